@@ -1,0 +1,17 @@
+import { defineConfig } from "vitest/config";
+
+process.env.TZ = "Asia/Jakarta";
+
+export default defineConfig({
+  test: {
+    name: "e2e",
+    root: ".",
+    environment: "node",
+    include: ["e2e/**/*.e2e.ts"],
+    globalSetup: ["e2e/support/globalSetup.ts"],
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    // Each file opens its own browser; a few at once keeps the machine responsive.
+    maxWorkers: 4,
+  },
+});

@@ -1,0 +1,111 @@
+import { DemoError } from "./demoError";
+import { DemoServer } from "./demoServer";
+import { type JsonValue, writeJson } from "./json";
+
+/** The HTTP client's request as the transport sees it. */
+export interface DemoRequest {
+  method: string;
+  /** Full URI: base URL (path beginning with /api/v1), route path and query. */
+  url: string;
+  /** The body as a JSON value, or its JSON text; absent for none. */
+  body?: unknown;
+  headers?: Readonly<Record<string, unknown>>;
+}
+
+export interface DemoResponse {
+  status: number;
+  headers: { "content-type": string };
+  /** UTF-8 JSON text. */
+  body: Uint8Array;
+}
+
+export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
+
+export function jsonResponse(status: number, value: unknown): DemoResponse {
+  return {
+    status,
+    headers: { "content-type": JSON_CONTENT_TYPE },
+    body: new TextEncoder().encode(writeJson(value)),
+  };
+}
+
+/** The body text of a response, read back as JSON. */
+export function responseJson(response: DemoResponse): JsonValue {
+  return JSON.parse(new TextDecoder().decode(response.body)) as JsonValue;
+}
+
+function headerValue(headers: Readonly<Record<string, unknown>> | undefined, name: string): string | null {
+  if (!headers) return null;
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === wanted && value !== undefined && value !== null) return String(value);
+  }
+  return null;
+}
+
+function readBody(body: unknown): JsonValue | null {
+  if (body === undefined || body === null) return null;
+  if (typeof body === "string") {
+    if (body === "") return null;
+    try {
+      return JSON.parse(body) as JsonValue;
+    } catch {
+      return body;
+    }
+  }
+  return body as JsonValue;
+}
+
+export interface DemoAdapterOptions {
+  /** The pause before each answer, in ms (120 by default). */
+  delayMs?: number;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The transport of the HTTP client: no connection is opened; after a short pause the request goes to the
+ * in-process server. It never fails: every failure becomes a response.
+ */
+export class DemoAdapter {
+  private static shared: DemoAdapter | null = null;
+
+  /** The process-wide adapter, made on first use together with its server. */
+  static get instance(): DemoAdapter {
+    DemoAdapter.shared ??= new DemoAdapter(new DemoServer());
+    return DemoAdapter.shared;
+  }
+
+  readonly server: DemoServer;
+  private readonly delayMs: number;
+
+  constructor(server: DemoServer, options: DemoAdapterOptions = {}) {
+    this.server = server;
+    this.delayMs = options.delayMs ?? 120;
+  }
+
+  async fetch(request: DemoRequest): Promise<DemoResponse> {
+    if (this.delayMs > 0) await wait(this.delayMs);
+    try {
+      const uri = new URL(request.url, "http://demo.invalid");
+      const query = new Map<string, string>();
+      for (const [key, value] of uri.searchParams) query.set(key, value);
+      const result = this.server.handle(
+        request.method.toUpperCase(),
+        uri.pathname,
+        query,
+        readBody(request.body),
+        headerValue(request.headers, "authorization"),
+      );
+      return jsonResponse(200, result);
+    } catch (error) {
+      if (error instanceof DemoError) return jsonResponse(error.status, { detail: error.message });
+      return jsonResponse(500, { detail: `Demo backend error: ${describeFailure(error)}` });
+    }
+  }
+}
+
+function describeFailure(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

@@ -1,0 +1,34 @@
+/**
+ * UTC ISO-8601 text with milliseconds (2025-03-04T09:30:00.000Z); none stays none. An invalid date-time
+ * also gives none, so an answer never carries "Invalid Date".
+ */
+export function isoOrNull(at: Date | null | undefined): string | null {
+  if (!at) return null;
+  const time = at.getTime();
+  if (Number.isNaN(time)) return null;
+  return at.toISOString();
+}
+
+/** Reads an ISO text (or a Date) into a Date; anything unreadable gives null. */
+export function parseIso(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value !== "string" || value === "") return null;
+  const at = new Date(value);
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
+export const DAY_MS = 86_400_000;
+export const HOUR_MS = 3_600_000;
+
+export function addDays(at: Date, days: number): Date {
+  return new Date(at.getTime() + days * DAY_MS);
+}
+
+export function addHours(at: Date, hours: number): Date {
+  return new Date(at.getTime() + hours * HOUR_MS);
+}
+
+/** The UTC calendar date of `at` as YYYY-MM-DD. */
+export function utcDateText(at: Date): string {
+  return at.toISOString().slice(0, 10);
+}

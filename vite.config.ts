@@ -1,0 +1,35 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+// Tests read dates as local time; pin the zone so results do not depend on the machine.
+process.env.TZ = "Asia/Jakarta";
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    outDir: "dist",
+    chunkSizeWarningLimit: 4000,
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["src/**/*.test.ts"],
+          benchmark: { include: ["bench/**/*.bench.ts"] },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "dom",
+          environment: "happy-dom",
+          include: ["src/**/*.test.tsx"],
+          benchmark: { include: [] },
+        },
+      },
+    ],
+  },
+});

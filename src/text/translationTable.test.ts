@@ -1,0 +1,133 @@
+import { type Dirent, readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { indonesianFor, translationPairs } from "./translationTable";
+
+const englishKeys = translationPairs.map(([english]) => english);
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{([^{}]*)\}/g)].map((match) => match[1] ?? "").sort();
+}
+
+describe("translation table", () => {
+  it("has each English key once", () => {
+    const seen = new Set<string>();
+    const repeated = englishKeys.filter((key) => seen.has(key) || !seen.add(key));
+    expect(repeated).toEqual([]);
+  });
+
+  it("keeps its keys in ascending order of character codes", () => {
+    const outOfOrder = englishKeys.filter((key, i) => i > 0 && (englishKeys[i - 1] ?? "") >= key);
+    expect(outOfOrder).toEqual([]);
+  });
+
+  it("has no empty or padded key or value", () => {
+    const bad = translationPairs.filter(
+      ([english, indonesian]) =>
+        english.trim() === "" || indonesian.trim() === "" || indonesian !== indonesian.trim(),
+    );
+    expect(bad).toEqual([]);
+  });
+
+  it("gives every value exactly the placeholders of its key", () => {
+    const mismatched = translationPairs
+      .filter(([english, indonesian]) => placeholders(english).join() !== placeholders(indonesian).join())
+      .map(([english, indonesian]) => `${english} -> ${indonesian}`);
+    expect(mismatched).toEqual([]);
+  });
+
+  it("names placeholders with short lower-case words", () => {
+    const names = new Set(translationPairs.flatMap(([english]) => placeholders(english)));
+    expect([...names].filter((name) => !/^[a-z]+$/.test(name))).toEqual([]);
+  });
+
+  it.each([
+    ["Due", "Jatuh tempo"],
+    ["Overdue", "Lewat jatuh tempo"],
+    ["Overdue invoices", "Faktur lewat jatuh tempo"],
+    ["Demo: use the code 480913", "Demo: pakai kode 480913"],
+    ["Demo: use the code 375902", "Demo: pakai kode 375902"],
+    ["40' Reefer", "40' Reefer (berpendingin)"],
+    ["Booking", "Booking"],
+    ["Bookings", "Booking"],
+  ])("maps %j to %j", (english, indonesian) => {
+    expect(indonesianFor(english)).toBe(indonesian);
+  });
+
+  it.each(["__proto__", "constructor", "prototype", "toString", "hasOwnProperty"])(
+    "does not treat the object member name %j as a key",
+    (name) => {
+      expect(indonesianFor(name)).toBeUndefined();
+    },
+  );
+});
+
+const backendRoot = fileURLToPath(new URL("../backend", import.meta.url));
+
+function backendSources(dir: string): string[] {
+  let entries: Dirent[];
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    // No backend yet, or a folder removed while the scan runs.
+    return [];
+  }
+  return entries.flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return backendSources(path);
+    return entry.name.endsWith(".ts") && !entry.name.endsWith(".test.ts") ? [path] : [];
+  });
+}
+
+const simpleEscapes = new Map([
+  ["n", "\n"],
+  ["t", "\t"],
+  ["r", "\r"],
+  ["b", "\b"],
+  ["f", "\f"],
+  ["v", "\v"],
+  ["0", "\0"],
+]);
+
+/** The text of a string literal's body, with its escape sequences read. */
+function decodeLiteral(body: string): string {
+  return body.replace(
+    /\\(u\{[0-9a-fA-F]+\}|u[0-9a-fA-F]{4}|x[0-9a-fA-F]{2}|[\s\S])/g,
+    (_, sequence: string) => {
+      if (sequence.startsWith("u{")) return String.fromCodePoint(Number.parseInt(sequence.slice(2, -1), 16));
+      if (sequence.length > 1) return String.fromCharCode(Number.parseInt(sequence.slice(1), 16));
+      return simpleEscapes.get(sequence) ?? sequence;
+    },
+  );
+}
+
+/** The string-literal texts handed to `translate(` in a source, skipping concatenations. */
+function translatedLiterals(source: string): string[] {
+  const call = /\btranslate\(\s*(?:"((?:[^"\\\r\n]|\\.)*)"|'((?:[^'\\\r\n]|\\.)*)')\s*([,)+])/g;
+  return [...source.matchAll(call)]
+    .filter((match) => match[3] !== "+")
+    .map((match) => decodeLiteral(match[1] ?? match[2] ?? ""));
+}
+
+describe("backend texts", () => {
+  it("finds literal translate calls the way the scan below relies on", () => {
+    const sample = [
+      `throw new DemoError(translate("Booking not found"), 404);`,
+      `translate('It\\'s "quoted"', { n: 1 })`,
+      `translate(\n  "Line\\nbreak",\n)`,
+      `translate("Head " + tail)`,
+      `translate(message)`,
+    ].join("\n");
+    expect(translatedLiterals(sample)).toEqual(["Booking not found", `It's "quoted"`, "Line\nbreak"]);
+  });
+
+  it("raises and notifies only texts that are keys of the table", () => {
+    const missing = backendSources(backendRoot).flatMap((file) =>
+      translatedLiterals(readFileSync(file, "utf8"))
+        .filter((text) => indonesianFor(text) === undefined)
+        .map((text) => `${relative(backendRoot, file)}: ${text}`),
+    );
+    expect(missing).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { indonesianFor } from "../../text/translationTable";
 import { DemoStore } from "../store/demoStore";
 import { editionData, scaleMoney } from "./editions";
 import { buildLocationMap, greatCircleKm, locationTable } from "./locations";
@@ -35,6 +36,10 @@ describe("editionData", () => {
       taxPct: 11,
       taxLabel: "PPN",
     });
+  });
+
+  it("gives the Indonesian edition the translated tagline", () => {
+    expect(editionData("id").tagline).toBe(indonesianFor(editionData("en").tagline));
   });
 
   it.each(["id", "en"])("holds complete name lists for %s", (edition) => {

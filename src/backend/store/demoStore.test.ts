@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { applyLanguage } from "../../text/language";
 import { RequestContext } from "../server/requestContext";
 import { makeCustomer, makeUser } from "../testing/fixtures";
 import { isoOrNull } from "./dates";
@@ -74,6 +75,8 @@ describe("notifications and audit", () => {
 });
 
 describe("lookups", () => {
+  afterEach(() => applyLanguage("id"));
+
   it("find by id and find nothing for a missing id", () => {
     const store = new DemoStore("id");
     const user = makeUser(store, "sales");
@@ -95,12 +98,16 @@ describe("lookups", () => {
     expect(store.customerOfUser(sales)).toBeUndefined();
     expect(requireCustomer(store, contextOf(customerUser))).toBe(own);
     expect(requireCustomer(store, contextOf(admin))).toBe(first);
+    expect(() => requireCustomer(store, contextOf(sales))).toThrow(
+      "Akun ini tidak memiliki profil pelanggan",
+    );
+    applyLanguage("en");
     expect(() => requireCustomer(store, contextOf(sales))).toThrow("No customer profile for this account");
   });
 
   it("refuses an admin when there are no customers at all", () => {
     const store = new DemoStore("id");
-    expect(() => requireCustomer(store, contextOf(makeUser(store, "admin")))).toThrow(/No customer profile/);
+    expect(() => requireCustomer(store, contextOf(makeUser(store, "admin")))).toThrow(/profil pelanggan/);
   });
 });
 

@@ -1,0 +1,335 @@
+import { Invoice } from "./invoice";
+import {
+  asDouble,
+  asInt,
+  asIntOrNull,
+  asJsonMap,
+  asMapList,
+  asQuantity,
+  asText,
+  asTextList,
+  asTextOrNull,
+  hasJsonKey,
+  isTrue,
+  type JsonMap,
+  type ModelFields,
+  parseTimestamp,
+} from "./json";
+
+/** Shipper or consignee of a booking. */
+export class Party {
+  declare readonly name: string;
+  declare readonly address: string;
+
+  constructor(fields: ModelFields<Party>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): Party {
+    return new Party({ name: asText(json.name), address: asText(json.address) });
+  }
+}
+
+export class BookingTotals {
+  declare readonly subtotal: number;
+  declare readonly tax: number;
+  declare readonly total: number;
+  /** What the booking costs the forwarder. */
+  declare readonly cost: number;
+
+  constructor(fields: ModelFields<BookingTotals>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): BookingTotals {
+    return new BookingTotals({
+      subtotal: asInt(json.subtotal),
+      tax: asInt(json.tax),
+      total: asInt(json.total),
+      cost: asInt(json.cost),
+    });
+  }
+}
+
+export class BookingContainer {
+  declare readonly id: number;
+  /** Container type code. */
+  declare readonly type: string;
+  declare readonly number: string;
+  declare readonly seal: string;
+  /** Verified gross mass in kg. */
+  declare readonly vgmKg: number;
+
+  constructor(fields: ModelFields<BookingContainer>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): BookingContainer {
+    return new BookingContainer({
+      id: asInt(json.id),
+      type: asText(json.type),
+      number: asText(json.number),
+      seal: asText(json.seal),
+      vgmKg: asInt(json.vgm_kg),
+    });
+  }
+}
+
+/** A document slot of a booking. */
+export class BookingDocument {
+  declare readonly id: number;
+  /** Document kind code. */
+  declare readonly type: string;
+  /** pre, arr, del or opt. */
+  declare readonly stage: string;
+  /** missing, uploaded, approved or rejected. */
+  declare readonly status: string;
+  declare readonly number: string;
+  declare readonly fileName: string;
+  /** A note such as the reason of a rejection. */
+  declare readonly note: string;
+  /** The forwarder issues this document itself. */
+  declare readonly issuedByUs: boolean;
+
+  constructor(fields: ModelFields<BookingDocument>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): BookingDocument {
+    return new BookingDocument({
+      id: asInt(json.id),
+      type: asText(json.type),
+      stage: asText(json.stage),
+      status: asText(json.status),
+      number: asText(json.number),
+      fileName: asText(json.file_name),
+      note: asText(json.note),
+      issuedByUs: isTrue(json.issued_by_us),
+    });
+  }
+}
+
+export class Milestone {
+  declare readonly code: string;
+  declare readonly note: string;
+  declare readonly location: string;
+  declare readonly at: Date | null;
+  /** Who recorded it. */
+  declare readonly by: string;
+
+  constructor(fields: ModelFields<Milestone>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): Milestone {
+    return new Milestone({
+      code: asText(json.code),
+      note: asText(json.note),
+      location: asText(json.location),
+      at: parseTimestamp(json.at),
+      by: asText(json.by),
+    });
+  }
+}
+
+export class BookingChargeLine {
+  declare readonly id: number;
+  declare readonly code: string;
+  /** A detail of the charge, such as "minimum charge" or a voucher code. */
+  declare readonly extra: string;
+  /** Whole or fractional, as the server sent it. */
+  declare readonly qty: number;
+  declare readonly rate: number;
+  declare readonly amount: number;
+  declare readonly taxable: boolean;
+  /** The invoice that holds the line; null while not invoiced. */
+  declare readonly invoiceId: number | null;
+
+  constructor(fields: ModelFields<BookingChargeLine>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): BookingChargeLine {
+    return new BookingChargeLine({
+      id: asInt(json.id),
+      code: asText(json.code),
+      extra: asText(json.extra),
+      qty: asQuantity(json.qty),
+      rate: asInt(json.rate),
+      amount: asInt(json.amount),
+      taxable: isTrue(json.taxable),
+      invoiceId: asIntOrNull(json.invoice_id),
+    });
+  }
+}
+
+/** An internal note of staff. */
+export class BookingNote {
+  declare readonly author: string;
+  declare readonly text: string;
+  declare readonly at: Date | null;
+
+  constructor(fields: ModelFields<BookingNote>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): BookingNote {
+    return new BookingNote({
+      author: asText(json.author),
+      text: asText(json.text),
+      at: parseTimestamp(json.at),
+    });
+  }
+}
+
+const finishedStatuses = new Set(["delivered", "closed", "cancelled"]);
+
+/** A booking in its summary form (lists) or its detail form (which carries "docs"). */
+export class Booking {
+  declare readonly id: number;
+  /** Document number with the prefix "BK". */
+  declare readonly number: string;
+  declare readonly company: string;
+  declare readonly mode: string;
+  /** Load type. */
+  declare readonly kind: string;
+  declare readonly origin: string;
+  declare readonly destination: string;
+  /** export, import, cross or domestic. */
+  declare readonly direction: string;
+  declare readonly status: string;
+  /** Empty when not on hold. */
+  declare readonly holdReason: string;
+  declare readonly incoterm: string;
+  declare readonly description: string;
+  declare readonly weightKg: number;
+  declare readonly volumeCbm: number;
+  declare readonly cargoValue: number;
+  declare readonly etd: Date | null;
+  declare readonly eta: Date | null;
+  declare readonly atd: Date | null;
+  declare readonly docCutoff: Date | null;
+  declare readonly vessel: string;
+  declare readonly voyage: string;
+  declare readonly blNumber: string;
+  declare readonly vendorId: number | null;
+  declare readonly co2Kg: number;
+  declare readonly docsApproved: number;
+  declare readonly docsRequired: number;
+  /** The server flags the booking as late. */
+  declare readonly delayed: boolean;
+  /** The status the next step would give; null at the end of the flow. */
+  declare readonly nextStatus: string | null;
+  /** Null in the summary form. */
+  declare readonly shipper: Party | null;
+  declare readonly consignee: Party | null;
+  /** The tariff number. */
+  declare readonly hs: string;
+  /** Checklist item key to done, in the server's order. */
+  declare readonly customsChecklist: ReadonlyMap<string, boolean>;
+  declare readonly containers: readonly BookingContainer[];
+  declare readonly docs: readonly BookingDocument[];
+  declare readonly milestones: readonly Milestone[];
+  declare readonly lines: readonly BookingChargeLine[];
+  declare readonly totals: BookingTotals;
+  declare readonly notes: readonly BookingNote[];
+  /** Stars of the customer's review; null when not reviewed. */
+  declare readonly rating: number | null;
+  /** Reasons that block the next step. */
+  declare readonly gate: readonly string[];
+  declare readonly invoices: readonly Invoice[];
+
+  constructor(fields: ModelFields<Booking, "isFinished" | "isOnHold">) {
+    Object.assign(this, fields);
+  }
+
+  get isFinished(): boolean {
+    return finishedStatuses.has(this.status);
+  }
+
+  get isOnHold(): boolean {
+    return this.holdReason !== "";
+  }
+
+  static fromJson(json: JsonMap): Booking {
+    // Only the detail form carries "docs"; the parties exist only there.
+    const isDetail = hasJsonKey(json, "docs");
+    const checklist = asJsonMap(json.customs_checklist);
+    return new Booking({
+      id: asInt(json.id),
+      number: asText(json.number),
+      company: asText(json.company),
+      mode: asText(json.mode),
+      kind: asText(json.kind),
+      origin: asText(json.origin),
+      destination: asText(json.destination),
+      direction: asText(json.direction),
+      status: asText(json.status),
+      holdReason: asText(json.hold_reason),
+      incoterm: asText(json.incoterm),
+      description: asText(json.description),
+      weightKg: asDouble(json.weight_kg),
+      volumeCbm: asDouble(json.volume_cbm),
+      cargoValue: asInt(json.cargo_value),
+      etd: parseTimestamp(json.etd),
+      eta: parseTimestamp(json.eta),
+      atd: parseTimestamp(json.atd),
+      docCutoff: parseTimestamp(json.doc_cutoff),
+      vessel: asText(json.vessel),
+      voyage: asText(json.voyage),
+      blNumber: asText(json.bl_number),
+      vendorId: asIntOrNull(json.vendor_id),
+      co2Kg: asDouble(json.co2_kg),
+      docsApproved: asInt(json.docs_approved),
+      docsRequired: asInt(json.docs_required),
+      delayed: isTrue(json.delayed),
+      nextStatus: asTextOrNull(json.next_status),
+      shipper: isDetail ? Party.fromJson(asJsonMap(json.shipper)) : null,
+      consignee: isDetail ? Party.fromJson(asJsonMap(json.consignee)) : null,
+      hs: asText(asJsonMap(json.hs).code),
+      customsChecklist: new Map(Object.keys(checklist).map((key) => [key, isTrue(checklist[key])])),
+      containers: asMapList(json.containers).map(BookingContainer.fromJson),
+      docs: asMapList(json.docs).map(BookingDocument.fromJson),
+      milestones: asMapList(json.milestones).map(Milestone.fromJson),
+      lines: asMapList(json.lines).map(BookingChargeLine.fromJson),
+      totals: BookingTotals.fromJson(asJsonMap(json.totals)),
+      notes: asMapList(json.notes).map(BookingNote.fromJson),
+      rating: asIntOrNull(json.rating),
+      gate: asTextList(json.gate),
+      invoices: asMapList(json.invoices).map(Invoice.fromJson),
+    });
+  }
+}
+
+/** The public tracking record of a shipment. */
+export class TrackingResult {
+  declare readonly number: string;
+  declare readonly blNumber: string;
+  declare readonly mode: string;
+  declare readonly origin: string;
+  declare readonly destination: string;
+  declare readonly status: string;
+  declare readonly etd: Date | null;
+  declare readonly eta: Date | null;
+  declare readonly vessel: string;
+  declare readonly milestones: readonly Milestone[];
+
+  constructor(fields: ModelFields<TrackingResult>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): TrackingResult {
+    return new TrackingResult({
+      number: asText(json.number),
+      blNumber: asText(json.bl_number),
+      mode: asText(json.mode),
+      origin: asText(json.origin),
+      destination: asText(json.destination),
+      status: asText(json.status),
+      etd: parseTimestamp(json.etd),
+      eta: parseTimestamp(json.eta),
+      vessel: asText(json.vessel),
+      milestones: asMapList(json.milestones).map(Milestone.fromJson),
+    });
+  }
+}

@@ -1,0 +1,188 @@
+// Lenient readers for decoded JSON answers. A missing key, a null or a value of another kind gives the
+// field's default, never an error; only the text lists and the permission lists are strict.
+
+import { roundHalfAway } from "../../text/numbers";
+
+/** A JSON object read into a table with text keys (null prototype, so no inherited keys exist). */
+export type JsonMap = { readonly [key: string]: unknown };
+
+/** The fields a model is built from: its data properties, without its methods and derived getters. */
+export type ModelFields<T, Derived extends keyof T = never> = {
+  readonly [K in keyof T as K extends Derived
+    ? never
+    : T[K] extends (...args: never[]) => unknown
+      ? never
+      : K]: T[K];
+};
+
+// These names never count as keys of outside data, whatever the text says.
+const reservedKeys = new Set(["__proto__", "constructor", "prototype"]);
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** The value of `key` in `map`, when `map` holds it as its own key. */
+export function jsonField(map: JsonMap, key: string): unknown {
+  if (reservedKeys.has(key) || !Object.hasOwn(map, key)) return undefined;
+  return map[key];
+}
+
+/** True when the map holds `key` as its own key (with any value, null included). */
+export function hasJsonKey(map: JsonMap, key: string): boolean {
+  return !reservedKeys.has(key) && Object.hasOwn(map, key);
+}
+
+/** A JSON object as a map with its keys in order; anything else gives an empty map. */
+export function asJsonMap(value: unknown): JsonMap {
+  const out: Record<string, unknown> = Object.create(null);
+  if (!isPlainObject(value)) return out;
+  for (const key of Object.keys(value)) {
+    if (reservedKeys.has(key)) continue;
+    out[key] = value[key];
+  }
+  return out;
+}
+
+/** A JSON list as a list of maps (an item that is not an object becomes an empty map); else empty. */
+export function asMapList(value: unknown): JsonMap[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((item) => asJsonMap(item));
+}
+
+const wholeNumberText = /^[+-]?\d+$/;
+const decimalNumberText = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** An integer; a fraction is rounded with halves away from zero; whole-number text is read; else 0. */
+export function asInt(value: unknown): number {
+  if (typeof value === "number") {
+    if (!Number.isFinite(value)) return 0;
+    // "+ 0" turns a negative zero into 0.
+    return (Number.isInteger(value) ? value : roundHalfAway(value)) + 0;
+  }
+  if (typeof value === "string" && wholeNumberText.test(value)) return Number(value) + 0;
+  return 0;
+}
+
+/** Any number as itself; text that spells a decimal number is read; anything else 0. */
+export function asDouble(value: unknown): number {
+  if (typeof value === "number") return Number.isFinite(value) ? value : 0;
+  if (typeof value === "string" && decimalNumberText.test(value)) {
+    const read = Number(value);
+    return Number.isFinite(read) ? read : 0;
+  }
+  return 0;
+}
+
+/** Missing or null give ""; text itself; numbers and booleans their JSON text; lists and objects JSON. */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export function asIntOrNull(value: unknown): number | null {
+  return value === undefined || value === null ? null : asInt(value);
+}
+
+export function asTextOrNull(value: unknown): string | null {
+  return value === undefined || value === null ? null : asText(value);
+}
+
+export function asDoubleOrNull(value: unknown): number | null {
+  return value === undefined || value === null ? null : asDouble(value);
+}
+
+/** True only for the JSON boolean true. */
+export function isTrue(value: unknown): boolean {
+  return value === true;
+}
+
+/** False only for the JSON boolean false. */
+export function isNotFalse(value: unknown): boolean {
+  return value !== false;
+}
+
+/** The text form of a list item: `asText`, except that a null item reads as "null". */
+export function stringOf(value: unknown): string {
+  return value === undefined || value === null ? "null" : asText(value);
+}
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return "a list";
+  if (typeof value === "object") return "an object";
+  return `a ${typeof value}`;
+}
+
+/** A list of texts; missing or null give an empty list; any other non-list fails the reading. */
+export function asTextList(value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`Expected a list of texts but got ${kindOf(value)}`);
+  return value.map(stringOf);
+}
+
+/** The object's entries in order, each value read with `asInt`. */
+export function asIntMap(value: unknown): ReadonlyMap<string, number> {
+  const map = asJsonMap(value);
+  return new Map(Object.keys(map).map((key) => [key, asInt(map[key])]));
+}
+
+/** A number stays as it is (whole or not); anything else goes through `asDouble`. */
+export function asQuantity(value: unknown): number {
+  if (typeof value === "number") return Number.isFinite(value) ? value : 0;
+  return asDouble(value);
+}
+
+const zoneAtEnd = /[+-]\d\d:?\d\d$/;
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/**
+ * A date and time from ISO-8601 text. A date and time with "T" and no zone is taken as UTC; a date alone,
+ * or a date and time joined by a blank, is local time. Anything that does not parse gives null.
+ */
+export function parseTimestamp(value: unknown): Date | null {
+  if (value === undefined || value === null) return null;
+  let text = asText(value);
+  if (text === "") return null;
+  if (!text.endsWith("Z") && !zoneAtEnd.test(text) && text.includes("T")) text += "Z";
+  const match = isoDateTime.exec(text);
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s, fraction, zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h ?? "0");
+  const minute = Number(mi ?? "0");
+  const second = Number(s ?? "0");
+  const millis = Number((fraction ?? "").padEnd(3, "0").slice(0, 3));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (zone === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, millis);
+    // Years below 100 would otherwise be read as 19xx.
+    local.setFullYear(year);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (zone !== "Z") {
+    const digits = zone.slice(1).replace(":", "");
+    offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || "0");
+    if (zone.startsWith("-")) offsetMinutes = -offsetMinutes;
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, millis);
+  return new Date(utc.getTime() - offsetMinutes * 60_000);
+}

@@ -1,0 +1,49 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useTween } from "./useTween";
+
+function Shown({ target }: { target: number }) {
+  const value = useTween(target, 1000);
+  return <output>{value.toFixed(3)}</output>;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("an entry animation", () => {
+  it("starts at 0 and reaches its target when the time is up", () => {
+    render(<Shown target={80} />);
+    expect(screen.getByRole("status").textContent).toBe("0.000");
+    act(() => vi.advanceTimersByTime(500));
+    const halfway = Number(screen.getByRole("status").textContent);
+    // Ease-out: well past half the way at half the time.
+    expect(halfway).toBeGreaterThan(60);
+    expect(halfway).toBeLessThan(80);
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.getByRole("status").textContent).toBe("80.000");
+  });
+
+  it("moves from the value shown to a new target", () => {
+    const { rerender } = render(<Shown target={80} />);
+    act(() => vi.advanceTimersByTime(1100));
+    rerender(<Shown target={40} />);
+    act(() => vi.advanceTimersByTime(20));
+    const early = Number(screen.getByRole("status").textContent);
+    expect(early).toBeLessThan(80);
+    expect(early).toBeGreaterThan(40);
+    act(() => vi.advanceTimersByTime(1100));
+    expect(screen.getByRole("status").textContent).toBe("40.000");
+  });
+
+  it("stays at 0 for a target of 0", () => {
+    render(<Shown target={0} />);
+    act(() => vi.advanceTimersByTime(1100));
+    expect(screen.getByRole("status").textContent).toBe("0.000");
+  });
+});

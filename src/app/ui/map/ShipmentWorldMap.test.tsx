@@ -1,0 +1,119 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubCanvas } from "../charts/canvasTesting";
+import { RouteMapCard } from "./RouteMapCard";
+import { ShipmentWorldMap } from "./ShipmentWorldMap";
+import { type MapRoute, routeMarkerPoint, worldMapProjection } from "./worldRoutes";
+
+const canvas = vi.hoisted(() => ({ current: null as ReturnType<typeof stubCanvas> | null }));
+vi.mock("../charts/canvasDrawContext", () => ({
+  canvasDrawContext: () => {
+    if (!canvas.current) throw new Error("canvas stub missing");
+    return canvas.current.nextRecording();
+  },
+}));
+
+const width = 400;
+const height = 300;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+  canvas.current = stubCanvas(width);
+});
+
+afterEach(() => {
+  cleanup();
+  canvas.current?.restore();
+  vi.useRealTimers();
+});
+
+const routes: MapRoute[] = [
+  {
+    id: 11,
+    mode: "air",
+    originLon: 106.8,
+    originLat: -6.1,
+    destinationLon: 139.7,
+    destinationLat: 35.6,
+    progress: 0.5,
+    delayed: false,
+  },
+  {
+    id: 12,
+    mode: "sea",
+    originLon: 103.8,
+    originLat: 1.3,
+    destinationLon: 4.4,
+    destinationLat: 51.9,
+    progress: 0.3,
+    delayed: true,
+  },
+];
+
+describe("the shipment world map", () => {
+  it("calls onSelect with the route whose drawn marker is tapped", () => {
+    const onSelect = vi.fn();
+    render(<ShipmentWorldMap routes={routes} onSelect={onSelect} selectedId={null} height={height} />);
+    const marker = routeMarkerPoint(routes[1] as MapRoute, worldMapProjection({ width, height }, routes));
+    fireEvent.click(screen.getByRole("img"), { clientX: marker.x + 10, clientY: marker.y - 10 });
+    expect(onSelect).toHaveBeenCalledExactlyOnceWith(routes[1]);
+  });
+
+  it("leaves the selection alone for a tap away from every marker", () => {
+    const onSelect = vi.fn();
+    render(<ShipmentWorldMap routes={routes} onSelect={onSelect} selectedId={null} height={height} />);
+    fireEvent.click(screen.getByRole("img"), { clientX: 2, clientY: 298 });
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it("paints on every frame, the halo's pulse moving with time", () => {
+    render(<ShipmentWorldMap routes={routes} onSelect={() => {}} selectedId={11} height={height} />);
+    act(() => vi.advanceTimersByTime(1500));
+    const paints = canvas.current?.paints ?? [];
+    expect(paints.length).toBeGreaterThan(50);
+    const haloRadii = paints.map((paint) => paint.opsOf("fillCircle").find((op) => op.radius >= 14)?.radius);
+    expect(new Set(haloRadii).size).toBeGreaterThan(10);
+  });
+
+  it("stops painting once removed", () => {
+    const { unmount } = render(
+      <ShipmentWorldMap routes={routes} onSelect={() => {}} selectedId={null} height={height} />,
+    );
+    act(() => vi.advanceTimersByTime(100));
+    unmount();
+    const count = canvas.current?.paints.length;
+    act(() => vi.advanceTimersByTime(500));
+    expect(canvas.current?.paints.length).toBe(count);
+  });
+});
+
+describe("the route map card", () => {
+  it("grows a progress past 1 to the destination and then stops painting", () => {
+    render(
+      <RouteMapCard
+        mode="sea"
+        originLabel="Jakarta"
+        destinationLabel="Singapore"
+        originLon={106.8}
+        originLat={-6.1}
+        destinationLon={103.8}
+        destinationLat={1.3}
+        progress={1.3}
+        height={190}
+      />,
+    );
+    const paints = () => canvas.current?.paints ?? [];
+    const travelledSegments = () =>
+      (paints()
+        .at(-1)
+        ?.opsOf("strokePath")
+        .find((op) => op.stroke.width === 3.4)?.path.length ?? 0) - 1;
+    expect(travelledSegments()).toBe(0);
+    act(() => vi.advanceTimersByTime(1200));
+    expect(travelledSegments()).toBe(48);
+    const settled = paints().length;
+    act(() => vi.advanceTimersByTime(500));
+    expect(paints().length).toBe(settled);
+    expect(screen.getByRole("img", { name: "Jakarta → Singapore" })).toBeTruthy();
+  });
+});

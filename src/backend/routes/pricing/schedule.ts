@@ -1,0 +1,31 @@
+import { DAY_MS, HOUR_MS } from "../../store/dates";
+
+/** Days between pricing and the earliest departure: documents and cargo need time to reach the port. */
+export function departureLeadDays(mode: string): number {
+  return mode === "sea" ? 4 : 1;
+}
+
+/**
+ * The estimated departure: 10:00 UTC of now's UTC date, plus the lead days, then the next day that falls
+ * on the sailing weekday (0 = Sunday ... 6 = Saturday). A weekday that is negative - or anything other
+ * than 0 to 6 - means sailings every day, so the search always ends.
+ */
+export function departureDate(sailingWeekday: number, leadDays: number, now: Date): Date {
+  const base = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 10);
+  let departure = base + leadDays * DAY_MS;
+  if (!Number.isInteger(sailingWeekday) || sailingWeekday < 0 || sailingWeekday > 6)
+    return new Date(departure);
+  for (let step = 0; step < 6 && new Date(departure).getUTCDay() !== sailingWeekday; step++) {
+    departure += DAY_MS;
+  }
+  return new Date(departure);
+}
+
+export function arrivalDate(departure: Date, transitDays: number): Date {
+  return new Date(departure.getTime() + transitDays * DAY_MS);
+}
+
+/** The document cut-off: whole hours before departure. */
+export function cutoffDate(departure: Date, cutoffHours: number): Date {
+  return new Date(departure.getTime() - Math.trunc(cutoffHours) * HOUR_MS);
+}

@@ -31,6 +31,8 @@ export interface DemoServerOptions {
   demoResetCode?: string;
   /** Where the stores take "now" from. */
   clock?: Clock;
+  /** PBKDF2 iterations of the password hashes the stores make (the seed accounts included). */
+  passwordIterations?: number;
   /** Fills a new store; the full seed by default. Tests pass a smaller one. */
   seed?: (store: DemoStore) => void;
   /** The route groups in registration order; all of them by default. */
@@ -42,6 +44,10 @@ export const DEFAULT_RESET_CODE = "375902";
 
 const API_PREFIX = "/api/v1";
 
+function bearerToken(authorization: string | null | undefined): string {
+  return (authorization ?? "").replace("Bearer ", "");
+}
+
 /** The in-process REST server: one store and one route table per edition, one token table for the process. */
 export class DemoServer {
   private currentEdition: Edition = "id";
@@ -50,9 +56,14 @@ export class DemoServer {
   readonly tokens = new TokenTable();
   /** Pending reset codes of both editions, keyed by edition and user. */
   readonly resetCodes = new Map<string, ResetCodeEntry>();
+  /** Wrong codes entered so far against each pending two-step challenge token. */
+  readonly challengeTries = new Map<string, number>();
   readonly demoTwoFactorCode: string;
   readonly demoResetCode: string;
   private readonly clock: Clock;
+  private readonly passwordIterations: number | undefined;
+  /** The bearer token of the request being answered; requests never interleave. */
+  private requestToken: string | null = null;
   private readonly seed: (store: DemoStore) => void;
   private readonly groups: readonly RouteGroup[];
 
@@ -60,6 +71,7 @@ export class DemoServer {
     this.demoTwoFactorCode = options.demoTwoFactorCode ?? DEFAULT_TWO_FACTOR_CODE;
     this.demoResetCode = options.demoResetCode ?? DEFAULT_RESET_CODE;
     this.clock = options.clock ?? (() => new Date());
+    this.passwordIterations = options.passwordIterations;
     this.seed = options.seed ?? seedStore;
     this.groups = options.routeGroups ?? routeGroups;
   }
@@ -79,7 +91,7 @@ export class DemoServer {
     const edition = this.currentEdition;
     let store = this.stores.get(edition);
     if (!store) {
-      store = new DemoStore(edition, this.clock);
+      store = new DemoStore(edition, this.clock, { passwordIterations: this.passwordIterations });
       this.seed(store);
       this.stores.set(edition, store);
     }
@@ -103,9 +115,14 @@ export class DemoServer {
     return registry;
   }
 
+  /** The access token presented with the request being answered (sign-out removes it). */
+  presentedAccessToken(): string | null {
+    return this.requestToken;
+  }
+
   /** The signed-in user of an Authorization header, or null (unknown, stale, foreign or inactive token). */
   resolveUser(store: DemoStore, authorization: string | null | undefined): UserRow | null {
-    const token = (authorization ?? "").replace("Bearer ", "");
+    const token = bearerToken(authorization);
     if (token === "") return null;
     const entry = this.tokens.resolve(token, "access");
     if (!entry) return null;
@@ -129,14 +146,19 @@ export class DemoServer {
     const user = this.resolveUser(store, authorization);
     const registry = this.registryFor();
     const queryMap = query instanceof Map ? query : new Map(Object.entries(query));
-    const answer: Answer = registry.match(
-      method.toUpperCase(),
-      segments,
-      queryMap,
-      body ?? null,
-      user,
-      (u, s) => store.canAccess(u, s),
-    );
-    return deepCopyAnswer(answer);
+    this.requestToken = user ? bearerToken(authorization) : null;
+    try {
+      const answer: Answer = registry.match(
+        method.toUpperCase(),
+        segments,
+        queryMap,
+        body ?? null,
+        user,
+        (u, s) => store.canAccess(u, s),
+      );
+      return deepCopyAnswer(answer);
+    } finally {
+      this.requestToken = null;
+    }
   }
 }

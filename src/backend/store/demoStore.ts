@@ -1,13 +1,21 @@
 import { type Edition, type EditionEntry, editionData, scaleMoney, toEdition } from "../seed/editions";
 import type { LocationRow } from "../seed/locations";
 import type { AddressEntry, CustomerRow, VendorRow, VoucherRow } from "./masterRows";
+import { DEFAULT_PASSWORD_ITERATIONS } from "./passwords";
 import { canAccess, copyDefaultPermissions, sectionsFor } from "./permissions";
 import { SeededRandom } from "./random";
 import type { BookingRecord, ReviewRow } from "./records/booking";
 import type { InvoiceRecord } from "./records/invoice";
 import type { JobRecord } from "./records/job";
 import type { LaneRow } from "./records/lane";
-import type { BusinessProfile, CmsPageRow, SettingsRecord, TemplateRow } from "./records/profile";
+import {
+  type BusinessProfile,
+  type CmsPageRow,
+  emptyBusinessProfile,
+  emptySettings,
+  type SettingsRecord,
+  type TemplateRow,
+} from "./records/profile";
 import type { QuoteRecord } from "./records/quote";
 import type { ChatMessageRow, TicketRow } from "./records/support";
 import type { AuditRow, NotificationRow, UserRow } from "./rows";
@@ -38,6 +46,11 @@ export const seedNumbers: Readonly<Record<Edition, number>> = { en: 9191, id: 42
 /** Where "now" comes from; the seed history moves it into the past while it replays operations. */
 export type Clock = () => Date;
 
+export interface DemoStoreOptions {
+  /** PBKDF2 iterations for the passwords this store hashes. */
+  passwordIterations?: number;
+}
+
 /**
  * The in-memory database of one edition: every table, the id counters, the seeded generator, the role
  * permissions, notifications and the audit log. A new store is empty; the seed fills it.
@@ -47,8 +60,8 @@ export class DemoStore {
   readonly random: SeededRandom;
   users: UserRow[] = [];
   permissions: Map<string, string[]> = copyDefaultPermissions();
-  businessProfile: BusinessProfile = {};
-  settings: SettingsRecord = {};
+  businessProfile: BusinessProfile = emptyBusinessProfile();
+  settings: SettingsRecord = emptySettings();
   locations: Map<string, LocationRow> = new Map();
   vendors: VendorRow[] = [];
   lanes: LaneRow[] = [];
@@ -67,13 +80,17 @@ export class DemoStore {
   auditLog: AuditRow[] = [];
   counters: Map<IdKind, number> = new Map();
 
+  /** The cost of the password hashes this store makes. */
+  readonly passwordIterations: number;
+
   private clock: Clock;
   private pinnedNow: Date | null = null;
 
-  constructor(edition: string, clock: Clock = () => new Date()) {
+  constructor(edition: string, clock: Clock = () => new Date(), options: DemoStoreOptions = {}) {
     this.edition = toEdition(edition);
     this.random = new SeededRandom(seedNumbers[this.edition]);
     this.clock = clock;
+    this.passwordIterations = options.passwordIterations ?? DEFAULT_PASSWORD_ITERATIONS;
   }
 
   /** The present moment of this store: the pinned time while the history replays, else the clock. */

@@ -12,15 +12,16 @@ export interface PaintColours {
   readonly dark: boolean;
 }
 
-const fallbackPrimary: Argb = 0xff0b4f8a;
-const fallbackSecondary: Argb = 0xfff59e0b;
+/** The brand's default colours, for a theme colour that cannot be read. */
+export const defaultPrimaryColour: Argb = 0xff0b4f8a;
+export const defaultSecondaryColour: Argb = 0xfff59e0b;
 
 export function paintColoursOf(theme: Theme): PaintColours {
   const dark = theme.palette.mode === "dark";
   const { grey } = theme.palette;
   return {
-    primary: argbFromCssOr(theme.palette.primary.main, fallbackPrimary),
-    secondary: argbFromCssOr(theme.palette.secondary.main, fallbackSecondary),
+    primary: argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour),
+    secondary: argbFromCssOr(theme.palette.secondary.main, defaultSecondaryColour),
     outline: argbFromCssOr(dark ? grey[500] : grey[600], 0xff757575),
     outlineVariant: argbFromCssOr(dark ? grey[700] : grey[300], 0xffe0e0e0),
     dark,

@@ -1,12 +1,14 @@
 import type { Painter } from "../charts/drawContext";
 import { PaintCanvas } from "../charts/PaintCanvas";
-import type { Argb } from "../color";
+import { defaultPrimaryColour, defaultSecondaryColour } from "../charts/themeColours";
+import { argbFromCssOr } from "../color";
 import { paintRouteSchematic } from "./routeSchematic";
 
 export interface RouteSchematicProps {
   progress: number;
-  lineColour: Argb;
-  markerColour: Argb;
+  /** CSS colours: the theme's primary and secondary colours. */
+  lineColour: string;
+  markerColour: string;
   dark: boolean;
   originText: string;
   destinationText: string;
@@ -15,8 +17,13 @@ export interface RouteSchematicProps {
 }
 
 /** The street-style schematic of a pickup or delivery, as wide as its parent. */
-export function RouteSchematic({ height = 150, ...picture }: RouteSchematicProps) {
-  const paint: Painter = (ctx, size) => paintRouteSchematic(ctx, size, picture);
+export function RouteSchematic({ height = 150, lineColour, markerColour, ...picture }: RouteSchematicProps) {
+  const paint: Painter = (ctx, size) =>
+    paintRouteSchematic(ctx, size, {
+      ...picture,
+      lineColour: argbFromCssOr(lineColour, defaultPrimaryColour),
+      markerColour: argbFromCssOr(markerColour, defaultSecondaryColour),
+    });
   return (
     <PaintCanvas
       height={height}

@@ -1,0 +1,43 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { translate } from "../../../text/translate";
+import { cssColor } from "../color";
+import { fillReading, lowFillColour, paintContainerFill } from "./containerFill";
+import type { Painter } from "./drawContext";
+import { PaintCanvas } from "./PaintCanvas";
+import { usePaintColours } from "./themeColours";
+import { useTween } from "./useTween";
+
+export const containerFillGrowMs = 900;
+
+export interface ContainerFillGaugeProps {
+  /** The share of the container's capacity that the cargo uses. */
+  fill: number;
+  /** Empty for the default title. */
+  title: string;
+}
+
+/** How full a container is: the percentage and a drawing of a container whose cells fill up. */
+export function ContainerFillGauge({ fill, title }: ContainerFillGaugeProps) {
+  const { primary, outline } = usePaintColours();
+  const reading = fillReading(fill);
+  const colour = reading.wellFilled ? primary : lowFillColour;
+  const shown = useTween(reading.fraction, containerFillGrowMs);
+  const paint: Painter = (ctx, size) => paintContainerFill(ctx, size, shown, colour, outline);
+  return (
+    <Box>
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <Typography sx={{ flex: 1, fontWeight: 800 }}>{title || translate("Container fill")}</Typography>
+        <Typography
+          data-testid="fill-percent"
+          sx={{ fontSize: 18, fontWeight: 900, color: cssColor(colour) }}
+        >
+          {`${reading.percent}%`}
+        </Typography>
+      </Box>
+      <Box sx={{ mt: "6px" }}>
+        <PaintCanvas height={74} paint={paint} repaintKey={[shown, colour]} />
+      </Box>
+    </Box>
+  );
+}

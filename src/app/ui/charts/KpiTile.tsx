@@ -1,0 +1,118 @@
+import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
+import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import { alpha, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { type ComponentType, type ReactNode, useLayoutEffect, useRef } from "react";
+import { formatPercent } from "../../../text/format";
+import { translate } from "../../../text/translate";
+import { Sparkline } from "./Sparkline";
+import { useTween } from "./useTween";
+
+export const kpiCountUpMs = 800;
+const upColour = "#388e3c";
+const downColour = "#d32f2f";
+
+export interface KpiTileProps {
+  label: string;
+  icon: ComponentType<{ sx?: object }>;
+  value: number;
+  /** The text shown for a value; called on every frame of the count-up. */
+  format: (value: number) => string;
+  /** Change against the previous period in percent; null when there is nothing to compare with. */
+  delta: number | null;
+  series: readonly number[] | null;
+  /** A CSS colour; the theme's primary colour when null. */
+  colour?: string | null;
+  onTap: () => void;
+}
+
+/** One key figure, counted up from 0, with its trend against the previous period. */
+export function KpiTile({ label, icon: Icon, value, format, delta, series, colour, onTap }: KpiTileProps) {
+  const theme = useTheme();
+  const tint = colour ?? theme.palette.primary.main;
+  const shown = useTween(value, kpiCountUpMs);
+  return (
+    <Card sx={{ height: "100%" }}>
+      <CardActionArea onClick={onTap} sx={{ height: "100%", p: "12px", display: "block" }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+          <Box sx={{ p: "6px", borderRadius: "10px", bgcolor: alpha(tint, 0.12), display: "flex" }}>
+            <Icon sx={{ fontSize: 16, color: tint }} />
+          </Box>
+          <Typography
+            variant="caption"
+            noWrap
+            sx={{ fontWeight: 500, fontSize: 12, minWidth: 0, flex: 1, color: "text.secondary" }}
+          >
+            {label}
+          </Typography>
+        </Box>
+        <Box sx={{ mt: "10px" }}>
+          <ScaleDown>
+            <Typography component="span" sx={{ fontSize: 22, fontWeight: 900, whiteSpace: "nowrap" }}>
+              {format(shown)}
+            </Typography>
+          </ScaleDown>
+        </Box>
+        <Box sx={{ mt: "4px" }}>
+          <KpiTrend delta={delta} />
+        </Box>
+        {series && series.length >= 2 ? (
+          <Box sx={{ mt: "6px" }}>
+            <Sparkline values={series} colour={tint} />
+          </Box>
+        ) : null}
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The change against the previous period: green and up from 0, red and down below it. */
+export function KpiTrend({ delta }: { delta: number | null }) {
+  if (delta === null) {
+    return (
+      <Typography variant="caption" sx={{ color: "text.secondary" }}>
+        {translate("no earlier data")}
+      </Typography>
+    );
+  }
+  const up = delta >= 0;
+  const colour = up ? upColour : downColour;
+  const Arrow = up ? ArrowUpwardIcon : ArrowDownwardIcon;
+  return (
+    <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "4px" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "2px" }}>
+        <Arrow data-testid={up ? "trend-up" : "trend-down"} sx={{ fontSize: 13, color: colour }} />
+        <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: colour }}>
+          {formatPercent(Math.abs(delta), 1)}
+        </Typography>
+      </Box>
+      <Typography variant="caption" sx={{ color: "text.secondary" }}>
+        {translate("vs previous")}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Shrinks its one line to the width it is given, never enlarging it; aligned left. */
+function ScaleDown({ children }: { children: ReactNode }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const content = inner.current;
+    if (!box || !content) return;
+    const natural = content.scrollWidth;
+    const scale = natural > box.clientWidth && natural > 0 ? box.clientWidth / natural : 1;
+    content.style.transform = scale < 1 ? `scale(${scale})` : "";
+  });
+  return (
+    <Box ref={outer} sx={{ overflow: "hidden", width: "100%" }}>
+      <Box ref={inner} sx={{ display: "inline-block", transformOrigin: "left center", whiteSpace: "nowrap" }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+import { isAxiosError } from "axios";
+import { translate } from "../../text/translate";
+import { asText, hasJsonKey, jsonField } from "../models/json";
+
+// Error codes of the HTTP client that mean the server was never reached in time.
+const noConnectionCodes = new Set(["ERR_NETWORK", "ECONNREFUSED", "ECONNABORTED"]);
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function detailText(detail: unknown): string {
+  if (isMap(detail)) {
+    const message = jsonField(detail, "message");
+    return message === undefined || message === null ? asText(detail) : asText(message);
+  }
+  if (Array.isArray(detail) && detail.length > 0) {
+    const first: unknown = detail[0];
+    const text = isMap(first) ? jsonField(first, "msg") : first;
+    return text === undefined || text === null ? translate("Invalid input") : asText(text);
+  }
+  return asText(detail);
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === "string") return error;
+  return asText(error) || String(error);
+}
+
+/** The one text the user sees for any failure of a request or of reading its answer. */
+export function errorMessage(error: unknown): string {
+  if (!isAxiosError(error)) return failureText(error).replace("Exception: ", "");
+  const body: unknown = error.response?.data;
+  if (isMap(body) && hasJsonKey(body, "detail")) {
+    const detail = jsonField(body, "detail");
+    // The backend's texts arrive translated already; they are shown as they come.
+    if (detail !== null && detail !== undefined) return detailText(detail);
+  }
+  if (error.code !== undefined && noConnectionCodes.has(error.code))
+    return translate("No connection to the server");
+  return translate("Something went wrong ({code})", { code: error.response?.status ?? "" });
+}

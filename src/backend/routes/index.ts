@@ -1,8 +1,10 @@
 import type { RouteGroup } from "../server/demoServer";
+import { registerAccountRoutes } from "./account";
+import { registerQuoteRoutes } from "./quotes";
 
 /**
  * The route groups in registration order. Order is binding: the first route whose segments and method
  * match is the only one tried. Account; quotes, lanes, tools and tracking; bookings; finance; driver and
  * jobs; self-service and administration; dashboard and reports.
  */
-export const routeGroups: readonly RouteGroup[] = [];
+export const routeGroups: readonly RouteGroup[] = [registerAccountRoutes, registerQuoteRoutes];

@@ -1,0 +1,44 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import RemoveRounded from "@mui/icons-material/RemoveRounded";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import { alpha, type SxProps, type Theme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+
+export interface CountStepperProps {
+  readonly value: number;
+  readonly min: number;
+  readonly max: number;
+  readonly onChanged: (value: number) => void;
+}
+
+const tonal: SxProps<Theme> = (theme) => ({ bgcolor: alpha(theme.palette.primary.main, 0.12) });
+
+/** Minus, the count, plus; each button only while the count may move that way. */
+export function CountStepper({ value, min, max, onChanged }: CountStepperProps) {
+  return (
+    <Box sx={{ display: "inline-flex", alignItems: "center" }}>
+      <IconButton
+        size="small"
+        aria-label="-"
+        disabled={value <= min}
+        onClick={() => onChanged(value - 1)}
+        sx={tonal}
+      >
+        <RemoveRounded sx={{ fontSize: 18 }} />
+      </IconButton>
+      <Typography component="span" sx={{ width: 34, textAlign: "center", fontSize: 16, fontWeight: 900 }}>
+        {value}
+      </Typography>
+      <IconButton
+        size="small"
+        aria-label="+"
+        disabled={value >= max}
+        onClick={() => onChanged(value + 1)}
+        sx={tonal}
+      >
+        <AddRounded sx={{ fontSize: 18 }} />
+      </IconButton>
+    </Box>
+  );
+}

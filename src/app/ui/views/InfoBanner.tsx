@@ -1,0 +1,36 @@
+import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import type { IconComponent } from "./icons";
+import { orange800 } from "./palette";
+
+export interface InfoBannerProps {
+  readonly text: string;
+  readonly icon: IconComponent;
+  /** Default: orange 800. */
+  readonly color?: string;
+}
+
+/** A tinted notice box with its icon. */
+export function InfoBanner({ text, icon: Icon, color = orange800 }: InfoBannerProps) {
+  return (
+    <Box
+      role="note"
+      sx={{
+        display: "flex",
+        alignItems: "flex-start",
+        gap: "8px",
+        p: "10px 12px",
+        mb: "6px",
+        borderRadius: "12px",
+        bgcolor: alpha(color, 0.1),
+        border: `1px solid ${alpha(color, 0.35)}`,
+      }}
+    >
+      <Icon sx={{ fontSize: 18, color }} />
+      <Typography component="span" sx={{ fontSize: 12.5, lineHeight: 1.3, flex: 1, minWidth: 0 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import StarBorderRounded from "@mui/icons-material/StarBorderRounded";
+import StarRounded from "@mui/icons-material/StarRounded";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { amber700 } from "./palette";
+
+export interface StarRatingProps {
+  /** 0 to 5. */
+  readonly value: number;
+  readonly size: number;
+  /** Given: each star reports its own number when tapped. */
+  readonly onChanged?: (stars: number) => void;
+}
+
+const starNumbers = [1, 2, 3, 4, 5] as const;
+
+/** Five stars, the first `value` of them filled. */
+export function StarRating({ value, size, onChanged }: StarRatingProps) {
+  return (
+    <Box sx={{ display: "inline-flex", alignItems: "center" }}>
+      {starNumbers.map((star) => (
+        <Star key={star} star={star} filled={star <= value} size={size} onChanged={onChanged} />
+      ))}
+    </Box>
+  );
+}
+
+function Star({
+  star,
+  filled,
+  size,
+  onChanged,
+}: {
+  star: number;
+  filled: boolean;
+  size: number;
+  onChanged: ((stars: number) => void) | undefined;
+}) {
+  const Icon = filled ? StarRounded : StarBorderRounded;
+  const icon = <Icon sx={{ fontSize: size, color: amber700 }} />;
+  if (!onChanged) {
+    return (
+      <Box component="span" sx={{ display: "inline-flex" }}>
+        {icon}
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase aria-label={String(star)} onClick={() => onChanged(star)} sx={{ borderRadius: "50%" }}>
+      {icon}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,7 @@
+// The type scale the shared views are drawn in, on the theme's font; spread into `sx`.
+
+export const titleMedium = { fontSize: 16, lineHeight: 1.5, fontWeight: 500, letterSpacing: 0.15 } as const;
+export const titleSmall = { fontSize: 14, lineHeight: 1.43, fontWeight: 500, letterSpacing: 0.1 } as const;
+export const bodyMedium = { fontSize: 14, lineHeight: 1.43, letterSpacing: 0.25 } as const;
+export const bodySmall = { fontSize: 12, lineHeight: 1.33, letterSpacing: 0.4 } as const;
+export const labelSmall = { fontSize: 11, lineHeight: 1.45, fontWeight: 500, letterSpacing: 0.5 } as const;

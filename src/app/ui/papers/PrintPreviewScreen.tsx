@@ -1,0 +1,76 @@
+import PrintIcon from "@mui/icons-material/Print";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
+import Toolbar from "@mui/material/Toolbar";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { documentKindLabel } from "../../../text/labels";
+import { translate } from "../../../text/translate";
+import type { Booking } from "../../models/booking";
+import { BookingPaper } from "./BookingPaper";
+import { paperKindFromText } from "./paperKind";
+
+export interface PrintPreviewScreenProps {
+  /** The ":kind" text of the route: "awb", "trk", or anything else for a bill of lading. */
+  kind: string;
+  /**
+   * Shows the booking's loading, error (with retry) or loaded state; the route passes its provider's
+   * async view and this screen gives it what to show once the booking is there.
+   */
+  bookingView: (paper: (booking: Booking) => ReactNode) => ReactNode;
+  /** The signed-in user is staff (any role but customer). */
+  viewerIsStaff: boolean;
+  showSnack: (message: string) => void;
+  /** The app bar's leading control, such as the back button. */
+  leading?: ReactNode;
+}
+
+/** One booking paper on its own page; printing is simulated and only confirms with a message. */
+export function PrintPreviewScreen({
+  kind,
+  bookingView,
+  viewerIsStaff,
+  showSnack,
+  leading,
+}: PrintPreviewScreenProps) {
+  const theme = useTheme();
+  const paperKind = paperKindFromText(kind);
+  const background = theme.palette.mode === "dark" ? theme.palette.background.default : "#e5e7eb";
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: background, display: "flex", flexDirection: "column" }}>
+      <AppBar position="sticky" color="default" elevation={0}>
+        <Toolbar>
+          {leading}
+          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
+            {documentKindLabel(kind)}
+          </Typography>
+          <Tooltip title={translate("Print")}>
+            <IconButton
+              aria-label={translate("Print")}
+              onClick={() => showSnack(translate("Sent to the printer (simulated in the demo)"))}
+            >
+              <PrintIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: "auto", p: "14px" }}>
+        {bookingView((booking) => (
+          <>
+            <BookingPaper booking={booking} kind={paperKind} />
+            {viewerIsStaff ? (
+              <Typography variant="caption" component="p" sx={{ mt: "12px", textAlign: "center" }}>
+                {translate(
+                  "Issued by operations. The customer can open and print this page from the shipment.",
+                )}
+              </Typography>
+            ) : null}
+          </>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -2,7 +2,7 @@ import { roundHalfAway } from "../../../text/numbers";
 import { translate } from "../../../text/translate";
 import { DemoError } from "../../server/demoError";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../server/json";
-import { type LaneMode, laneModes } from "../../store/records/lane";
+import { type AirTier, type LaneMode, laneModes } from "../../store/records/lane";
 import { invalidInput } from "./quoteRequest";
 
 // The rates of a lane by mode: sea "fcl" (money per container type) and "lcl" (per revenue ton); air
@@ -41,14 +41,11 @@ function isMoneyMap(value: unknown): value is Readonly<Record<string, number>> {
   return isJsonObject(value) && Object.values(value).every(isMoney);
 }
 
-/** A weight break and its rate per kg. */
-export type AirTier = readonly [breakKg: number, ratePerKg: number];
-
 function isTier(value: unknown): value is AirTier {
   return Array.isArray(value) && value.length === 2 && isMoney(value[0]) && isMoney(value[1]);
 }
 
-function isTierList(value: unknown): value is readonly AirTier[] {
+function isTierList(value: unknown): value is AirTier[] {
   return Array.isArray(value) && value.length > 0 && value.every(isTier);
 }
 

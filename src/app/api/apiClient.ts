@@ -31,8 +31,8 @@ export const apiBaseOptions: CreateAxiosDefaults = {
   // The client has one time-out; it stands for the 20 s of waiting for an answer.
   timeout: 20_000,
   responseType: "json",
-  // A serialised error never shows the bearer token.
-  redact: ["authorization"],
+  // A serialised error never shows the bearer token or a body (passwords, the refresh token).
+  redact: ["authorization", "data"],
 };
 
 // Sign-in and renewal answer 401 for wrong credentials; those are never renewed.

@@ -87,7 +87,10 @@ describe("the bearer header", () => {
 
 describe("a serialised failure", () => {
   it("never shows the bearer token or the body sent", async () => {
-    const { client } = await setup(() => ({ status: 403, body: { detail: "Staff only" } }), ["secret-access", "R1"]);
+    const { client } = await setup(
+      () => ({ status: 403, body: { detail: "Staff only" } }),
+      ["secret-access", "R1"],
+    );
     const failure = await failureOf(client.post("/auth/change-password", { new_password: "secret-word" }));
     const serialised = JSON.stringify(failure.toJSON());
     expect(serialised).not.toContain("secret-access");

@@ -1,5 +1,6 @@
 // The backend's public entry: the client reaches the demo server only through what is exported here.
 
+export { type DemoAccount, demoAccounts } from "./seed/demoAccounts";
 export { type Edition, editionTable } from "./seed/editions";
 export { greatCircleKm, type LocationRow, locationTable } from "./seed/locations";
 export {

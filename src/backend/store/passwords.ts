@@ -14,7 +14,7 @@ const KEY_BYTES = 32;
  * the seed accounts hashed one after the other in pure JavaScript, so the cost is held to what keeps that
  * build quick (see bench/storeBuild.bench.ts).
  */
-export const DEFAULT_PASSWORD_ITERATIONS = 20_000;
+export const DEFAULT_PASSWORD_ITERATIONS = 10_000;
 
 // A stored hash that names more work than this is not ours: refuse it rather than spin on it.
 const MAX_ITERATIONS = 10_000_000;

@@ -1,0 +1,82 @@
+import { translate } from "../../text/translate";
+import { DemoError } from "../server/demoError";
+import type { RouteEnv } from "../server/demoServer";
+import type { RequestContext } from "../server/requestContext";
+import { type CustomerRow, defaultNotificationPrefs } from "../store/masterRows";
+import { hashPassword } from "../store/passwords";
+import type { UserRow } from "../store/rows";
+import { loginTaken, passwordTooShort } from "./accountLogins";
+import { textField } from "./bodyText";
+
+const EMAIL_SHAPE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** The letters of the name, padded with "X" to four and cut to four, in upper case. */
+function referralLetters(name: string): string {
+  return name
+    .replace(/[^A-Za-z]/g, "")
+    .padEnd(4, "X")
+    .slice(0, 4)
+    .toUpperCase();
+}
+
+/**
+ * POST /auth/register: a new active customer login with its customer row on prepaid terms. No tokens:
+ * the new customer signs in next.
+ */
+export function handleRegister(env: RouteEnv, ctx: RequestContext) {
+  const { store } = env;
+  const body = ctx.bodyMap();
+  // Trimmed before any check, so " rina " can never sit beside "rina".
+  const username = textField(body, "username").trim().toLowerCase();
+  if (username.length < 3) throw new DemoError(translate("Username must be at least 3 characters"));
+  const email = textField(body, "email").toLowerCase();
+  if (!EMAIL_SHAPE.test(email)) throw new DemoError(translate("Enter a valid email address"));
+  const password = textField(body, "password");
+  if (passwordTooShort(password)) throw new DemoError(translate("Password must be at least 6 characters"));
+  if (loginTaken(store, username) || loginTaken(store, email)) {
+    throw new DemoError(translate("Username or email already registered"), 409);
+  }
+  const fullName = textField(body, "full_name");
+  const company = textField(body, "company");
+  const phone = textField(body, "phone");
+
+  const user: UserRow = {
+    id: store.nextId("user"),
+    username,
+    email,
+    password_hash: hashPassword(password, store.passwordIterations),
+    full_name: fullName,
+    phone,
+    role: "customer",
+    truck_no: "",
+    online: true,
+    photo_url: "",
+    is_active: true,
+    twofa_enabled: false,
+    deletion_requested: false,
+  };
+  store.users.push(user);
+
+  const name = fullName !== "" ? fullName : username;
+  const customer: CustomerRow = {
+    id: store.nextId("customer"),
+    user_id: user.id,
+    name,
+    company: company !== "" ? company : name,
+    phone,
+    email,
+    tax_id: "",
+    default_hs: "gen",
+    credit_limit: 0,
+    credit_days: 0,
+    rating: 4,
+    active: true,
+    note: "",
+    referral_code: `REF-${referralLetters(name)}${store.customers.length + 10}`,
+    notification_prefs: defaultNotificationPrefs(),
+    addresses: [store.newAddress(store.edition === "id" ? "Kantor" : "Office", "")],
+  };
+  store.customers.push(customer);
+  store.notify(null, "New customer", company !== "" ? company : username, "", "sales");
+  return { id: user.id, status: "created" };
+}

@@ -1,0 +1,61 @@
+// A server on the base seed with only the account routes, for tests of those routes.
+import { applyLanguage } from "../../text/language";
+import { registerAccountRoutes } from "../routes/account";
+import { seedBase } from "../seed/baseSeed";
+import { demoAccountFor } from "../seed/demoAccounts";
+import type { Edition } from "../seed/editions";
+import { DemoError } from "../server/demoError";
+import { DemoServer, type DemoServerOptions } from "../server/demoServer";
+import { isJsonObject, type JsonObject, type JsonValue } from "../server/json";
+import type { Role } from "../store/rows";
+
+/** Base seed, account routes, and one PBKDF2 iteration so that tests hash quickly. */
+export function seededServer(options: DemoServerOptions = {}): DemoServer {
+  return new DemoServer({
+    seed: seedBase,
+    routeGroups: [registerAccountRoutes],
+    passwordIterations: 1,
+    ...options,
+  });
+}
+
+/** Switches the server's edition and the process language together, as the language switch does. */
+export function switchEdition(server: DemoServer, edition: Edition): void {
+  server.setEdition(edition);
+  applyLanguage(edition);
+}
+
+export interface Reply {
+  status: number;
+  body: JsonObject;
+}
+
+/** One request; a refusal comes back as its status and {detail}, as the adapter sends it; a list answer comes under "list". */
+export function send(
+  server: DemoServer,
+  method: string,
+  path: string,
+  body: JsonValue | null = null,
+  auth: string | null = null,
+): Reply {
+  try {
+    const answer = server.handle(method, `/api/v1${path}`, {}, body, auth);
+    return { status: 200, body: isJsonObject(answer) ? answer : { list: answer } };
+  } catch (error) {
+    if (error instanceof DemoError) return { status: error.status, body: { detail: error.message } };
+    throw error;
+  }
+}
+
+/** Signs a seed account in through the login route; answers the Authorization header value. */
+export function signIn(server: DemoServer, username: string, password?: string): string {
+  const role = (username.startsWith("driver") ? "driver" : username) as Role;
+  const reply = send(server, "POST", "/auth/login", {
+    username,
+    password: password ?? demoAccountFor(role).password,
+  });
+  if (reply.status !== 200 || typeof reply.body.access_token !== "string") {
+    throw new Error(`sign-in of ${username} failed: ${JSON.stringify(reply.body)}`);
+  }
+  return `Bearer ${reply.body.access_token}`;
+}

@@ -1,0 +1,29 @@
+import CloudOffOutlined from "@mui/icons-material/CloudOffOutlined";
+import Refresh from "@mui/icons-material/Refresh";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { translate } from "../../../text/translate";
+import { errorMessage } from "../../api/errorMessage";
+
+export interface ErrorRetryViewProps {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+}
+
+/** A failed load: the user text of the error and a way to try again. The raw error is never shown. */
+export function ErrorRetryView({ error, onRetry }: ErrorRetryViewProps) {
+  return (
+    <Box
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", p: "16px" }}
+    >
+      <CloudOffOutlined color="error" sx={{ fontSize: 44 }} />
+      <Typography role="alert" sx={{ mt: "10px", textAlign: "center" }}>
+        {errorMessage(error)}
+      </Typography>
+      <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry} sx={{ mt: "12px" }}>
+        {translate("Retry")}
+      </Button>
+    </Box>
+  );
+}

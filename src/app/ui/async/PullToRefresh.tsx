@@ -1,0 +1,115 @@
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+
+/** How far the content must be pulled, in pixels after damping, before letting go refreshes. */
+export const pullThreshold = 64;
+const maxPull = 96;
+// The finger travels twice as far as the indicator, as native pull-to-refresh feels.
+const damping = 0.5;
+
+export interface PullToRefreshProps {
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactNode;
+}
+
+/** True when nothing between the touched element and the root, nor the page, is scrolled down. */
+function atTop(target: EventTarget | null, root: HTMLElement): boolean {
+  if ((document.scrollingElement?.scrollTop ?? 0) > 0) return false;
+  let element = target instanceof HTMLElement ? target : null;
+  while (element !== null) {
+    if (element.scrollTop > 0) return false;
+    if (element === root) return true;
+    element = element.parentElement;
+  }
+  return true;
+}
+
+/**
+ * Pulling the content down from the top and letting go past the threshold calls onRefresh; the
+ * spinner stays until its promise settles.
+ */
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const pullRef = useRef(0);
+  const mounted = useRef(false);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  function setPullDistance(distance: number) {
+    pullRef.current = distance;
+    setPull(distance);
+  }
+
+  function onTouchStart(event: TouchEvent<HTMLDivElement>) {
+    const touch = event.touches[0];
+    const root = rootRef.current;
+    if (refreshing || touch === undefined || root === null || !atTop(event.target, root)) return;
+    startY.current = touch.clientY;
+  }
+
+  function onTouchMove(event: TouchEvent<HTMLDivElement>) {
+    const touch = event.touches[0];
+    if (startY.current === null || touch === undefined) return;
+    setPullDistance(Math.min(maxPull, Math.max(0, (touch.clientY - startY.current) * damping)));
+  }
+
+  function onTouchEnd() {
+    if (startY.current === null) return;
+    startY.current = null;
+    if (pullRef.current < pullThreshold) {
+      setPullDistance(0);
+      return;
+    }
+    setPullDistance(pullThreshold);
+    setRefreshing(true);
+    // A refresh that throws still closes the indicator; the view shows the query's own error.
+    Promise.resolve()
+      .then(onRefresh)
+      .catch(() => undefined)
+      .finally(() => {
+        if (!mounted.current) return;
+        setRefreshing(false);
+        setPullDistance(0);
+      });
+  }
+
+  return (
+    <Box
+      ref={rootRef}
+      data-testid="pull-to-refresh"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      <Box
+        sx={{
+          height: `${pull}px`,
+          overflow: "hidden",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          transition: startY.current === null ? "height 150ms ease-out" : "none",
+        }}
+      >
+        {pull > 0 || refreshing ? (
+          <CircularProgress
+            size={24}
+            variant={refreshing ? "indeterminate" : "determinate"}
+            value={Math.min(100, (pull / pullThreshold) * 100)}
+          />
+        ) : null}
+      </Box>
+      {children}
+    </Box>
+  );
+}

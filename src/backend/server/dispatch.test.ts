@@ -103,6 +103,16 @@ describe("request dispatch", () => {
     expect((await call("get", "/business-profile")).body).toEqual({ name: "profile" });
   });
 
+  it("decodes a bound path value after splitting, so an encoded slash stays inside its segment", () => {
+    const server = bareServer([
+      (registry) =>
+        registry.add("GET", "/track/{number}", (ctx) => ({ n: ctx.pathText("number") }), Guard.none),
+    ]);
+    expect(server.handle("GET", "/api/v1/track/BK%201%2F2", {}, null)).toEqual({ n: "BK 1/2" });
+    expect(server.handle("GET", "/api/v1/track/100%", {}, null)).toEqual({ n: "100%" });
+    expect(() => server.handle("GET", "/api/v1/track/BK/1", {}, null)).toThrow("Not found");
+  });
+
   it("tries only the first route whose segments and method match", async () => {
     const { call, server, users } = setup();
     const result = await call("GET", "/bookings/board", bearerFor(server, users.ops));

@@ -31,6 +31,18 @@ function parameterName(segment: string): string {
   return segment.slice(1, -1);
 }
 
+/**
+ * The client percent-encodes keys it puts in a path ("BK 1/2" travels as "BK%201%2F2"), so a bound value is
+ * decoded after the path was split; a malformed escape keeps the raw text.
+ */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 /** Throws the guard's refusal, or returns when the user may call the route. */
 function checkGuard(route: RouteEntry, user: UserRow | null, canAccess: CanAccess): void {
   if (route.guard === Guard.none) return;
@@ -95,7 +107,7 @@ export class RouteRegistry {
       for (let i = 0; i < segments.length; i++) {
         const own = route.segments[i] ?? "";
         const given = segments[i] ?? "";
-        if (isParameter(own)) params.set(parameterName(own), given);
+        if (isParameter(own)) params.set(parameterName(own), decodeSegment(given));
         else if (own !== given) {
           matched = false;
           break;

@@ -5,9 +5,10 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ComponentType, type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { formatPercent } from "../../../text/format";
 import { translate } from "../../../text/translate";
+import type { IconComponent } from "../views/icons";
 import { Sparkline } from "./Sparkline";
 import { useTween } from "./useTween";
 
@@ -17,7 +18,7 @@ const downColour = "#d32f2f";
 
 export interface KpiTileProps {
   label: string;
-  icon: ComponentType<{ sx?: object }>;
+  icon: IconComponent;
   value: number;
   /** The text shown for a value; called on every frame of the count-up. */
   format: (value: number) => string;

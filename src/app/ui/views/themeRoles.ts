@@ -16,18 +16,23 @@ export interface ThemeRoles {
   readonly surfaceContainerHighest: string;
 }
 
+type SchemeColours = Partial<Record<"outline" | "outlineVariant" | "surfaceContainerHighest", string>>;
+
 export function themeRolesOf(theme: Theme): ThemeRoles {
   const dark = theme.palette.mode === "dark";
-  // The painters' outline shades, so drawn and laid-out views agree.
+  // The app theme carries its generated scheme; a plain MUI theme (as in tests) falls back to the
+  // painters' outline shades and a grey, so drawn and laid-out views still agree.
+  const scheme: SchemeColours = (theme as { scheme?: SchemeColours }).scheme ?? {};
   const paint = paintColoursOf(theme);
   return {
     primary: theme.palette.primary.main,
     error: theme.palette.error.main,
     onSurface: theme.palette.text.primary,
     onSurfaceVariant: theme.palette.text.secondary,
-    outline: cssColor(paint.outline),
-    outlineVariant: cssColor(paint.outlineVariant),
-    surfaceContainerHighest: dark ? theme.palette.grey[800] : theme.palette.grey[200],
+    outline: scheme.outline ?? cssColor(paint.outline),
+    outlineVariant: scheme.outlineVariant ?? cssColor(paint.outlineVariant),
+    surfaceContainerHighest:
+      scheme.surfaceContainerHighest ?? (dark ? theme.palette.grey[800] : theme.palette.grey[200]),
   };
 }
 

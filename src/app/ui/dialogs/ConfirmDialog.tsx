@@ -1,0 +1,77 @@
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import DialogTitle from "@mui/material/DialogTitle";
+import { useId } from "react";
+import { translate } from "../../../text/translate";
+import { red700 } from "../views/palette";
+import type { ViewContext } from "../views/viewContext";
+import { presentModal } from "./presentModal";
+
+export interface ConfirmDialogOptions {
+  /** Draws the confirm button red, for deletions, voids and locks. */
+  readonly destructive?: boolean;
+  /** Default "Confirm". */
+  readonly confirmLabel?: string;
+}
+
+/** Asks before a step; true only when the user confirms (Cancel and a dismissed dialog give false). */
+export function showConfirmDialog(
+  context: ViewContext,
+  message: string,
+  options: ConfirmDialogOptions = {},
+): Promise<boolean> {
+  return presentModal<boolean>(context, (controls) => (
+    <ConfirmDialog
+      message={message}
+      destructive={options.destructive ?? false}
+      confirmLabel={options.confirmLabel ?? translate("Confirm")}
+      open={controls.open}
+      onAnswer={controls.close}
+      onExited={controls.onExited}
+    />
+  ));
+}
+
+function ConfirmDialog({
+  message,
+  destructive,
+  confirmLabel,
+  open,
+  onAnswer,
+  onExited,
+}: {
+  message: string;
+  destructive: boolean;
+  confirmLabel: string;
+  open: boolean;
+  onAnswer: (confirmed: boolean) => void;
+  onExited: () => void;
+}) {
+  const titleId = useId();
+  return (
+    <Dialog
+      open={open}
+      onClose={() => onAnswer(false)}
+      aria-labelledby={titleId}
+      slotProps={{ transition: { onExited } }}
+    >
+      <DialogTitle id={titleId}>{translate("Please confirm")}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onAnswer(false)}>{translate("Cancel")}</Button>
+        <Button
+          variant="contained"
+          onClick={() => onAnswer(true)}
+          sx={destructive ? { bgcolor: red700, color: "#ffffff", "&:hover": { bgcolor: red700 } } : undefined}
+        >
+          {confirmLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,181 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import InputAdornment from "@mui/material/InputAdornment";
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { type HTMLAttributes, useId, useState } from "react";
+import { currencySymbol } from "../../../text/money";
+import { translate } from "../../../text/translate";
+import { red700 } from "../views/palette";
+import { bodySmall } from "../views/textStyles";
+import type { ViewContext } from "../views/viewContext";
+import {
+  type FieldKind,
+  type FormFieldSpec,
+  type FormValues,
+  formValuesOf,
+  initialTexts,
+  kindOf,
+  missingFieldMessage,
+  numberFieldText,
+} from "./formValues";
+import { type ModalControls, presentModal } from "./presentModal";
+
+export interface FormDialogOptions {
+  /** A line above the fields. */
+  readonly intro?: string;
+  /** Default "Save". */
+  readonly submitLabel?: string;
+}
+
+/**
+ * Asks for the fields in a dialog; answers their trimmed texts, or null when the user cancels or
+ * dismisses it. Only "required" is checked: callers read numbers through the `FormValues` readers.
+ */
+export function showFormDialog(
+  context: ViewContext,
+  title: string,
+  fields: readonly FormFieldSpec[],
+  options: FormDialogOptions = {},
+): Promise<FormValues | null> {
+  return presentModal<FormValues | null>(context, (controls) => (
+    <FormDialog title={title} fields={fields} options={options} controls={controls} />
+  ));
+}
+
+const inputModes: Partial<Record<FieldKind, HTMLAttributes<HTMLInputElement>["inputMode"]>> = {
+  number: "decimal",
+  decimal: "decimal",
+  money: "decimal",
+  email: "email",
+  phone: "tel",
+};
+
+const inputTypes: Partial<Record<FieldKind, string>> = { password: "password", phone: "tel" };
+
+function FormField({
+  field,
+  text,
+  onText,
+}: {
+  field: FormFieldSpec;
+  text: string;
+  onText: (text: string) => void;
+}) {
+  const kind = kindOf(field);
+  if (kind === "select") {
+    return (
+      <TextField
+        select
+        fullWidth
+        label={field.label}
+        value={text}
+        onChange={(event) => onText(event.target.value)}
+      >
+        {[...(field.options ?? new Map<string, string>())].map(([key, label]) => (
+          <MenuItem key={key} value={key}>
+            {label}
+          </MenuItem>
+        ))}
+      </TextField>
+    );
+  }
+  return (
+    <TextField
+      fullWidth
+      label={field.required === true ? `${field.label} *` : field.label}
+      value={text}
+      placeholder={field.hint}
+      helperText={field.help}
+      multiline={kind === "multiline"}
+      rows={kind === "multiline" ? 3 : undefined}
+      type={inputTypes[kind] ?? "text"}
+      onChange={(event) =>
+        onText(kind === "number" ? numberFieldText(event.target.value) : event.target.value)
+      }
+      slotProps={{
+        htmlInput: { inputMode: inputModes[kind] },
+        input:
+          kind === "money"
+            ? { startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment> }
+            : undefined,
+      }}
+    />
+  );
+}
+
+function FormDialog({
+  title,
+  fields,
+  options,
+  controls,
+}: {
+  title: string;
+  fields: readonly FormFieldSpec[];
+  options: FormDialogOptions;
+  controls: ModalControls<FormValues | null>;
+}) {
+  const titleId = useId();
+  const [texts, setTexts] = useState(() => initialTexts(fields));
+  // Changes only on the next press of the submit button, not while the user edits.
+  const [error, setError] = useState<string | null>(null);
+
+  const setText = (key: string, text: string) =>
+    setTexts((before) => {
+      const after = new Map(before);
+      after.set(key, text);
+      return after;
+    });
+
+  const save = () => {
+    const missing = missingFieldMessage(fields, texts);
+    setError(missing);
+    if (missing === null) controls.close(formValuesOf(fields, texts));
+  };
+
+  return (
+    <Dialog
+      open={controls.open}
+      onClose={() => controls.close(null)}
+      aria-labelledby={titleId}
+      slotProps={{
+        transition: { onExited: controls.onExited },
+        paper: { sx: { width: 400, maxWidth: "calc(100% - 32px)" } },
+      }}
+    >
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogContent>
+        {options.intro === undefined ? null : (
+          <Typography sx={{ ...bodySmall, mb: "12px" }}>{options.intro}</Typography>
+        )}
+        <Box sx={{ pt: "6px" }}>
+          {fields.map((field) => (
+            <Box key={field.key} sx={{ mb: "12px" }}>
+              <FormField
+                field={field}
+                text={texts.get(field.key) ?? ""}
+                onText={(text) => setText(field.key, text)}
+              />
+            </Box>
+          ))}
+        </Box>
+        {error === null ? null : (
+          <Typography role="alert" sx={{ color: red700, fontSize: 14 }}>
+            {error}
+          </Typography>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => controls.close(null)}>{translate("Cancel")}</Button>
+        <Button variant="contained" onClick={save}>
+          {options.submitLabel ?? translate("Save")}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

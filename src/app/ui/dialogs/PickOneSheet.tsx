@@ -1,0 +1,47 @@
+import Drawer from "@mui/material/Drawer";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
+import Typography from "@mui/material/Typography";
+import { titleMedium } from "../views/textStyles";
+import type { ViewContext } from "../views/viewContext";
+import { presentModal } from "./presentModal";
+
+/** Lets the user choose one of a few options in a bottom sheet; answers its key, or null when dismissed. */
+export function showPickOneSheet(
+  context: ViewContext,
+  title: string,
+  options: ReadonlyMap<string, string>,
+): Promise<string | null> {
+  return presentModal<string | null>(context, (controls) => (
+    <Drawer
+      anchor="bottom"
+      open={controls.open}
+      onClose={() => controls.close(null)}
+      slotProps={{
+        transition: { onExited: controls.onExited },
+        paper: {
+          role: "dialog",
+          "aria-label": title,
+          sx: {
+            maxHeight: "75vh",
+            pb: "env(safe-area-inset-bottom)",
+            borderTopLeftRadius: 18,
+            borderTopRightRadius: 18,
+          },
+        },
+      }}
+    >
+      <Typography component="h2" sx={{ ...titleMedium, fontWeight: 900, px: "16px", pt: "16px", pb: "8px" }}>
+        {title}
+      </Typography>
+      <List sx={{ overflowY: "auto", pt: 0 }}>
+        {[...options].map(([key, label]) => (
+          <ListItemButton key={key} onClick={() => controls.close(key)}>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Drawer>
+  ));
+}

@@ -1,0 +1,395 @@
+import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { applyLanguage } from "../../../text/language";
+import { Location } from "../../models/location";
+import { useViewContext, type ViewContext } from "../views/viewContext";
+import { showConfirmDialog } from "./ConfirmDialog";
+import { showFormDialog } from "./FormDialog";
+import type { FormFieldSpec, FormValues } from "./formValues";
+import { LocationPickerField } from "./LocationPicker";
+import { showPickOneSheet } from "./PickOneSheet";
+import { unmountOpenModals } from "./presentModal";
+
+beforeEach(() => applyLanguage("en"));
+afterEach(() => {
+  cleanup();
+  unmountOpenModals();
+  applyLanguage("en");
+});
+
+function Opener<T>({
+  open,
+  onResult,
+}: {
+  open: (context: ViewContext) => Promise<T>;
+  onResult: (value: T) => void;
+}) {
+  const context = useViewContext();
+  return (
+    <button type="button" onClick={() => void open(context).then(onResult)}>
+      Open
+    </button>
+  );
+}
+
+/** Opens the modal as a screen would, and collects what it answers. */
+async function openModal<T>(open: (context: ViewContext) => Promise<T>) {
+  const user = userEvent.setup();
+  const results: T[] = [];
+  render(<Opener open={open} onResult={(value) => results.push(value)} />);
+  await user.click(screen.getByRole("button", { name: "Open" }));
+  const answered = async () => {
+    await waitFor(() => expect(results).toHaveLength(1));
+    return results[0];
+  };
+  return { user, results, answered };
+}
+
+const holdFields: FormFieldSpec[] = [
+  { key: "reason", label: "Reason", required: true, hint: "Why it waits", help: "Shown to the customer" },
+  { key: "until", label: "Until", required: true },
+  { key: "note", label: "Note", kind: "multiline" },
+];
+
+function openForm(fields: readonly FormFieldSpec[], options = {}) {
+  return openModal<FormValues | null>((context) =>
+    showFormDialog(context, "Put the booking on hold", fields, options),
+  );
+}
+
+const save = () => screen.getByRole("button", { name: "Save" });
+
+describe("form dialog: required fields", () => {
+  it.each(["", "   "])("a required field holding %j blocks Save with its message", async (typed) => {
+    const { user, results } = await openForm(holdFields);
+    if (typed !== "") await user.type(screen.getByLabelText("Reason *"), typed);
+    await user.type(screen.getByLabelText("Until *"), "Friday");
+    await user.click(save());
+    expect(screen.getByRole("alert").textContent).toBe("Reason is required");
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    expect(results).toHaveLength(0);
+  });
+
+  it("shows only the first missing field, then the next one at the next Save", async () => {
+    const { user, answered } = await openForm(holdFields);
+    await user.click(save());
+    expect(screen.getByRole("alert").textContent).toBe("Reason is required");
+    await user.type(screen.getByLabelText("Reason *"), "Docs late");
+    // The message stays while the user edits.
+    expect(screen.getByRole("alert").textContent).toBe("Reason is required");
+    await user.click(save());
+    expect(screen.getByRole("alert").textContent).toBe("Until is required");
+    await user.type(screen.getByLabelText("Until *"), "  Friday ");
+    await user.click(save());
+    const values = await answered();
+    expect(values?.text("reason")).toBe("Docs late");
+    expect(values?.text("until")).toBe("Friday");
+    expect(values?.text("note")).toBe("");
+  });
+
+  it("marks required inputs with a star, but not a required select", async () => {
+    await openForm([
+      { key: "reason", label: "Reason", required: true },
+      { key: "note", label: "Note" },
+      {
+        key: "method",
+        label: "Pay with",
+        kind: "select",
+        required: true,
+        options: new Map([["bank", "Bank"]]),
+      },
+    ]);
+    expect(screen.getByLabelText("Reason *")).toBeTruthy();
+    expect(screen.getByLabelText("Note")).toBeTruthy();
+    expect(screen.getByRole("combobox").getAttribute("aria-labelledby")).toBeTruthy();
+    expect(screen.queryByText("Pay with *")).toBeNull();
+    expect(screen.getAllByText("Pay with").length).toBeGreaterThan(0);
+  });
+
+  it("shows the hint, the help line and the intro", async () => {
+    await openForm(holdFields, { intro: "The customer is told." });
+    expect(screen.getByText("The customer is told.")).toBeTruthy();
+    expect(screen.getByText("Shown to the customer")).toBeTruthy();
+    expect(screen.getByPlaceholderText("Why it waits")).toBeTruthy();
+  });
+});
+
+describe("form dialog: leaving without saving", () => {
+  it("Cancel answers nothing", async () => {
+    const { user, answered } = await openForm(holdFields);
+    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(await answered()).toBeNull();
+  });
+
+  it("a tap outside answers nothing", async () => {
+    const { user, answered } = await openForm(holdFields);
+    const container = document.querySelector(".MuiDialog-container");
+    if (!(container instanceof HTMLElement)) throw new Error("no dialog container");
+    await user.click(container);
+    expect(await answered()).toBeNull();
+  });
+
+  it("Escape answers nothing", async () => {
+    const { user, answered } = await openForm(holdFields);
+    await user.keyboard("{Escape}");
+    expect(await answered()).toBeNull();
+  });
+
+  it("the dialog is gone after it closes", async () => {
+    const { user, answered } = await openForm(holdFields);
+    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    await answered();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+});
+
+describe("form dialog: field kinds", () => {
+  it("a select starts on its first option and answers the chosen key", async () => {
+    const { user, answered } = await openForm([
+      {
+        key: "method",
+        label: "Pay with",
+        kind: "select",
+        options: new Map([
+          ["bank", "Bank transfer"],
+          ["card", "Card"],
+        ]),
+      },
+    ]);
+    const select = screen.getByRole("combobox");
+    expect(select.textContent).toBe("Bank transfer");
+    await user.click(select);
+    await user.click(await screen.findByRole("option", { name: "Card" }));
+    await user.click(save());
+    expect((await answered())?.text("method")).toBe("card");
+  });
+
+  it("a number field drops letters and decimal points", async () => {
+    const { user, answered } = await openForm([{ key: "qty", label: "Pieces", kind: "number" }]);
+    await user.type(screen.getByLabelText("Pieces"), "1a2.5-x");
+    expect((screen.getByLabelText("Pieces") as HTMLInputElement).value).toBe("125-");
+    await user.click(save());
+    expect((await answered())?.intValue("qty")).toBe(0);
+  });
+
+  it.each([
+    ["en", "$"],
+    ["id", "Rp"],
+  ] as const)("a money field in the %s edition shows %s before the amount", async (language, symbol) => {
+    applyLanguage(language);
+    await openForm([{ key: "amount", label: "Amount", kind: "money" }]);
+    const input = screen.getByLabelText("Amount");
+    expect(input.closest(".MuiInputBase-root")?.textContent).toContain(symbol);
+  });
+
+  it("a password field hides what is typed", async () => {
+    await openForm([{ key: "secret", label: "Password", kind: "password" }]);
+    expect(screen.getByLabelText("Password").getAttribute("type")).toBe("password");
+  });
+
+  it("a multiline field is three lines high", async () => {
+    await openForm([{ key: "note", label: "Note", kind: "multiline" }]);
+    expect(screen.getByLabelText("Note").getAttribute("rows")).toBe("3");
+  });
+
+  it("a given submit label replaces Save", async () => {
+    await openForm(holdFields, { submitLabel: "Put on hold" });
+    expect(screen.getByRole("button", { name: "Put on hold" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
+  });
+
+  it("labels and initial texts are shown as text, not markup", async () => {
+    await openForm([{ key: "x", label: "<i>Label</i>", initial: "<b>bold</b>" }]);
+    expect((screen.getByLabelText("<i>Label</i>") as HTMLInputElement).value).toBe("<b>bold</b>");
+    expect(document.querySelector("i, b")).toBeNull();
+  });
+});
+
+describe("confirm dialog", () => {
+  function openConfirm(options = {}) {
+    return openModal<boolean>((context) =>
+      showConfirmDialog(context, "Void this invoice? The charges go back to unbilled.", options),
+    );
+  }
+
+  it("asks under 'Please confirm' and answers true for Confirm", async () => {
+    const { user, answered } = await openConfirm();
+    expect(screen.getByText("Please confirm")).toBeTruthy();
+    expect(screen.getByText("Void this invoice? The charges go back to unbilled.")).toBeTruthy();
+    await user.click(screen.getByRole("button", { name: "Confirm" }));
+    expect(await answered()).toBe(true);
+  });
+
+  it("answers false for Cancel", async () => {
+    const { user, answered } = await openConfirm();
+    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(await answered()).toBe(false);
+  });
+
+  it("answers false when dismissed by a tap outside", async () => {
+    const { user, answered } = await openConfirm();
+    const container = document.querySelector(".MuiDialog-container");
+    if (!(container instanceof HTMLElement)) throw new Error("no dialog container");
+    await user.click(container);
+    expect(await answered()).toBe(false);
+  });
+
+  it("a destructive confirm button is red 700 and carries the given label", async () => {
+    await openConfirm({ destructive: true, confirmLabel: "Void" });
+    const button = screen.getByRole("button", { name: "Void" });
+    expect(window.getComputedStyle(button).backgroundColor).toBe("#d32f2f");
+  });
+
+  it("translates its own texts", async () => {
+    applyLanguage("id");
+    await openConfirm();
+    expect(screen.getByText("Mohon konfirmasi")).toBeTruthy();
+  });
+});
+
+describe("pick-one sheet", () => {
+  const drivers = new Map([
+    ["7", "Budi"],
+    ["3", "Agus"],
+    ["9", "Citra"],
+  ]);
+
+  it("lists the options in the given order and answers the tapped key", async () => {
+    const { user, answered } = await openModal((context) => showPickOneSheet(context, "Assign to", drivers));
+    const sheet = screen.getByRole("dialog", { name: "Assign to" });
+    expect(
+      within(sheet)
+        .getAllByRole("button")
+        .map((row) => row.textContent),
+    ).toEqual(["Budi", "Agus", "Citra"]);
+    await user.click(within(sheet).getByRole("button", { name: "Agus" }));
+    expect(await answered()).toBe("3");
+  });
+
+  it("answers nothing when dismissed", async () => {
+    const { user, answered } = await openModal((context) => showPickOneSheet(context, "Assign to", drivers));
+    await user.keyboard("{Escape}");
+    expect(await answered()).toBeNull();
+  });
+});
+
+function place(code: string, nameEn: string, nameId: string, kind = "sea"): Location {
+  return new Location({ code, nameEn, nameId, country: code.slice(0, 2), kind, lon: 0, lat: 0 });
+}
+
+const ports = [
+  place("IDJKT", "Jakarta (Tanjung Priok)", "Jakarta (Tanjung Priok)"),
+  place("SGSIN", "Singapore", "Singapura"),
+  place("NLRTM", "Rotterdam", "Rotterdam"),
+  place("IDCGK", "Jakarta Soekarno-Hatta", "Jakarta Soekarno-Hatta", "air"),
+];
+
+function PickerScreen({
+  locations,
+  initial,
+  onChanged,
+}: {
+  locations: Location[];
+  initial: string;
+  onChanged?: (code: string) => void;
+}) {
+  const [code, setCode] = useState(initial);
+  return (
+    <LocationPickerField
+      label="Origin"
+      selected={code}
+      locations={locations}
+      icon={PlaceOutlined}
+      onChanged={(next) => {
+        onChanged?.(next);
+        setCode(next);
+      }}
+    />
+  );
+}
+
+describe("location picker", () => {
+  it.each([
+    ["SGSIN", "Singapore  (SGSIN)"],
+    ["XXABC", "XXABC"],
+    ["", "Choose"],
+  ])("with %j selected the field shows %j", (code, text) => {
+    render(<PickerScreen locations={ports} initial={code} />);
+    expect(screen.getByRole("button").textContent).toBe(text);
+  });
+
+  it("does not open with an empty list", async () => {
+    const user = userEvent.setup();
+    render(<PickerScreen locations={[]} initial="" />);
+    await user.click(screen.getByRole("button"));
+    await act(async () => {});
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("searches, ticks the selection, and reports the tapped code", async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(<PickerScreen locations={ports} initial="IDJKT" onChanged={onChanged} />);
+    await user.click(screen.getByRole("button"));
+    const sheet = await screen.findByRole("dialog", { name: "Origin" });
+    expect(within(sheet).getAllByRole("listitem")).toHaveLength(4);
+    expect(within(sheet).getAllByTestId("CheckCircleIcon")).toHaveLength(1);
+    await user.type(within(sheet).getByRole("textbox"), "JAKARTA");
+    const rows = within(sheet).getAllByRole("listitem");
+    expect(rows.map((row) => row.textContent)).toEqual([
+      "IDJakarta (Tanjung Priok)IDJKT · Sea",
+      "IDJakarta Soekarno-HattaIDCGK · Air",
+    ]);
+    await user.click(within(sheet).getByText("Jakarta Soekarno-Hatta"));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith("IDCGK"));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByRole("button", { name: /Origin/ }).textContent).toBe(
+      "Jakarta Soekarno-Hatta  (IDCGK)",
+    );
+  });
+
+  it("a dismissed sheet changes nothing", async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(<PickerScreen locations={ports} initial="IDJKT" onChanged={onChanged} />);
+    await user.click(screen.getByRole("button"));
+    await screen.findByRole("dialog", { name: "Origin" });
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it("builds only the rows that scroll into view", async () => {
+    const user = userEvent.setup();
+    const many = Array.from({ length: 200 }, (_, index) =>
+      place(`XX${index}`, `Place ${index}`, `Tempat ${index}`),
+    );
+    render(<PickerScreen locations={many} initial="" />);
+    await user.click(screen.getByRole("button"));
+    const sheet = await screen.findByRole("dialog", { name: "Origin" });
+    const list = within(sheet).getByRole("list");
+    expect(within(list).getAllByRole("listitem").length).toBeLessThan(40);
+    expect(within(list).queryByText("Place 150")).toBeNull();
+    list.scrollTop = 150 * 60;
+    fireEvent.scroll(list);
+    expect(within(list).getByText("Place 150")).toBeTruthy();
+    expect(within(list).queryByText("Place 0")).toBeNull();
+  });
+
+  it("finds a city by its English name while the language is id", async () => {
+    applyLanguage("id");
+    const user = userEvent.setup();
+    render(<PickerScreen locations={ports} initial="" />);
+    await user.click(screen.getByRole("button"));
+    const sheet = await screen.findByRole("dialog", { name: "Origin" });
+    await user.type(within(sheet).getByRole("textbox"), "singapore");
+    expect(
+      within(sheet)
+        .getAllByRole("listitem")
+        .map((row) => row.textContent),
+    ).toEqual(["SGSingapuraSGSIN · Laut"]);
+  });
+});

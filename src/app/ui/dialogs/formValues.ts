@@ -1,0 +1,121 @@
+import { parseMoneyInput } from "../../../text/money";
+import { translate } from "../../../text/translate";
+import { asDouble, asInt } from "../../models/json";
+
+/** The kinds of input a form dialog field can be, in this order. */
+export const fieldKinds = [
+  "text",
+  "number",
+  "decimal",
+  "money",
+  "select",
+  "multiline",
+  "email",
+  "phone",
+  "password",
+] as const;
+
+export type FieldKind = (typeof fieldKinds)[number];
+
+/** One field of the form dialog. Texts arrive translated by the caller. */
+export interface FormFieldSpec {
+  /** Key of the value in the result. */
+  readonly key: string;
+  readonly label: string;
+  /** Default "". For a select field: "" or one of the option keys. */
+  readonly initial?: string;
+  /** Default "text". */
+  readonly kind?: FieldKind;
+  /** Default false. */
+  readonly required?: boolean;
+  /** The choices of a select field in display order, key to label; at least one. */
+  readonly options?: ReadonlyMap<string, string>;
+  /** Shown inside the empty input. */
+  readonly hint?: string;
+  /** Shown under the input. */
+  readonly help?: string;
+}
+
+export function kindOf(field: FormFieldSpec): FieldKind {
+  return field.kind ?? "text";
+}
+
+/** What a field starts with: its initial text, or for a select field without one its first option. */
+export function initialTextOf(field: FormFieldSpec): string {
+  const initial = field.initial ?? "";
+  if (kindOf(field) === "select" && initial === "") {
+    const first = field.options?.keys().next();
+    return first === undefined || first.done ? "" : first.value;
+  }
+  return initial;
+}
+
+/** The starting text of every field, by key. */
+export function initialTexts(fields: readonly FormFieldSpec[]): Map<string, string> {
+  return new Map(fields.map((field) => [field.key, initialTextOf(field)]));
+}
+
+/** What a number field lets through: only the digits and "-"; anything else typed or pasted is dropped. */
+export function numberFieldText(typed: string): string {
+  return typed.replace(/[^0-9-]/g, "");
+}
+
+/**
+ * The message for the first required field, in field order, whose trimmed text is empty; null when
+ * every required field is filled.
+ */
+export function missingFieldMessage(
+  fields: readonly FormFieldSpec[],
+  texts: ReadonlyMap<string, string>,
+): string | null {
+  for (const field of fields) {
+    if (field.required === true && (texts.get(field.key) ?? "").trim() === "") {
+      return translate("{field} is required", { field: field.label });
+    }
+  }
+  return null;
+}
+
+/** The result of a saved form: every field's trimmed text, in field order. */
+export function formValuesOf(
+  fields: readonly FormFieldSpec[],
+  texts: ReadonlyMap<string, string>,
+): FormValues {
+  return new FormValues(new Map(fields.map((field) => [field.key, (texts.get(field.key) ?? "").trim()])));
+}
+
+/** The entered texts of a saved form dialog, with readers for numbers and money. */
+export class FormValues {
+  readonly #values: ReadonlyMap<string, string>;
+
+  constructor(values: ReadonlyMap<string, string>) {
+    this.#values = values;
+  }
+
+  /** Key to trimmed text (a select field's chosen key), in field order. */
+  get entries(): ReadonlyMap<string, string> {
+    return this.#values;
+  }
+
+  /** The text, or "" for a key that no field has. */
+  text(key: string): string {
+    return this.#values.get(key) ?? "";
+  }
+
+  /** The digits and "-" of the text read as a whole number: "1.500" is 1500; "", "-" and "1-2" are 0. */
+  intValue(key: string): number {
+    const value = asInt(this.text(key).replace(/[^0-9-]/g, ""));
+    // Past the safe range the digits are no longer the number typed.
+    return Number.isSafeInteger(value) ? value : 0;
+  }
+
+  /** The text as money in minor units of the current currency. */
+  moneyValue(key: string): number {
+    return parseMoneyInput(this.text(key));
+  }
+
+  /** The text as a decimal with "," read as "."; "1.250,5" and words are 0. */
+  doubleValue(key: string): number {
+    return asDouble(this.text(key).replaceAll(",", "."));
+  }
+}

@@ -1,0 +1,35 @@
+import { errorMessage } from "../../api/errorMessage";
+import { type SnackMessengerKey, snackDurationMs, snackMessengerKey } from "../snackbar/snackMessenger";
+import { red700 } from "../views/palette";
+import type { ViewContext } from "../views/viewContext";
+
+/**
+ * Shows one snack bar with the text (already translated) for 4 s, red for an error; the one showing is
+ * hidden first, so messages replace each other instead of queueing. It goes through the root's
+ * messenger, so a message shown just before its screen closes stays on the next one.
+ */
+export function showSnack(
+  _context: ViewContext,
+  text: string,
+  error = false,
+  messengerKey: SnackMessengerKey = snackMessengerKey,
+): void {
+  const messenger = messengerKey.current;
+  // Before the root is built there is no messenger, and no view that could show one.
+  if (messenger === null) return;
+  messenger.hideCurrent();
+  messenger.show({
+    message: text,
+    durationMs: snackDurationMs,
+    ...(error ? { background: red700, color: "#ffffff" } : {}),
+  });
+}
+
+/** A red snack bar with the user text of the error; the raw error is never shown. */
+export function showErrorSnack(
+  context: ViewContext,
+  error: unknown,
+  messengerKey: SnackMessengerKey = snackMessengerKey,
+): void {
+  showSnack(context, errorMessage(error), true, messengerKey);
+}

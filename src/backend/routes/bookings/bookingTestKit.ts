@@ -1,0 +1,131 @@
+// Shared by the tests of bookings, invoices, quotes and tracking: a server on the full seed, requests as the
+// adapter answers them, and priced bookings made straight through the operations.
+import { applyLanguage } from "../../../text/language";
+import type { Edition } from "../../seed/editions";
+import { DemoError } from "../../server/demoError";
+import { DemoServer } from "../../server/demoServer";
+import type { JsonObject, JsonValue } from "../../server/json";
+import type { DemoStore } from "../../store/demoStore";
+import type { BookingRecord } from "../../store/records/booking";
+import { bearerFor } from "../../testing/fixtures";
+import { calculateQuote } from "../pricing/pricingEngine";
+import { type CreateBookingOptions, createBooking } from "./createBooking";
+
+/** A server on the full seed in that edition, with the process language to match. */
+export function seededServer(edition: Edition = "id"): DemoServer {
+  const server = new DemoServer({ passwordIterations: 1 });
+  server.setEdition(edition);
+  applyLanguage(edition);
+  return server;
+}
+
+export interface Reply {
+  status: number;
+  body: JsonValue;
+}
+
+export interface SendOptions {
+  body?: JsonValue | null;
+  auth?: string | null;
+  query?: Record<string, string>;
+}
+
+/** One request as the adapter answers it: a refusal comes back as its status and detail. */
+export function send(server: DemoServer, method: string, path: string, options: SendOptions = {}): Reply {
+  try {
+    const answer = server.handle(
+      method,
+      `/api/v1${path}`,
+      options.query ?? {},
+      options.body ?? null,
+      options.auth,
+    );
+    return { status: 200, body: answer };
+  } catch (error) {
+    if (error instanceof DemoError) return { status: error.status, body: { detail: error.message } };
+    throw error;
+  }
+}
+
+/** The answer of a request that must succeed, as a map. */
+export function ok(reply: Reply): JsonObject {
+  if (
+    reply.status !== 200 ||
+    typeof reply.body !== "object" ||
+    reply.body === null ||
+    Array.isArray(reply.body)
+  )
+    throw new Error(`expected a map, got ${reply.status} ${JSON.stringify(reply.body)}`);
+  return reply.body;
+}
+
+/** The answer of a request that must succeed, as a list of maps. */
+export function okList(reply: Reply): JsonObject[] {
+  if (reply.status !== 200 || !Array.isArray(reply.body))
+    throw new Error(`expected a list, got ${reply.status} ${JSON.stringify(reply.body)}`);
+  return reply.body as JsonObject[];
+}
+
+/** The Authorization header of a seed account, signed in through the token table. */
+export function authOf(server: DemoServer, username: string): string {
+  const user = server.storeFor().users.find((row) => row.username === username);
+  if (!user) throw new Error(`no seed account ${username}`);
+  return bearerFor(server, user);
+}
+
+/** Seed routes per edition: a sea lane abroad, an import sea lane, an air export, a domestic air and a road lane. */
+export const seedRoutes = {
+  id: {
+    seaExport: ["IDJKT", "SGSIN"],
+    seaImport: ["SGSIN", "IDJKT"],
+    airExport: ["CGK", "SIN"],
+    land: ["IDJKT", "IDBDG"],
+  },
+  en: {
+    seaExport: ["USLAX", "CNSHA"],
+    seaImport: ["CNSHA", "USLAX"],
+    airExport: ["LAXA", "PVG"],
+    land: ["USLAX", "USPHX"],
+  },
+} as const;
+
+const piece = { l: 120, w: 100, h: 100, qty: 2, kg: 400 };
+
+export function fclRequest(origin: string, destination: string, extra: JsonObject = {}): JsonObject {
+  return { mode: "sea", kind: "fcl", origin, destination, containers: [{ type: "40HC", qty: 1 }], ...extra };
+}
+
+export function lclRequest(origin: string, destination: string, extra: JsonObject = {}): JsonObject {
+  return { mode: "sea", kind: "lcl", origin, destination, pieces: [piece], ...extra };
+}
+
+export function airRequest(origin: string, destination: string, extra: JsonObject = {}): JsonObject {
+  return { mode: "air", kind: "air", origin, destination, pieces: [piece], ...extra };
+}
+
+export function ltlRequest(origin: string, destination: string, extra: JsonObject = {}): JsonObject {
+  return { mode: "land", kind: "ltl", origin, destination, pieces: [piece], ...extra };
+}
+
+/** Prices the request now and makes the booking, as booking a quote does (without its checks). */
+export function makeBooking(
+  store: DemoStore,
+  request: JsonObject,
+  options: CreateBookingOptions & { customerId?: number } = {},
+): BookingRecord {
+  const customerId = options.customerId ?? store.customers[0]?.id;
+  if (customerId === undefined) throw new Error("the store has no customers");
+  return createBooking(store, customerId, request, calculateQuote(store, request), {
+    consignee: { name: "Consignee Ltd", address: "Harbour Road 1" },
+    ...options,
+  });
+}
+
+/** Marks every slot of the stage approved, as the document review does. */
+export function approveDocuments(booking: BookingRecord, stage: string, at = new Date()): void {
+  for (const slot of booking.docs) {
+    if (slot.stage !== stage) continue;
+    slot.status = "approved";
+    slot.uploaded_at = at;
+  }
+}

@@ -1,0 +1,16 @@
+import type { DemoStore } from "../../store/demoStore";
+import type { BookingRecord } from "../../store/records/booking";
+
+/**
+ * Appends a note. Staff notes are internal and never reach the customer; the booking request's own notes
+ * are not.
+ */
+export function addBookingNote(
+  store: DemoStore,
+  booking: BookingRecord,
+  author: string,
+  text: string,
+  internal: boolean,
+): void {
+  booking.notes.push({ author, text, at: store.now(), internal });
+}

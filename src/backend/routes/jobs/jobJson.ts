@@ -1,0 +1,30 @@
+import { isoOrNull } from "../../store/dates";
+import type { DemoStore } from "../../store/demoStore";
+import type { JobRecord } from "../../store/records/job";
+
+/** A transport job as the job routes send it. */
+export function jobJson(store: DemoStore, job: JobRecord) {
+  return {
+    id: job.id,
+    number: job.number,
+    booking_id: job.booking_id,
+    booking_number: store.bookingById(job.booking_id)?.number ?? "",
+    kind: job.kind,
+    status: job.status,
+    driver_id: job.driver_id,
+    truck_no: job.truck_no,
+    from: job.from,
+    to: job.to,
+    km: job.km,
+    fee: job.fee,
+    window_at: isoOrNull(job.window_at),
+    container_no: job.container_no,
+    seal_no: job.seal_no,
+    progress: job.progress,
+    pod:
+      job.pod_at === null
+        ? null
+        : { name: job.pod_name, at: isoOrNull(job.pod_at), photo: job.pod_photo, note: job.pod_note },
+    notes: job.notes.map((note) => ({ at: isoOrNull(note.at), text: note.text })),
+  };
+}

@@ -1,0 +1,70 @@
+import { addHours } from "../../store/dates";
+import type { DemoStore } from "../../store/demoStore";
+import { documentNumber } from "../../store/documentNumbers";
+import type { BookingRecord } from "../../store/records/booking";
+import type { JobKind, JobRecord } from "../../store/records/job";
+import { locationName } from "../bookings/tradeDirection";
+
+const DEFAULT_LEG_KM = 25;
+
+export function jobById(store: DemoStore, id: number): JobRecord | undefined {
+  return store.jobs.find((job) => job.id === id);
+}
+
+/** The booking's first job of that kind: its pickup job or its delivery job. */
+export function bookingJob(
+  store: DemoStore,
+  booking: Pick<BookingRecord, "id">,
+  kind: JobKind,
+): JobRecord | undefined {
+  return store.jobs.find((job) => job.booking_id === booking.id && job.kind === kind);
+}
+
+/** The driver's fee: 14 US dollars plus 0.55 a kilometre, in the edition's money. */
+export function jobFee(store: DemoStore, km: number): number {
+  return store.scaleMoney(km * 0.55 + 14);
+}
+
+/**
+ * Makes the booking's pickup or delivery job from its leg, or answers undefined when the store already has
+ * a job of that kind for the booking (whatever its status). Notifies the operations desk.
+ */
+export function createTransportJob(
+  store: DemoStore,
+  booking: BookingRecord,
+  kind: JobKind,
+): JobRecord | undefined {
+  if (bookingJob(store, booking, kind)) return undefined;
+  const leg = kind === "pickup" ? booking.pickup : booking.delivery;
+  const km = typeof leg.km === "number" && Number.isFinite(leg.km) ? Math.trunc(leg.km) : DEFAULT_LEG_KM;
+  const addr = typeof leg.addr === "string" ? leg.addr : "";
+  const now = store.now();
+  const originName = locationName(store, booking.origin);
+  const destinationName = locationName(store, booking.destination);
+  const first = booking.containers[0];
+  const job: JobRecord = {
+    id: store.nextId("job"),
+    number: documentNumber("JB", store.jobs.length, now),
+    kind,
+    booking_id: booking.id,
+    status: "open",
+    truck_no: "",
+    from: kind === "pickup" ? addr || booking.shipper_address : destinationName,
+    to: kind === "pickup" ? originName : addr || booking.consignee_address,
+    container_no: first?.number ?? "",
+    seal_no: first?.seal ?? "",
+    pod_name: "",
+    pod_note: "",
+    driver_id: null,
+    km,
+    fee: jobFee(store, km),
+    window_at: kind === "pickup" ? addHours(booking.etd, -48) : addHours(now, 24),
+    pod_at: null,
+    progress: 0,
+    pod_photo: false,
+    notes: [],
+  };
+  store.jobs.push(job);
+  store.notify(null, "New transport job", `${job.number} · ${booking.number}`, "", "ops");
+  return job;
+}

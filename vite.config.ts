@@ -11,6 +11,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 4000,
   },
   test: {
+    // The colour library imports some of its own files without the ".js" that Node's loader needs.
+    server: { deps: { inline: ["@material/material-color-utilities"] } },
     projects: [
       {
         extends: true,

@@ -1,0 +1,131 @@
+import { createStore, type StoreApi } from "zustand/vanilla";
+import { errorMessage } from "../api/errorMessage";
+import type { AuthRepository } from "../api/repositories/authRepository";
+import type { User } from "../models/account";
+import type { QuoteDraftStore } from "./quoteDraft";
+import type { RefreshTickStore } from "./refreshTick";
+
+/** Who is signed in; a change replaces the whole value. */
+export interface SessionValue {
+  readonly user: User | null;
+  /** True while the session is restored or a sign-in request runs. */
+  readonly loading: boolean;
+  /** The last sign-in or verification failure, already in the user's language. */
+  readonly error: string | null;
+  /** The pending two-step challenge, between a password check that needs the code and its verification. */
+  readonly challenge: string | null;
+}
+
+export const startingSession: SessionValue = { user: null, loading: true, error: null, challenge: null };
+export const signedOutSession: SessionValue = { user: null, loading: false, error: null, challenge: null };
+
+export interface SessionState extends SessionValue {
+  restore(): Promise<void>;
+  /** True when the password was accepted: signed in, or a two-step challenge is now pending. */
+  login(username: string, password: string): Promise<boolean>;
+  verifyTwoFactor(code: string): Promise<boolean>;
+  cancelTwoFactor(): void;
+  reloadUser(): Promise<void>;
+  logout(): Promise<void>;
+  setSignedIn(user: User): void;
+}
+
+export type SessionStore = StoreApi<SessionState>;
+
+export type SessionAuth = Pick<
+  AuthRepository,
+  "login" | "verifyTwoFactor" | "logout" | "me" | "restoreTokens" | "clearTokens"
+>;
+
+export interface SessionDeps {
+  readonly auth: () => SessionAuth;
+  readonly refreshTick: RefreshTickStore;
+  readonly quoteDraft: QuoteDraftStore;
+  /** Reloads the business profile after a sign-in. */
+  readonly invalidateBusinessProfile: () => void;
+}
+
+/** `sessionProvider` (the `SessionNotifier`): starts in the starting state; the caller runs `restore`. */
+export function createSessionStore(deps: SessionDeps): SessionStore {
+  return createStore<SessionState>()((set, get) => {
+    const replace = (value: SessionValue) => set({ ...value });
+    return {
+      ...startingSession,
+
+      async restore() {
+        const auth = deps.auth();
+        // No data provider is bumped here: nothing has loaded yet.
+        try {
+          if (!(await auth.restoreTokens())) {
+            replace(signedOutSession);
+            return;
+          }
+          const user = await auth.me();
+          replace({ ...signedOutSession, user });
+        } catch {
+          await auth.clearTokens().catch(() => undefined);
+          replace(signedOutSession);
+        }
+      },
+
+      async login(username, password) {
+        replace(startingSession);
+        try {
+          const result = await deps.auth().login(username.trim(), password);
+          if (result.user !== null) {
+            get().setSignedIn(result.user);
+          } else {
+            replace({ ...signedOutSession, challenge: result.challenge });
+          }
+          return true;
+        } catch (error) {
+          replace({ ...signedOutSession, error: errorMessage(error) });
+          return false;
+        }
+      },
+
+      async verifyTwoFactor(code) {
+        const challenge = get().challenge;
+        if (challenge === null) return false;
+        try {
+          const user = await deps.auth().verifyTwoFactor(challenge, code.trim());
+          get().setSignedIn(user);
+          return true;
+        } catch (error) {
+          // The challenge stays, so another code needs no new password check.
+          replace({ ...signedOutSession, challenge, error: errorMessage(error) });
+          return false;
+        }
+      },
+
+      cancelTwoFactor() {
+        replace(signedOutSession);
+      },
+
+      async reloadUser() {
+        try {
+          const user = await deps.auth().me();
+          replace({ ...signedOutSession, user });
+        } catch {
+          // the state stays as it was
+        }
+      },
+
+      async logout() {
+        const auth = deps.auth();
+        // Sign-out never fails: a refused call still ends the local session.
+        await auth.logout().catch(() => undefined);
+        await auth.clearTokens().catch(() => undefined);
+        deps.quoteDraft.getState().reset();
+        replace(signedOutSession);
+        deps.refreshTick.getState().bump();
+      },
+
+      setSignedIn(user) {
+        replace({ ...signedOutSession, user });
+        deps.refreshTick.getState().bump();
+        deps.invalidateBusinessProfile();
+      },
+    };
+  });
+}

@@ -129,3 +129,21 @@ export function approveDocuments(booking: BookingRecord, stage: string, at = new
     slot.uploaded_at = at;
   }
 }
+
+/** A lane like the first seed lane of its mode, between two other places (a domestic air or sea leg). */
+export function addLane(
+  store: DemoStore,
+  mode: "sea" | "air" | "land",
+  origin: string,
+  destination: string,
+): void {
+  const model = store.lanes.find((lane) => lane.mode === mode);
+  if (!model) throw new Error(`the seed has no ${mode} lane`);
+  store.lanes.push({
+    ...structuredClone(model),
+    id: store.nextId("lane"),
+    origin,
+    destination,
+    sailing_dow: -1,
+  });
+}

@@ -1,0 +1,35 @@
+import { isoOrNull } from "../../store/dates";
+import type { DemoStore } from "../../store/demoStore";
+import type { InvoiceRecord } from "../../store/records/invoice";
+import { invoiceBalance, invoiceStatus } from "./invoiceMoney";
+
+/** An invoice as the finance and booking routes send it, with its balance and derived status. */
+export function invoiceJson(store: DemoStore, invoice: InvoiceRecord) {
+  return {
+    id: invoice.id,
+    number: invoice.number,
+    booking_id: invoice.booking_id,
+    customer_id: invoice.customer_id,
+    issued_at: isoOrNull(invoice.issued_at),
+    due_at: isoOrNull(invoice.due_at),
+    subtotal: invoice.subtotal,
+    tax: invoice.tax,
+    total: invoice.total,
+    balance: invoiceBalance(invoice),
+    status: invoiceStatus(invoice, store.now()),
+    lines: invoice.lines.map((line) => ({
+      code: line.code,
+      extra: line.extra,
+      qty: line.qty,
+      rate: line.rate,
+      amount: line.amount,
+      taxable: line.taxable,
+    })),
+    payments: invoice.payments.map((payment) => ({
+      amount: payment.amount,
+      method: payment.method,
+      reference: payment.reference,
+      paid_at: isoOrNull(payment.paid_at),
+    })),
+  };
+}

@@ -146,7 +146,8 @@ function useKeyboardInset(): number {
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    // Zoom shrinks the visual viewport too; only what stays hidden at its scale is the keyboard.
+    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height * viewport.scale));
     update();
     viewport.addEventListener("resize", update);
     viewport.addEventListener("scroll", update);

@@ -1,0 +1,34 @@
+import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
+import Badge from "@mui/material/Badge";
+import IconButton from "@mui/material/IconButton";
+import Tooltip from "@mui/material/Tooltip";
+import { translate } from "../../../text/translate";
+import { useNavigator } from "../../core/router/navigation";
+import { useProvider } from "../../state/queryOptions";
+import { unreadCountProvider } from "../../state/unreadCount";
+
+export interface NotificationBellButtonProps {
+  readonly count: number;
+  readonly onOpen: () => void;
+}
+
+/** The bell with the unread count; the badge only from 1 up, the count in full. */
+export function NotificationBellButton({ count, onOpen }: NotificationBellButtonProps) {
+  const label = translate("Notifications");
+  return (
+    <Tooltip title={label}>
+      <IconButton color="inherit" aria-label={label} onClick={onOpen}>
+        <Badge badgeContent={count} color="error" invisible={count < 1} max={Number.MAX_SAFE_INTEGER}>
+          <NotificationsOutlined />
+        </Badge>
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The app bar's bell: the latest unread count (kept while the next poll runs); a tap opens the notifications. */
+export function NotificationBell() {
+  const unread = useProvider(unreadCountProvider);
+  const navigator = useNavigator();
+  return <NotificationBellButton count={unread.data ?? 0} onOpen={() => navigator.push("/notifications")} />;
+}

@@ -1,0 +1,71 @@
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import { formatMoney } from "../../../text/money";
+import { translate } from "../../../text/translate";
+import { blueGrey500, green700 } from "../views/palette";
+import { TagChip } from "../views/pills";
+import { labelValueRow } from "../views/rows";
+import { SectionCard } from "../views/SectionCard";
+import { bodySmall } from "../views/textStyles";
+import { chargeLabel } from "./chargeLabels";
+import type { ChargeLineView } from "./chargeLineRows";
+
+export interface PriceBreakdownProps {
+  readonly lines: readonly ChargeLineView[];
+  readonly subtotal: number;
+  readonly tax: number;
+  readonly total: number;
+  /** The edition's tax label. */
+  readonly taxLabel: string;
+}
+
+/** A discount carries its voucher code in the label; any other line its own label. */
+export function chargeLineLabel(line: ChargeLineView): string {
+  return line.code === "disc" ? `${translate("Discount")} ${line.extra}` : chargeLabel(line.code);
+}
+
+function ChargeRow({ line, taxLabel }: { line: ChargeLineView; taxLabel: string }) {
+  return (
+    <Box data-testid="charge-line" sx={{ display: "flex", alignItems: "center", py: "4px" }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{chargeLineLabel(line)}</Typography>
+        {line.extra !== "" && line.code !== "disc" ? (
+          <Typography sx={{ ...bodySmall, color: "text.secondary" }}>{line.extra}</Typography>
+        ) : null}
+      </Box>
+      {line.taxable ? (
+        <Box component="span" sx={{ mr: "6px" }}>
+          <TagChip text={taxLabel} color={blueGrey500} />
+        </Box>
+      ) : null}
+      <Typography
+        component="span"
+        sx={{
+          fontWeight: 700,
+          fontSize: 14,
+          color: line.amount < 0 ? green700 : undefined,
+          whiteSpace: "nowrap",
+        }}
+      >
+        {formatMoney(line.amount)}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The charge lines with the subtotal, tax and total as given: nothing is added up here. */
+export function PriceBreakdown({ lines, subtotal, tax, total, taxLabel }: PriceBreakdownProps) {
+  return (
+    <SectionCard padding={14}>
+      {lines.map((line, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own and keep their order
+        <ChargeRow key={index} line={line} taxLabel={taxLabel} />
+      ))}
+      <Divider sx={{ my: "8.5px" }} />
+      {labelValueRow(translate("Subtotal"), formatMoney(subtotal))}
+      {labelValueRow(`${taxLabel} (${translate("local charges only")})`, formatMoney(tax))}
+      <Box sx={{ mt: "2px" }}>{labelValueRow(translate("Total"), formatMoney(total), true)}</Box>
+    </SectionCard>
+  );
+}

@@ -1,0 +1,14 @@
+import { formatDateTime } from "../../../text/dates";
+import type { Milestone } from "../../models/booking";
+
+/**
+ * The meta line of a milestone: where (when it has a place), when (always, empty without a time) and
+ * who (unless it is the system), joined by " · ".
+ */
+export function milestoneMeta(milestone: Milestone, locationName: (code: string) => string): string {
+  const parts: string[] = [];
+  if (milestone.location !== "") parts.push(locationName(milestone.location));
+  parts.push(formatDateTime(milestone.at));
+  if (milestone.by !== "" && milestone.by !== "system") parts.push(milestone.by);
+  return parts.join(" · ");
+}

@@ -1,5 +1,6 @@
 import type { RouteGroup } from "../server/demoServer";
 import { registerAccountRoutes } from "./account";
+import { registerAdminRoutes } from "./admin";
 import { registerQuoteRoutes } from "./quotes";
 
 /**
@@ -7,4 +8,8 @@ import { registerQuoteRoutes } from "./quotes";
  * match is the only one tried. Account; quotes, lanes, tools and tracking; bookings; finance; driver and
  * jobs; self-service and administration; dashboard and reports.
  */
-export const routeGroups: readonly RouteGroup[] = [registerAccountRoutes, registerQuoteRoutes];
+export const routeGroups: readonly RouteGroup[] = [
+  registerAccountRoutes,
+  registerQuoteRoutes,
+  registerAdminRoutes,
+];

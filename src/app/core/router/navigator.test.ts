@@ -1,0 +1,199 @@
+import { describe, expect, it } from "vitest";
+import { MemoryHistory } from "./historyPort";
+import { parsePattern } from "./matcher";
+import { PageStackNavigator } from "./navigator";
+
+const routes = ["/", "/login", "/home", "/quote/:id", "/staff/quote/form", "/two-factor"].map((path) => ({
+  path,
+  pattern: parsePattern(path),
+}));
+
+function setUp(initial = "/home", guard: (path: string) => string | null = () => null, deferPops = false) {
+  const history = new MemoryHistory(initial, { deferPops });
+  const navigator = new PageStackNavigator(routes, guard, history);
+  navigator.start();
+  const paths = () => navigator.stack.map((page) => page.path);
+  const historyPaths = () => history.entries.slice(0, history.index + 1).map((entry) => entry.location);
+  return { history, navigator, paths, historyPaths };
+}
+
+describe("page stack moves", () => {
+  it("push adds a page and the browser's Back pops it", () => {
+    const { history, navigator, paths } = setUp();
+    navigator.push("/quote/3");
+    expect(paths()).toEqual(["/home", "/quote/3"]);
+    expect(history.location()).toBe("/quote/3");
+    history.back();
+    expect(paths()).toEqual(["/home"]);
+  });
+
+  it("pop removes the top page and moves the history back with it", () => {
+    const { history, navigator, paths } = setUp();
+    navigator.push("/quote/3");
+    expect(navigator.pop()).toBe(true);
+    expect(paths()).toEqual(["/home"]);
+    expect(history.location()).toBe("/home");
+  });
+
+  it("pop on the only page does nothing", () => {
+    const { navigator, paths } = setUp();
+    expect(navigator.pop()).toBe(false);
+    expect(paths()).toEqual(["/home"]);
+  });
+
+  it("go replaces the whole stack and leaves one history entry for it", () => {
+    const { history, navigator, paths, historyPaths } = setUp("/login");
+    navigator.push("/two-factor");
+    navigator.go("/home");
+    expect(paths()).toEqual(["/home"]);
+    expect(historyPaths()).toEqual(["/home"]);
+    expect(history.location()).toBe("/home");
+  });
+
+  it("a push right after go lands on top of the new page", () => {
+    const { navigator, paths, historyPaths } = setUp("/login");
+    navigator.push("/two-factor");
+    navigator.go("/home");
+    navigator.push("/quote/9");
+    expect(paths()).toEqual(["/home", "/quote/9"]);
+    expect(historyPaths()).toEqual(["/home", "/quote/9"]);
+  });
+
+  it("replace swaps the top page only", () => {
+    const { navigator, paths, historyPaths } = setUp();
+    navigator.push("/quote/1");
+    navigator.replace("/quote/2");
+    expect(paths()).toEqual(["/home", "/quote/2"]);
+    expect(historyPaths()).toEqual(["/home", "/quote/2"]);
+  });
+
+  it("lower pages keep their identity while pages above come and go", () => {
+    const { navigator } = setUp();
+    const home = navigator.stack[0]?.key;
+    navigator.push("/quote/1");
+    navigator.pop();
+    navigator.push("/quote/2");
+    expect(navigator.stack[0]?.key).toBe(home);
+    expect(new Set(navigator.stack.map((page) => page.key)).size).toBe(2);
+  });
+});
+
+describe("history moves that land later, as in the browser", () => {
+  const landed = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it("writes made while go moves back wait until the move has landed", async () => {
+    const { navigator, paths, historyPaths } = setUp("/login", () => null, true);
+    navigator.push("/two-factor");
+    navigator.go("/home");
+    navigator.push("/quote/9");
+    expect(paths()).toEqual(["/home", "/quote/9"]);
+    await landed();
+    expect(historyPaths()).toEqual(["/home", "/quote/9"]);
+    expect(paths()).toEqual(["/home", "/quote/9"]);
+  });
+
+  it("Back after a deferred pop still pops one page", async () => {
+    const { history, navigator, paths } = setUp("/home", () => null, true);
+    navigator.push("/quote/1");
+    navigator.push("/quote/2");
+    navigator.pop();
+    await landed();
+    history.back();
+    await landed();
+    expect(paths()).toEqual(["/home"]);
+  });
+});
+
+describe("route state", () => {
+  it("carries the query and the route extra", () => {
+    const { navigator } = setUp();
+    navigator.push("/staff/quote/form?from=menu", 42);
+    const top = navigator.top;
+    expect(top?.query.get("from")).toBe("menu");
+    expect(top?.extra).toBe(42);
+    expect(top?.match?.route.path).toBe("/staff/quote/form");
+  });
+
+  it("a location that matches no route still opens, without a route", () => {
+    const { navigator } = setUp();
+    navigator.push("/nowhere");
+    expect(navigator.top?.match).toBeNull();
+  });
+
+  it("the extra comes back when Back returns to a page from the history", () => {
+    const { history, navigator } = setUp();
+    navigator.push("/staff/quote/form", 7);
+    navigator.go("/home");
+    history.go(1);
+    expect(navigator.top?.path).toBe("/staff/quote/form");
+    expect(navigator.top?.extra).toBe(7);
+  });
+});
+
+describe("the redirect", () => {
+  it("runs for the start location: a deep link starts at its own path", () => {
+    const { paths } = setUp("/quote/5", (path) => (path === "/quote/5" ? "/login" : null));
+    expect(paths()).toEqual(["/login"]);
+  });
+
+  it("runs before a push and drops the extra meant for the original target", () => {
+    const { navigator } = setUp("/home", (path) => (path === "/quote/1" ? "/login" : null));
+    navigator.push("/quote/1", 5);
+    expect(navigator.top?.path).toBe("/login");
+    expect(navigator.top?.extra).toBeUndefined();
+  });
+
+  it("follows a chain of redirects", () => {
+    const { paths } = setUp("/", (path) => ({ "/": "/login", "/login": "/home" })[path] ?? null);
+    expect(paths()).toEqual(["/home"]);
+  });
+
+  it("stops after a few hops when the redirects loop", () => {
+    const { paths } = setUp("/", (path) => (path === "/login" ? "/home" : "/login"));
+    expect(paths()).toHaveLength(1);
+  });
+
+  it("a refresh whose redirect applies replaces the stack; otherwise the stack stays", async () => {
+    let signedIn = false;
+    const { navigator, paths } = setUp("/home", (path) => (signedIn && path === "/login" ? "/home" : null));
+    navigator.go("/login");
+    navigator.push("/quote/1");
+    navigator.bumpRefresh();
+    await Promise.resolve();
+    expect(paths()).toEqual(["/login", "/quote/1"]);
+    navigator.pop();
+    signedIn = true;
+    navigator.bumpRefresh();
+    await Promise.resolve();
+    expect(paths()).toEqual(["/home"]);
+  });
+
+  it("a refresh runs after the current step, so a page popped in that step is gone first", async () => {
+    let challenge = true;
+    const { navigator, paths } = setUp("/login", (path) =>
+      path === "/two-factor" && !challenge ? "/login" : null,
+    );
+    navigator.push("/two-factor");
+    const login = navigator.stack[0]?.key;
+    challenge = false;
+    navigator.bumpRefresh();
+    navigator.pop();
+    await Promise.resolve();
+    expect(paths()).toEqual(["/login"]);
+    expect(navigator.stack[0]?.key).toBe(login);
+  });
+});
+
+describe("listeners", () => {
+  it("hear every change of the stack", () => {
+    const { navigator } = setUp();
+    let heard = 0;
+    navigator.subscribe(() => {
+      heard += 1;
+    });
+    navigator.push("/quote/1");
+    navigator.pop();
+    navigator.go("/login");
+    expect(heard).toBe(3);
+  });
+});

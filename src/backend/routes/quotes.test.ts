@@ -63,6 +63,17 @@ describe("route table", () => {
       "POST /quotes/calculate none",
       "GET /tools/hs-codes none",
       "POST /tools/landed-cost none",
+      "GET /track/{number} none",
+      "POST /quotes customer",
+      "GET /quotes customer",
+      "GET /quotes/{quote_id} customer",
+      "POST /quotes/{quote_id}/reject customer",
+      "POST /quotes/{quote_id}/book customer",
+      "GET /admin/quotes section",
+      "POST /admin/quotes section",
+      "POST /admin/quotes/{quote_id}/renew section",
+      "POST /admin/quotes/{quote_id}/send section",
+      "POST /admin/quotes/{quote_id}/book section",
       "GET /admin/lanes section",
       "POST /admin/lanes section",
       "PUT /admin/lanes/{lane_id} section",
@@ -70,7 +81,7 @@ describe("route table", () => {
     ]);
     expect(
       registry.routes.filter((route) => route.guard === "section").map((route) => route.section),
-    ).toEqual(["rates", "rates", "rates", "rates"]);
+    ).toEqual(["quotes", "quotes", "quotes", "quotes", "quotes", "rates", "rates", "rates", "rates"]);
   });
 
   it.each([

@@ -15,8 +15,21 @@ import {
   handleUpdateLane,
 } from "./pricing/laneRoutes";
 import { calculateQuote } from "./pricing/pricingEngine";
+import {
+  handleBookMyQuote,
+  handleBookQuoteForCustomer,
+  handleCreateQuoteForCustomer,
+  handleDeclineQuote,
+  handleGetMyQuote,
+  handleListMyQuotes,
+  handleListQuotes,
+  handleRenewQuote,
+  handleSaveQuote,
+  handleSendQuote,
+} from "./quoteRecords";
 import { handleHsLookup } from "./tools/hsLookup";
 import { handleLandedCost } from "./tools/landedCost";
+import { handleTrack } from "./tracking";
 
 /** A handler of this group, bound to the edition's store at registration. */
 export type StoreHandler = (store: DemoStore, ctx: RequestContext) => Answer;
@@ -37,6 +50,21 @@ const publicRoute = (method: HttpMethod, path: string, handler: StoreHandler): Q
   handler,
 });
 
+const customerRoute = (method: HttpMethod, path: string, handler: StoreHandler): QuoteRoute => ({
+  method,
+  path,
+  guard: Guard.customer,
+  handler,
+});
+
+const quotesRoute = (method: HttpMethod, path: string, handler: StoreHandler): QuoteRoute => ({
+  method,
+  path,
+  guard: Guard.section,
+  section: "quotes",
+  handler,
+});
+
 const ratesRoute = (method: HttpMethod, path: string, handler: StoreHandler): QuoteRoute => ({
   method,
   path,
@@ -53,11 +81,17 @@ const quoteRoutes: readonly QuoteRoute[] = [
   publicRoute("POST", "/quotes/calculate", handleCalculateQuote),
   publicRoute("GET", "/tools/hs-codes", handleHsLookup),
   publicRoute("POST", "/tools/landed-cost", handleLandedCost),
-  // GET /track/{number} (public tracking) goes here.
-  // The quote record routes go here, in this order: POST /quotes, GET /quotes, GET /quotes/{quote_id},
-  // POST /quotes/{quote_id}/reject, POST /quotes/{quote_id}/book (customer); GET /admin/quotes,
-  // POST /admin/quotes, POST /admin/quotes/{quote_id}/renew, POST /admin/quotes/{quote_id}/send,
-  // POST /admin/quotes/{quote_id}/book (section quotes).
+  publicRoute("GET", "/track/{number}", handleTrack),
+  customerRoute("POST", "/quotes", handleSaveQuote),
+  customerRoute("GET", "/quotes", handleListMyQuotes),
+  customerRoute("GET", "/quotes/{quote_id}", handleGetMyQuote),
+  customerRoute("POST", "/quotes/{quote_id}/reject", handleDeclineQuote),
+  customerRoute("POST", "/quotes/{quote_id}/book", handleBookMyQuote),
+  quotesRoute("GET", "/admin/quotes", handleListQuotes),
+  quotesRoute("POST", "/admin/quotes", handleCreateQuoteForCustomer),
+  quotesRoute("POST", "/admin/quotes/{quote_id}/renew", handleRenewQuote),
+  quotesRoute("POST", "/admin/quotes/{quote_id}/send", handleSendQuote),
+  quotesRoute("POST", "/admin/quotes/{quote_id}/book", handleBookQuoteForCustomer),
   ratesRoute("GET", "/admin/lanes", handleListAllLanes),
   ratesRoute("POST", "/admin/lanes", handleCreateLane),
   ratesRoute("PUT", "/admin/lanes/{lane_id}", handleUpdateLane),

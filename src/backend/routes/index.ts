@@ -1,6 +1,8 @@
 import type { RouteGroup } from "../server/demoServer";
 import { registerAccountRoutes } from "./account";
 import { registerAdminRoutes } from "./admin";
+import { registerBookingRoutes } from "./bookingRoutes";
+import { registerFinanceRoutes } from "./finance";
 import { registerQuoteRoutes } from "./quotes";
 
 /**
@@ -11,5 +13,7 @@ import { registerQuoteRoutes } from "./quotes";
 export const routeGroups: readonly RouteGroup[] = [
   registerAccountRoutes,
   registerQuoteRoutes,
+  registerBookingRoutes,
+  registerFinanceRoutes,
   registerAdminRoutes,
 ];

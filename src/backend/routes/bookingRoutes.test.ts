@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { applyLanguage } from "../../text/language";
+import { DemoServer } from "../server/demoServer";
+import { RouteRegistry } from "../server/routeRegistry";
+import { DemoStore } from "../store/demoStore";
+import { registerBookingRoutes } from "./bookingRoutes";
+import {
+  authOf,
+  fclRequest,
+  ltlRequest,
+  makeBooking,
+  ok,
+  seededServer,
+  send,
+} from "./bookings/bookingTestKit";
+
+afterEach(() => applyLanguage("id"));
+
+function setup() {
+  const server = seededServer("en");
+  const store = server.storeFor();
+  const booking = makeBooking(store, ltlRequest("USLAX", "USPHX"));
+  const advance = (
+    username: string,
+    query: Record<string, string> = {},
+    body: Record<string, string> | null = null,
+  ) =>
+    send(server, "POST", `/admin/bookings/${booking.id}/advance`, {
+      auth: authOf(server, username),
+      query,
+      body,
+    });
+  return { server, store, booking, advance };
+}
+
+describe("booking route table", () => {
+  it("guards the advance by the bookings section for admin and operations", () => {
+    const registry = new RouteRegistry();
+    registerBookingRoutes(registry, { store: new DemoStore("id"), server: new DemoServer() });
+    expect(
+      registry.routes.map((route) => [
+        route.method,
+        `/${route.segments.join("/")}`,
+        route.guard,
+        route.section,
+        [...(route.roles ?? [])],
+      ]),
+    ).toEqual([["POST", "/admin/bookings/{booking_id}/advance", "section", "bookings", ["admin", "ops"]]]);
+  });
+});
+
+describe("advance route", () => {
+  it("moves the booking one step and answers its staff detail", () => {
+    const { booking, advance } = setup();
+    const answer = ok(advance("ops"));
+    expect(answer).toMatchObject({ id: booking.id, status: "confirmed", next_status: "received" });
+    expect(Object.keys(answer.totals as object)).toContain("cost");
+    expect(booking.milestones.at(-1)).toMatchObject({ code: "confirmed", by: "Olivia Brooks" });
+  });
+
+  it("answers the gate's reasons joined by a bar and moves nothing", () => {
+    const { booking, advance } = setup();
+    ok(advance("ops"));
+    ok(advance("ops"));
+    expect(advance("ops")).toEqual({
+      status: 422,
+      body: {
+        detail:
+          "Missing: Commercial invoice | Missing: Packing list | Missing: Bill of lading (road, straight)",
+      },
+    });
+    expect(booking.status).toBe("received");
+  });
+
+  it("lets only an admin force a step, even one that would pass", () => {
+    const { booking, advance } = setup();
+    expect(advance("ops", { force: "true" })).toEqual({
+      status: 403,
+      body: { detail: "Only an admin can override the checks" },
+    });
+    expect(booking.status).toBe("requested");
+  });
+
+  it("moves a booking on hold for an admin's override and audits the step and the override", () => {
+    const { store, booking, advance } = setup();
+    booking.hold_reason = "Customs query";
+    ok(advance("admin", { force: "true" }));
+    expect([booking.status, booking.hold_reason, booking.overridden]).toEqual([
+      "confirmed",
+      "Customs query",
+      true,
+    ]);
+    expect(store.auditLog.slice(-2).map((row) => [row.user_name, row.action, row.detail])).toEqual([
+      ["system", "booking.confirmed", booking.number],
+      ["Emily Carter", "booking.override", `${booking.number} -> confirmed`],
+    ]);
+  });
+
+  it.each([
+    ["force false", { force: "false" }, null],
+    ["force as other text", { force: "TRUE" }, null],
+    ["force in the body", {}, { force: "true" }],
+  ])("treats %s as no force", (_case, query, body) => {
+    const { booking, advance } = setup();
+    booking.hold_reason = "Customs query";
+    expect(advance("admin", query, body)).toEqual({
+      status: 422,
+      body: { detail: "This booking is on hold: Customs query" },
+    });
+    expect(booking.overridden).toBe(false);
+  });
+
+  it.each([
+    ["sales", "You do not have access to this resource"],
+    ["finance", "You do not have access to this resource"],
+    ["customer", "Staff only"],
+  ])("refuses %s", (username, detail) => {
+    const { advance } = setup();
+    expect(advance(username)).toEqual({ status: 403, body: { detail } });
+  });
+
+  it.each(["999999", "abc"])("answers 404 for booking %s", (id) => {
+    const { server } = setup();
+    expect(send(server, "POST", `/admin/bookings/${id}/advance`, { auth: authOf(server, "ops") })).toEqual({
+      status: 404,
+      body: { detail: "Booking not found" },
+    });
+  });
+
+  it("refuses a sea booking without a vessel in the current language", () => {
+    const server = seededServer("id");
+    const booking = makeBooking(server.storeFor(), fclRequest("IDJKT", "SGSIN"));
+    expect(
+      send(server, "POST", `/admin/bookings/${booking.id}/advance`, { auth: authOf(server, "ops") }),
+    ).toEqual({
+      status: 422,
+      body: { detail: "Isi nama kapal atau penerbangan." },
+    });
+  });
+});

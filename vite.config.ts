@@ -1,11 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { firstScreenBudget } from "./bench/firstScreenBudget";
 
 // Tests read dates as local time; pin the zone so results do not depend on the machine.
 process.env.TZ = "Asia/Jakarta";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenBudget()],
   build: {
     outDir: "dist",
     chunkSizeWarningLimit: 4000,

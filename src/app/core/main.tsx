@@ -1,21 +1,25 @@
-import { CssBaseline, createTheme, ThemeProvider } from "@mui/material";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { currentEditionBrand } from "../api/demoBackend";
-import { FirstPage } from "./FirstPage";
+import { setEditionHook } from "../../text/language";
+import { setBackendEdition } from "../api/backendLink";
+import { createAppContainer } from "../state/container";
+import { ContainerProvider } from "../state/containerContext";
+import { createPreferencesStore } from "../state/preferencesStore";
+import { AppRoot } from "./AppRoot";
 
-const theme = createTheme({ palette: { primary: { main: "#0b4f8a" }, secondary: { main: "#f59e0b" } } });
+// The text layer tells the backend its edition through this hook, so it never imports the backend.
+setEditionHook(setBackendEdition);
 
-const container = document.getElementById("root");
-if (container) {
-  const brand = currentEditionBrand();
-  document.title = brand;
-  createRoot(container).render(
+const preferences = createPreferencesStore();
+const container = createAppContainer({ preferences });
+
+const root = document.getElementById("root");
+if (root !== null) {
+  createRoot(root).render(
     <StrictMode>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <FirstPage brand={brand} />
-      </ThemeProvider>
+      <ContainerProvider container={container}>
+        <AppRoot />
+      </ContainerProvider>
     </StrictMode>,
   );
 }

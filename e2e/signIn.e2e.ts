@@ -1,0 +1,66 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { demoAccounts } from "../src/backend";
+import { statusLabel } from "../src/text/labels";
+import { expectDemoFrame, inIndonesian, skipOnboarding } from "./support/appFlows";
+import { launchBrowser, openPhone } from "./support/browser";
+
+async function signInPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openPhone(browser);
+  await skipOnboarding(page);
+  return { page, close: () => context.close() };
+}
+
+describe("signing in on a phone", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it.each(demoAccounts.map((account) => [account.role, account] as const))(
+    "the %s chip signs in to the home of that role",
+    async (_role, account) => {
+      const { page, close } = await signInPage(browser);
+      await page.getByRole("button", { name: new RegExp(`\\(${account.username}/`) }).click();
+      await page.waitForURL("**/home");
+      await page.getByRole("heading", { name: "HomeShell" }).waitFor();
+      expect(await page.locator('[data-arg="role"]').innerText()).toBe(statusLabel(account.role));
+      await expectDemoFrame(page);
+      await close();
+    },
+  );
+
+  it.each([
+    ["a wrong password", "customer", "not-the-password"],
+    ["an unknown user", "nobody-here", "secret1"],
+    ["empty fields", "", ""],
+  ])("%s shows the sign-in error and stays", async (_case, username, password) => {
+    const { page, close } = await signInPage(browser);
+    await page.getByLabel(inIndonesian("Username or email")).fill(username);
+    await page.getByLabel(inIndonesian("Password"), { exact: true }).fill(password);
+    await page.getByRole("button", { name: inIndonesian("Sign in") }).click();
+    await page.getByRole("alert").getByText(inIndonesian("Wrong username or password")).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/login");
+    await close();
+  });
+
+  it("typed credentials with blanks around the user name sign in, and signing out returns to the sign-in", async () => {
+    const { page, close } = await signInPage(browser);
+    const customer = demoAccounts.find((account) => account.role === "customer");
+    if (customer === undefined) throw new Error("no customer demo account");
+    await page.getByLabel(inIndonesian("Username or email")).fill(`  ${customer.username} `);
+    await page.getByLabel(inIndonesian("Password"), { exact: true }).fill(customer.password);
+    await page.getByLabel(inIndonesian("Password"), { exact: true }).press("Enter");
+    await page.waitForURL("**/home");
+    await page.getByRole("button", { name: inIndonesian("Sign out") }).click();
+    await page.waitForURL("**/login");
+    await close();
+  });
+
+  it.todo(
+    "a two-step account goes to /two-factor with the hint; a wrong code stays, the right one goes home",
+  );
+});

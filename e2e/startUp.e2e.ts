@@ -1,0 +1,68 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectDemoFrame, inIndonesian, skipOnboarding } from "./support/appFlows";
+import { launchBrowser, openPhone } from "./support/browser";
+
+describe("a fresh install on a phone", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it("opens onboarding in Indonesian with the brand Ostrana", async () => {
+    const { context, page } = await openPhone(browser);
+    await page.waitForURL("**/onboarding");
+    await page.getByRole("heading", { name: inIndonesian("Instant freight quotes") }).waitFor();
+    await page.getByText("Ostrana", { exact: true }).first().waitFor();
+    expect(await page.title()).toBe("Ostrana");
+    await expectDemoFrame(page);
+    await context.close();
+  });
+
+  it("Skip opens the sign-in, and a reload keeps onboarding done", async () => {
+    const { context, page } = await openPhone(browser);
+    await skipOnboarding(page);
+    await page.getByRole("heading", { name: inIndonesian("Sign in") }).waitFor();
+    await expectDemoFrame(page);
+    await page.reload();
+    await page.getByRole("heading", { name: inIndonesian("Sign in") }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/login");
+    await context.close();
+  });
+
+  it("Next walks the pages and the last one starts with the brand", async () => {
+    const { context, page } = await openPhone(browser);
+    await page.waitForURL("**/onboarding");
+    const next = page.getByRole("button", { name: inIndonesian("Next") });
+    await next.click();
+    await page.getByRole("heading", { name: inIndonesian("Documents without the chase") }).waitFor();
+    await next.click();
+    const start = page.getByRole("button", {
+      name: inIndonesian("Start with {brand}").replace("{brand}", "Ostrana"),
+    });
+    await start.click();
+    await page.waitForURL("**/login");
+    await context.close();
+  });
+
+  it("a deep link to the sign-in still starts with onboarding", async () => {
+    const { context, page } = await openPhone(browser, "/login");
+    await page.waitForURL("**/onboarding");
+    await context.close();
+  });
+
+  it.each([
+    ["/track/BK-240101-0001", "BK-240101-0001"],
+    ["/track/BK%2F7", "BK/7"],
+    ["/track/%E0%A4%A", "%E0%A4%A"],
+  ])("public tracking %s opens with the number %s, even signed out", async (path, number) => {
+    const { context, page } = await openPhone(browser, path);
+    await page.getByRole("heading", { name: "TrackShipmentScreen" }).waitFor();
+    expect(await page.locator('[data-arg="number"]').innerText()).toBe(number);
+    await expectDemoFrame(page);
+    await context.close();
+  });
+});

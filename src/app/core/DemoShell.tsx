@@ -1,0 +1,115 @@
+import { Box, Typography } from "@mui/material";
+import { type ReactNode, useSyncExternalStore } from "react";
+import { translate } from "../../text/translate";
+import { keyboardOpen } from "./keyboardInset";
+
+function subscribeViewport(listener: () => void): () => void {
+  const viewport = window.visualViewport;
+  viewport?.addEventListener("resize", listener);
+  window.addEventListener("resize", listener);
+  return () => {
+    viewport?.removeEventListener("resize", listener);
+    window.removeEventListener("resize", listener);
+  };
+}
+
+function keyboardIsOpen(): boolean {
+  const viewport = window.visualViewport;
+  if (!viewport) return false;
+  return keyboardOpen({
+    innerHeight: window.innerHeight,
+    visualHeight: viewport.height,
+    visualScale: viewport.scale,
+    visualOffsetTop: viewport.offsetTop,
+  });
+}
+
+/** The on-screen keyboard is open: the bottom of the page is covered. */
+export function useKeyboardOpen(): boolean {
+  return useSyncExternalStore(subscribeViewport, keyboardIsOpen, () => false);
+}
+
+/**
+ * Frames the pages with the demo marks: the "DEMO" corner banner always, and the demo strip at the
+ * bottom unless the keyboard is open. Pages read their bottom inset from "--page-bottom-inset": the
+ * strip covers the gesture area, so it is 0 while the strip shows.
+ */
+export function DemoShell({ children }: { children: ReactNode }) {
+  const keyboard = useKeyboardOpen();
+  return (
+    <Box
+      sx={{
+        position: "fixed",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+        "--page-bottom-inset": keyboard ? "env(safe-area-inset-bottom, 0px)" : "0px",
+      }}
+    >
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>{children}</Box>
+      {keyboard ? null : <DemoStrip />}
+      <CornerBanner />
+    </Box>
+  );
+}
+
+function DemoStrip() {
+  return (
+    <Box
+      role="note"
+      sx={{
+        flexShrink: 0,
+        bgcolor: "#263238",
+        pl: "8px",
+        pr: "8px",
+        pt: "3px",
+        pb: "calc(3px + env(safe-area-inset-bottom, 0px))",
+      }}
+    >
+      <Typography
+        sx={{ textAlign: "center", color: "#ffffff", fontSize: 11, fontWeight: 500, lineHeight: 1.2 }}
+      >
+        {translate("Demo version — sample data, no real payments")}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A ribbon across the top end corner, over everything and never in the way of a tap. */
+function CornerBanner() {
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        top: 0,
+        right: 0,
+        width: 80,
+        height: 80,
+        overflow: "hidden",
+        pointerEvents: "none",
+        zIndex: 2000,
+      }}
+    >
+      <Box
+        sx={{
+          position: "absolute",
+          top: 16,
+          right: -28,
+          width: 112,
+          transform: "rotate(45deg)",
+          bgcolor: "#c62828",
+          boxShadow: "0 0 6px rgba(0, 0, 0, 0.5)",
+          color: "#ffffff",
+          textAlign: "center",
+          fontSize: "10.2px",
+          fontWeight: 900,
+          lineHeight: "12px",
+          letterSpacing: "0.5px",
+        }}
+      >
+        DEMO
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,58 @@
+import { Box, ButtonBase } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { appLanguages } from "../../text/language";
+import { useAppContainer } from "../state/containerContext";
+import { settingsProvider, useWatch } from "../state/storeProviders";
+import { switchLanguage } from "./switchLanguage";
+
+/** The two-chip pill ID | EN; `onDark` for its light variant on a coloured background. */
+export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
+  const container = useAppContainer();
+  const current = useWatch(settingsProvider, (state) => state.language);
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  return (
+    <Box
+      role="group"
+      sx={{
+        display: "inline-flex",
+        p: "2px",
+        borderRadius: "22px",
+        border: "1px solid",
+        borderColor: onDark ? "rgba(255, 255, 255, 0.38)" : theme.scheme.outlineVariant,
+      }}
+    >
+      {appLanguages.map((language) => {
+        const selected = language === current;
+        const fill = selected ? (onDark ? "#ffffff" : primary) : "transparent";
+        const text = selected
+          ? onDark
+            ? primary
+            : "#ffffff"
+          : onDark
+            ? "rgba(255, 255, 255, 0.7)"
+            : theme.scheme.onSurface;
+        return (
+          <ButtonBase
+            key={language}
+            aria-pressed={selected}
+            onClick={() => void switchLanguage(container, language)}
+            sx={{
+              px: "12px",
+              py: "6px",
+              borderRadius: "20px",
+              fontSize: 12,
+              fontWeight: 800,
+              lineHeight: 1.2,
+              bgcolor: fill,
+              color: text,
+              transition: "background-color 200ms, color 200ms",
+            }}
+          >
+            {language.toUpperCase()}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,171 @@
+import { lazy, type ReactNode } from "react";
+import { SplashScreen } from "../SplashScreen";
+import { parsePattern, type RoutePattern } from "./matcher";
+import { RoutePage } from "./RoutePage";
+import { integerExtra, pathIdParam, pathTextParam, type RouteState } from "./routeState";
+
+/** One route: its pattern and the screen it builds, wrapped in `RoutePage`. */
+export interface AppRoute {
+  readonly path: string;
+  readonly pattern: RoutePattern;
+  readonly build: (state: RouteState) => ReactNode;
+}
+
+export function appRoute(path: string, screen: (state: RouteState) => ReactNode): AppRoute {
+  return { path, pattern: parsePattern(path), build: (state) => <RoutePage>{screen(state)}</RoutePage> };
+}
+
+// Each screen is its own chunk, loaded when its route first opens.
+const loadOnboarding = () => import("../../screens/auth/OnboardingScreen");
+const loadLogin = () => import("../../screens/auth/LoginScreen");
+const OnboardingScreen = lazy(() =>
+  loadOnboarding().then((module) => ({ default: module.OnboardingScreen })),
+);
+const LoginScreen = lazy(() => loadLogin().then((module) => ({ default: module.LoginScreen })));
+
+/**
+ * Starts loading the screen a signed-out start lands on while the session is still restoring, so
+ * its chunk is not waited for afterwards.
+ */
+export function preloadFirstScreen(onboardingDone: boolean): void {
+  void (onboardingDone ? loadLogin() : loadOnboarding());
+}
+const TwoFactorScreen = lazy(() =>
+  import("../../screens/auth/TwoFactorScreen").then((module) => ({ default: module.TwoFactorScreen })),
+);
+const PlaceholderPage = lazy(() =>
+  import("../../screens/placeholder/PlaceholderPage").then((module) => ({ default: module.PlaceholderPage })),
+);
+const PlaceholderHome = lazy(() =>
+  import("../../screens/placeholder/PlaceholderHome").then((module) => ({ default: module.PlaceholderHome })),
+);
+export const NotFoundPage = lazy(() =>
+  import("../../screens/placeholder/NotFoundPage").then((module) => ({ default: module.NotFoundPage })),
+);
+
+type ScreenArgs = Readonly<Record<string, string | number | boolean | null>>;
+
+/** A screen that is not built yet: its name and the arguments the route would give it. */
+function notBuilt(screen: string, args: ScreenArgs = {}): ReactNode {
+  return <PlaceholderPage screen={screen} args={args} />;
+}
+
+/** A screen of one record: a path whose id is not a number shows the not-found page instead. */
+function withId(state: RouteState, screen: (id: number) => ReactNode): ReactNode {
+  const id = pathIdParam(state);
+  return id === null ? <NotFoundPage path={state.path} /> : screen(id);
+}
+
+function kindOf(state: RouteState): string {
+  return pathTextParam(state, "kind") ?? "";
+}
+
+/** The 70 routes, in matching order: the first whose pattern matches the whole path wins. */
+export const appRoutes: readonly AppRoute[] = [
+  appRoute("/", () => <SplashScreen />),
+  appRoute("/onboarding", () => <OnboardingScreen />),
+  appRoute("/login", () => <LoginScreen />),
+  appRoute("/two-factor", () => <TwoFactorScreen />),
+  appRoute("/forgot", () => notBuilt("ForgotPasswordScreen")),
+  appRoute("/register", () => notBuilt("RegisterScreen")),
+  appRoute("/home", () => <PlaceholderHome />),
+  appRoute("/quotes", () => notBuilt("MyQuotesScreen")),
+  appRoute("/quote/new", () => notBuilt("QuoteFormScreen", { customerId: null })),
+  appRoute("/quote/result", () => notBuilt("QuoteResultScreen", { customerId: null })),
+  appRoute("/quote/:id", (state) =>
+    withId(state, (id) => notBuilt("QuoteDetailScreen", { quoteId: id, staff: false })),
+  ),
+  appRoute("/quote/:id/book", (state) => withId(state, (id) => notBuilt("BookQuoteScreen", { quoteId: id }))),
+  appRoute("/shipments", () => notBuilt("MyShipmentsScreen")),
+  appRoute("/shipment/:id", (state) =>
+    withId(state, (id) => notBuilt("ShipmentDetailScreen", { bookingId: id })),
+  ),
+  appRoute("/shipment/:id/review", (state) =>
+    withId(state, (id) => notBuilt("ShipmentReviewScreen", { bookingId: id })),
+  ),
+  appRoute("/shipment/:id/print/:kind", (state) =>
+    withId(state, (id) =>
+      notBuilt("PrintPreviewScreen", { bookingId: id, kind: kindOf(state), staff: false }),
+    ),
+  ),
+  appRoute("/track", () => notBuilt("TrackShipmentScreen", { number: null })),
+  appRoute("/track/:number", (state) =>
+    notBuilt("TrackShipmentScreen", { number: pathTextParam(state, "number") }),
+  ),
+  appRoute("/invoices", () => notBuilt("MyInvoicesScreen")),
+  appRoute("/invoice/:id", (state) =>
+    withId(state, (id) => notBuilt("InvoiceScreen", { invoiceId: id, staff: false })),
+  ),
+  appRoute("/tools/landed-cost", () => notBuilt("LandedCostScreen")),
+  appRoute("/tools/hs-codes", () => notBuilt("HsCodeLookupScreen")),
+  appRoute("/addresses", () => notBuilt("AddressesScreen")),
+  appRoute("/invite", () => notBuilt("InviteFriendScreen")),
+  appRoute("/account", () => notBuilt("AccountScreen", { page: true })),
+  appRoute("/account/edit", () => notBuilt("EditProfileScreen")),
+  appRoute("/account/password", () => notBuilt("ChangePasswordScreen")),
+  appRoute("/chat", () => notBuilt("SalesChatScreen")),
+  appRoute("/tickets", () => notBuilt("SupportTicketsScreen", { staff: false })),
+  appRoute("/tickets/:id", (state) =>
+    withId(state, (id) => notBuilt("TicketThreadScreen", { ticketId: id, staff: false })),
+  ),
+  appRoute("/help", () => notBuilt("HelpCentreScreen")),
+  appRoute("/notifications", () => notBuilt("NotificationsScreen")),
+  appRoute("/about", () => notBuilt("AboutContactScreen")),
+  appRoute("/settings", () => notBuilt("SettingsScreen")),
+  appRoute("/security", () => notBuilt("SecurityPrivacyScreen")),
+  appRoute("/driver/job/:id", (state) => withId(state, (id) => notBuilt("DriverJobScreen", { jobId: id }))),
+  appRoute("/staff/bookings", (state) =>
+    notBuilt("StaffBookingsScreen", { status: state.query.get("status") ?? "active" }),
+  ),
+  appRoute("/staff/board", () => notBuilt("BookingBoardScreen")),
+  appRoute("/staff/map", () => notBuilt("LiveMapScreen")),
+  appRoute("/staff/booking/:id", (state) =>
+    withId(state, (id) => notBuilt("StaffBookingDetailScreen", { bookingId: id })),
+  ),
+  appRoute("/staff/booking/:id/print/:kind", (state) =>
+    withId(state, (id) =>
+      notBuilt("PrintPreviewScreen", { bookingId: id, kind: kindOf(state), staff: true }),
+    ),
+  ),
+  appRoute("/staff/docs", () => notBuilt("DocumentsReviewScreen")),
+  appRoute("/staff/quotes", () => notBuilt("StaffQuotesScreen")),
+  appRoute("/staff/quote/new", () => notBuilt("QuoteCustomerPickerScreen")),
+  appRoute("/staff/quote/form", (state) => notBuilt("QuoteFormScreen", { customerId: integerExtra(state) })),
+  appRoute("/staff/quote/result", (state) =>
+    notBuilt("QuoteResultScreen", { customerId: integerExtra(state) }),
+  ),
+  appRoute("/staff/quote/:id", (state) =>
+    withId(state, (id) => notBuilt("QuoteDetailScreen", { quoteId: id, staff: true })),
+  ),
+  appRoute("/staff/rates", () => notBuilt("RateCardsScreen")),
+  appRoute("/staff/rates/new", () => notBuilt("RateCardEditorScreen", { laneId: null })),
+  appRoute("/staff/rates/:id", (state) =>
+    withId(state, (id) => notBuilt("RateCardEditorScreen", { laneId: id })),
+  ),
+  appRoute("/staff/invoices", () => notBuilt("StaffInvoicesScreen")),
+  appRoute("/staff/invoice/:id", (state) =>
+    withId(state, (id) => notBuilt("InvoiceScreen", { invoiceId: id, staff: true })),
+  ),
+  appRoute("/staff/receivables", () => notBuilt("ReceivablesAgingScreen")),
+  appRoute("/staff/payables", () => notBuilt("VendorPayablesScreen")),
+  appRoute("/staff/vendors", () => notBuilt("VendorsScreen")),
+  appRoute("/staff/customers", () => notBuilt("CustomersScreen")),
+  appRoute("/staff/customers/:id", (state) =>
+    withId(state, (id) => notBuilt("CustomerDetailScreen", { customerId: id })),
+  ),
+  appRoute("/staff/dispatch", () => notBuilt("DispatchScreen")),
+  appRoute("/staff/tickets", () => notBuilt("SupportTicketsScreen", { staff: true })),
+  appRoute("/staff/tickets/:id", (state) =>
+    withId(state, (id) => notBuilt("TicketThreadScreen", { ticketId: id, staff: true })),
+  ),
+  appRoute("/reports", () => notBuilt("ReportsScreen")),
+  appRoute("/admin/reviews", () => notBuilt("ReviewModerationScreen")),
+  appRoute("/admin/vouchers", () => notBuilt("VoucherAdminScreen")),
+  appRoute("/admin/staff", () => notBuilt("StaffAccountsScreen")),
+  appRoute("/admin/permissions", () => notBuilt("RolesPermissionsScreen")),
+  appRoute("/admin/audit", () => notBuilt("AuditLogScreen")),
+  appRoute("/admin/profile", () => notBuilt("BusinessProfileEditorScreen")),
+  appRoute("/admin/rules", () => notBuilt("ChargesRulesScreen")),
+  appRoute("/admin/templates", () => notBuilt("MessageTemplatesScreen")),
+  appRoute("/admin/pages", () => notBuilt("HelpPolicyPagesScreen")),
+];

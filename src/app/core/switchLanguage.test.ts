@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setEditionHook } from "../../text/language";
+import { MemoryPreferencesStore } from "../state/preferencesStore";
+import { testContainer } from "../state/testSupport";
+import { editionMessage, switchLanguage } from "./switchLanguage";
+
+afterEach(() => {
+  setEditionHook(null);
+});
+
+/** An implementation that throws on writes: the switch must still finish. */
+class ThrowingPreferences extends MemoryPreferencesStore {
+  override setString(): boolean {
+    throw new Error("quota");
+  }
+}
+
+describe("the language switch", () => {
+  it("tapping the current language shows nothing and reloads nothing", async () => {
+    const { container } = testContainer();
+    const toast = vi.fn();
+    await switchLanguage(container, "id", toast);
+    expect(toast).not.toHaveBeenCalled();
+    expect(container.refreshTick.getState().tick).toBe(0);
+  });
+
+  it("each switch names the edition switched to, in that edition's language", async () => {
+    const { container } = testContainer();
+    const toast = vi.fn();
+    await switchLanguage(container, "en", toast);
+    expect(toast).toHaveBeenLastCalledWith("Demo data switched to English (USD)");
+    await switchLanguage(container, "id", toast);
+    expect(toast).toHaveBeenLastCalledWith("Data demo diganti ke Bahasa Indonesia (Rupiah)");
+    expect(container.refreshTick.getState().tick).toBe(2);
+  });
+
+  it("shows the message even when the device cannot store the language", async () => {
+    const { container } = testContainer({ preferences: new ThrowingPreferences() });
+    const toast = vi.fn();
+    await switchLanguage(container, "en", toast);
+    expect(toast).toHaveBeenCalledWith(editionMessage("en"));
+    expect(container.refreshTick.getState().tick).toBe(1);
+  });
+});

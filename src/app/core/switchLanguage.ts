@@ -1,0 +1,23 @@
+import type { AppLanguage } from "../../text/language";
+import type { AppContainer } from "../state/container";
+import { showToast } from "../ui/snackbar/snackMessenger";
+
+// Each written in its own language, not translated: the message says what the user switched to.
+const switchedToEnglish = "Demo data switched to English (USD)";
+const switchedToIndonesian = "Data demo diganti ke Bahasa Indonesia (Rupiah)";
+
+export function editionMessage(language: AppLanguage): string {
+  return language === "en" ? switchedToEnglish : switchedToIndonesian;
+}
+
+/** A chip of the language switch: switches language and edition and says so; nothing for the current one. */
+export async function switchLanguage(
+  container: AppContainer,
+  language: AppLanguage,
+  toast: (text: string) => void = showToast,
+): Promise<void> {
+  const settings = container.settings.getState();
+  if (settings.language === language) return;
+  await settings.setLanguage(language);
+  toast(editionMessage(language));
+}

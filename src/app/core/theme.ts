@@ -1,0 +1,197 @@
+import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
+import { createTheme, type Theme } from "@mui/material/styles";
+import { type Argb, blueOf, cssColor, greenOf, redOf, withOpacity } from "../ui/color";
+
+/** The scheme colours the views use beside the MUI palette. */
+export interface AppColourScheme {
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly secondary: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly onSurfaceVariant: string;
+  readonly outline: string;
+  readonly outlineVariant: string;
+  readonly surfaceContainerHighest: string;
+  readonly inverseSurface: string;
+  readonly inverseOnSurface: string;
+}
+
+declare module "@mui/material/styles" {
+  interface Theme {
+    scheme: AppColourScheme;
+  }
+  interface ThemeOptions {
+    scheme?: AppColourScheme;
+  }
+}
+
+export type Brightness = "light" | "dark";
+
+export const defaultPrimaryColour: Argb = 0xff0b4f8a;
+export const defaultAccentColour: Argb = 0xfff59e0b;
+
+const white: Argb = 0xffffffff;
+const black: Argb = 0xff000000;
+
+/** The colour written as six hex digits (any "#" removed), else the fallback. */
+export function parseHexColour(text: string, fallback: Argb): Argb {
+  const digits = text.replaceAll("#", "");
+  if (!/^[0-9a-fA-F]{6}$/.test(digits)) return fallback;
+  return (0xff000000 | Number.parseInt(digits, 16)) >>> 0;
+}
+
+/** The colour `amount` (0..1) of the way from `from` towards `to`, channel by channel. */
+export function blendColours(from: Argb, to: Argb, amount: number): Argb {
+  const mix = (a: number, b: number) => Math.round(a + (b - a) * amount);
+  return (
+    ((0xff << 24) |
+      (mix(redOf(from), redOf(to)) << 16) |
+      (mix(greenOf(from), greenOf(to)) << 8) |
+      mix(blueOf(from), blueOf(to))) >>>
+    0
+  );
+}
+
+export function towardsWhite(colour: Argb, amount: number): Argb {
+  return blendColours(colour, white, amount);
+}
+
+export function towardsBlack(colour: Argb, amount: number): Argb {
+  return blendColours(colour, black, amount);
+}
+
+interface SurfaceSet {
+  readonly page: string;
+  readonly appBar: string | null;
+  readonly card: string;
+  readonly field: string;
+  readonly navigationBar: string;
+  readonly cardBorderOpacity: number;
+}
+
+const surfaces: Record<Brightness, SurfaceSet> = {
+  light: {
+    page: "#f5f7fa",
+    appBar: null,
+    card: "#ffffff",
+    field: "#ffffff",
+    navigationBar: "#ffffff",
+    cardBorderOpacity: 0.7,
+  },
+  dark: {
+    page: "#0f1115",
+    appBar: "#171a20",
+    card: "#1b1f27",
+    field: "#1b1f27",
+    navigationBar: "#171a20",
+    cardBorderOpacity: 0.4,
+  },
+};
+
+/**
+ * The app theme: a tonal scheme generated from the primary colour as seed, whose primary is the brand
+ * colour itself (lightened 35 % towards white in the dark theme) and whose secondary is the accent.
+ */
+export function buildAppTheme(primary: Argb, accent: Argb, brightness: Brightness = "light"): Theme {
+  const dark = brightness === "dark";
+  const generated = new SchemeTonalSpot(Hct.fromInt(primary), dark, 0);
+  const primaryColour = dark ? towardsWhite(primary, 0.35) : primary;
+  const outlineVariant = generated.outlineVariant;
+  const surface = surfaces[brightness];
+  const scheme: AppColourScheme = {
+    primary: cssColor(primaryColour),
+    onPrimary: cssColor(generated.onPrimary),
+    secondary: cssColor(accent),
+    surface: cssColor(generated.surface),
+    onSurface: cssColor(generated.onSurface),
+    onSurfaceVariant: cssColor(generated.onSurfaceVariant),
+    outline: cssColor(generated.outline),
+    outlineVariant: cssColor(outlineVariant),
+    surfaceContainerHighest: cssColor(generated.surfaceContainerHighest),
+    inverseSurface: cssColor(generated.inverseSurface),
+    inverseOnSurface: cssColor(generated.inverseOnSurface),
+  };
+  const appBarBackground = surface.appBar ?? scheme.primary;
+
+  return createTheme({
+    scheme,
+    // Buttons and tabs read as written, not in capitals.
+    typography: { button: { textTransform: "none" } },
+    palette: {
+      mode: brightness,
+      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: cssColor(generated.onSecondary) },
+      error: { main: cssColor(generated.error), contrastText: cssColor(generated.onError) },
+      background: { default: surface.page, paper: surface.card },
+      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+      divider: cssColor(withOpacity(outlineVariant, 0.5)),
+    },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: "inherit" },
+        styleOverrides: {
+          root: {
+            backgroundColor: appBarBackground,
+            color: "#ffffff",
+            boxShadow: "none",
+            "& .MuiToolbar-root .MuiTypography-h6": { fontSize: 18, fontWeight: 700, color: "#ffffff" },
+          },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            variants: [
+              { props: { variant: "contained" }, style: { borderRadius: 12, minHeight: 48, minWidth: 48 } },
+              { props: { variant: "outlined" }, style: { borderRadius: 12, minHeight: 48, minWidth: 48 } },
+            ],
+          },
+        },
+      },
+      MuiTextField: { defaultProps: { size: "small", variant: "outlined" } },
+      MuiOutlinedInput: {
+        styleOverrides: { root: { borderRadius: 12, backgroundColor: surface.field } },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: surface.card,
+            margin: 0,
+            borderRadius: 14,
+            border: `1px solid ${cssColor(withOpacity(outlineVariant, surface.cardBorderOpacity))}`,
+          },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: surface.navigationBar } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
+              fontSize: 11,
+              fontWeight: 600,
+            },
+            // The selected tab's indicator: a pill of the accent behind the icon.
+            "&.Mui-selected .MuiSvgIcon-root": {
+              boxSizing: "content-box",
+              padding: "4px 20px",
+              borderRadius: 16,
+              backgroundColor: cssColor(withOpacity(accent, 0.22)),
+            },
+          },
+        },
+      },
+      MuiChip: { styleOverrides: { root: { borderRadius: 20 } } },
+      MuiDialog: { styleOverrides: { paper: { borderRadius: 18 } } },
+      MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
+      MuiDivider: {
+        styleOverrides: {
+          root: { borderColor: cssColor(withOpacity(outlineVariant, 0.5)), borderBottomWidth: 1 },
+        },
+      },
+    },
+  });
+}

@@ -1,0 +1,215 @@
+import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
+import PersonOutlinedIcon from "@mui/icons-material/PersonOutlined";
+import VisibilityOffOutlinedIcon from "@mui/icons-material/VisibilityOffOutlined";
+import VisibilityOutlinedIcon from "@mui/icons-material/VisibilityOutlined";
+import {
+  Box,
+  Button,
+  Card,
+  Chip,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { useEffect, useRef, useState } from "react";
+import { translate } from "../../../text/translate";
+import { type DemoAccount, demoAccounts } from "../../api/backendLink";
+import { LanguageSwitch } from "../../core/LanguageSwitch";
+import { useNavigator } from "../../core/router/navigation";
+import { taglineOf } from "../../core/SplashScreen";
+import { defaultPrimaryColour, towardsBlack } from "../../core/theme";
+import { useBusinessProfile } from "../../state/businessProfile";
+import { useAppContainer } from "../../state/containerContext";
+import { sessionProvider, useWatch } from "../../state/storeProviders";
+import { BrandMark } from "../../ui/brand/BrandMark";
+import { argbFromCssOr, cssColor } from "../../ui/color";
+import { demoChipIcon, demoChipText } from "./demoAccountChips";
+
+export const errorRed = "#D32F2F";
+
+/** Route "/login": user name or e-mail and password, or one tap on a demo account. */
+export function LoginScreen() {
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const loading = useWatch(sessionProvider, (state) => state.loading);
+  const error = useWatch(sessionProvider, (state) => state.error);
+  const tagline = taglineOf(useBusinessProfile()?.tagline);
+  const [username, setUsername] = useState("");
+  const [password, setPassword] = useState("");
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The client checks nothing: empty values go to the server, which answers with its own text.
+  const submitLogin = async (name: string = username, secret: string = password) => {
+    const session = container.session.getState();
+    const accepted = await session.login(name, secret);
+    if (!mounted.current || !accepted) return;
+    if (container.session.getState().challenge !== null) navigator.push("/two-factor");
+    else navigator.go("/home");
+  };
+
+  // A chip signs in with its own pair and leaves the fields as they are.
+  const signInWithDemoAccount = (account: DemoAccount) =>
+    void submitLogin(account.username, account.password);
+
+  const primary = argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour);
+  return (
+    <Box
+      sx={{
+        minHeight: "100%",
+        background: `linear-gradient(135deg, ${cssColor(primary)}, ${cssColor(towardsBlack(primary, 0.45))})`,
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "center",
+      }}
+    >
+      <Box
+        sx={{
+          width: "100%",
+          maxWidth: 430,
+          p: "20px",
+          pt: "calc(20px + env(safe-area-inset-top, 0px))",
+          display: "flex",
+          flexDirection: "column",
+          gap: "16px",
+        }}
+      >
+        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+          <LanguageSwitch onDark />
+        </Box>
+        <Box sx={{ display: "flex", justifyContent: "center" }}>
+          <BrandMark size={60} showName onDark />
+        </Box>
+        <Typography sx={{ color: "rgba(255, 255, 255, 0.7)", textAlign: "center" }}>{tagline}</Typography>
+        <Card
+          sx={{
+            borderRadius: "22px",
+            boxShadow: 8,
+            border: "none",
+            p: "20px",
+            display: "flex",
+            flexDirection: "column",
+          }}
+        >
+          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, mb: "16px" }}>
+            {translate("Sign in")}
+          </Typography>
+          <TextField
+            label={translate("Username or email")}
+            value={username}
+            onChange={(event) => setUsername(event.target.value)}
+            autoComplete="username"
+            slotProps={{
+              htmlInput: { enterKeyHint: "next", autoCapitalize: "none" },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <PersonOutlinedIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TextField
+            label={translate("Password")}
+            type={passwordHidden ? "password" : "text"}
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === "Enter") void submitLogin();
+            }}
+            autoComplete="current-password"
+            sx={{ mt: "12px" }}
+            slotProps={{
+              htmlInput: {
+                enterKeyHint: "go",
+                autoCapitalize: "none",
+                autoCorrect: "off",
+                spellCheck: false,
+              },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <LockOutlinedIcon />
+                  </InputAdornment>
+                ),
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      edge="end"
+                      aria-label={translate(passwordHidden ? "Show password" : "Hide password")}
+                      onClick={() => setPasswordHidden((hidden) => !hidden)}
+                    >
+                      {passwordHidden ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          {error === null ? null : (
+            <Typography role="alert" sx={{ mt: "10px", color: errorRed, fontWeight: 600 }}>
+              {error}
+            </Typography>
+          )}
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={loading}
+            onClick={() => void submitLogin()}
+            aria-label={translate("Sign in")}
+            sx={{ mt: "16px", height: 52 }}
+          >
+            {loading ? (
+              <CircularProgress size={22} thickness={(2.4 / 22) * 44} sx={{ color: "#ffffff" }} />
+            ) : (
+              translate("Sign in")
+            )}
+          </Button>
+          <Box sx={{ mt: "8px", display: "flex", justifyContent: "space-between" }}>
+            <Button variant="text" onClick={() => navigator.push("/forgot")}>
+              {translate("Forgot password?")}
+            </Button>
+            <Button variant="text" onClick={() => navigator.push("/register")}>
+              {translate("Create an account")}
+            </Button>
+          </Box>
+        </Card>
+        <Typography sx={{ color: "rgba(255, 255, 255, 0.7)", fontWeight: 700 }}>
+          {translate("Try a demo account")}
+        </Typography>
+        <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: "8px" }}>
+          {demoAccounts.map((account) => {
+            const Icon = demoChipIcon(account);
+            return (
+              <Chip
+                key={account.role}
+                icon={<Icon sx={{ fontSize: 18 }} />}
+                label={demoChipText(account)}
+                disabled={loading}
+                onClick={() => signInWithDemoAccount(account)}
+                sx={{
+                  bgcolor: "#ffffff",
+                  color: "text.primary",
+                  whiteSpace: "pre",
+                  "&:hover": { bgcolor: "#eef2f6" },
+                }}
+              />
+            );
+          })}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

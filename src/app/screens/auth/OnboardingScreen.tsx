@@ -1,0 +1,206 @@
+import { Box, Button, Typography } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { useEffect, useRef, useState } from "react";
+import { translate } from "../../../text/translate";
+import { LanguageSwitch } from "../../core/LanguageSwitch";
+import { useNavigator } from "../../core/router/navigation";
+import { defaultPrimaryColour, towardsBlack } from "../../core/theme";
+import { useBrandName } from "../../state/businessProfile";
+import { useAppContainer } from "../../state/containerContext";
+import { BrandMark } from "../../ui/brand/BrandMark";
+import { argbFromCssOr, cssColor } from "../../ui/color";
+import { easeOut, lastOnboardingPage, onboardingPages, pageInCentre } from "./onboardingPages";
+
+const nextAnimationMs = 300;
+
+/** Route "/onboarding": three feature pages, then the sign-in. */
+export function OnboardingScreen() {
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const brand = useBrandName();
+  const theme = useTheme();
+  const primary = argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour);
+  const pager = useRef<HTMLDivElement>(null);
+  const animation = useRef<number | null>(null);
+  const mounted = useRef(true);
+  const [page, setPage] = useState(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    };
+  }, []);
+
+  const finishOnboarding = async () => {
+    await container.settings.getState().completeOnboarding();
+    if (mounted.current) navigator.go("/login");
+  };
+
+  const showNextPage = () => {
+    const view = pager.current;
+    if (view === null) return;
+    const from = view.scrollLeft;
+    const to = (page + 1) * view.clientWidth;
+    const started = performance.now();
+    // Snapping would fight the animation; it comes back once the page is reached.
+    view.style.scrollSnapType = "none";
+    const step = (now: number) => {
+      const t = Math.min(1, (now - started) / nextAnimationMs);
+      view.scrollLeft = from + (to - from) * easeOut(t);
+      if (t < 1) {
+        animation.current = requestAnimationFrame(step);
+      } else {
+        animation.current = null;
+        view.style.scrollSnapType = "";
+      }
+    };
+    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    animation.current = requestAnimationFrame(step);
+  };
+
+  const onLastPage = page === lastOnboardingPage;
+  return (
+    <Box
+      sx={{
+        minHeight: "100%",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: `linear-gradient(135deg, ${cssColor(primary)}, ${cssColor(towardsBlack(primary, 0.35))})`,
+        pt: "env(safe-area-inset-top, 0px)",
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", pl: "20px", pt: "12px", pr: "12px" }}>
+        <BrandMark size={32} showName onDark />
+        <Box sx={{ flex: 1 }} />
+        <LanguageSwitch onDark />
+      </Box>
+      <Box
+        ref={pager}
+        onScroll={(event) =>
+          setPage(pageInCentre(event.currentTarget.scrollLeft, event.currentTarget.clientWidth))
+        }
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          overflowX: "auto",
+          overflowY: "hidden",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+          "&::-webkit-scrollbar": { display: "none" },
+        }}
+      >
+        {onboardingPages.map((item, index) => {
+          const Icon = item.icon;
+          return (
+            <Box
+              key={item.title}
+              aria-hidden={index !== page}
+              sx={{
+                flex: "0 0 100%",
+                scrollSnapAlign: "center",
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+                p: "32px",
+              }}
+            >
+              <Box
+                sx={{
+                  width: 130,
+                  height: 130,
+                  borderRadius: "50%",
+                  display: "grid",
+                  placeItems: "center",
+                  bgcolor: "rgba(255, 255, 255, 0.14)",
+                  border: "2px solid rgba(255, 255, 255, 0.24)",
+                }}
+              >
+                <Icon sx={{ fontSize: 64, color: "#ffffff" }} />
+              </Box>
+              <Typography
+                component="h2"
+                sx={{
+                  mt: "30px",
+                  color: "#ffffff",
+                  fontSize: 26,
+                  fontWeight: 900,
+                  lineHeight: 1.15,
+                  textAlign: "center",
+                }}
+              >
+                {translate(item.title)}
+              </Typography>
+              <Typography
+                sx={{
+                  mt: "12px",
+                  color: "rgba(255, 255, 255, 0.7)",
+                  fontSize: 15,
+                  lineHeight: 1.4,
+                  textAlign: "center",
+                }}
+              >
+                {translate(item.text)}
+              </Typography>
+            </Box>
+          );
+        })}
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        {onboardingPages.map((item, index) => (
+          <Box
+            key={item.title}
+            data-current={index === page}
+            sx={{
+              height: 8,
+              borderRadius: "8px",
+              m: "4px",
+              width: index === page ? 26 : 8,
+              bgcolor: index === page ? "#ffffff" : "rgba(255, 255, 255, 0.38)",
+              transition: "width 250ms, background-color 250ms",
+            }}
+          />
+        ))}
+      </Box>
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          gap: "12px",
+          pl: "20px",
+          pt: "16px",
+          pr: "20px",
+          pb: "20px",
+        }}
+      >
+        <Button
+          variant="text"
+          onClick={() => void finishOnboarding()}
+          sx={{ color: "rgba(255, 255, 255, 0.7)" }}
+        >
+          {translate("Skip")}
+        </Button>
+        <Box sx={{ flex: 1 }} />
+        <Button
+          variant="contained"
+          onClick={() => (onLastPage ? void finishOnboarding() : showNextPage())}
+          sx={{
+            bgcolor: "#ffffff",
+            color: "primary.main",
+            minWidth: 0,
+            maxWidth: "65%",
+            "&:hover": { bgcolor: "#ffffff" },
+          }}
+        >
+          <Box component="span" sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+            {onLastPage ? translate("Start with {brand}", { brand }) : translate("Next")}
+          </Box>
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,96 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ShieldOutlinedIcon from "@mui/icons-material/ShieldOutlined";
+import { AppBar, Box, Button, IconButton, TextField, Toolbar, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { translate } from "../../../text/translate";
+import { useNavigator } from "../../core/router/navigation";
+import { useAppContainer } from "../../state/containerContext";
+import { sessionProvider, useWatch } from "../../state/storeProviders";
+import { errorRed } from "./LoginScreen";
+
+const codeLength = 6;
+
+/** Route "/two-factor": the six-digit code of an account with two-step verification. */
+export function TwoFactorScreen() {
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const error = useWatch(sessionProvider, (state) => state.error);
+  const [code, setCode] = useState("");
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The length is the server's to check: a shorter code is sent and refused there.
+  const submitTwoFactorCode = async () => {
+    setBusy(true);
+    const verified = await container.session.getState().verifyTwoFactor(code);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (verified) navigator.go("/home");
+  };
+
+  const leaveTwoFactor = () => {
+    container.session.getState().cancelTwoFactor();
+    navigator.pop();
+  };
+
+  return (
+    <Box>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={translate("Back")} onClick={leaveTwoFactor}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap>
+            {translate("Two-step verification")}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: "20px", display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+        <ShieldOutlinedIcon sx={{ fontSize: 64, color: "primary.main", alignSelf: "center" }} />
+        <Typography sx={{ mt: "12px", textAlign: "center" }}>
+          {translate("Enter the 6-digit code we sent you.")}
+        </Typography>
+        <Typography variant="body2" sx={{ mt: "6px", textAlign: "center", color: "text.secondary" }}>
+          {translate("Demo: use the code 480913")}
+        </Typography>
+        <TextField
+          label={translate("Verification code")}
+          value={code}
+          onChange={(event) => setCode(event.target.value.slice(0, codeLength))}
+          helperText={`${code.length}/${codeLength}`}
+          autoComplete="one-time-code"
+          sx={{ mt: "20px" }}
+          slotProps={{
+            formHelperText: { sx: { textAlign: "right" } },
+            htmlInput: {
+              inputMode: "numeric",
+              maxLength: codeLength,
+              style: { textAlign: "center", fontSize: 26, fontWeight: 900, letterSpacing: 8 },
+            },
+          }}
+        />
+        {error === null ? null : (
+          <Typography role="alert" sx={{ mt: "10px", textAlign: "center", color: errorRed, fontWeight: 600 }}>
+            {error}
+          </Typography>
+        )}
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={busy}
+          onClick={() => void submitTwoFactorCode()}
+          sx={{ mt: "16px", height: 52 }}
+        >
+          {translate("Verify and sign in")}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -120,6 +120,34 @@ describe("snack bars on screen", () => {
   );
 });
 
+describe("snack bars in one step", () => {
+  it("two shown in the same handler: only the second shows", async () => {
+    function Both() {
+      const context = useViewContext();
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            showSnack(context, "First");
+            showSnack(context, "Second");
+          }}
+        >
+          Both
+        </button>
+      );
+    }
+    render(
+      <>
+        <Both />
+        <SnackMessengerHost messengerKey={snackMessengerKey} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Both" }));
+    await flush(1000);
+    expect(screen.queryAllByRole("alert").map((bar) => bar.textContent)).toEqual(["Second"]);
+  });
+});
+
 describe("action runner on screen", () => {
   it("shows the success text for 4 s and answers true", async () => {
     render(<App screenShown action={async () => {}} successText="Booking confirmed" />);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import { DemoError } from "../../server/demoError";
-import { addDays } from "../../store/dates";
+import { addDays, DAY_MS as DAY } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { ChargeRecord } from "../../store/records/booking";
 import type { InvoiceRecord } from "../../store/records/invoice";
@@ -11,6 +11,7 @@ import { fclRequest, makeBooking, seededServer, seedRoutes } from "../bookings/b
 import { createInvoice } from "./createInvoice";
 import { bookingTotals, invoiceBalance, invoiceStatus, invoicesOfBooking, openBalance } from "./invoiceMoney";
 import { recordPayment } from "./payments";
+import { ageingBucketOf, overdueDays } from "./receivables";
 import { taxOf } from "./tax";
 import { voidInvoice } from "./voidInvoice";
 
@@ -226,6 +227,24 @@ describe("open balance", () => {
     if (!voided) throw new Error("nothing invoiced");
     voidInvoice(store, voided);
     expect(openBalance(store, customerId)).toBe(before + invoice.total - 1000);
+  });
+});
+
+describe("receivables ageing", () => {
+  const due = new Date(Date.UTC(2025, 5, 1, 12));
+  const minute = 60_000;
+
+  it.each([
+    ["exactly at its due time", 0, "current"],
+    ["59 seconds past due", 59_000, "current"],
+    ["a minute past due", minute, "1-30"],
+    ["30 days past due", 30 * DAY, "1-30"],
+    ["30 days and a minute past due", 30 * DAY + minute, "31-60"],
+    ["60 days and a minute past due", 60 * DAY + minute, "61-90"],
+    ["90 days and a minute past due", 90 * DAY + minute, "90+"],
+    ["a day before it is due", -DAY, "current"],
+  ])("a balance %s is %s", (_case, sinceDue, bucket) => {
+    expect(ageingBucketOf(overdueDays(due, new Date(due.getTime() + sinceDue)))).toBe(bucket);
   });
 });
 

@@ -1,6 +1,10 @@
 import { CssBaseline, useMediaQuery } from "@mui/material";
 import { enUS, idID } from "@mui/material/locale";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
+import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
+import { enUS as pickersEnUS, idID as pickersIdID } from "@mui/x-date-pickers/locales";
+import "dayjs/locale/id";
 import { useEffect, useMemo } from "react";
 import { setCurrentCurrency, setCurrentLanguage } from "../../text/language";
 import { useBrandName, useBusinessProfile } from "../state/businessProfile";
@@ -8,8 +12,8 @@ import { useAppContainer } from "../state/containerContext";
 import { settingsProvider, useWatch } from "../state/storeProviders";
 import { SnackMessengerHost } from "../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../ui/snackbar/snackMessenger";
-import { DemoShell } from "./DemoShell";
-import { routerFor } from "./router/appRouter";
+import { wrapInDemoShell } from "./DemoShell";
+import { routerProvider } from "./router/appRouter";
 import { NavigatorProvider } from "./router/navigation";
 import { PageStackView } from "./router/PageStackView";
 import { preloadFirstScreen } from "./router/routeTable";
@@ -31,7 +35,7 @@ export function AppRoot() {
   const themeMode = useWatch(settingsProvider, (state) => state.themeMode);
   const profile = useBusinessProfile();
   const brand = useBrandName();
-  const router = routerFor(container);
+  const router = routerProvider.read(container);
   useEffect(() => {
     preloadFirstScreen(container.settings.getState().onboardingDone);
   }, [container]);
@@ -45,7 +49,10 @@ export function AppRoot() {
   const prefersDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
   const brightness: Brightness = themeMode === "system" ? (prefersDark ? "dark" : "light") : themeMode;
   const theme = useMemo(
-    () => createTheme(buildAppTheme(primary, accent, brightness), language === "en" ? enUS : idID),
+    () =>
+      language === "en"
+        ? createTheme(buildAppTheme(primary, accent, brightness), enUS, pickersEnUS)
+        : createTheme(buildAppTheme(primary, accent, brightness), idID, pickersIdID),
     [primary, accent, brightness, language],
   );
 
@@ -58,13 +65,13 @@ export function AppRoot() {
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <NavigatorProvider navigator={router}>
-        <DemoShell>
-          <PageStackView router={router} />
-        </DemoShell>
-        <SnackMessengerHost messengerKey={snackMessengerKey} />
-      </NavigatorProvider>
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={language}>
+        <CssBaseline />
+        <NavigatorProvider navigator={router}>
+          {wrapInDemoShell(<PageStackView router={router} />)}
+          <SnackMessengerHost messengerKey={snackMessengerKey} />
+        </NavigatorProvider>
+      </LocalizationProvider>
     </ThemeProvider>
   );
 }

@@ -54,6 +54,11 @@ export function DemoShell({ children }: { children: ReactNode }) {
   );
 }
 
+/** The page builder of the router: every page, or an empty box when there is none, in the shell. */
+export function wrapInDemoShell(page: ReactNode | null | undefined) {
+  return <DemoShell>{page ?? <Box />}</DemoShell>;
+}
+
 function DemoStrip() {
   return (
     <Box

@@ -7,9 +7,11 @@ import { AppConfig } from "../models/config";
 import {
   appConfigProvider,
   brandNameOf,
+  brandNameProvider,
   businessProfileProvider,
   fallbackAppConfig,
   taxLabelOf,
+  taxLabelProvider,
   useBrandName,
   useTaxLabel,
 } from "./businessProfile";
@@ -167,6 +169,20 @@ describe("the brand name and the tax label", () => {
     expect(taxLabelOf(undefined)).toBe("PPN");
     applyLanguage("en");
     expect(taxLabelOf(undefined)).toBe("Sales tax");
+  });
+
+  it("read once from the container: the edition's defaults first, the loaded values after", async () => {
+    const { container, repositories } = testContainer();
+    vi.spyOn(repositories.config, "businessProfile").mockResolvedValue(served);
+    vi.spyOn(repositories.config, "appConfig").mockResolvedValue(
+      new AppConfig({ taxLabel: "PPN 11%", cutoffHours: 48, paymentMethods: [] }),
+    );
+    expect(brandNameProvider.read(container)).toBe("Ostrana");
+    expect(taxLabelProvider.read(container)).toBe("PPN");
+    await profileOf(container);
+    renderHook(() => useProvider(appConfigProvider), { wrapper: wrapperFor(container) });
+    await waitFor(() => expect(taxLabelProvider.read(container)).toBe("PPN 11%"));
+    expect(brandNameProvider.read(container)).toBe("Served Freight");
   });
 
   it("follow the providers in views", async () => {

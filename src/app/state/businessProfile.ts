@@ -7,7 +7,8 @@ import { asJsonMap } from "../models/json";
 import { businessProfileQueryName } from "./container";
 import { useAppContainer } from "./containerContext";
 import { type PreferencesStore, profileCacheKey } from "./preferencesStore";
-import { dataProvider, useProvider } from "./queryOptions";
+import { dataProvider, providerValue, useProvider } from "./queryOptions";
+import type { DerivedProvider } from "./storeProviders";
 
 /** The profile shown when neither the server nor the cache has one: the edition's brand and currency. */
 export function defaultBusinessProfile(language: AppLanguage): BusinessProfile {
@@ -112,3 +113,16 @@ export function useBrandName(): string {
 export function useTaxLabel(): string {
   return taxLabelOf(useProvider(appConfigProvider).data);
 }
+
+export const brandNameProvider: DerivedProvider<string> = {
+  name: "brandName",
+  read: (container) =>
+    brandNameOf(providerValue(container, businessProfileProvider), container.settings.getState().language),
+  use: useBrandName,
+};
+
+export const taxLabelProvider: DerivedProvider<string> = {
+  name: "taxLabel",
+  read: (container) => taxLabelOf(providerValue(container, appConfigProvider)),
+  use: useTaxLabel,
+};

@@ -2,7 +2,8 @@ import { useMemo } from "react";
 import type { Location } from "../models/location";
 import { NotificationsPage } from "../models/support";
 import type { BookingFilter } from "./bookingFilter";
-import { dataProvider, useProvider } from "./queryOptions";
+import { dataProvider, providerValue, useProvider } from "./queryOptions";
+import type { DerivedProvider } from "./storeProviders";
 
 // Every data provider keys on the refresh tick and calls one repository method. A failure is the
 // provider's error state: nothing is caught here.
@@ -153,3 +154,9 @@ export function useLocationsByCode(): ReadonlyMap<string, Location> {
   const ports = useProvider(portsProvider);
   return useMemo(() => locationsByCode(ports.isError ? undefined : ports.data), [ports.data, ports.isError]);
 }
+
+export const locationsByCodeProvider: DerivedProvider<ReadonlyMap<string, Location>> = {
+  name: "locationsByCode",
+  read: (container) => locationsByCode(providerValue(container, portsProvider)),
+  use: useLocationsByCode,
+};

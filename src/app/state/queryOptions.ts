@@ -162,13 +162,13 @@ export function readProvider<T, A extends readonly unknown[]>(
   );
 }
 
-/** The value a provider holds now for the current watched values, if any. */
+/** The newest value a provider member holds, also while it runs again; undefined before its first. */
 export function providerValue<T, A extends readonly unknown[]>(
   container: AppContainer,
   provider: DataProvider<T, A>,
   ...args: A
 ): T | undefined {
-  return container.queryClient.getQueryData<T>(providerKey(provider, currentScope(container), args));
+  return latestMemberValue<T>(container, providerMemberKey(provider, args));
 }
 
 /**

@@ -44,7 +44,20 @@ export function readStore<S>(container: AppContainer, provider: StoreProvider<S>
   return provider.store(container).getState();
 }
 
-/** `currentUserProvider`: the signed-in user, null when signed out or restoring. */
+/** A value computed from other providers: read once from a container, or watched from a view. */
+export interface DerivedProvider<T> {
+  readonly name: string;
+  read(container: AppContainer): T;
+  use(): T;
+}
+
+/** The signed-in user, null when signed out or restoring. */
 export function useCurrentUser(): User | null {
   return useWatch(sessionProvider, (state) => state.user);
 }
+
+export const currentUserProvider: DerivedProvider<User | null> = {
+  name: "currentUser",
+  read: (container) => container.session.getState().user,
+  use: useCurrentUser,
+};

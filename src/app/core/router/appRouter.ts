@@ -45,12 +45,19 @@ export function buildRouter(
 
 const routers = new WeakMap<AppContainer, AppRouter>();
 
-/** `routerProvider`: one router per container, made on first read. */
-export function routerFor(container: AppContainer, history?: HistoryPort): AppRouter {
-  let router = routers.get(container);
-  if (router === undefined) {
-    router = buildRouter(container, history).router;
-    routers.set(container, router);
-  }
-  return router;
+/** `routerProvider`: one router per container, made on first read (a test may hand it a history). */
+export const routerProvider = {
+  read(container: AppContainer, history?: HistoryPort): AppRouter {
+    let router = routers.get(container);
+    if (router === undefined) {
+      router = buildRouter(container, history).router;
+      routers.set(container, router);
+    }
+    return router;
+  },
+};
+
+/** Runs the redirect again for the current page. */
+export function bumpRouterRefresh(router: AppRouter): void {
+  router.bumpRefresh();
 }

@@ -42,6 +42,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState("");
   const [passwordHidden, setPasswordHidden] = useState(true);
   const mounted = useRef(true);
+  const passwordField = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -109,6 +110,9 @@ export function LoginScreen() {
             label={translate("Username or email")}
             value={username}
             onChange={(event) => setUsername(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === "Enter") passwordField.current?.focus();
+            }}
             autoComplete="username"
             slotProps={{
               htmlInput: { enterKeyHint: "next", autoCapitalize: "none" },
@@ -124,6 +128,7 @@ export function LoginScreen() {
           <TextField
             label={translate("Password")}
             type={passwordHidden ? "password" : "text"}
+            inputRef={passwordField}
             value={password}
             onChange={(event) => setPassword(event.target.value)}
             onKeyDown={(event) => {

@@ -4,7 +4,7 @@ import { applyLanguage, setEditionHook } from "../../../text/language";
 import { translate } from "../../../text/translate";
 import { demoAccounts, setBackendEdition } from "../../api/backendLink";
 import { AppRoot } from "../../core/AppRoot";
-import { routerFor } from "../../core/router/appRouter";
+import { routerProvider } from "../../core/router/appRouter";
 import { MemoryHistory } from "../../core/router/historyPort";
 import { type AppContainer, createAppContainer } from "../../state/container";
 import { ContainerProvider } from "../../state/containerContext";
@@ -21,7 +21,7 @@ function account(role: string) {
 function startApp(preferences = new MemoryPreferencesStore()) {
   const container = createAppContainer({ preferences });
   const history = new MemoryHistory("/");
-  const router = routerFor(container, history);
+  const router = routerProvider.read(container, history);
   render(
     <ContainerProvider container={container}>
       <AppRoot />

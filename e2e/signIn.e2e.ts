@@ -60,6 +60,22 @@ describe("signing in on a phone", () => {
     await close();
   });
 
+  it.each([
+    ["the browser's Back", "browser"],
+    ["the app bar's back button", "app bar"],
+  ])("Forgot password? opens its page, and %s returns to the sign-in as it was left", async (_case, how) => {
+    const { page, close } = await signInPage(browser);
+    await page.getByLabel(inIndonesian("Username or email")).fill("half-typed");
+    await page.getByRole("button", { name: inIndonesian("Forgot password?") }).click();
+    await page.getByRole("heading", { name: "ForgotPasswordScreen" }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/forgot");
+    if (how === "browser") await page.goBack();
+    else await page.getByRole("button", { name: inIndonesian("Back") }).click();
+    await page.waitForURL("**/login");
+    expect(await page.getByLabel(inIndonesian("Username or email")).inputValue()).toBe("half-typed");
+    await close();
+  });
+
   it.todo(
     "a two-step account goes to /two-factor with the hint; a wrong code stays, the right one goes home",
   );

@@ -120,22 +120,23 @@ describe("snack bars on screen", () => {
   );
 });
 
+function Both() {
+  const context = useViewContext();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        showSnack(context, "First");
+        showSnack(context, "Second");
+      }}
+    >
+      Both
+    </button>
+  );
+}
+
 describe("snack bars in one step", () => {
   it("two shown in the same handler: only the second shows", async () => {
-    function Both() {
-      const context = useViewContext();
-      return (
-        <button
-          type="button"
-          onClick={() => {
-            showSnack(context, "First");
-            showSnack(context, "Second");
-          }}
-        >
-          Both
-        </button>
-      );
-    }
     render(
       <>
         <Both />

@@ -1,33 +1,7 @@
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useSyncExternalStore } from "react";
+import type { ReactNode } from "react";
 import { translate } from "../../text/translate";
-import { keyboardOpen } from "./keyboardInset";
-
-function subscribeViewport(listener: () => void): () => void {
-  const viewport = window.visualViewport;
-  viewport?.addEventListener("resize", listener);
-  window.addEventListener("resize", listener);
-  return () => {
-    viewport?.removeEventListener("resize", listener);
-    window.removeEventListener("resize", listener);
-  };
-}
-
-function keyboardIsOpen(): boolean {
-  const viewport = window.visualViewport;
-  if (!viewport) return false;
-  return keyboardOpen({
-    innerHeight: window.innerHeight,
-    visualHeight: viewport.height,
-    visualScale: viewport.scale,
-    visualOffsetTop: viewport.offsetTop,
-  });
-}
-
-/** The on-screen keyboard is open: the bottom of the page is covered. */
-export function useKeyboardOpen(): boolean {
-  return useSyncExternalStore(subscribeViewport, keyboardIsOpen, () => false);
-}
+import { useKeyboardOpen } from "../ui/keyboardInset";
 
 /**
  * Frames the pages with the demo marks: the "DEMO" corner banner always, and the demo strip at the

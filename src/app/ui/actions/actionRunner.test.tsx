@@ -97,7 +97,7 @@ function SnackButtons({ texts }: { texts: readonly string[] }) {
 }
 
 describe("snack bars on screen", () => {
-  it.each([[["First", "Second"]]])(
+  it.each([[["First", "Second"]], [["First", "Second", "Third"]]])(
     "%j in quick succession: only the last is shown, soon, and none waits behind another",
     async (texts) => {
       render(

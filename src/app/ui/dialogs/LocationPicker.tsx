@@ -14,6 +14,7 @@ import { type KeyboardEvent, type Ref, type UIEvent, useEffect, useRef, useState
 import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import { type Location, locationDisplayName } from "../../models/location";
+import { useKeyboardInset } from "../keyboardInset";
 import type { IconComponent } from "../views/icons";
 import { titleMedium } from "../views/textStyles";
 import { useViewContext, type ViewContext } from "../views/viewContext";
@@ -138,25 +139,6 @@ export function showLocationPicker(
   return presentModal<string | null>(context, (controls) => (
     <LocationPickerSheet title={title} selected={selected} locations={locations} controls={controls} />
   ));
-}
-
-/** How far the on-screen keyboard covers the bottom of the layout viewport. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    // Zoom shrinks the visual viewport too; only what stays hidden at its scale is the keyboard.
-    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height * viewport.scale));
-    update();
-    viewport.addEventListener("resize", update);
-    viewport.addEventListener("scroll", update);
-    return () => {
-      viewport.removeEventListener("resize", update);
-      viewport.removeEventListener("scroll", update);
-    };
-  }, []);
-  return inset;
 }
 
 const rowHeight = 60;

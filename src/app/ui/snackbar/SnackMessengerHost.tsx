@@ -43,9 +43,9 @@ export function SnackMessengerHost({ messengerKey }: { messengerKey: SnackMessen
         setState((current) => {
           const first = current.queue[0];
           if (first === undefined) return current;
-          if (shownId.current !== first.id)
-            return { queue: current.queue.slice(1), open: current.queue.length > 1 };
-          return { ...current, open: false };
+          // Never queue: whatever waits behind the current one is dropped with it.
+          if (shownId.current !== first.id) return { queue: [], open: false };
+          return { queue: [first], open: false };
         });
       },
     }),

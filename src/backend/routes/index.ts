@@ -2,6 +2,7 @@ import type { RouteGroup } from "../server/demoServer";
 import { registerAccountRoutes } from "./account";
 import { registerAdminRoutes } from "./admin";
 import { registerBookingRoutes } from "./bookingRoutes";
+import { registerDriverRoutes } from "./driverRoutes";
 import { registerFinanceRoutes } from "./finance";
 import { registerQuoteRoutes } from "./quotes";
 
@@ -15,5 +16,6 @@ export const routeGroups: readonly RouteGroup[] = [
   registerQuoteRoutes,
   registerBookingRoutes,
   registerFinanceRoutes,
+  registerDriverRoutes,
   registerAdminRoutes,
 ];

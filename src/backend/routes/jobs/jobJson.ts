@@ -24,7 +24,13 @@ export function jobJson(store: DemoStore, job: JobRecord) {
     pod:
       job.pod_at === null
         ? null
-        : { name: job.pod_name, at: isoOrNull(job.pod_at), photo: job.pod_photo, note: job.pod_note },
+        : {
+            name: job.pod_name,
+            at: isoOrNull(job.pod_at),
+            photo: job.pod_photo,
+            note: job.pod_note,
+            signature: job.pod_signature,
+          },
     notes: job.notes.map((note) => ({ at: isoOrNull(note.at), text: note.text })),
   };
 }

@@ -132,6 +132,7 @@ describe("job JSON", () => {
       at: "2025-03-04T00:00:00.000Z",
       photo: false,
       note: "",
+      signature: "",
     });
     job.booking_id = -5;
     expect(jobJson(store, job).booking_number).toBe("");

@@ -62,6 +62,7 @@ export function createTransportJob(
     pod_at: null,
     progress: 0,
     pod_photo: false,
+    pod_signature: "",
     notes: [],
   };
   store.jobs.push(job);

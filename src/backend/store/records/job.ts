@@ -38,5 +38,7 @@ export interface JobRecord {
   /** Share of the leg done, 0 to 1. */
   progress: number;
   pod_photo: boolean;
+  /** The receiver's signature as the driver's path text; empty until the proof of delivery. */
+  pod_signature: string;
   notes: JobNote[];
 }

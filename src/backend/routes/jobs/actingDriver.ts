@@ -1,0 +1,36 @@
+import { translate } from "../../../text/translate";
+import { DemoError } from "../../server/demoError";
+import type { RequestContext } from "../../server/requestContext";
+import type { DemoStore } from "../../store/demoStore";
+import type { BookingRecord } from "../../store/records/booking";
+import type { JobRecord } from "../../store/records/job";
+import { isDriverUser } from "./jobSteps";
+import { jobById } from "./transportJobs";
+
+/**
+ * Whose jobs a driver route works on: a driver's own; an admin (whom the driver guard lets in) works those
+ * of the first driver account, or its own when there is none.
+ */
+export function actingDriverId(store: DemoStore, ctx: RequestContext): number {
+  const user = ctx.requireUser();
+  if (isDriverUser(user)) return user.id;
+  return store.users.find(isDriverUser)?.id ?? user.id;
+}
+
+export function jobNotFound(): DemoError {
+  return new DemoError(translate("Job not found"), 404);
+}
+
+/** The job of the path's job_id when it is the acting driver's; another driver's job reads as missing. */
+export function requireOwnJob(store: DemoStore, ctx: RequestContext): JobRecord {
+  const job = jobById(store, ctx.pathInt("job_id"));
+  if (!job || job.driver_id !== actingDriverId(store, ctx)) throw jobNotFound();
+  return job;
+}
+
+/** The booking a job belongs to; jobs are made only for stored bookings, which are never removed. */
+export function jobBooking(store: DemoStore, job: JobRecord): BookingRecord {
+  const booking = store.bookingById(job.booking_id);
+  if (!booking) throw new DemoError(translate("Booking not found"), 404);
+  return booking;
+}

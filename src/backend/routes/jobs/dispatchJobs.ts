@@ -1,0 +1,81 @@
+import { translate } from "../../../text/translate";
+import { DemoError } from "../../server/demoError";
+import type { JsonObject } from "../../server/json";
+import type { RequestContext } from "../../server/requestContext";
+import type { DemoStore } from "../../store/demoStore";
+import type { JobKind } from "../../store/records/job";
+import { invalidInput, presentValue } from "../bodyText";
+import { jobNotFound } from "./actingDriver";
+import { jobJson } from "./jobJson";
+import { isDriverUser } from "./jobSteps";
+import { bookingJob, createTransportJob, jobById } from "./transportJobs";
+
+const DISPATCHED_LEG_KM = 30;
+
+/** GET /admin/jobs: every job newest first, or those of the status asked for. */
+export function handleListJobs(store: DemoStore, ctx: RequestContext) {
+  const status = ctx.query("status");
+  return [...store.jobs]
+    .reverse()
+    .filter((job) => status === "" || job.status === status)
+    .map((job) => jobJson(store, job));
+}
+
+/** A body number without its fraction; absent or null gives undefined, any other type is refused. */
+function wholeNumberField(body: JsonObject, key: string): number | undefined {
+  const value = presentValue(body, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== "number" || !Number.isFinite(value)) throw invalidInput(key);
+  return Math.trunc(value);
+}
+
+/**
+ * POST /admin/jobs: a pickup or delivery job for a booking, whose leg is switched on with the distance
+ * given (30 km by default). A booking that already has a job of that kind is refused before its leg
+ * changes, so a refused request changes nothing.
+ */
+export function handleCreateJob(store: DemoStore, ctx: RequestContext) {
+  const body = ctx.bodyMap();
+  const bookingId = wholeNumberField(body, "booking_id");
+  const km = wholeNumberField(body, "km") ?? DISPATCHED_LEG_KM;
+  const booking = store.bookingById(bookingId);
+  if (!booking) throw new DemoError(translate("Booking not found"), 404);
+  const kind: JobKind = body.kind === "pickup" ? "pickup" : "delivery";
+  const duplicate = () => new DemoError(translate("This booking already has a job of that type"), 409);
+  if (bookingJob(store, booking, kind)) throw duplicate();
+  const leg = kind === "pickup" ? booking.pickup : booking.delivery;
+  leg.on = true;
+  leg.km = km;
+  const job = createTransportJob(store, booking, kind);
+  if (!job) throw duplicate();
+  return jobJson(store, job);
+}
+
+/**
+ * PUT /admin/jobs/{job_id}/assign: gives the job to an online, active driver (query "driver_id"), or
+ * without a driver_id sends it back to open. A driver_id that is not an integer is refused rather than
+ * read as "no driver", so a typing slip never unassigns a job.
+ */
+export function handleAssignJob(store: DemoStore, ctx: RequestContext) {
+  const job = jobById(store, ctx.pathInt("job_id"));
+  if (!job) throw jobNotFound();
+  if (job.status === "delivered") throw new DemoError(translate("This job is finished"), 409);
+  if (!ctx.queryParams.has("driver_id")) {
+    job.driver_id = null;
+    job.truck_no = "";
+    job.status = "open";
+    store.audit(ctx.user, "job.assign", `${job.number} null`);
+    return jobJson(store, job);
+  }
+  const driverId = ctx.queryInt("driver_id");
+  const driver = driverId === null ? undefined : store.userById(driverId);
+  if (!driver || !isDriverUser(driver) || driver.is_active !== true)
+    throw new DemoError(translate("Choose an active driver"));
+  if (driver.online !== true) throw new DemoError(translate("This driver is not available"), 409);
+  job.driver_id = driver.id;
+  job.truck_no = driver.truck_no;
+  if (job.status === "open") job.status = "assigned";
+  store.notify(driver.id, "New job assigned", job.number);
+  store.audit(ctx.user, "job.assign", `${job.number} ${driver.id}`);
+  return jobJson(store, job);
+}

@@ -2,6 +2,7 @@ import type { RouteGroup } from "../server/demoServer";
 import { registerAccountRoutes } from "./account";
 import { registerAdminRoutes } from "./admin";
 import { registerBookingRoutes } from "./bookingRoutes";
+import { registerReportRoutes } from "./dashboardRoutes";
 import { registerDriverRoutes } from "./driverRoutes";
 import { registerFinanceRoutes } from "./finance";
 import { registerQuoteRoutes } from "./quotes";
@@ -18,4 +19,5 @@ export const routeGroups: readonly RouteGroup[] = [
   registerFinanceRoutes,
   registerDriverRoutes,
   registerAdminRoutes,
+  registerReportRoutes,
 ];

@@ -1,0 +1,387 @@
+import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
+import SaveRounded from "@mui/icons-material/SaveRounded";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import InputAdornment from "@mui/material/InputAdornment";
+import MenuItem from "@mui/material/MenuItem";
+import Switch from "@mui/material/Switch";
+import TextField from "@mui/material/TextField";
+import ToggleButton from "@mui/material/ToggleButton";
+import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
+import Typography from "@mui/material/Typography";
+import { useEffect, useRef, useState } from "react";
+import { transportModeLabel } from "../../../text/labels";
+import { currencySymbol } from "../../../text/money";
+import { translate } from "../../../text/translate";
+import { useNavigator } from "../../core/router/navigation";
+import type { Lane } from "../../models/lane";
+import { useAppContainer } from "../../state/containerContext";
+import {
+  lanesProvider,
+  locationsByCode,
+  portsProvider,
+  rateLanesProvider,
+  vendorsProvider,
+} from "../../state/dataProviders";
+import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { runAction } from "../../ui/actions/actionRunner";
+import { showSnack } from "../../ui/actions/snackBars";
+import { LocationPickerField } from "../../ui/dialogs/LocationPicker";
+import { modeIcon } from "../../ui/views/icons";
+import { sectionHeader } from "../../ui/views/rows";
+import { SectionCard } from "../../ui/views/SectionCard";
+import { modeColor } from "../../ui/views/statusColors";
+import { bodySmall } from "../../ui/views/textStyles";
+import { useViewContext } from "../../ui/views/viewContext";
+import { laneRouteTitle } from "./laneFilters";
+import {
+  airTierIndexes,
+  carrierFieldLabel,
+  collectRates,
+  laneModes,
+  locationFitsLaneMode,
+  modeShortLabel,
+  parseWholeNumber,
+  type RateField,
+  rateFieldsOf,
+  rateFieldTexts,
+  startingTransitDays,
+  tierBreakKey,
+  tierRateKey,
+  transitDaysKey,
+  vendorFitsLaneMode,
+} from "./laneRates";
+import { RatesPageBar } from "./RatesPageBar";
+
+/** What the editor holds: the lane's terms and the text of every field by key. */
+interface EditorState {
+  readonly mode: string;
+  readonly origin: string;
+  readonly destination: string;
+  readonly vendorId: number | null;
+  readonly active: boolean;
+  readonly texts: ReadonlyMap<string, string>;
+  /** The lane (or a new lane's starting values) is in the fields; later loads never overwrite them. */
+  readonly loaded: boolean;
+}
+
+/** A new lane starts by sea, with zero rates and seven transit days. */
+function newLaneState(): EditorState {
+  const texts = rateFieldTexts("sea", {});
+  texts.set(transitDaysKey, startingTransitDays);
+  return { mode: "sea", origin: "", destination: "", vendorId: null, active: true, texts, loaded: true };
+}
+
+const emptyState: EditorState = {
+  mode: "sea",
+  origin: "",
+  destination: "",
+  vendorId: null,
+  active: true,
+  texts: new Map(),
+  loaded: false,
+};
+
+/** `loadLaneIntoEditor`: the stored lane into the fields, once. */
+export function laneEditorState(lane: Lane): EditorState {
+  const texts = rateFieldTexts(lane.mode, lane.rates);
+  texts.set(transitDaysKey, String(lane.transitDays));
+  return {
+    mode: lane.mode,
+    origin: lane.origin,
+    destination: lane.destination,
+    vendorId: lane.vendorId,
+    active: lane.active,
+    texts,
+    loaded: true,
+  };
+}
+
+function RateTextField({
+  field,
+  value,
+  onChange,
+  width,
+}: {
+  field: RateField;
+  value: string;
+  onChange: (text: string) => void;
+  width?: number;
+}) {
+  const money = field.kind === "money";
+  return (
+    <TextField
+      label={field.label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      fullWidth={width === undefined}
+      sx={width === undefined ? { flex: 1, minWidth: 0 } : { width, flexShrink: 0 }}
+      slotProps={{
+        htmlInput: { inputMode: money ? "decimal" : "numeric" },
+        input: money
+          ? { startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment> }
+          : undefined,
+      }}
+    />
+  );
+}
+
+/** Routes "/staff/rates/new" (no lane) and "/staff/rates/:id": one lane's terms and rates. */
+export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const context = useViewContext();
+  const ports = useProvider(portsProvider).data ?? [];
+  const lanes = useProvider(rateLanesProvider).data ?? [];
+  const vendors = useProvider(vendorsProvider).data ?? [];
+  const locations = locationsByCode(ports);
+  const [state, setState] = useState<EditorState>(() => (laneId === null ? newLaneState() : emptyState));
+  const [busy, setBusy] = useState(false);
+  // A second tap before the button has redrawn disabled must not save twice.
+  const saving = useRef(false);
+
+  const lane = laneId === null ? undefined : lanes.find((candidate) => candidate.id === laneId);
+  useEffect(() => {
+    if (lane !== undefined && !state.loaded) setState(laneEditorState(lane));
+  }, [lane, state.loaded]);
+
+  const setText = (key: string, text: string) =>
+    setState((before) => {
+      const texts = new Map(before.texts);
+      texts.set(key, text);
+      return { ...before, texts };
+    });
+  const text = (key: string) => state.texts.get(key) ?? "";
+
+  /**
+   * A new lane's mode: the carrier and every rate start again, and a chosen place that the new mode
+   * cannot use is dropped, so an air lane is never left between two sea ports.
+   */
+  const changeRateEditorMode = (mode: string) =>
+    setState((before) => {
+      const fits = (code: string) => {
+        const location = locations.get(code);
+        return location !== undefined && locationFitsLaneMode(mode, location);
+      };
+      const texts = rateFieldTexts(mode, {});
+      texts.set(transitDaysKey, startingTransitDays);
+      return {
+        ...before,
+        mode,
+        vendorId: null,
+        texts,
+        origin: before.origin !== "" && fits(before.origin) ? before.origin : "",
+        destination: before.destination !== "" && fits(before.destination) ? before.destination : "",
+      };
+    });
+
+  const saveRateCard = async () => {
+    if (saving.current) return;
+    const days = parseWholeNumber(text(transitDaysKey));
+    if (days < 1) {
+      showSnack(context, translate("Transit days must be at least 1"), true);
+      return;
+    }
+    if (laneId === null && (state.origin === "" || state.destination === "")) {
+      showSnack(context, translate("Choose the origin and the destination"), true);
+      return;
+    }
+    const rates = collectRates(state.mode, state.texts);
+    const admin = container.repositories.admin;
+    saving.current = true;
+    setBusy(true);
+    const saved = await runAction(
+      context,
+      () =>
+        laneId === null
+          ? admin.createLane({
+              mode: state.mode,
+              origin: state.origin,
+              destination: state.destination,
+              vendor_id: state.vendorId,
+              transit_days: days,
+              rates,
+              active: state.active,
+            })
+          : admin.updateLane(laneId, {
+              vendor_id: state.vendorId,
+              transit_days: days,
+              rates,
+              active: state.active,
+            }),
+      translate("Rate card saved"),
+    );
+    saving.current = false;
+    if (!context.mounted) return;
+    setBusy(false);
+    if (!saved) return;
+    void invalidateProvider(container, rateLanesProvider);
+    void invalidateProvider(container, lanesProvider);
+    if (navigator.canPop()) navigator.pop();
+    else navigator.replace("/staff/rates");
+  };
+
+  // Before the lane is found both names are empty.
+  const title =
+    laneId === null ? translate("New lane") : laneRouteTitle(state.origin, state.destination, locations);
+  const fittingLocations = ports.filter((location) => locationFitsLaneMode(state.mode, location));
+  const carriers = vendors.filter((vendor) => vendorFitsLaneMode(state.mode, vendor));
+  const carrierChosen = carriers.some((vendor) => vendor.id === state.vendorId);
+  const ModeIcon = modeIcon(state.mode);
+  const fields = rateFieldsOf(state.mode);
+  const fieldOf = (key: string) => fields.find((field) => field.key === key);
+
+  return (
+    <Box>
+      <RatesPageBar title={title} />
+      <Box sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "12px" }}>
+        <SectionCard>
+          {laneId === null ? (
+            <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+              <ToggleButtonGroup
+                exclusive
+                fullWidth
+                value={state.mode}
+                // One mode is always chosen: tapping the chosen one again changes nothing.
+                onChange={(_event, mode: string | null) => {
+                  if (mode !== null && mode !== state.mode) changeRateEditorMode(mode);
+                }}
+              >
+                {laneModes.map((mode) => {
+                  const Icon = modeIcon(mode);
+                  return (
+                    <ToggleButton key={mode} value={mode} sx={{ gap: "6px", textTransform: "none" }}>
+                      <Icon sx={{ fontSize: 16 }} />
+                      {modeShortLabel(mode)}
+                    </ToggleButton>
+                  );
+                })}
+              </ToggleButtonGroup>
+              <LocationPickerField
+                label={translate("From")}
+                selected={state.origin}
+                locations={fittingLocations}
+                icon={PlaceOutlined}
+                onChanged={(code) => setState((before) => ({ ...before, origin: code }))}
+              />
+              <LocationPickerField
+                label={translate("To")}
+                selected={state.destination}
+                locations={fittingLocations}
+                icon={PlaceOutlined}
+                onChanged={(code) => setState((before) => ({ ...before, destination: code }))}
+              />
+            </Box>
+          ) : (
+            <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
+              <ModeIcon sx={{ color: modeColor(state.mode) }} />
+              <Typography sx={{ fontWeight: 900 }}>
+                {`${transportModeLabel(state.mode)} · ${state.origin}-${state.destination}`}
+              </Typography>
+            </Box>
+          )}
+        </SectionCard>
+        <SectionCard>
+          <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+            <TextField
+              label={translate("Transit days")}
+              value={text(transitDaysKey)}
+              onChange={(event) => setText(transitDaysKey, event.target.value)}
+              slotProps={{ htmlInput: { inputMode: "numeric" } }}
+            />
+            <TextField
+              select
+              fullWidth
+              label={carrierFieldLabel(state.mode)}
+              value={carrierChosen && state.vendorId !== null ? String(state.vendorId) : ""}
+              onChange={(event) => {
+                const vendorId = Number(event.target.value);
+                if (Number.isInteger(vendorId)) setState((before) => ({ ...before, vendorId }));
+              }}
+            >
+              {carriers.map((vendor) => (
+                <MenuItem key={vendor.id} value={String(vendor.id)}>
+                  <Typography noWrap component="span">
+                    {vendor.name}
+                  </Typography>
+                </MenuItem>
+              ))}
+            </TextField>
+            <FormControlLabel
+              control={
+                <Switch
+                  checked={state.active}
+                  onChange={(event) => {
+                    const active = event.target.checked;
+                    setState((before) => ({ ...before, active }));
+                  }}
+                />
+              }
+              label={translate("Active (quotable)")}
+            />
+          </Box>
+        </SectionCard>
+        {sectionHeader(translate("Rates"))}
+        <SectionCard>
+          <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+            {state.mode === "air" ? (
+              <>
+                <Typography sx={bodySmall}>{translate("Per chargeable kg, by weight break")}</Typography>
+                {airTierIndexes.map((index) => {
+                  const weightBreak = fieldOf(tierBreakKey(index));
+                  const rate = fieldOf(tierRateKey(index));
+                  if (weightBreak === undefined || rate === undefined) return null;
+                  return (
+                    <Box key={index} sx={{ display: "flex", gap: "10px" }}>
+                      <RateTextField
+                        field={weightBreak}
+                        width={100}
+                        value={text(weightBreak.key)}
+                        onChange={(typed) => setText(weightBreak.key, typed)}
+                      />
+                      <RateTextField
+                        field={rate}
+                        value={text(rate.key)}
+                        onChange={(typed) => setText(rate.key, typed)}
+                      />
+                    </Box>
+                  );
+                })}
+                {fields
+                  .filter((field) => field.key === "min")
+                  .map((field) => (
+                    <RateTextField
+                      key={field.key}
+                      field={field}
+                      value={text(field.key)}
+                      onChange={(typed) => setText(field.key, typed)}
+                    />
+                  ))}
+              </>
+            ) : (
+              fields.map((field) => (
+                <RateTextField
+                  key={field.key}
+                  field={field}
+                  value={text(field.key)}
+                  onChange={(typed) => setText(field.key, typed)}
+                />
+              ))
+            )}
+          </Box>
+        </SectionCard>
+        <Button
+          variant="contained"
+          fullWidth
+          startIcon={<SaveRounded />}
+          disabled={busy}
+          onClick={() => void saveRateCard()}
+          sx={{ height: 52 }}
+        >
+          {translate("Save the rate card")}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,300 @@
+import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { AxiosError, AxiosHeaders } from "axios";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { AppLanguage } from "../../../text/language";
+import { applyLanguage } from "../../../text/language";
+import { translate } from "../../../text/translate";
+import type { AppNavigator } from "../../core/router/navigation";
+import { NavigatorProvider } from "../../core/router/navigation";
+import { Vendor } from "../../models/admin";
+import { Lane } from "../../models/lane";
+import { Location } from "../../models/location";
+import { ContainerProvider } from "../../state/containerContext";
+import { MemoryPreferencesStore } from "../../state/preferencesStore";
+import { testContainer } from "../../state/testSupport";
+import { unmountOpenModals } from "../../ui/dialogs/presentModal";
+import { MemoryClipboard, setAppClipboard } from "../../ui/platform/clipboard";
+import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
+import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
+import { RateCardsScreen } from "./RateCardsScreen";
+
+function place(code: string, name: string): Location {
+  return new Location({ code, nameEn: name, nameId: name, country: "ID", kind: "sea", lon: 0, lat: 0 });
+}
+
+const lanes = [
+  Lane.fromJson({
+    id: 1,
+    mode: "sea",
+    origin: "IDJKT",
+    destination: "SGSIN",
+    vendor_id: 1,
+    transit_days: 3,
+    km: 890,
+    active: true,
+    rates: { fcl: { "20GP": 570, "40GP": 893, "40HC": 950, "40RF": 1520 }, lcl: 45 },
+  }),
+  Lane.fromJson({
+    id: 2,
+    mode: "air",
+    origin: "CGK",
+    destination: "SIN",
+    vendor_id: null,
+    transit_days: 1,
+    km: 880,
+    active: false,
+    rates: { tiers: [[45, 301]], min: 5100 },
+  }),
+  Lane.fromJson({
+    id: 3,
+    mode: "land",
+    origin: "IDJKT",
+    destination: "XXNEW",
+    vendor_id: 99,
+    transit_days: 1,
+    km: 120,
+    active: true,
+    rates: { ftl: { "4x2": 700, "6x4": 1000, TRL: 1500 }, ltl: 7, ltl_min: 2800 },
+  }),
+];
+
+function setup(language: AppLanguage = "en") {
+  const preferences = new MemoryPreferencesStore();
+  preferences.setString("settings_language", language);
+  const { container, repositories } = testContainer({ preferences });
+  vi.spyOn(repositories.quoteTools, "ports").mockResolvedValue([
+    place("IDJKT", "Jakarta"),
+    place("SGSIN", "Singapore"),
+    place("CGK", "Soekarno-Hatta"),
+    place("SIN", "Changi"),
+  ]);
+  vi.spyOn(repositories.admin, "vendors").mockResolvedValue([
+    Vendor.fromJson({ id: 1, kind: "carrier", name: "Ocean Line" }),
+  ]);
+  const rateLanes = vi.spyOn(repositories.admin, "rateLanes").mockResolvedValue(lanes);
+  vi.spyOn(repositories.quoteTools, "lanes").mockResolvedValue([]);
+  const updateLane = vi
+    .spyOn(repositories.admin, "updateLane")
+    .mockImplementation(async () => lanes[0] as Lane);
+  const adjustLanes = vi.spyOn(repositories.admin, "adjustLanes").mockResolvedValue(2);
+  const navigator = {
+    go: vi.fn(),
+    push: vi.fn(),
+    replace: vi.fn(),
+    pop: vi.fn(() => true),
+    canPop: vi.fn(() => true),
+  } satisfies AppNavigator;
+  const clipboard = new MemoryClipboard();
+  setAppClipboard(clipboard);
+  render(
+    <ContainerProvider container={container}>
+      <NavigatorProvider navigator={navigator}>
+        <RateCardsScreen />
+      </NavigatorProvider>
+      <SnackMessengerHost messengerKey={snackMessengerKey} />
+    </ContainerProvider>,
+  );
+  return {
+    container,
+    rateLanes,
+    updateLane,
+    adjustLanes,
+    navigator,
+    clipboard,
+    user: userEvent.setup(),
+  };
+}
+
+const cardTitles = () =>
+  screen.queryAllByRole("button").flatMap((button) => {
+    const title = button.querySelector("p");
+    return title?.textContent?.includes("→") ? [title.textContent] : [];
+  });
+
+async function listed() {
+  await screen.findByText("Jakarta → Singapore");
+}
+
+async function chooseMenu(user: ReturnType<typeof userEvent.setup>, entry: string) {
+  await user.click(screen.getByRole("button", { name: translate("More") }));
+  await user.click(await screen.findByRole("menuitem", { name: entry }));
+}
+
+afterEach(() => {
+  cleanup();
+  unmountOpenModals();
+  setAppClipboard(null);
+  applyLanguage("id");
+});
+
+describe("the list of rate cards", () => {
+  it("shows each lane by names, carrier, days, km and headline rate, with inactive ones tagged", async () => {
+    setup();
+    await listed();
+    expect(cardTitles()).toEqual(["Jakarta → Singapore", "Soekarno-Hatta → Changi", "Jakarta → XXNEW"]);
+    expect(screen.getByText("Ocean Line · 3 days · 890 km")).toBeTruthy();
+    expect(screen.getByText("- · 1 days · 880 km")).toBeTruthy();
+    expect(screen.getByText("- · 1 days · 120 km")).toBeTruthy();
+    expect(screen.getByText("$9.50")).toBeTruthy();
+    expect(screen.getByText("$3.01")).toBeTruthy();
+    expect(screen.getByText("$10.00")).toBeTruthy();
+    expect(screen.getAllByText("Inactive")).toHaveLength(1);
+  });
+
+  it.each([
+    ["Air freight", "", ["Soekarno-Hatta → Changi"]],
+    ["All", "jakarta", ["Jakarta → Singapore", "Jakarta → XXNEW"]],
+    ["All", "XXNEW", ["Jakarta → XXNEW"]],
+    ["Sea freight", "sgsin", ["Jakarta → Singapore"]],
+    ["Road freight", "changi", []],
+  ])("the %s chip and the search %j narrow the list", async (chip, search, titles) => {
+    const { user } = setup();
+    await listed();
+    await user.click(screen.getByRole("button", { name: chip }));
+    if (search !== "")
+      await user.type(screen.getByRole("textbox", { name: "Search a port or code" }), search);
+    await waitFor(() => expect(cardTitles()).toEqual(titles));
+    if (titles.length === 0) expect(screen.getByText("No lanes match.")).toBeTruthy();
+  });
+
+  it("opens a lane's editor on a tap, and a new lane from the menu", async () => {
+    const { user, navigator } = setup();
+    await listed();
+    await user.click(screen.getByText("Soekarno-Hatta → Changi"));
+    expect(navigator.push).toHaveBeenCalledWith("/staff/rates/2");
+    await chooseMenu(user, "Add a lane");
+    expect(navigator.push).toHaveBeenLastCalledWith("/staff/rates/new");
+  });
+});
+
+describe("exporting the price sheet", () => {
+  it("copies the whole list as CSV, whatever the filters, and says so", async () => {
+    const { user, clipboard } = setup();
+    await listed();
+    await user.click(screen.getByRole("button", { name: "Air freight" }));
+    await chooseMenu(user, "Export the price sheet (CSV)");
+    await screen.findByText("Price sheet copied (CSV)");
+    expect(clipboard.text).toBe(
+      "mode,origin,destination,transit_days,headline_rate,active\n" +
+        "sea,IDJKT,SGSIN,3,9.50,true\n" +
+        "air,CGK,SIN,1,3.01,false\n" +
+        "land,IDJKT,XXNEW,1,10.00,true\n",
+    );
+  });
+
+  it("writes whole rupiah in the Indonesian edition", async () => {
+    const { user, clipboard } = setup("id");
+    await listed();
+    await chooseMenu(user, "Ekspor daftar harga (CSV)");
+    await screen.findByText("Daftar harga disalin (CSV)");
+    expect(clipboard.text?.split("\n")[1]).toBe("sea,IDJKT,SGSIN,3,950,true");
+  });
+
+  it("a refused copy is not reported as copied", async () => {
+    const { user, clipboard } = setup();
+    clipboard.refuse = new Error("Write permission denied.");
+    await listed();
+    await chooseMenu(user, "Export the price sheet (CSV)");
+    await screen.findByText("Write permission denied.");
+    expect(screen.queryByText("Price sheet copied (CSV)")).toBeNull();
+  });
+});
+
+describe("importing a price sheet", () => {
+  it("scales the listed lanes, reports updated and skipped lines, and reloads both lane lists", async () => {
+    const { user, updateLane, rateLanes, container } = setup();
+    const invalidate = vi.spyOn(container.queryClient, "invalidateQueries");
+    await listed();
+    await chooseMenu(user, "Import a price sheet");
+    const dialog = await screen.findByRole("dialog", { name: "Import a price sheet" });
+    const field = within(dialog).getByRole("textbox");
+    expect(field.getAttribute("placeholder")).toBe("sea,IDJKT,SGSIN,450");
+    await user.type(
+      field,
+      "mode,origin,destination,headline_rate{Enter}sea,IDJKT,SGSIN,19.00{Enter}sea,idjkt,sgsin,5{Enter}air,CGK,SIN,0{Enter}",
+    );
+    await user.click(within(dialog).getByRole("button", { name: "Import" }));
+    await screen.findByText("1 lane(s) updated, 2 line(s) skipped");
+    expect(updateLane).toHaveBeenCalledWith(1, {
+      rates: { fcl: { "20GP": 1140, "40GP": 1786, "40HC": 1900, "40RF": 3040 }, lcl: 90 },
+    });
+    await waitFor(() => expect(rateLanes).toHaveBeenCalledTimes(2));
+    const invalidated = invalidate.mock.calls.map(([filters]) => filters?.queryKey?.[0]);
+    expect(invalidated).toEqual(expect.arrayContaining(["rateLanes", "lanes"]));
+  });
+
+  it("a cancelled dialog changes nothing", async () => {
+    const { user, updateLane } = setup();
+    await listed();
+    await chooseMenu(user, "Import a price sheet");
+    const dialog = await screen.findByRole("dialog", { name: "Import a price sheet" });
+    await user.type(within(dialog).getByRole("textbox"), "sea,IDJKT,SGSIN,19");
+    await user.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(updateLane).not.toHaveBeenCalled();
+    expect(screen.queryByText(/lane\(s\) updated/)).toBeNull();
+  });
+});
+
+describe("changing all rates by a percentage", () => {
+  it.each([
+    ["7,5", "All modes", 7.5, null],
+    ["-10", "Air freight", -10, "air"],
+  ])(
+    "a change of %s for %s is sent as %s with mode %s, then the list reloads",
+    async (typed, mode, percent, sentMode) => {
+      const { user, adjustLanes, rateLanes } = setup();
+      await listed();
+      await chooseMenu(user, "Change all rates by a percentage");
+      const dialog = await screen.findByRole("dialog", { name: "Change all rates" });
+      const pct = within(dialog).getByRole("textbox", { name: /Change in percent/ });
+      expect((pct as HTMLInputElement).value).toBe("5");
+      await user.clear(pct);
+      await user.type(pct, typed);
+      if (mode !== "All modes") {
+        await user.click(within(dialog).getByRole("combobox", { name: "Mode" }));
+        await user.click(await screen.findByRole("option", { name: mode }));
+      }
+      await user.click(within(dialog).getByRole("button", { name: "Apply" }));
+      await screen.findByText("2 lane(s) updated");
+      expect(adjustLanes).toHaveBeenCalledWith(percent, sentMode);
+      await waitFor(() => expect(rateLanes).toHaveBeenCalledTimes(2));
+    },
+  );
+
+  it("a change the server refuses shows its text in red and still reloads the list", async () => {
+    const { user, adjustLanes, rateLanes } = setup();
+    const config = { headers: new AxiosHeaders() };
+    adjustLanes.mockRejectedValue(
+      new AxiosError("Request failed", "ERR_BAD_REQUEST", config, null, {
+        status: 422,
+        statusText: "",
+        headers: {},
+        config,
+        data: { detail: "The change must be between -50% and +100%" },
+      }),
+    );
+    await listed();
+    await chooseMenu(user, "Change all rates by a percentage");
+    const dialog = await screen.findByRole("dialog", { name: "Change all rates" });
+    const pct = within(dialog).getByRole("textbox", { name: /Change in percent/ });
+    await user.clear(pct);
+    await user.type(pct, "150");
+    await user.click(within(dialog).getByRole("button", { name: "Apply" }));
+    await screen.findByText("The change must be between -50% and +100%");
+    expect(screen.queryByText(/lane\(s\) updated/)).toBeNull();
+    await waitFor(() => expect(rateLanes).toHaveBeenCalledTimes(2));
+  });
+
+  it("an empty percentage is refused by the dialog itself", async () => {
+    const { user, adjustLanes } = setup();
+    await listed();
+    await chooseMenu(user, "Change all rates by a percentage");
+    const dialog = await screen.findByRole("dialog", { name: "Change all rates" });
+    await user.clear(within(dialog).getByRole("textbox", { name: /Change in percent/ }));
+    await user.click(within(dialog).getByRole("button", { name: "Apply" }));
+    await within(dialog).findByRole("alert");
+    expect(adjustLanes).not.toHaveBeenCalled();
+  });
+});

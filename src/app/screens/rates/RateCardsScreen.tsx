@@ -1,0 +1,335 @@
+import InboxOutlined from "@mui/icons-material/InboxOutlined";
+import MoreVertIcon from "@mui/icons-material/MoreVert";
+import SearchRounded from "@mui/icons-material/SearchRounded";
+import Avatar from "@mui/material/Avatar";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import Chip from "@mui/material/Chip";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import ListItemButton from "@mui/material/ListItemButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { alpha } from "@mui/material/styles";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import type { UseQueryResult } from "@tanstack/react-query";
+import { useState } from "react";
+import { transportModeLabel } from "../../../text/labels";
+import { formatMoney } from "../../../text/money";
+import { translate } from "../../../text/translate";
+import { useNavigator } from "../../core/router/navigation";
+import type { Vendor } from "../../models/admin";
+import type { Lane } from "../../models/lane";
+import type { Location } from "../../models/location";
+import type { AppContainer } from "../../state/container";
+import { useAppContainer } from "../../state/containerContext";
+import {
+  lanesProvider,
+  rateLanesProvider,
+  useLocationsByCode,
+  vendorsProvider,
+} from "../../state/dataProviders";
+import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { runActionForValue } from "../../ui/actions/actionRunner";
+import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
+import { AsyncListView } from "../../ui/async/AsyncListView";
+import type { AsyncValue } from "../../ui/async/asyncPicture";
+import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { appClipboard } from "../../ui/platform/clipboard";
+import { showToast } from "../../ui/snackbar/snackMessenger";
+import { modeIcon } from "../../ui/views/icons";
+import { red700 } from "../../ui/views/palette";
+import { TagChip } from "../../ui/views/pills";
+import { modeColor } from "../../ui/views/statusColors";
+import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
+import { type LaneFilter, laneMatchesFilters, laneRouteTitle } from "./laneFilters";
+import { laneHeadlineRate, laneModes } from "./laneRates";
+import { showPriceSheetImportDialog } from "./PriceSheetImportDialog";
+import { applyPriceSheet, exportPriceSheetCsv } from "./priceSheet";
+import { RatesPageBar } from "./RatesPageBar";
+
+/** The menu of the rate cards, in the order it shows. */
+export const rateCardsMenuKeys = ["new", "adjust", "export", "import"] as const;
+export type RateCardsMenuKey = (typeof rateCardsMenuKeys)[number];
+
+function menuLabel(key: RateCardsMenuKey): string {
+  switch (key) {
+    case "new":
+      return translate("Add a lane");
+    case "adjust":
+      return translate("Change all rates by a percentage");
+    case "export":
+      return translate("Export the price sheet (CSV)");
+    case "import":
+      return translate("Import a price sheet");
+  }
+}
+
+/** Reloads the lanes here and the lanes the quote form offers. */
+export function refreshRateCards(container: AppContainer): Promise<unknown> {
+  return Promise.all([
+    invalidateProvider(container, rateLanesProvider),
+    invalidateProvider(container, lanesProvider),
+  ]);
+}
+
+/** The list narrowed by the filters, in the same loading, error or data state. */
+function narrowed(value: UseQueryResult<Lane[]>, keep: (lane: Lane) => boolean): AsyncValue<readonly Lane[]> {
+  const { error, errorUpdatedAt } = value;
+  if (value.status === "success") {
+    return { status: "success", data: value.data.filter(keep), error, errorUpdatedAt };
+  }
+  return { status: value.status, data: value.data?.filter(keep), error, errorUpdatedAt };
+}
+
+async function adjustAllRates(context: ViewContext, container: AppContainer): Promise<void> {
+  const values = await showFormDialog(
+    context,
+    translate("Change all rates"),
+    [
+      {
+        key: "pct",
+        label: translate("Change in percent (-50 to 100)"),
+        kind: "decimal",
+        initial: "5",
+        required: true,
+      },
+      {
+        key: "mode",
+        label: translate("Mode"),
+        kind: "select",
+        initial: "",
+        options: new Map([
+          ["", translate("All modes")],
+          ...laneModes.map((mode): [string, string] => [mode, transportModeLabel(mode)]),
+        ]),
+      },
+    ],
+    {
+      intro: translate(
+        "Every rate of the chosen mode is raised or lowered at once. Existing quotes keep their price.",
+      ),
+      submitLabel: translate("Apply"),
+    },
+  );
+  if (values === null || !context.mounted) return;
+  const mode = values.text("mode");
+  const updated = await runActionForValue(context, () =>
+    container.repositories.admin.adjustLanes(values.doubleValue("pct"), mode === "" ? null : mode),
+  );
+  if (updated !== null && context.mounted) {
+    showSnack(context, translate("{n} lane(s) updated", { n: updated }));
+  }
+  // A refused change reloads too: the list shows what the server holds.
+  await refreshRateCards(container);
+}
+
+async function copyPriceSheet(context: ViewContext, lanes: readonly Lane[]): Promise<void> {
+  try {
+    await appClipboard().writeText(exportPriceSheetCsv(lanes));
+  } catch (error) {
+    // Only a copy that happened is reported as copied.
+    if (context.mounted) showErrorSnack(context, error);
+    return;
+  }
+  showToast(translate("Price sheet copied (CSV)"));
+}
+
+async function importPriceSheet(context: ViewContext, container: AppContainer, lanes: readonly Lane[]) {
+  const text = await showPriceSheetImportDialog(context);
+  if (text === null || text === "" || !context.mounted) return;
+  const { updated, skipped } = await applyPriceSheet(lanes, text, (laneId, body) =>
+    container.repositories.admin.updateLane(laneId, body),
+  );
+  if (!context.mounted) return;
+  showSnack(context, translate("{n} lane(s) updated, {m} line(s) skipped", { n: updated, m: skipped }));
+  await refreshRateCards(container);
+}
+
+function carrierName(vendorId: number | null, vendors: readonly Vendor[]): string {
+  if (vendorId === null) return "-";
+  return vendors.find((vendor) => vendor.id === vendorId)?.name ?? "-";
+}
+
+function LaneCard({
+  lane,
+  locations,
+  vendors,
+  onOpen,
+}: {
+  lane: Lane;
+  locations: ReadonlyMap<string, Location>;
+  vendors: readonly Vendor[];
+  onOpen: () => void;
+}) {
+  const colour = modeColor(lane.mode);
+  const Icon = modeIcon(lane.mode);
+  const subtitle = [
+    carrierName(lane.vendorId, vendors),
+    translate("{n} days", { n: lane.transitDays }),
+    `${lane.km} km`,
+  ].join(" · ");
+  return (
+    <Card sx={{ mb: "6px" }}>
+      <ListItemButton onClick={onOpen} sx={{ gap: "14px", py: "10px" }}>
+        <Avatar sx={{ bgcolor: alpha(colour, 0.12), color: colour }}>
+          <Icon sx={{ fontSize: 20 }} />
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 800 }}>
+            {laneRouteTitle(lane.origin, lane.destination, locations)}
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{subtitle}</Typography>
+        </Box>
+        <Box
+          sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", justifyContent: "center" }}
+        >
+          <Typography sx={{ fontWeight: 900, textAlign: "right" }}>
+            {formatMoney(laneHeadlineRate(lane))}
+          </Typography>
+          {lane.active ? null : <TagChip text={translate("Inactive")} color={red700} />}
+        </Box>
+      </ListItemButton>
+    </Card>
+  );
+}
+
+/** Route "/staff/rates": every rate lane with its headline rate, and the operations on many at once. */
+export function RateCardsScreen() {
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const context = useViewContext();
+  const [filter, setFilter] = useState<LaneFilter>({ mode: "", search: "" });
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const lanes = useProvider(rateLanesProvider);
+  const vendors = useProvider(vendorsProvider).data ?? [];
+  const locations = useLocationsByCode();
+
+  const handleRateCardsMenu = (key: RateCardsMenuKey) => {
+    setMenuAnchor(null);
+    // The whole list as it stands, never the filtered one.
+    const allLanes = lanes.data ?? [];
+    switch (key) {
+      case "new":
+        navigator.push("/staff/rates/new");
+        return;
+      case "adjust":
+        void adjustAllRates(context, container);
+        return;
+      case "export":
+        void copyPriceSheet(context, allLanes);
+        return;
+      case "import":
+        void importPriceSheet(context, container, allLanes);
+        return;
+    }
+  };
+
+  const chips: readonly { key: string; label: string }[] = [
+    { key: "", label: translate("All") },
+    ...laneModes.map((mode) => ({ key: mode, label: transportModeLabel(mode) })),
+  ];
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+      <RatesPageBar
+        title={translate("Rate cards")}
+        actions={
+          <>
+            <IconButton
+              color="inherit"
+              edge="end"
+              aria-label={translate("More")}
+              aria-haspopup="menu"
+              onClick={(event) => setMenuAnchor(event.currentTarget)}
+            >
+              <MoreVertIcon />
+            </IconButton>
+            <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+              {rateCardsMenuKeys.map((key) => (
+                <MenuItem key={key} onClick={() => handleRateCardsMenu(key)}>
+                  {menuLabel(key)}
+                </MenuItem>
+              ))}
+            </Menu>
+          </>
+        }
+      />
+      <Box sx={{ p: "12px 14px 0" }}>
+        <TextField
+          fullWidth
+          size="small"
+          placeholder={translate("Search a port or code")}
+          onChange={(event) => {
+            const search = event.target.value.toLowerCase();
+            setFilter((before) => ({ ...before, search }));
+          }}
+          slotProps={{
+            htmlInput: { "aria-label": translate("Search a port or code") },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <Box
+        role="group"
+        sx={{
+          height: 44,
+          display: "flex",
+          alignItems: "center",
+          gap: "8px",
+          px: "14px",
+          overflowX: "auto",
+          flexShrink: 0,
+        }}
+      >
+        {chips.map((chip) => {
+          const Icon = chip.key === "" ? null : modeIcon(chip.key);
+          const selected = filter.mode === chip.key;
+          return (
+            <Chip
+              key={chip.key}
+              label={chip.label}
+              clickable
+              color={selected ? "primary" : "default"}
+              variant={selected ? "filled" : "outlined"}
+              aria-pressed={selected}
+              icon={
+                Icon === null ? undefined : (
+                  <Icon sx={{ fontSize: 16, color: `${modeColor(chip.key)} !important` }} />
+                )
+              }
+              onClick={() => setFilter((before) => ({ ...before, mode: chip.key }))}
+            />
+          );
+        })}
+      </Box>
+      <Box sx={{ flex: 1, p: "4px 14px 14px" }}>
+        <AsyncListView
+          value={narrowed(lanes, (lane) => laneMatchesFilters(lane, filter, locations))}
+          onRetry={() => void refreshRateCards(container)}
+          onRefresh={() => refreshRateCards(container)}
+          emptyMessage={translate("No lanes match.")}
+          emptyIcon={InboxOutlined}
+          itemsBuilder={(items) =>
+            items.map((lane) => (
+              <LaneCard
+                key={lane.id}
+                lane={lane}
+                locations={locations}
+                vendors={vendors}
+                onOpen={() => navigator.push(`/staff/rates/${lane.id}`)}
+              />
+            ))
+          }
+        />
+      </Box>
+    </Box>
+  );
+}

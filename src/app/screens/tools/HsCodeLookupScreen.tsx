@@ -1,0 +1,103 @@
+import CategoryRounded from "@mui/icons-material/CategoryRounded";
+import SearchRounded from "@mui/icons-material/SearchRounded";
+import Avatar from "@mui/material/Avatar";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import InputAdornment from "@mui/material/InputAdornment";
+import { alpha, useTheme } from "@mui/material/styles";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useState } from "react";
+import { translate } from "../../../text/translate";
+import { errorMessage } from "../../api/errorMessage";
+import type { HsCode } from "../../models/tools";
+import { hsCodeSearchProvider } from "../../state/dataProviders";
+import { useProvider } from "../../state/queryOptions";
+import { orange800 } from "../../ui/views/palette";
+import { dutyPercentText } from "./dutyText";
+import { ToolPageBar } from "./ToolPageBar";
+
+function CommodityCard({ row }: { row: HsCode }) {
+  const theme = useTheme();
+  return (
+    <Card sx={{ mb: "8px" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "14px", p: "10px 16px" }}>
+        <Avatar sx={{ bgcolor: alpha(theme.palette.primary.main, 0.12), color: "primary.main" }}>
+          <CategoryRounded />
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800 }}>{row.name}</Typography>
+          <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{`HS ${row.hsCode}`}</Typography>
+        </Box>
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
+          <Typography
+            sx={{ fontWeight: 900, textAlign: "right" }}
+          >{`${dutyPercentText(row.dutyPercent)}%`}</Typography>
+          {row.restricted ? (
+            <Typography sx={{ color: orange800, fontSize: 11, fontWeight: 800 }}>
+              {translate("Permit")}
+            </Typography>
+          ) : null}
+        </Box>
+      </Box>
+    </Card>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", textAlign: "center", p: "32px 16px" }}>
+      {children}
+    </Box>
+  );
+}
+
+/** Route "/tools/hs-codes": the commodity list of the edition searched by name or HS code. */
+export function HsCodeLookupScreen() {
+  const [query, setQuery] = useState("");
+  // Each trimmed text is its own search; the empty one lists every commodity.
+  const found = useProvider(hsCodeSearchProvider, query);
+
+  let content: ReactNode;
+  if (found.status === "error") {
+    // The user text of the failure, never the raw error.
+    content = (
+      <Centred>
+        <Typography role="alert">{errorMessage(found.error)}</Typography>
+      </Centred>
+    );
+  } else if (found.status === "pending") {
+    content = (
+      <Centred>
+        <CircularProgress />
+      </Centred>
+    );
+  } else {
+    content = found.data.map((row) => <CommodityCard key={row.key} row={row} />);
+  }
+
+  return (
+    <Box>
+      <ToolPageBar title={translate("HS code lookup")} />
+      <Box sx={{ p: "14px" }}>
+        <TextField
+          fullWidth
+          placeholder={translate("Search a commodity or a code")}
+          onChange={(event) => setQuery(event.target.value.trim())}
+          slotProps={{
+            htmlInput: { "aria-label": translate("Search a commodity or a code") },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <Box sx={{ px: "14px", pb: "14px" }}>{content}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,205 @@
+import CalculateRounded from "@mui/icons-material/CalculateRounded";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import InputAdornment from "@mui/material/InputAdornment";
+import MenuItem from "@mui/material/MenuItem";
+import { useTheme } from "@mui/material/styles";
+import TextField from "@mui/material/TextField";
+import ToggleButton from "@mui/material/ToggleButton";
+import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
+import Typography from "@mui/material/Typography";
+import { useRef, useState } from "react";
+import { currentLanguageCode } from "../../../text/language";
+import { currencySymbol, formatMoney, parseMoneyInput } from "../../../text/money";
+import { translate } from "../../../text/translate";
+import type { LandedCostResult } from "../../models/tools";
+import { useAppContainer } from "../../state/containerContext";
+import { hsCodeSearchProvider } from "../../state/dataProviders";
+import { useProvider } from "../../state/queryOptions";
+import { runActionForValue } from "../../ui/actions/actionRunner";
+import { showSnack } from "../../ui/actions/snackBars";
+import { InfoBanner } from "../../ui/views/InfoBanner";
+import { modeIcon } from "../../ui/views/icons";
+import { labelValueRow, sectionHeader } from "../../ui/views/rows";
+import { SectionCard } from "../../ui/views/SectionCard";
+import { useViewContext } from "../../ui/views/viewContext";
+import { commodityChoiceText, landedCostLineLabel } from "./dutyText";
+import { ToolPageBar } from "./ToolPageBar";
+
+const defaultCommodity = "gen";
+
+const modeChoices = [
+  { mode: "sea", label: "Sea" },
+  { mode: "air", label: "Air" },
+  { mode: "land", label: "Road" },
+] as const;
+
+function MoneyField({
+  label,
+  value,
+  onChange,
+  note,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  note?: string;
+}) {
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      helperText={note}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{
+        htmlInput: { inputMode: "decimal" },
+        input: { startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment> },
+      }}
+    />
+  );
+}
+
+function ResultCard({ result }: { result: LandedCostResult }) {
+  const theme = useTheme();
+  return (
+    <>
+      {sectionHeader(translate("Estimated duties and taxes"))}
+      <SectionCard>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+          {result.lines.map((line) => (
+            // Each line of one answer has its own charge name.
+            <Box key={line.label}>
+              {labelValueRow(landedCostLineLabel(line.label), formatMoney(line.amount))}
+            </Box>
+          ))}
+          <Divider />
+          {labelValueRow(translate("Duties and taxes"), formatMoney(result.total), true)}
+          {labelValueRow(translate("Total landed cost"), formatMoney(result.totalLandedCost), true)}
+        </Box>
+      </SectionCard>
+      <Box>
+        {result.restricted ? (
+          <InfoBanner
+            icon={InfoOutlined}
+            text={translate("This commodity is restricted: a permit is required.")}
+          />
+        ) : null}
+        <InfoBanner
+          icon={InfoOutlined}
+          color={theme.palette.primary.main}
+          text={translate("An estimate for planning. Customs decides the final amounts.")}
+        />
+      </Box>
+    </>
+  );
+}
+
+/** Route "/tools/landed-cost": duties, taxes and the landed cost of a shipment, as the server estimates. */
+export function LandedCostScreen() {
+  const container = useAppContainer();
+  const context = useViewContext();
+  const commodities = useProvider(hsCodeSearchProvider, "").data ?? [];
+  const [goodsValue, setGoodsValue] = useState("");
+  const [freight, setFreight] = useState("");
+  const [commodity, setCommodity] = useState(defaultCommodity);
+  const [mode, setMode] = useState<string>("sea");
+  const [result, setResult] = useState<LandedCostResult | null>(null);
+  const [busy, setBusy] = useState(false);
+  // A second tap before the button has redrawn disabled must not send a second request.
+  const calculating = useRef(false);
+
+  const calculateLandedCost = async () => {
+    if (calculating.current) return;
+    const value = parseMoneyInput(goodsValue);
+    if (value <= 0) {
+      showSnack(context, translate("Enter the goods value"), true);
+      return;
+    }
+    calculating.current = true;
+    setBusy(true);
+    const answer = await runActionForValue(context, () =>
+      container.repositories.quoteTools.landedCost(value, parseMoneyInput(freight), commodity, mode),
+    );
+    calculating.current = false;
+    if (!context.mounted) return;
+    // After a failure the runner has shown why; the earlier result goes with it.
+    setResult(answer);
+    setBusy(false);
+  };
+
+  const commodityListed = commodities.some((row) => row.key === commodity);
+  return (
+    <Box>
+      <ToolPageBar title={translate("Landed cost calculator")} />
+      <Box sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "12px" }}>
+        <SectionCard>
+          <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+            <MoneyField label={translate("Value of the goods")} value={goodsValue} onChange={setGoodsValue} />
+            <MoneyField
+              label={translate("Freight and insurance")}
+              value={freight}
+              onChange={setFreight}
+              note={
+                currentLanguageCode() === "id"
+                  ? translate("Duty is charged on the CIF value")
+                  : translate("Duty is charged on the goods value")
+              }
+            />
+            <TextField
+              select
+              fullWidth
+              label={translate("Commodity (HS code)")}
+              value={commodityListed ? commodity : ""}
+              onChange={(event) =>
+                setCommodity(event.target.value === "" ? defaultCommodity : event.target.value)
+              }
+            >
+              {commodities.map((row) => (
+                <MenuItem key={row.key} value={row.key}>
+                  <Typography noWrap component="span">
+                    {commodityChoiceText(row.hsCode, row.name, row.dutyPercent)}
+                  </Typography>
+                </MenuItem>
+              ))}
+            </TextField>
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              value={mode}
+              onChange={(_event, chosen: string | null) => {
+                if (chosen !== null) setMode(chosen);
+              }}
+            >
+              {modeChoices.map((choice) => {
+                const Icon = modeIcon(choice.mode);
+                return (
+                  <ToggleButton
+                    key={choice.mode}
+                    value={choice.mode}
+                    sx={{ gap: "6px", textTransform: "none" }}
+                  >
+                    <Icon sx={{ fontSize: 18 }} />
+                    {translate(choice.label)}
+                  </ToggleButton>
+                );
+              })}
+            </ToggleButtonGroup>
+            <Button
+              variant="contained"
+              fullWidth
+              startIcon={<CalculateRounded />}
+              disabled={busy}
+              onClick={() => void calculateLandedCost()}
+            >
+              {translate("Calculate")}
+            </Button>
+          </Box>
+        </SectionCard>
+        {result === null ? null : <ResultCard result={result} />}
+      </Box>
+    </Box>
+  );
+}

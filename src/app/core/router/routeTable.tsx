@@ -43,6 +43,21 @@ export const NotFoundPage = lazy(() =>
   import("../../screens/placeholder/NotFoundPage").then((module) => ({ default: module.NotFoundPage })),
 );
 
+const RateCardsScreen = lazy(() =>
+  import("../../screens/rates/RateCardsScreen").then((module) => ({ default: module.RateCardsScreen })),
+);
+const RateCardEditorScreen = lazy(() =>
+  import("../../screens/rates/RateCardEditorScreen").then((module) => ({
+    default: module.RateCardEditorScreen,
+  })),
+);
+const LandedCostScreen = lazy(() =>
+  import("../../screens/tools/LandedCostScreen").then((module) => ({ default: module.LandedCostScreen })),
+);
+const HsCodeLookupScreen = lazy(() =>
+  import("../../screens/tools/HsCodeLookupScreen").then((module) => ({ default: module.HsCodeLookupScreen })),
+);
+
 type ScreenArgs = Readonly<Record<string, string | number | boolean | null>>;
 
 /** A screen that is not built yet: its name and the arguments the route would give it. */
@@ -96,8 +111,8 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/invoice/:id", (state) =>
     withId(state, (id) => notBuilt("InvoiceScreen", { invoiceId: id, staff: false })),
   ),
-  appRoute("/tools/landed-cost", () => notBuilt("LandedCostScreen")),
-  appRoute("/tools/hs-codes", () => notBuilt("HsCodeLookupScreen")),
+  appRoute("/tools/landed-cost", () => <LandedCostScreen />),
+  appRoute("/tools/hs-codes", () => <HsCodeLookupScreen />),
   appRoute("/addresses", () => notBuilt("AddressesScreen")),
   appRoute("/invite", () => notBuilt("InviteFriendScreen")),
   appRoute("/account", () => notBuilt("AccountScreen", { page: true })),
@@ -137,11 +152,9 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/staff/quote/:id", (state) =>
     withId(state, (id) => notBuilt("QuoteDetailScreen", { quoteId: id, staff: true })),
   ),
-  appRoute("/staff/rates", () => notBuilt("RateCardsScreen")),
-  appRoute("/staff/rates/new", () => notBuilt("RateCardEditorScreen", { laneId: null })),
-  appRoute("/staff/rates/:id", (state) =>
-    withId(state, (id) => notBuilt("RateCardEditorScreen", { laneId: id })),
-  ),
+  appRoute("/staff/rates", () => <RateCardsScreen />),
+  appRoute("/staff/rates/new", () => <RateCardEditorScreen laneId={null} />),
+  appRoute("/staff/rates/:id", (state) => withId(state, (id) => <RateCardEditorScreen laneId={id} />)),
   appRoute("/staff/invoices", () => notBuilt("StaffInvoicesScreen")),
   appRoute("/staff/invoice/:id", (state) =>
     withId(state, (id) => notBuilt("InvoiceScreen", { invoiceId: id, staff: true })),

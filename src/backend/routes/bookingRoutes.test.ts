@@ -3,6 +3,7 @@ import { applyLanguage } from "../../text/language";
 import { DemoServer } from "../server/demoServer";
 import { RouteRegistry } from "../server/routeRegistry";
 import { DemoStore } from "../store/demoStore";
+import { registerAccountRoutes } from "./account";
 import { registerBookingRoutes } from "./bookingRoutes";
 import {
   authOf,
@@ -13,6 +14,8 @@ import {
   seededServer,
   send,
 } from "./bookings/bookingTestKit";
+import { routeGroups } from "./index";
+import { registerQuoteRoutes } from "./quotes";
 
 afterEach(() => applyLanguage("id"));
 
@@ -33,8 +36,10 @@ function setup() {
   return { server, store, booking, advance };
 }
 
+const desk = ["admin", "ops"];
+
 describe("booking route table", () => {
-  it("guards the advance by the bookings section for admin and operations", () => {
+  it("registers the staff operations in their order", () => {
     const registry = new RouteRegistry();
     registerBookingRoutes(registry, { store: new DemoStore("id"), server: new DemoServer() });
     expect(
@@ -45,7 +50,65 @@ describe("booking route table", () => {
         route.section,
         [...(route.roles ?? [])],
       ]),
-    ).toEqual([["POST", "/admin/bookings/{booking_id}/advance", "section", "bookings", ["admin", "ops"]]]);
+    ).toEqual([
+      ["GET", "/admin/bookings", "section", "bookings", []],
+      ["GET", "/admin/bookings/{booking_id}", "section", "bookings", []],
+      ["POST", "/admin/bookings/{booking_id}/confirm", "section", "bookings", desk],
+      ["POST", "/admin/bookings/{booking_id}/advance", "section", "bookings", desk],
+      ["PUT", "/admin/bookings/{booking_id}/parties", "section", "bookings", desk],
+      ["PUT", "/admin/bookings/{booking_id}/containers/{container_id}", "section", "bookings", desk],
+      ["POST", "/admin/bookings/{booking_id}/hold", "section", "bookings", desk],
+      ["POST", "/admin/bookings/{booking_id}/release", "section", "bookings", desk],
+      ["POST", "/admin/bookings/{booking_id}/eta", "section", "bookings", desk],
+      ["POST", "/admin/bookings/{booking_id}/milestones", "section", "bookings", desk],
+      ["PUT", "/admin/bookings/{booking_id}/customs-checklist/{index}", "section", "bookings", desk],
+      ["POST", "/admin/bookings/{booking_id}/charges", "section", "bookings", []],
+      ["DELETE", "/admin/bookings/{booking_id}/charges/{line_id}", "section", "bookings", []],
+      ["POST", "/admin/bookings/{booking_id}/notes", "section", "bookings", []],
+      ["POST", "/admin/bookings/{booking_id}/invoice", "section", "bookings", []],
+    ]);
+  });
+
+  it("is the third group the server registers, after the account and quote groups", () => {
+    expect(routeGroups.indexOf(registerBookingRoutes)).toBe(2);
+    expect(routeGroups.slice(0, 2)).toEqual([registerAccountRoutes, registerQuoteRoutes]);
+  });
+});
+
+describe("guards of the group", () => {
+  const bookingsDenied = "Your role has no access to bookings";
+  const roleDenied = "You do not have access to this resource";
+  const staffOnly = "Staff only";
+
+  // Each request names booking 999999, so a caller that the guard lets through gets the handler's 404.
+  it.each([
+    ["sales", "POST", "/admin/bookings/999999/confirm", 403, roleDenied],
+    ["finance", "PUT", "/admin/bookings/999999/parties", 403, roleDenied],
+    ["sales", "POST", "/admin/bookings/999999/hold", 403, roleDenied],
+    ["finance", "POST", "/admin/bookings/999999/milestones", 403, roleDenied],
+    ["sales", "GET", "/admin/bookings/999999", 404, "Booking not found"],
+    ["finance", "DELETE", "/admin/bookings/999999/charges/1", 404, "Booking not found"],
+    ["driver", "GET", "/admin/bookings", 403, staffOnly],
+    ["customer", "GET", "/admin/bookings", 403, staffOnly],
+  ])("%s calling %s %s gets %i %s", (username, method, path, status, detail) => {
+    const server = seededServer("en");
+    expect(send(server, method, path, { auth: authOf(server, username) })).toEqual({
+      status,
+      body: { detail },
+    });
+  });
+
+  it("answers 401 without a sign-in and names the section a role lost", () => {
+    const server = seededServer("en");
+    expect(send(server, "GET", "/admin/bookings")).toEqual({
+      status: 401,
+      body: { detail: "Not authenticated" },
+    });
+    server.storeFor().permissions.set("ops", ["dashboard", "docs"]);
+    expect(send(server, "GET", "/admin/bookings", { auth: authOf(server, "ops") })).toEqual({
+      status: 403,
+      body: { detail: bookingsDenied },
+    });
   });
 });
 

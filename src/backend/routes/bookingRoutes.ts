@@ -5,6 +5,17 @@ import type { RequestContext } from "../server/requestContext";
 import type { HttpMethod } from "../server/routeRegistry";
 import type { DemoStore } from "../store/demoStore";
 import { handleAdvanceBooking } from "./bookings/advanceRoute";
+import { handleUpdateParties } from "./bookings/bookingParties";
+import { handleAddCharge, handleRemoveCharge } from "./bookings/charges";
+import { handleConfirmBooking } from "./bookings/confirmBooking";
+import { handleUpdateContainer } from "./bookings/containers";
+import { handleSetChecklistItem } from "./bookings/customsChecklist";
+import { handleChangeEta } from "./bookings/etaChange";
+import { handleHoldBooking, handleReleaseBooking } from "./bookings/holds";
+import { handleInvoiceBooking } from "./bookings/invoiceBooking";
+import { handleAddMilestone } from "./bookings/manualMilestones";
+import { handleGetStaffBooking, handleListStaffBookings } from "./bookings/staffBookingList";
+import { handleAddStaffNote } from "./bookings/staffNotes";
 
 /** A handler of this group, bound to the edition's store at registration. */
 export type BookingHandler = (store: DemoStore, ctx: RequestContext) => Answer;
@@ -33,11 +44,36 @@ const bookingDesk: readonly string[] = ["admin", "ops"];
 // segments and method match is the only one tried.
 const bookingRoutes: readonly BookingRoute[] = [
   // Customer routes go first: GET /bookings, GET /bookings/{booking_id}, POST .../documents, .../cancel,
-  // .../review. Then GET /admin/bookings, GET /admin/bookings/{booking_id}, POST .../confirm.
+  // .../review.
+  staffRoute("bookings", "GET", "/admin/bookings", handleListStaffBookings),
+  staffRoute("bookings", "GET", "/admin/bookings/{booking_id}", handleGetStaffBooking),
+  staffRoute("bookings", "POST", "/admin/bookings/{booking_id}/confirm", handleConfirmBooking, bookingDesk),
   staffRoute("bookings", "POST", "/admin/bookings/{booking_id}/advance", handleAdvanceBooking, bookingDesk),
-  // Then PUT .../parties, PUT .../containers/{container_id}, POST .../hold, .../release, .../eta,
-  // .../milestones, PUT .../customs-checklist/{index}, POST .../charges, DELETE .../charges/{line_id},
-  // POST .../notes, .../invoice; then the documents queue, approve, reject, issue and the cut-offs.
+  staffRoute("bookings", "PUT", "/admin/bookings/{booking_id}/parties", handleUpdateParties, bookingDesk),
+  staffRoute(
+    "bookings",
+    "PUT",
+    "/admin/bookings/{booking_id}/containers/{container_id}",
+    handleUpdateContainer,
+    bookingDesk,
+  ),
+  staffRoute("bookings", "POST", "/admin/bookings/{booking_id}/hold", handleHoldBooking, bookingDesk),
+  staffRoute("bookings", "POST", "/admin/bookings/{booking_id}/release", handleReleaseBooking, bookingDesk),
+  staffRoute("bookings", "POST", "/admin/bookings/{booking_id}/eta", handleChangeEta, bookingDesk),
+  staffRoute("bookings", "POST", "/admin/bookings/{booking_id}/milestones", handleAddMilestone, bookingDesk),
+  staffRoute(
+    "bookings",
+    "PUT",
+    "/admin/bookings/{booking_id}/customs-checklist/{index}",
+    handleSetChecklistItem,
+    bookingDesk,
+  ),
+  // Adding a charge and invoicing check their wider role sets in the handler, after the section.
+  staffRoute("bookings", "POST", "/admin/bookings/{booking_id}/charges", handleAddCharge),
+  staffRoute("bookings", "DELETE", "/admin/bookings/{booking_id}/charges/{line_id}", handleRemoveCharge),
+  staffRoute("bookings", "POST", "/admin/bookings/{booking_id}/notes", handleAddStaffNote),
+  staffRoute("bookings", "POST", "/admin/bookings/{booking_id}/invoice", handleInvoiceBooking),
+  // Then the documents queue, approve, reject, issue and the cut-offs.
 ];
 
 export const registerBookingRoutes: RouteGroup = (registry, { store }) => {

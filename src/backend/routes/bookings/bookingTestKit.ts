@@ -3,7 +3,7 @@
 import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import { DemoError } from "../../server/demoError";
-import { DemoServer } from "../../server/demoServer";
+import { DemoServer, type DemoServerOptions } from "../../server/demoServer";
 import type { JsonObject, JsonValue } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
@@ -12,8 +12,8 @@ import { calculateQuote } from "../pricing/pricingEngine";
 import { type CreateBookingOptions, createBooking } from "./createBooking";
 
 /** A server on the full seed in that edition, with the process language to match. */
-export function seededServer(edition: Edition = "id"): DemoServer {
-  const server = new DemoServer({ passwordIterations: 1 });
+export function seededServer(edition: Edition = "id", options: DemoServerOptions = {}): DemoServer {
+  const server = new DemoServer({ passwordIterations: 1, ...options });
   server.setEdition(edition);
   applyLanguage(edition);
   return server;
@@ -73,6 +73,13 @@ export function authOf(server: DemoServer, username: string): string {
   return bearerFor(server, user);
 }
 
+/** Requests as one seed account: `const ops = caller(server, "ops"); ops("POST", path, { body })`. */
+export function caller(server: DemoServer, username: string) {
+  const auth = authOf(server, username);
+  return (method: string, path: string, options: Omit<SendOptions, "auth"> = {}): Reply =>
+    send(server, method, path, { ...options, auth });
+}
+
 /** Seed routes per edition: a sea lane abroad, an import sea lane, an air export, a domestic air and a road lane. */
 export const seedRoutes = {
   id: {
@@ -88,6 +95,12 @@ export const seedRoutes = {
     land: ["USLAX", "USPHX"],
   },
 } as const;
+
+/** The origin and destination of a seed route of the edition. */
+export function seedRoute(edition: Edition, leg: keyof (typeof seedRoutes)["id"]): [string, string] {
+  const [origin, destination] = seedRoutes[edition][leg];
+  return [origin, destination];
+}
 
 const piece = { l: 120, w: 100, h: 100, qty: 2, kg: 400 };
 

@@ -53,3 +53,14 @@ export function nextBookingStatus(
   if (at < 0) return null;
   return flow[at + 1] ?? null;
 }
+
+/** A booking in one of these is done with: off the open lists, past its last schedule change. */
+export const finishedBookingStatuses: ReadonlySet<BookingStatus> = new Set([
+  "delivered",
+  "closed",
+  "cancelled",
+]);
+
+export function isFinishedBooking(booking: Pick<BookingRecord, "status">): boolean {
+  return finishedBookingStatuses.has(booking.status);
+}

@@ -259,6 +259,8 @@ describe("credit gate", () => {
     const customer = store.customers.find((row) => row.credit_limit > 0);
     if (!customer) throw new Error("seed without a credit customer");
     customer.credit_limit = 100_000;
+    // Only the invoices made here count in the open balance, not those of the seeded history.
+    store.invoices = store.invoices.filter((invoice) => invoice.customer_id !== customer.id);
     const earlier = makeBooking(store, ltlRequest("USLAX", "USPHX"), { customerId: customer.id });
     earlier.charges = [charge(store, 90_000)];
     createInvoice(store, earlier);

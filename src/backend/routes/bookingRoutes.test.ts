@@ -39,7 +39,7 @@ function setup() {
 const desk = ["admin", "ops"];
 
 describe("booking route table", () => {
-  it("registers the staff operations in their order", () => {
+  it("registers the staff operations and the documents in their order", () => {
     const registry = new RouteRegistry();
     registerBookingRoutes(registry, { store: new DemoStore("id"), server: new DemoServer() });
     expect(
@@ -66,6 +66,11 @@ describe("booking route table", () => {
       ["DELETE", "/admin/bookings/{booking_id}/charges/{line_id}", "section", "bookings", []],
       ["POST", "/admin/bookings/{booking_id}/notes", "section", "bookings", []],
       ["POST", "/admin/bookings/{booking_id}/invoice", "section", "bookings", []],
+      ["GET", "/admin/documents/queue", "section", "docs", []],
+      ["POST", "/admin/bookings/{booking_id}/documents/{doc_id}/approve", "section", "docs", desk],
+      ["POST", "/admin/bookings/{booking_id}/documents/{doc_id}/reject", "section", "docs", desk],
+      ["POST", "/admin/bookings/{booking_id}/documents/{doc_id}/issue", "section", "docs", desk],
+      ["GET", "/admin/cutoffs", "section", "docs", []],
     ]);
   });
 
@@ -77,6 +82,7 @@ describe("booking route table", () => {
 
 describe("guards of the group", () => {
   const bookingsDenied = "Your role has no access to bookings";
+  const docsDenied = "Your role has no access to docs";
   const roleDenied = "You do not have access to this resource";
   const staffOnly = "Staff only";
 
@@ -88,8 +94,14 @@ describe("guards of the group", () => {
     ["finance", "POST", "/admin/bookings/999999/milestones", 403, roleDenied],
     ["sales", "GET", "/admin/bookings/999999", 404, "Booking not found"],
     ["finance", "DELETE", "/admin/bookings/999999/charges/1", 404, "Booking not found"],
+    ["sales", "GET", "/admin/documents/queue", 403, docsDenied],
+    ["finance", "GET", "/admin/cutoffs", 403, docsDenied],
+    ["sales", "POST", "/admin/bookings/999999/documents/1/approve", 403, docsDenied],
+    ["ops", "POST", "/admin/bookings/999999/documents/1/reject", 404, "Booking not found"],
     ["driver", "GET", "/admin/bookings", 403, staffOnly],
     ["customer", "GET", "/admin/bookings", 403, staffOnly],
+    ["customer", "GET", "/admin/cutoffs", 403, staffOnly],
+    ["admin", "POST", "/admin/bookings/999999/documents/1/issue", 404, "Booking not found"],
   ])("%s calling %s %s gets %i %s", (username, method, path, status, detail) => {
     const server = seededServer("en");
     expect(send(server, method, path, { auth: authOf(server, username) })).toEqual({

@@ -10,6 +10,8 @@ import { handleAddCharge, handleRemoveCharge } from "./bookings/charges";
 import { handleConfirmBooking } from "./bookings/confirmBooking";
 import { handleUpdateContainer } from "./bookings/containers";
 import { handleSetChecklistItem } from "./bookings/customsChecklist";
+import { handleCutoffs, handleDocumentsQueue } from "./bookings/documentQueue";
+import { handleApproveDocument, handleIssueDocument, handleRejectDocument } from "./bookings/documentReview";
 import { handleChangeEta } from "./bookings/etaChange";
 import { handleHoldBooking, handleReleaseBooking } from "./bookings/holds";
 import { handleInvoiceBooking } from "./bookings/invoiceBooking";
@@ -73,7 +75,29 @@ const bookingRoutes: readonly BookingRoute[] = [
   staffRoute("bookings", "DELETE", "/admin/bookings/{booking_id}/charges/{line_id}", handleRemoveCharge),
   staffRoute("bookings", "POST", "/admin/bookings/{booking_id}/notes", handleAddStaffNote),
   staffRoute("bookings", "POST", "/admin/bookings/{booking_id}/invoice", handleInvoiceBooking),
-  // Then the documents queue, approve, reject, issue and the cut-offs.
+  staffRoute("docs", "GET", "/admin/documents/queue", handleDocumentsQueue),
+  staffRoute(
+    "docs",
+    "POST",
+    "/admin/bookings/{booking_id}/documents/{doc_id}/approve",
+    handleApproveDocument,
+    bookingDesk,
+  ),
+  staffRoute(
+    "docs",
+    "POST",
+    "/admin/bookings/{booking_id}/documents/{doc_id}/reject",
+    handleRejectDocument,
+    bookingDesk,
+  ),
+  staffRoute(
+    "docs",
+    "POST",
+    "/admin/bookings/{booking_id}/documents/{doc_id}/issue",
+    handleIssueDocument,
+    bookingDesk,
+  ),
+  staffRoute("docs", "GET", "/admin/cutoffs", handleCutoffs),
 ];
 
 export const registerBookingRoutes: RouteGroup = (registry, { store }) => {

@@ -39,7 +39,7 @@ function setup() {
 const desk = ["admin", "ops"];
 
 describe("booking route table", () => {
-  it("registers the staff operations and the documents in their order", () => {
+  it("registers the customer routes, the staff operations and the documents in their order", () => {
     const registry = new RouteRegistry();
     registerBookingRoutes(registry, { store: new DemoStore("id"), server: new DemoServer() });
     expect(
@@ -51,6 +51,11 @@ describe("booking route table", () => {
         [...(route.roles ?? [])],
       ]),
     ).toEqual([
+      ["GET", "/bookings", "customer", null, []],
+      ["GET", "/bookings/{booking_id}", "customer", null, []],
+      ["POST", "/bookings/{booking_id}/documents", "customer", null, []],
+      ["POST", "/bookings/{booking_id}/cancel", "customer", null, []],
+      ["POST", "/bookings/{booking_id}/review", "customer", null, []],
       ["GET", "/admin/bookings", "section", "bookings", []],
       ["GET", "/admin/bookings/{booking_id}", "section", "bookings", []],
       ["POST", "/admin/bookings/{booking_id}/confirm", "section", "bookings", desk],
@@ -101,6 +106,10 @@ describe("guards of the group", () => {
     ["driver", "GET", "/admin/bookings", 403, staffOnly],
     ["customer", "GET", "/admin/bookings", 403, staffOnly],
     ["customer", "GET", "/admin/cutoffs", 403, staffOnly],
+    ["ops", "GET", "/bookings", 403, roleDenied],
+    ["finance", "POST", "/bookings/999999/cancel", 403, roleDenied],
+    ["driver", "POST", "/bookings/999999/review", 403, roleDenied],
+    ["customer", "GET", "/bookings/999999", 404, "Booking not found"],
     ["admin", "POST", "/admin/bookings/999999/documents/1/issue", 404, "Booking not found"],
   ])("%s calling %s %s gets %i %s", (username, method, path, status, detail) => {
     const server = seededServer("en");

@@ -9,9 +9,16 @@ import { handleUpdateParties } from "./bookings/bookingParties";
 import { handleAddCharge, handleRemoveCharge } from "./bookings/charges";
 import { handleConfirmBooking } from "./bookings/confirmBooking";
 import { handleUpdateContainer } from "./bookings/containers";
+import {
+  handleCancelMyBooking,
+  handleGetMyBooking,
+  handleListMyBookings,
+  handleReviewMyBooking,
+} from "./bookings/customerBookings";
 import { handleSetChecklistItem } from "./bookings/customsChecklist";
 import { handleCutoffs, handleDocumentsQueue } from "./bookings/documentQueue";
 import { handleApproveDocument, handleIssueDocument, handleRejectDocument } from "./bookings/documentReview";
+import { handleUploadMyDocument } from "./bookings/documentUpload";
 import { handleChangeEta } from "./bookings/etaChange";
 import { handleHoldBooking, handleReleaseBooking } from "./bookings/holds";
 import { handleInvoiceBooking } from "./bookings/invoiceBooking";
@@ -40,13 +47,23 @@ const staffRoute = (
   roles?: readonly string[],
 ): BookingRoute => ({ method, path, guard: Guard.section, section, handler, ...(roles ? { roles } : {}) });
 
+const customerRoute = (method: HttpMethod, path: string, handler: BookingHandler): BookingRoute => ({
+  method,
+  path,
+  guard: Guard.customer,
+  handler,
+});
+
 const bookingDesk: readonly string[] = ["admin", "ops"];
 
 // Customer bookings, staff booking operations and documents. The order is binding: the first route whose
 // segments and method match is the only one tried.
 const bookingRoutes: readonly BookingRoute[] = [
-  // Customer routes go first: GET /bookings, GET /bookings/{booking_id}, POST .../documents, .../cancel,
-  // .../review.
+  customerRoute("GET", "/bookings", handleListMyBookings),
+  customerRoute("GET", "/bookings/{booking_id}", handleGetMyBooking),
+  customerRoute("POST", "/bookings/{booking_id}/documents", handleUploadMyDocument),
+  customerRoute("POST", "/bookings/{booking_id}/cancel", handleCancelMyBooking),
+  customerRoute("POST", "/bookings/{booking_id}/review", handleReviewMyBooking),
   staffRoute("bookings", "GET", "/admin/bookings", handleListStaffBookings),
   staffRoute("bookings", "GET", "/admin/bookings/{booking_id}", handleGetStaffBooking),
   staffRoute("bookings", "POST", "/admin/bookings/{booking_id}/confirm", handleConfirmBooking, bookingDesk),

@@ -39,6 +39,14 @@ const PlaceholderPage = lazy(() =>
 const PlaceholderHome = lazy(() =>
   import("../../screens/placeholder/PlaceholderHome").then((module) => ({ default: module.PlaceholderHome })),
 );
+const RegisterScreen = lazy(() =>
+  import("../../screens/auth/RegisterScreen").then((module) => ({ default: module.RegisterScreen })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import("../../screens/auth/ForgotPasswordScreen").then((module) => ({
+    default: module.ForgotPasswordScreen,
+  })),
+);
 export const NotFoundPage = lazy(() =>
   import("../../screens/placeholder/NotFoundPage").then((module) => ({ default: module.NotFoundPage })),
 );
@@ -81,8 +89,8 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/onboarding", () => <OnboardingScreen />),
   appRoute("/login", () => <LoginScreen />),
   appRoute("/two-factor", () => <TwoFactorScreen />),
-  appRoute("/forgot", () => notBuilt("ForgotPasswordScreen")),
-  appRoute("/register", () => notBuilt("RegisterScreen")),
+  appRoute("/forgot", () => <ForgotPasswordScreen />),
+  appRoute("/register", () => <RegisterScreen />),
   appRoute("/home", () => <PlaceholderHome />),
   appRoute("/quotes", () => notBuilt("MyQuotesScreen")),
   appRoute("/quote/new", () => notBuilt("QuoteFormScreen", { customerId: null })),

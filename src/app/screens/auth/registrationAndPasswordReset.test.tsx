@@ -1,0 +1,229 @@
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { applyLanguage, setEditionHook } from "../../../text/language";
+import { translate } from "../../../text/translate";
+import { setBackendEdition } from "../../api/backendLink";
+import { AppRoot } from "../../core/AppRoot";
+import { routerProvider } from "../../core/router/appRouter";
+import { MemoryHistory } from "../../core/router/historyPort";
+import { createAppContainer } from "../../state/container";
+import { ContainerProvider } from "../../state/containerContext";
+import { MemoryPreferencesStore, settingsOnboardingDoneKey } from "../../state/preferencesStore";
+import { red700 } from "../../ui/views/palette";
+
+// These flows run against the in-process demo backend, as the app does; its store lives for the file.
+
+function startApp(path: string) {
+  const preferences = new MemoryPreferencesStore();
+  preferences.setBool(settingsOnboardingDoneKey, true);
+  const container = createAppContainer({ preferences });
+  const router = routerProvider.read(container, new MemoryHistory(path));
+  render(
+    <ContainerProvider container={container}>
+      <AppRoot />
+    </ContainerProvider>,
+  );
+  return { container, router, path: () => router.top?.path };
+}
+
+beforeEach(() => {
+  setEditionHook(setBackendEdition);
+  applyLanguage("id");
+});
+
+afterEach(() => {
+  cleanup();
+  setEditionHook(null);
+});
+
+/** The page on top of the stack; the pages below stay mounted, hidden. */
+function topPage() {
+  const pages = document.querySelectorAll<HTMLElement>("[data-page]");
+  const top = pages[pages.length - 1];
+  if (top === undefined) throw new Error("no page shown");
+  return within(top);
+}
+
+const field = (english: string) => topPage().getByLabelText(translate(english));
+const type = (english: string, value: string) => fireEvent.change(field(english), { target: { value } });
+const button = (english: string) => topPage().getByRole("button", { name: translate(english) });
+const tap = (english: string) => fireEvent.click(button(english));
+const snack = (english: string) => screen.findByText(translate(english), {}, { timeout: 5000 });
+/** The snack bar's colour: red for a refusal, the theme's for anything else. */
+function snackIsRed(shown: HTMLElement): boolean {
+  const bar = shown.closest<HTMLElement>(".MuiSnackbarContent-root");
+  return bar !== null && getComputedStyle(bar).backgroundColor.toLowerCase() === red700.toLowerCase();
+}
+const heading = (english: string) =>
+  screen.findByRole("heading", { name: translate(english) }, { timeout: 5000 });
+
+/**
+ * The sign-in with the edition's profile loaded: its currency re-keys the page, and a form filled in
+ * before that would be on a page that is gone.
+ */
+async function signInPage() {
+  const app = startApp("/login");
+  await heading("Sign in");
+  await waitFor(() => expect(app.container.queryClient.isFetching()).toBe(0), { timeout: 5000 });
+  return app;
+}
+
+async function openRegistration() {
+  const app = await signInPage();
+  tap("Create an account");
+  await heading("Create an account");
+  return app;
+}
+
+function fillRegistration(fields: { username: string; email: string; password: string }) {
+  type("Full name", "Rina Wulandari");
+  type("Company", "PT Rina Niaga");
+  type("Username", fields.username);
+  type("Email", fields.email);
+  type("Phone", "+62 811 000 111");
+  type("Password (min 6)", fields.password);
+}
+
+describe("registration checks on the device", { timeout: 20_000 }, () => {
+  it.each([
+    ["a user name of two letters", "rn", "rn@example.com", "secret1"],
+    ["two letters and a blank", "rn ", "rn@example.com", "secret1"],
+    ["a password of five", "rina.short", "rina.short@example.com", "12345"],
+    ["an e-mail without @", "rina.noat", "rina.example.com", "secret1"],
+  ])("refuses %s in red and sends nothing", async (_case, username, email, password) => {
+    const { container, path } = await openRegistration();
+    const register = vi.spyOn(container.repositories.auth, "register");
+    fillRegistration({ username, email, password });
+    tap("Create account");
+    expect(snackIsRed(await snack("Check the username (3+), email and password (6+)"))).toBe(true);
+    expect(register).not.toHaveBeenCalled();
+    expect(path()).toBe("/register");
+  });
+
+  it("sends the fields trimmed and a password of six blanks as typed", async () => {
+    const { container, path } = await openRegistration();
+    const register = vi.spyOn(container.repositories.auth, "register");
+    fillRegistration({ username: " rina.blank ", email: " rina.blank@example.com ", password: "      " });
+    tap("Create account");
+    await waitFor(() => expect(path()).toBe("/login"), { timeout: 5000 });
+    expect(register).toHaveBeenCalledWith({
+      username: "rina.blank",
+      email: "rina.blank@example.com",
+      password: "      ",
+      full_name: "Rina Wulandari",
+      company: "PT Rina Niaga",
+      phone: "+62 811 000 111",
+    });
+  });
+});
+
+describe("registration refused by the server", { timeout: 20_000 }, () => {
+  it.each([
+    ["an e-mail without a point after @", "rina.nodot", "rina@example", "Enter a valid email address"],
+    [
+      "a user name already taken",
+      "customer",
+      "someone.new@example.com",
+      "Username or email already registered",
+    ],
+  ])("shows %s's reason and keeps the form as typed", async (_case, username, email, reason) => {
+    const { path } = await openRegistration();
+    fillRegistration({ username, email, password: "secret1" });
+    tap("Create account");
+    expect(snackIsRed(await snack(reason))).toBe(true);
+    expect(path()).toBe("/register");
+    expect((field("Username") as HTMLInputElement).value).toBe(username);
+    expect((field("Email") as HTMLInputElement).value).toBe(email);
+    expect(button("Create account")).toHaveProperty("disabled", false);
+  });
+});
+
+describe("a new account", { timeout: 20_000 }, () => {
+  it("is created, leads to the sign-in alone, and signs in with its user name in any case", async () => {
+    const { container, router, path } = await openRegistration();
+    fillRegistration({ username: "Rina.New", email: "rina.new@example.com", password: "secret12" });
+    tap("Create account");
+    expect(snackIsRed(await snack("Account created. You can sign in now."))).toBe(false);
+    await waitFor(() => expect(path()).toBe("/login"));
+    expect(router.stack).toHaveLength(1);
+    expect(container.session.getState().user).toBeNull();
+
+    type("Username or email", "RINA.NEW");
+    type("Password", "secret12");
+    tap("Sign in");
+    await waitFor(() => expect(path()).toBe("/home"), { timeout: 5000 });
+    expect(container.session.getState().user?.role).toBe("customer");
+  });
+});
+
+describe("the password reset", { timeout: 20_000 }, () => {
+  async function openReset() {
+    const app = await signInPage();
+    tap("Forgot password?");
+    await heading("Reset password");
+    return app;
+  }
+
+  it("does nothing for an empty account field", async () => {
+    const { container } = await openReset();
+    const forgot = vi.spyOn(container.repositories.auth, "forgotPassword");
+    type("Username or email", "   ");
+    tap("Send code");
+    expect(forgot).not.toHaveBeenCalled();
+    expect(
+      topPage().getByText(translate("Enter your username or email and we will send a reset code.")),
+    ).toBeTruthy();
+  });
+
+  it("stays on the first step with the failure in red when the code cannot be asked for", async () => {
+    const { container } = await openReset();
+    vi.spyOn(container.repositories.auth, "forgotPassword").mockRejectedValue(new Error("offline"));
+    type("Username or email", "sales");
+    tap("Send code");
+    expect(snackIsRed(await screen.findByText("offline", {}, { timeout: 5000 }))).toBe(true);
+    await waitFor(() => expect(button("Send code")).toHaveProperty("disabled", false));
+    expect(topPage().queryByLabelText(translate("Reset code"))).toBeNull();
+  });
+
+  it("opens the second step for an account that does not exist, as for one that does", async () => {
+    await openReset();
+    type("Username or email", "nobody-at-all");
+    tap("Send code");
+    expect(snackIsRed(await snack("Demo: use the code 375902"))).toBe(false);
+    expect(field("Username or email")).toHaveProperty("disabled", true);
+    expect(topPage().getByText(translate("Enter the 6-digit code and choose a new password."))).toBeTruthy();
+  });
+
+  it("refuses a wrong code and a short password, keeps the code for a longer one, and then not again", async () => {
+    const { container, path } = await openReset();
+    type("Username or email", " finance ");
+    tap("Send code");
+    await snack("Demo: use the code 375902");
+
+    type("Reset code", "111111");
+    type("New password (min 6)", "newpass1");
+    tap("Change password");
+    await snack("Invalid or expired code");
+    expect(path()).toBe("/forgot");
+
+    type("Reset code", "3759021");
+    expect((field("Reset code") as HTMLInputElement).value).toBe("375902");
+    type("New password (min 6)", "short");
+    tap("Change password");
+    await snack("Password must be at least 6 characters");
+    expect(path()).toBe("/forgot");
+
+    type("New password (min 6)", "newpass1");
+    tap("Change password");
+    await snack("Password changed. Sign in with the new one.");
+    await waitFor(() => expect(path()).toBe("/login"));
+
+    const auth = container.repositories.auth;
+    await expect(auth.resetPassword("finance", "375902", "another1")).rejects.toThrow();
+    await expect(auth.login("finance", "finance123")).rejects.toThrow();
+    type("Username or email", "finance");
+    type("Password", "newpass1");
+    tap("Sign in");
+    await waitFor(() => expect(path()).toBe("/home"), { timeout: 5000 });
+  });
+});

@@ -20,14 +20,3 @@ export function customerSummary(store: DemoStore, booking: BookingRecord) {
 export function customerDetail(store: DemoStore, booking: BookingRecord) {
   return bookingJson(store, booking, { audience: "customer", detail: true });
 }
-
-/** Tells the booking's customer (their user account, when the row has one), linked to the booking. */
-export function notifyBookingCustomer(
-  store: DemoStore,
-  booking: BookingRecord,
-  title: string,
-  body: string,
-): void {
-  const customer = store.customerById(booking.customer_id);
-  store.notify(customer?.user_id ?? null, title, body, `bk:${booking.id}`);
-}

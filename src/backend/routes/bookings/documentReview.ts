@@ -4,11 +4,12 @@ import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
 import type { BookingActionOptions } from "./bookingActions";
-import { notifyBookingCustomer, staffDetail } from "./bookingAnswers";
+import { staffDetail } from "./bookingAnswers";
 import { isTooShort, trimmedField } from "./bookingBodies";
 import { chargeLine } from "./charges";
 import { forwarderDocumentTypes } from "./documents";
 import { addMilestone } from "./milestones";
+import { notifyBookingCustomer } from "./notifyCustomer";
 import { requireBooking } from "./requireBooking";
 
 const LATE_FEE_CODE = "late";

@@ -5,9 +5,10 @@ import { utcDateText } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
 import type { BookingActionOptions } from "./bookingActions";
-import { notifyBookingCustomer, staffDetail } from "./bookingAnswers";
+import { staffDetail } from "./bookingAnswers";
 import { dateTimeField, isTooShort, trimmedField } from "./bookingBodies";
 import { addMilestone } from "./milestones";
+import { notifyBookingCustomer } from "./notifyCustomer";
 import { requireBooking } from "./requireBooking";
 import { isFinishedBooking } from "./statusFlow";
 

@@ -5,8 +5,9 @@ import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, MilestoneRecord } from "../../store/records/booking";
 import { textField } from "../bodyText";
 import type { BookingActionOptions } from "./bookingActions";
-import { notifyBookingCustomer, staffDetail } from "./bookingAnswers";
+import { staffDetail } from "./bookingAnswers";
 import { addMilestone } from "./milestones";
+import { notifyBookingCustomer } from "./notifyCustomer";
 import { requireBooking } from "./requireBooking";
 
 /** The milestones staff may record by hand; "booked" and "cancelled" only come from the booking itself. */

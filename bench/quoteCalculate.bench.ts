@@ -1,5 +1,6 @@
-import { bench, describe } from "vitest";
+import { describe } from "vitest";
 import { DemoServer, type JsonValue } from "../src/backend";
+import { medianBench } from "./benchMedian";
 
 // The live price the quote form asks for 450 ms after each edit: straight through the server's dispatch,
 // without the adapter's pause. The median of each case is printed when its measured run ends.
@@ -27,39 +28,14 @@ const airQuote: JsonValue = {
   dangerous: true,
 };
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
-
 describe("POST /quotes/calculate", () => {
   const server = new DemoServer();
   server.storeFor();
 
-  const priceCase = (name: string, body: JsonValue) => {
-    const samples: number[] = [];
-    bench(
-      name,
-      () => {
-        const started = performance.now();
-        server.handle("POST", "/api/v1/quotes/calculate", {}, body, null);
-        samples.push(performance.now() - started);
-      },
-      {
-        // Only the measured run counts toward the median, not the warm-up.
-        setup: (_task, mode) => {
-          if (mode === "run") samples.length = 0;
-        },
-        teardown: (_task, mode) => {
-          if (mode === "run")
-            console.log(`${name}: median ${median(samples).toFixed(3)} ms over ${samples.length} calls`);
-        },
-      },
-    );
-  };
+  const priceCase = (name: string, body: JsonValue) =>
+    medianBench(name, () => {
+      server.handle("POST", "/api/v1/quotes/calculate", {}, body, null);
+    });
 
   priceCase("sea FCL with sea and air alternatives", fclWithAlternatives);
   priceCase("air quote with its sea alternative", airQuote);

@@ -1,26 +1,39 @@
 import { bench, describe } from "vitest";
 import { DemoServer } from "../src/backend";
 import { seedBase } from "../src/backend/seed/baseSeed";
+import { forgetSeedPasswordHashes } from "../src/backend/seed/seedPasswordHashes";
 import { DemoStore } from "../src/backend/store/demoStore";
 import { DEFAULT_PASSWORD_ITERATIONS, hashPassword, verifyPassword } from "../src/backend/store/passwords";
+import { medianBench } from "./benchMedian";
 
-// The first request of an edition builds its store synchronously; the eight seed accounts are hashed
-// inside it, so the password cost shows directly in that first answer.
+// The first request of an edition builds its store synchronously: base seed, seed accounts and the whole
+// replayed history. The first store of a run also hashes the eight seed accounts; the other edition's
+// store shares those hashes. Both must stay within the budget: the build sits inside the user's request.
+const budget = "budget 50 ms";
+
+function buildStore(edition: "id" | "en"): void {
+  const server = new DemoServer();
+  server.setEdition(edition);
+  server.storeFor();
+}
+
 describe("store build", () => {
   for (const edition of ["id", "en"] as const) {
-    bench(`whole store of the ${edition} edition at the default password cost`, () => {
-      const server = new DemoServer();
-      server.setEdition(edition);
-      server.storeFor();
+    medianBench(`first store of a run, ${edition} edition, seed accounts hashed`, () => buildStore(edition), {
+      before: forgetSeedPasswordHashes,
+      target: budget,
     });
+    medianBench(
+      `store of the ${edition} edition with the seed hashes already made`,
+      () => buildStore(edition),
+      {
+        target: budget,
+      },
+    );
   }
 
-  bench("base seed at the default password cost", () => {
+  bench("base seed alone, seed hashes already made", () => {
     seedBase(new DemoStore("en"));
-  });
-
-  bench("base seed with the cheapest password cost (what the KDF leaves)", () => {
-    seedBase(new DemoStore("en", undefined, { passwordIterations: 1 }));
   });
 });
 

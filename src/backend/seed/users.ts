@@ -1,11 +1,11 @@
 import type { DemoStore } from "../store/demoStore";
-import { hashPassword } from "../store/passwords";
 import type { Role, UserRow } from "../store/rows";
-import { demoAccountFor } from "./demoAccounts";
+import { seedPasswordHash } from "./seedPasswordHashes";
 
 /**
  * A new account row of the seed (not yet stored), with the next user id. Its password is the initial
- * password of its role's demo account; the row keeps only the salted hash.
+ * password of its role's demo account; the row keeps only the salted hash, shared with the same account
+ * of the other edition.
  */
 export function seedUser(
   store: DemoStore,
@@ -21,7 +21,7 @@ export function seedUser(
     id,
     username,
     email: `${username}@${brand}.example`,
-    password_hash: hashPassword(demoAccountFor(role).password, store.passwordIterations),
+    password_hash: seedPasswordHash(username, role, store.passwordIterations),
     full_name: fullName,
     phone: `+${dialPrefix} ${1000 + 37 * username.length}`,
     role,

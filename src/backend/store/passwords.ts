@@ -10,11 +10,12 @@ const SALT_BYTES = 16;
 const KEY_BYTES = 32;
 
 /**
- * The default PBKDF2 cost. The store is built synchronously inside the first request of an edition, with
- * the seed accounts hashed one after the other in pure JavaScript, so the cost is held to what keeps that
- * build quick (see bench/storeBuild.bench.ts).
+ * The default PBKDF2 cost. The first store of a run is built synchronously inside the user's first
+ * request, with the eight seed accounts hashed one after the other in pure JavaScript (1 to 2 ms each at
+ * this cost), and that whole build must stay within 50 ms (see bench/storeBuild.bench.ts). The hashes live
+ * only in memory and the seed accounts' passwords are the published demo ones.
  */
-export const DEFAULT_PASSWORD_ITERATIONS = 10_000;
+export const DEFAULT_PASSWORD_ITERATIONS = 1_000;
 
 // A stored hash that names more work than this is not ours: refuse it rather than spin on it.
 const MAX_ITERATIONS = 10_000_000;

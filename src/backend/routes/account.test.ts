@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import { DemoServer } from "../server/demoServer";
+import { DEFAULT_PASSWORD_ITERATIONS } from "../store/passwords";
 import { send, switchEdition } from "../testing/seededServer";
 import { registerAccountRoutes } from "./account";
 import { routeGroups } from "./index";
@@ -23,7 +24,7 @@ describe("the account route group", () => {
 
   it("hashes the seed accounts at the default cost unless told otherwise", () => {
     const hash = new DemoServer().storeFor().users[0]?.password_hash ?? "";
-    expect(hash.split("$")[1]).toBe("10000");
+    expect(hash.split("$")[1]).toBe(String(DEFAULT_PASSWORD_ITERATIONS));
     const cheap = new DemoServer({ passwordIterations: 2 }).storeFor().users[0]?.password_hash ?? "";
     expect(cheap.split("$")[1]).toBe("2");
   });

@@ -1,6 +1,7 @@
 import { asInt, asText, asTextList, type JsonMap, type ModelFields } from "./json";
 
 const defaultPaymentMethods: readonly string[] = ["va", "qris", "card", "credit"];
+const defaultQuoteValidDays = 14;
 
 /** The public settings of the app. */
 export class AppConfig {
@@ -9,18 +10,24 @@ export class AppConfig {
   /** Hours before departure at which documents are due. */
   declare readonly cutoffHours: number;
   declare readonly paymentMethods: readonly string[];
+  /** Days a saved quote stays valid. */
+  declare readonly quoteValidDays: number;
 
-  constructor(fields: ModelFields<AppConfig>) {
-    Object.assign(this, fields);
+  /** A configuration built without a validity keeps the usual 14 days. */
+  constructor(fields: ModelFields<AppConfig, "quoteValidDays"> & { readonly quoteValidDays?: number }) {
+    Object.assign(this, { ...fields, quoteValidDays: fields.quoteValidDays ?? defaultQuoteValidDays });
   }
 
   static fromJson(json: JsonMap): AppConfig {
     const methods = json.payment_methods;
+    const validDays = json.quote_valid_days;
     return new AppConfig({
       taxLabel: asText(json.tax_label),
       cutoffHours: asInt(json.cutoff_hours),
       paymentMethods:
         methods === null || methods === undefined ? [...defaultPaymentMethods] : asTextList(methods),
+      quoteValidDays:
+        validDays === null || validDays === undefined ? defaultQuoteValidDays : asInt(validDays),
     });
   }
 }

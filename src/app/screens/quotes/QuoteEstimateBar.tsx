@@ -1,0 +1,66 @@
+import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
+import { formatCo2 } from "../../../text/format";
+import { translate } from "../../../text/translate";
+import type { QuoteEstimate } from "../../models/quote";
+import { bodySmall, labelSmall } from "../../ui/views/textStyles";
+import { AnimatedTotalText } from "./AnimatedTotalText";
+
+export interface QuoteEstimateBarProps {
+  readonly estimate: QuoteEstimate | null;
+  readonly loading: boolean;
+  readonly hasError: boolean;
+  readonly onContinue: () => void;
+}
+
+/** The bar under the quote form: the estimated total, transit and CO2, and Continue. */
+export function QuoteEstimateBar({ estimate, loading, hasError, onContinue }: QuoteEstimateBarProps) {
+  return (
+    <Paper
+      component="section"
+      elevation={12}
+      square
+      aria-label={translate("Estimated total")}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "12px",
+        px: "16px",
+        pt: "10px",
+        pb: "calc(10px + env(safe-area-inset-bottom))",
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ ...labelSmall, color: "text.secondary" }}>
+          {translate("Estimated total")}
+        </Typography>
+        {estimate === null ? (
+          <Typography data-testid="estimate-placeholder" sx={{ fontSize: 18, fontWeight: 800 }}>
+            {hasError ? translate("Check the form") : "..."}
+          </Typography>
+        ) : (
+          <>
+            <AnimatedTotalText amount={estimate.total} />
+            <Typography sx={{ ...bodySmall, color: "text.secondary" }}>
+              {`${translate("{n} days", { n: estimate.transitDays })} · ${formatCo2(estimate.co2Kg)}`}
+            </Typography>
+          </>
+        )}
+      </Box>
+      {loading ? <CircularProgress size={20} aria-label={translate("Loading")} /> : null}
+      <Button
+        variant="contained"
+        endIcon={<ArrowForwardRounded />}
+        disabled={estimate === null || loading}
+        onClick={onContinue}
+        sx={{ minWidth: 120, minHeight: 48 }}
+      >
+        {translate("Continue")}
+      </Button>
+    </Paper>
+  );
+}

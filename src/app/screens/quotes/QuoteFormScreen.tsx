@@ -1,0 +1,77 @@
+import Box from "@mui/material/Box";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { translate } from "../../../text/translate";
+import { errorMessage } from "../../api/errorMessage";
+import { useNavigator } from "../../core/router/navigation";
+import { useAppContainer } from "../../state/containerContext";
+import { lanesProvider } from "../../state/dataProviders";
+import { useProvider } from "../../state/queryOptions";
+import { quoteDraftProvider, readStore } from "../../state/storeProviders";
+import { QuoteEstimateBar } from "./QuoteEstimateBar";
+import {
+  CargoCard,
+  DoorServicesCard,
+  GoodsCard,
+  ModeCard,
+  QuoteNotices,
+  RouteCard,
+  VoucherCard,
+} from "./QuoteFormSections";
+import { QuotesPageBar } from "./QuotesPageBar";
+import { QuoteFormController } from "./quoteFormController";
+
+export interface QuoteFormScreenProps {
+  /** The customer a staff member quotes for; null for a customer's own quote. */
+  readonly customerId: number | null;
+}
+
+/** Routes "/quote/new" and "/staff/quote/form": the shipment, priced live while it is edited. */
+export function QuoteFormScreen({ customerId }: QuoteFormScreenProps) {
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const [form] = useState(
+    () =>
+      new QuoteFormController(readStore(container, quoteDraftProvider).request, {
+        calculate: (request) => container.repositories.quoteTools.calculate(request),
+        describeError: errorMessage,
+      }),
+  );
+  const snapshot = useSyncExternalStore(form.subscribe, form.getSnapshot);
+  const lanes = useProvider(lanesProvider);
+  const laneList = lanes.isError ? undefined : lanes.data;
+
+  // Attached first, so the first lane sync (after the first frame) can start the price.
+  useEffect(() => form.attach(), [form]);
+  useEffect(() => form.lanesChanged(laneList), [form, laneList]);
+
+  // `submitQuoteForm`: the form stays below the result with its edits.
+  const submitQuoteForm = () => {
+    readStore(container, quoteDraftProvider).set(form.submittedRequest());
+    if (customerId === null) navigator.push("/quote/result");
+    else navigator.push("/staff/quote/result", customerId);
+  };
+
+  const sections = { form, snapshot };
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <QuotesPageBar title={translate(customerId === null ? "Get a quote" : "Quote for a customer")} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px" }}>
+        <Box sx={{ display: "grid", gap: "10px" }}>
+          <ModeCard {...sections} />
+          <RouteCard {...sections} />
+          <CargoCard {...sections} />
+          <GoodsCard {...sections} />
+          <DoorServicesCard {...sections} />
+          <VoucherCard {...sections} />
+        </Box>
+        <QuoteNotices snapshot={snapshot} />
+      </Box>
+      <QuoteEstimateBar
+        estimate={snapshot.estimate}
+        loading={snapshot.loading}
+        hasError={snapshot.error !== null}
+        onContinue={submitQuoteForm}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,73 @@
+import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { formatCo2 } from "../../../text/format";
+import { transportModeLabel } from "../../../text/labels";
+import { formatMoney } from "../../../text/money";
+import { translate } from "../../../text/translate";
+import type { QuoteEstimate } from "../../models/quote";
+import { modeIcon } from "../../ui/views/icons";
+import { blueGrey500, green700 } from "../../ui/views/palette";
+import { TagChip } from "../../ui/views/pills";
+import { SectionCard } from "../../ui/views/SectionCard";
+import { modeColor } from "../../ui/views/statusColors";
+import { themeRolesOf } from "../../ui/views/themeRoles";
+import { type ComparedModeOption, compareModes } from "./modeComparison";
+
+export interface ModeAlternativesCardProps {
+  readonly estimate: QuoteEstimate;
+  /** The mode of the priced request. */
+  readonly mode: string;
+}
+
+function OptionRow({ option }: { option: ComparedModeOption }) {
+  const colour = modeColor(option.mode);
+  const Icon = modeIcon(option.mode);
+  return (
+    <Box
+      data-testid="mode-option"
+      data-mode={option.mode}
+      sx={(theme) => ({
+        display: "flex",
+        alignItems: "center",
+        gap: "10px",
+        p: "10px 12px",
+        mb: "8px",
+        borderRadius: "12px",
+        border: `1px solid ${option.thisQuote ? colour : themeRolesOf(theme).outlineVariant}`,
+        bgcolor: option.thisQuote ? alpha(colour, 0.08) : undefined,
+      })}
+    >
+      <Icon sx={{ color: colour }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "6px", flexWrap: "wrap" }}>
+          <Typography sx={{ fontWeight: 800 }}>{transportModeLabel(option.mode)}</Typography>
+          {option.thisQuote ? <TagChip text={translate("This quote")} color={colour} /> : null}
+        </Box>
+        <Box sx={{ display: "flex", flexWrap: "wrap", gap: "4px", mt: "4px" }}>
+          <TagChip
+            text={translate("{n} days", { n: option.transitDays })}
+            color={option.fastest ? green700 : blueGrey500}
+          />
+          <TagChip text={formatCo2(option.co2Kg)} color={option.greenest ? green700 : blueGrey500} />
+          {option.cheapest ? <TagChip text={translate("Cheapest")} color={green700} /> : null}
+          {option.fastest ? <TagChip text={translate("Fastest")} color={green700} /> : null}
+          {option.greenest ? <TagChip text={translate("Greenest")} color={green700} /> : null}
+        </Box>
+      </Box>
+      <Typography sx={{ fontWeight: 800, whiteSpace: "nowrap" }}>{formatMoney(option.total)}</Typography>
+    </Box>
+  );
+}
+
+/** This quote beside the other modes: cost, transit time and CO2, the best of each marked. */
+export function ModeAlternativesCard({ estimate, mode }: ModeAlternativesCardProps) {
+  return (
+    <SectionCard padding={10}>
+      {compareModes(estimate, mode).map((option, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their order and hold no state
+        <OptionRow key={index} option={option} />
+      ))}
+    </SectionCard>
+  );
+}

@@ -1,0 +1,58 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import RequestQuoteOutlined from "@mui/icons-material/RequestQuoteOutlined";
+import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
+import { translate } from "../../../text/translate";
+import { useNavigator } from "../../core/router/navigation";
+import { useAppContainer } from "../../state/containerContext";
+import { myQuotesProvider } from "../../state/dataProviders";
+import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { quoteDraftProvider, readStore } from "../../state/storeProviders";
+import { AsyncListView } from "../../ui/async/AsyncListView";
+import { NotificationBell } from "../../ui/booking/NotificationBell";
+import { QuoteCard } from "./QuoteCard";
+import { QuotesPageBar } from "./QuotesPageBar";
+
+/** Route "/quotes": the customer's own quotes, newest first as the server sends them. */
+export function MyQuotesScreen() {
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const quotes = useProvider(myQuotesProvider);
+  const reload = () => invalidateProvider(container, myQuotesProvider);
+  return (
+    <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
+      <QuotesPageBar title={translate("My quotes")} actions={<NotificationBell />} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px", pb: "88px" }}>
+        <AsyncListView
+          value={quotes}
+          onRetry={() => void reload()}
+          onRefresh={reload}
+          emptyIcon={RequestQuoteOutlined}
+          emptyMessage={translate("No quotes yet. Price your first shipment.")}
+          itemsBuilder={(items) =>
+            items.map((quote) => (
+              <QuoteCard
+                key={quote.id}
+                quote={quote}
+                showCompany={false}
+                onTap={() => navigator.push(`/quote/${quote.id}`)}
+              />
+            ))
+          }
+        />
+      </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => {
+          readStore(container, quoteDraftProvider).reset();
+          navigator.push("/quote/new");
+        }}
+        sx={{ position: "absolute", right: 16, bottom: 16 }}
+      >
+        <AddRounded sx={{ mr: "6px" }} />
+        {translate("New quote")}
+      </Fab>
+    </Box>
+  );
+}

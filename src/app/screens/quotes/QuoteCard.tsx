@@ -1,0 +1,74 @@
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import Typography from "@mui/material/Typography";
+import { formatMoney } from "../../../text/money";
+import { translate } from "../../../text/translate";
+import type { Location } from "../../models/location";
+import { locationDisplayName } from "../../models/location";
+import type { Quote } from "../../models/quote";
+import { useLocationsByCode } from "../../state/dataProviders";
+import { modeIcon } from "../../ui/views/icons";
+import { StatusChip, TagChip } from "../../ui/views/pills";
+import { modeColor } from "../../ui/views/statusColors";
+import { bodySmall } from "../../ui/views/textStyles";
+import { openQuoteDaysLeft, validityBadgeColor } from "./quoteStatusRules";
+
+/** The display name of a location code; a code the list does not know is shown as it stands. */
+export function placeName(byCode: ReadonlyMap<string, Location>, code: string): string {
+  const location = byCode.get(code);
+  return location === undefined ? code : locationDisplayName(location);
+}
+
+export interface QuoteCardProps {
+  readonly quote: Quote;
+  readonly onTap: () => void;
+  /** The staff list names the customer. */
+  readonly showCompany: boolean;
+}
+
+/** A saved quote in a list: number and status, route, total and its badges. */
+export function QuoteCard({ quote, onTap, showCompany }: QuoteCardProps) {
+  const byCode = useLocationsByCode();
+  const mode = quote.request.mode;
+  const Icon = modeIcon(mode);
+  const daysLeft = openQuoteDaysLeft(quote, new Date());
+  return (
+    <Card data-testid="quote-card" sx={{ borderRadius: "14px", mb: "10px" }}>
+      <CardActionArea onClick={onTap} sx={{ p: "12px" }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+          <Icon sx={{ fontSize: 18, color: modeColor(mode) }} />
+          <Typography sx={{ fontWeight: 900, flex: 1, minWidth: 0 }} noWrap>
+            {quote.number}
+          </Typography>
+          <StatusChip status={quote.status} />
+        </Box>
+        <Typography sx={{ fontWeight: 700, mt: "4px" }}>
+          {`${placeName(byCode, quote.request.origin)}  →  ${placeName(byCode, quote.request.destination)}`}
+        </Typography>
+        {showCompany ? <Typography sx={bodySmall}>{quote.company}</Typography> : null}
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mt: "6px" }}>
+          <Typography sx={{ fontSize: 18, fontWeight: 900 }}>{formatMoney(quote.total)}</Typography>
+          <Box
+            sx={{
+              ml: "auto",
+              display: "flex",
+              flexWrap: "wrap",
+              justifyContent: "flex-end",
+              columnGap: "6px",
+              rowGap: "4px",
+            }}
+          >
+            {daysLeft === null ? null : (
+              <TagChip
+                text={translate("Valid {n} more days", { n: daysLeft })}
+                color={validityBadgeColor(daysLeft)}
+              />
+            )}
+            {quote.source === "sales" ? <TagChip text={translate("From sales")} /> : null}
+          </Box>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}

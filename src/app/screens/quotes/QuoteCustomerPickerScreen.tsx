@@ -1,0 +1,90 @@
+import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
+import SearchRounded from "@mui/icons-material/SearchRounded";
+import Avatar from "@mui/material/Avatar";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import InputAdornment from "@mui/material/InputAdornment";
+import ListItemAvatar from "@mui/material/ListItemAvatar";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
+import TextField from "@mui/material/TextField";
+import { useMemo, useState } from "react";
+import { translate } from "../../../text/translate";
+import { useNavigator } from "../../core/router/navigation";
+import type { CustomerProfile } from "../../models/account";
+import { useAppContainer } from "../../state/containerContext";
+import { customersProvider } from "../../state/dataProviders";
+import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { quoteDraftProvider, readStore } from "../../state/storeProviders";
+import { AsyncListView } from "../../ui/async/AsyncListView";
+import type { AsyncValue } from "../../ui/async/asyncPicture";
+import { customerInitial, customerMatchesSearch, customerSubtitle } from "./customerSearch";
+import { QuotesPageBar } from "./QuotesPageBar";
+
+/** Route "/staff/quote/new": the customer a staff quote is for. */
+export function QuoteCustomerPickerScreen() {
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const [search, setSearch] = useState("");
+  const customers = useProvider(customersProvider);
+
+  const listed = useMemo((): AsyncValue<readonly CustomerProfile[]> => {
+    if (customers.status !== "success") return customers;
+    return {
+      ...customers,
+      data: customers.data.filter((customer) => customerMatchesSearch(customer, search)),
+    };
+  }, [customers, search]);
+
+  // `startQuoteForCustomer`: Back from the form returns to the list, not to this picker.
+  const startQuoteForCustomer = (customer: CustomerProfile) => {
+    readStore(container, quoteDraftProvider).reset();
+    navigator.replace("/staff/quote/form", customer.id);
+  };
+
+  return (
+    <Box>
+      <QuotesPageBar title={translate("Quote for which customer?")} />
+      <Box component="main" sx={{ p: "14px" }}>
+        <TextField
+          fullWidth
+          placeholder={translate("Search a customer")}
+          value={search}
+          onChange={(event) => setSearch(event.target.value.toLowerCase())}
+          sx={{ mb: "12px" }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded />
+                </InputAdornment>
+              ),
+            },
+            htmlInput: { "aria-label": translate("Search a customer") },
+          }}
+        />
+        <AsyncListView
+          value={listed}
+          onRetry={() => void invalidateProvider(container, customersProvider)}
+          itemsBuilder={(items) =>
+            items.map((customer) => (
+              <Card key={customer.id} sx={{ mb: "6px" }}>
+                <ListItemButton onClick={() => startQuoteForCustomer(customer)}>
+                  <ListItemAvatar>
+                    <Avatar>{customerInitial(customer)}</Avatar>
+                  </ListItemAvatar>
+                  <ListItemText
+                    primary={customer.company}
+                    secondary={customerSubtitle(customer)}
+                    slotProps={{ primary: { sx: { fontWeight: 800 } } }}
+                  />
+                  <ChevronRightRounded />
+                </ListItemButton>
+              </Card>
+            ))
+          }
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,224 @@
+import AssignmentTurnedInRounded from "@mui/icons-material/AssignmentTurnedInRounded";
+import BalanceRounded from "@mui/icons-material/BalanceRounded";
+import BookmarkBorderRounded from "@mui/icons-material/BookmarkBorderRounded";
+import EnergySavingsLeafRounded from "@mui/icons-material/EnergySavingsLeafRounded";
+import ScaleRounded from "@mui/icons-material/ScaleRounded";
+import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
+import SendRounded from "@mui/icons-material/SendRounded";
+import StraightenRounded from "@mui/icons-material/StraightenRounded";
+import ViewInArRounded from "@mui/icons-material/ViewInArRounded";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { useRef, useState } from "react";
+import { formatCo2, formatVolume, formatWeight } from "../../../text/format";
+import { loadTypeLabel, transportModeLabel } from "../../../text/labels";
+import { translate } from "../../../text/translate";
+import { useNavigator } from "../../core/router/navigation";
+import { locationDisplayName } from "../../models/location";
+import type { QuoteEstimate, QuoteRequest } from "../../models/quote";
+import { appConfigProvider, useTaxLabel } from "../../state/businessProfile";
+import { useAppContainer } from "../../state/containerContext";
+import { quoteEstimateProvider, useLocationsByCode } from "../../state/dataProviders";
+import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { quoteDraftProvider, useWatch } from "../../state/storeProviders";
+import { AsyncValueView } from "../../ui/async/AsyncValueView";
+import { chargeLineRows } from "../../ui/booking/chargeLineRows";
+import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
+import { ContainerFillGauge } from "../../ui/charts/ContainerFillGauge";
+import { RouteMapCard } from "../../ui/map/RouteMapCard";
+import { type FactTile, FactTileWrap } from "../../ui/views/FactTileWrap";
+import { modeIcon } from "../../ui/views/icons";
+import { sectionHeader } from "../../ui/views/rows";
+import { SectionCard } from "../../ui/views/SectionCard";
+import { modeColor } from "../../ui/views/statusColors";
+import { useViewContext } from "../../ui/views/viewContext";
+import { EstimateNotices } from "./EstimateNotices";
+import { containerFillTitle, revenueTonText, showsContainerFill } from "./estimateTexts";
+import { ModeAlternativesCard } from "./ModeAlternativesCard";
+import { QuoteDateCell } from "./QuoteDateCell";
+import { QuotesPageBar } from "./QuotesPageBar";
+import {
+  bookFromQuoteResult,
+  createQuoteForCustomer,
+  type QuoteResultDeps,
+  saveQuoteForLater,
+} from "./quoteResultActions";
+
+export interface QuoteResultScreenProps {
+  /** The customer a staff member quotes for; null shows the customer's own actions. */
+  readonly customerId: number | null;
+}
+
+/** The fact tiles of the summary, in order; chargeable weight and revenue ton only when above 0. */
+export function estimateFactTiles(estimate: QuoteEstimate): FactTile[] {
+  const tiles: FactTile[] = [
+    {
+      icon: ScheduleRounded,
+      label: translate("Transit"),
+      value: translate("{n} days", { n: estimate.transitDays }),
+    },
+    { icon: ScaleRounded, label: translate("Weight"), value: formatWeight(estimate.weightKg) },
+    { icon: ViewInArRounded, label: translate("Volume"), value: formatVolume(estimate.volumeCbm) },
+  ];
+  if (estimate.chargeableKg > 0) {
+    tiles.push({
+      icon: BalanceRounded,
+      label: translate("Chargeable"),
+      value: formatWeight(estimate.chargeableKg),
+    });
+  }
+  if (estimate.revenueTon > 0) {
+    tiles.push({
+      icon: StraightenRounded,
+      label: translate("Revenue ton"),
+      value: revenueTonText(estimate.revenueTon),
+    });
+  }
+  tiles.push({ icon: EnergySavingsLeafRounded, label: "CO2", value: formatCo2(estimate.co2Kg) });
+  return tiles;
+}
+
+function RouteMap({ request }: { request: QuoteRequest }) {
+  const byCode = useLocationsByCode();
+  const origin = byCode.get(request.origin);
+  const destination = byCode.get(request.destination);
+  if (origin === undefined || destination === undefined) return null;
+  return (
+    <RouteMapCard
+      mode={request.mode}
+      originLabel={locationDisplayName(origin)}
+      destinationLabel={locationDisplayName(destination)}
+      originLon={origin.lon}
+      originLat={origin.lat}
+      destinationLon={destination.lon}
+      destinationLat={destination.lat}
+      progress={0}
+      height={190}
+    />
+  );
+}
+
+function SummaryCard({ request, estimate }: { request: QuoteRequest; estimate: QuoteEstimate }) {
+  const Icon = modeIcon(request.mode);
+  return (
+    <SectionCard>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "10px" }}>
+        <Icon sx={{ color: modeColor(request.mode) }} />
+        <Typography sx={{ fontWeight: 800 }}>
+          {`${transportModeLabel(request.mode)} · ${loadTypeLabel(request.kind)}`}
+        </Typography>
+      </Box>
+      <FactTileWrap items={estimateFactTiles(estimate)} />
+      <Box sx={{ display: "flex", gap: "8px", mt: "12px" }}>
+        <QuoteDateCell label={translate("Document cut-off")} date={estimate.cutoff} />
+        <QuoteDateCell label="ETD" date={estimate.etd} />
+        <QuoteDateCell label="ETA" date={estimate.eta} />
+      </Box>
+    </SectionCard>
+  );
+}
+
+/** Routes "/quote/result" and "/staff/quote/result": the price of the request Continue stored. */
+export function QuoteResultScreen({ customerId }: QuoteResultScreenProps) {
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const context = useViewContext();
+  const request = useWatch(quoteDraftProvider, (state) => state.request);
+  const estimate = useProvider(quoteEstimateProvider, 0);
+  const config = useProvider(appConfigProvider).data;
+  const taxLabel = useTaxLabel();
+  // One flag for the three actions, so a second tap never saves the quote twice.
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+
+  const deps: QuoteResultDeps = { context, container, navigator };
+  const runOnce = async (action: () => Promise<void>) => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      busyNow.current = false;
+      if (context.mounted) setBusy(false);
+    }
+  };
+
+  return (
+    <Box>
+      <QuotesPageBar title={translate("Your quote")} />
+      <Box component="main" sx={{ p: "14px", display: "grid", gap: "10px" }}>
+        <AsyncValueView
+          value={estimate}
+          onRetry={() => void invalidateProvider(container, quoteEstimateProvider)}
+          builder={(priced) => (
+            <>
+              <RouteMap request={request} />
+              <SummaryCard request={request} estimate={priced} />
+              {showsContainerFill(priced) ? (
+                <SectionCard>
+                  <ContainerFillGauge fill={priced.fill} title={containerFillTitle(priced)} />
+                </SectionCard>
+              ) : null}
+              {sectionHeader(translate("Price"))}
+              <PriceBreakdown
+                lines={chargeLineRows(priced.lines)}
+                subtotal={priced.subtotal}
+                tax={priced.tax}
+                total={priced.total}
+                taxLabel={taxLabel}
+              />
+              {priced.warnings.length + priced.hints.length > 0 ? (
+                <Box>
+                  <EstimateNotices estimate={priced} />
+                </Box>
+              ) : null}
+              {priced.alternatives.length > 0 ? (
+                <>
+                  {sectionHeader(translate("Compare with other modes"))}
+                  <ModeAlternativesCard estimate={priced} mode={request.mode} />
+                </>
+              ) : null}
+              {customerId === null ? (
+                <Box>
+                  <Button
+                    fullWidth
+                    variant="contained"
+                    startIcon={<AssignmentTurnedInRounded />}
+                    disabled={busy}
+                    onClick={() => void runOnce(() => bookFromQuoteResult(deps, request))}
+                    sx={{ minHeight: 52 }}
+                  >
+                    {translate("Book this shipment")}
+                  </Button>
+                  <Button
+                    fullWidth
+                    variant="outlined"
+                    startIcon={<BookmarkBorderRounded />}
+                    disabled={busy}
+                    onClick={() => void runOnce(() => saveQuoteForLater(deps, request, config))}
+                    sx={{ minHeight: 50, mt: "8px" }}
+                  >
+                    {translate("Save the quote for later")}
+                  </Button>
+                </Box>
+              ) : (
+                <Button
+                  fullWidth
+                  variant="contained"
+                  startIcon={<SendRounded />}
+                  disabled={busy}
+                  onClick={() => void runOnce(() => createQuoteForCustomer(deps, customerId, request))}
+                  sx={{ minHeight: 52 }}
+                >
+                  {translate("Create the quote for the customer")}
+                </Button>
+              )}
+            </>
+          )}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,97 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import RequestQuoteOutlined from "@mui/icons-material/RequestQuoteOutlined";
+import Box from "@mui/material/Box";
+import Chip from "@mui/material/Chip";
+import Fab from "@mui/material/Fab";
+import { useState } from "react";
+import { statusLabel } from "../../../text/labels";
+import { translate } from "../../../text/translate";
+import { useNavigator } from "../../core/router/navigation";
+import { useAppContainer } from "../../state/containerContext";
+import { staffQuotesProvider } from "../../state/dataProviders";
+import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { AsyncListView } from "../../ui/async/AsyncListView";
+import { QuoteCard } from "./QuoteCard";
+import { QuotesPageBar } from "./QuotesPageBar";
+
+/** The status filter chips in order: the empty key lists every status. */
+export const quoteStatusFilters: readonly string[] = [
+  "",
+  "sent",
+  "accepted",
+  "booked",
+  "expired",
+  "rejected",
+];
+
+export function quoteFilterLabel(key: string): string {
+  return key === "" ? translate("All") : statusLabel(key);
+}
+
+/** Route "/staff/quotes": every customer's quotes, by status. */
+export function StaffQuotesScreen() {
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const [filter, setFilter] = useState("");
+  const quotes = useProvider(staffQuotesProvider, filter);
+  const reload = () => invalidateProvider(container, staffQuotesProvider);
+  return (
+    <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
+      <QuotesPageBar title={translate("Quotes")} />
+      <Box
+        role="toolbar"
+        sx={{
+          height: 52,
+          flexShrink: 0,
+          display: "flex",
+          alignItems: "center",
+          gap: "8px",
+          px: "14px",
+          overflowX: "auto",
+        }}
+      >
+        {quoteStatusFilters.map((key) => {
+          const selected = key === filter;
+          return (
+            <Chip
+              key={key === "" ? "all" : key}
+              label={quoteFilterLabel(key)}
+              color={selected ? "primary" : "default"}
+              variant={selected ? "filled" : "outlined"}
+              aria-pressed={selected}
+              onClick={() => setFilter(key)}
+            />
+          );
+        })}
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "88px" }}>
+        <AsyncListView
+          value={quotes}
+          onRetry={() => void reload()}
+          onRefresh={reload}
+          emptyIcon={RequestQuoteOutlined}
+          emptyMessage={translate("No quotes.")}
+          itemsBuilder={(items) =>
+            items.map((quote) => (
+              <QuoteCard
+                key={quote.id}
+                quote={quote}
+                showCompany
+                onTap={() => navigator.push(`/staff/quote/${quote.id}`)}
+              />
+            ))
+          }
+        />
+      </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => navigator.push("/staff/quote/new")}
+        sx={{ position: "absolute", right: 16, bottom: 16 }}
+      >
+        <AddRounded sx={{ mr: "6px" }} />
+        {translate("New quote")}
+      </Fab>
+    </Box>
+  );
+}

@@ -1,0 +1,317 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { applyLanguage } from "../../../text/language";
+import { type AppNavigator, NavigatorProvider } from "../../core/router/navigation";
+import { buildAppTheme, defaultAccentColour, defaultPrimaryColour } from "../../core/theme";
+import { Booking } from "../../models/booking";
+import { AppConfig } from "../../models/config";
+import { asJsonMap } from "../../models/json";
+import { Lane } from "../../models/lane";
+import { Location } from "../../models/location";
+import { newQuoteRequest, Quote, QuoteEstimate } from "../../models/quote";
+import { appConfigProvider } from "../../state/businessProfile";
+import type { Repositories } from "../../state/container";
+import { ContainerProvider } from "../../state/containerContext";
+import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";
+import { readProvider } from "../../state/queryOptions";
+import { testContainer } from "../../state/testSupport";
+import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
+import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
+import { BookQuoteScreen } from "./BookQuoteScreen";
+import { QuoteDetailScreen } from "./QuoteDetailScreen";
+import { QuoteFormScreen } from "./QuoteFormScreen";
+import { QuoteResultScreen } from "./QuoteResultScreen";
+
+// The quoting screens over fake repositories, in the English edition.
+
+interface Moves extends AppNavigator {
+  readonly moves: string[];
+}
+
+function recordingNavigator(): Moves {
+  const moves: string[] = [];
+  const record = (kind: string) => (location: string, extra?: unknown) =>
+    void moves.push(extra === undefined ? `${kind} ${location}` : `${kind} ${location} ${String(extra)}`);
+  return {
+    moves,
+    go: record("go"),
+    push: record("push"),
+    replace: record("replace"),
+    pop: () => true,
+    canPop: () => true,
+  };
+}
+
+function appWith(repositoriesSetup: (repositories: Repositories) => void) {
+  const preferences = new MemoryPreferencesStore();
+  preferences.setString(settingsLanguageKey, "en");
+  const { container, repositories } = testContainer({ preferences });
+  vi.spyOn(repositories.config, "appConfig").mockRejectedValue(new Error("no configuration"));
+  vi.spyOn(repositories.config, "businessProfile").mockRejectedValue(new Error("no profile"));
+  vi.spyOn(repositories.quoteTools, "ports").mockResolvedValue([]);
+  repositoriesSetup(repositories);
+  container.settings.getState();
+  applyLanguage("en");
+  const navigator = recordingNavigator();
+  const renderScreen = (ui: ReactNode) =>
+    render(
+      <ContainerProvider container={container}>
+        <ThemeProvider theme={buildAppTheme(defaultPrimaryColour, defaultAccentColour, "light")}>
+          <NavigatorProvider navigator={navigator}>
+            {ui}
+            <SnackMessengerHost messengerKey={snackMessengerKey} />
+          </NavigatorProvider>
+        </ThemeProvider>
+      </ContainerProvider>,
+    );
+  return { container, repositories, navigator, renderScreen };
+}
+
+afterEach(() => {
+  cleanup();
+  applyLanguage("id");
+});
+
+const seaLane = new Lane({
+  id: 1,
+  mode: "sea",
+  origin: "USLAX",
+  destination: "CNSHA",
+  vendorId: null,
+  transitDays: 21,
+  km: 0,
+  active: true,
+  rates: {},
+});
+
+const ports = [
+  new Location({
+    code: "USLAX",
+    nameEn: "Los Angeles",
+    nameId: "Los Angeles",
+    country: "US",
+    kind: "sea",
+    lon: -118,
+    lat: 34,
+  }),
+  new Location({
+    code: "CNSHA",
+    nameEn: "Shanghai",
+    nameId: "Shanghai",
+    country: "CN",
+    kind: "sea",
+    lon: 121,
+    lat: 31,
+  }),
+];
+
+function estimate(total: number): QuoteEstimate {
+  return QuoteEstimate.fromJson({ total, subtotal: total, transit_days: 21, co2_kg: 1300 });
+}
+
+const priceWait = { timeout: 3000 };
+
+function estimateBar() {
+  return within(screen.getByRole("region", { name: "Estimated total" }));
+}
+
+describe("the quote form's estimate bar", () => {
+  function formApp() {
+    return appWith((repositories) => {
+      vi.spyOn(repositories.quoteTools, "lanes").mockResolvedValue([seaLane]);
+      vi.spyOn(repositories.quoteTools, "ports").mockResolvedValue(ports);
+      vi.spyOn(repositories.quoteTools, "searchHsCodes").mockResolvedValue([]);
+      vi.spyOn(repositories.quoteTools, "calculate").mockResolvedValue(estimate(250_000));
+    });
+  }
+
+  it("shows ... and no Continue before the first price, then the total", async () => {
+    const { renderScreen } = formApp();
+    renderScreen(<QuoteFormScreen customerId={null} />);
+    expect(estimateBar().getByText("...")).toBeTruthy();
+    expect(estimateBar().getByRole<HTMLButtonElement>("button", { name: "Continue" }).disabled).toBe(true);
+    await waitFor(() => expect(estimateBar().getByText("$2,500.00")).toBeTruthy(), priceWait);
+    expect(estimateBar().getByRole<HTMLButtonElement>("button", { name: "Continue" }).disabled).toBe(false);
+  });
+
+  it("a mode without lanes takes the price away: ... and no Continue, and nothing is priced", async () => {
+    const { renderScreen, repositories } = formApp();
+    renderScreen(<QuoteFormScreen customerId={null} />);
+    await waitFor(() => expect(estimateBar().getByText("$2,500.00")).toBeTruthy(), priceWait);
+    fireEvent.click(screen.getByRole("button", { name: "Road" }));
+    expect(estimateBar().getByText("...")).toBeTruthy();
+    expect(estimateBar().queryByText("$2,500.00")).toBeNull();
+    expect(estimateBar().getByRole<HTMLButtonElement>("button", { name: "Continue" }).disabled).toBe(true);
+    expect(screen.getByText("Road freight is door to door already.")).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(repositories.quoteTools.calculate).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed price says Check the form and shows the server's text", async () => {
+    const { renderScreen, repositories } = formApp();
+    vi.mocked(repositories.quoteTools.calculate).mockRejectedValue(new Error("Add at least one container."));
+    renderScreen(<QuoteFormScreen customerId={null} />);
+    await waitFor(() => expect(estimateBar().getByText("Check the form")).toBeTruthy(), priceWait);
+    expect(screen.getByText("Add at least one container.")).toBeTruthy();
+  });
+
+  it("a piece field drops a comma, and a cleared quantity is priced as 0", async () => {
+    const { renderScreen, repositories } = formApp();
+    const { container } = renderScreen(<QuoteFormScreen customerId={null} />);
+    await waitFor(() => expect(repositories.quoteTools.calculate).toHaveBeenCalledTimes(1), priceWait);
+    const length = container.querySelector<HTMLInputElement>('input[data-field="l"]');
+    const quantity = container.querySelector<HTMLInputElement>('input[data-field="qty"]');
+    if (length === null || quantity === null) throw new Error("no piece row");
+    fireEvent.change(length, { target: { value: "12,5" } });
+    expect(length.value).toBe("125");
+    fireEvent.change(quantity, { target: { value: "" } });
+    await waitFor(() => expect(repositories.quoteTools.calculate).toHaveBeenCalledTimes(2), priceWait);
+    const priced = vi.mocked(repositories.quoteTools.calculate).mock.calls[1]?.[0];
+    expect(priced?.pieces[0]).toMatchObject({ l: 125, qty: 0 });
+  });
+
+  it.each([
+    ["a customer's form", null, "push /quote/result"],
+    ["a staff form", 41, "push /staff/quote/result 41"],
+  ])("Continue on %s stores a copy in the draft and opens the result", async (_case, customerId, move) => {
+    const { renderScreen, navigator, container } = formApp();
+    renderScreen(<QuoteFormScreen customerId={customerId} />);
+    await waitFor(() => expect(estimateBar().getByText("$2,500.00")).toBeTruthy(), priceWait);
+    fireEvent.click(estimateBar().getByRole("button", { name: "Continue" }));
+    expect(navigator.moves).toEqual([move]);
+    expect(container.quoteDraft.getState().request).toMatchObject({ origin: "USLAX", destination: "CNSHA" });
+  });
+});
+
+function savedQuote(fields: Record<string, unknown> = {}): Quote {
+  return Quote.fromJson(asJsonMap({ id: 77, number: "QT-1", status: "sent", total: 250_000, ...fields }));
+}
+
+describe("the quote result's actions", () => {
+  function resultApp(config?: AppConfig) {
+    let answer: (quote: Quote) => void = () => {};
+    const app = appWith((repositories) => {
+      vi.spyOn(repositories.quoteTools, "calculate").mockResolvedValue(estimate(250_000));
+      if (config !== undefined) vi.spyOn(repositories.config, "appConfig").mockResolvedValue(config);
+      vi.spyOn(repositories.quotes, "saveQuote").mockImplementation(
+        () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      );
+    });
+    app.container.quoteDraft.getState().set(newQuoteRequest({ origin: "USLAX", destination: "CNSHA" }));
+    return { ...app, answer: (quote: Quote) => answer(quote) };
+  }
+
+  it("share one busy flag: a second tap while saving sends nothing", async () => {
+    const { renderScreen, repositories, answer, navigator } = resultApp();
+    renderScreen(<QuoteResultScreen customerId={null} />);
+    const save = await screen.findByRole("button", { name: "Save the quote for later" });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    fireEvent.click(screen.getByRole("button", { name: "Book this shipment" }));
+    expect(repositories.quotes.saveQuote).toHaveBeenCalledTimes(1);
+    await act(async () => answer(savedQuote()));
+    expect(navigator.moves).toEqual(["go /home"]);
+  });
+
+  it.each([
+    [
+      "the configured validity",
+      new AppConfig({ taxLabel: "", cutoffHours: 48, paymentMethods: [], quoteValidDays: 30 }),
+      30,
+    ],
+    ["14 days without a configuration", undefined, 14],
+  ])("Save for later names %s", async (_case, config, days) => {
+    const { renderScreen, answer, container } = resultApp(config);
+    await readProvider(container, appConfigProvider);
+    renderScreen(<QuoteResultScreen customerId={null} />);
+    fireEvent.click(await screen.findByRole("button", { name: "Save the quote for later" }));
+    await act(async () => answer(savedQuote()));
+    await screen.findByText(`Quote saved. It stays valid for ${days} days.`);
+  });
+
+  it("Book this shipment saves the quote and puts its booking form in the result's place", async () => {
+    const { renderScreen, answer, navigator } = resultApp();
+    renderScreen(<QuoteResultScreen customerId={null} />);
+    fireEvent.click(await screen.findByRole("button", { name: "Book this shipment" }));
+    await act(async () => answer(savedQuote({ id: 91 })));
+    expect(navigator.moves).toEqual(["replace /quote/91/book"]);
+  });
+
+  it("without alternatives there is no comparison", async () => {
+    const { renderScreen } = resultApp();
+    renderScreen(<QuoteResultScreen customerId={null} />);
+    await screen.findByRole("button", { name: "Book this shipment" });
+    expect(screen.queryByText("Compare with other modes")).toBeNull();
+  });
+});
+
+describe("the quote detail", () => {
+  it.each([
+    ["sent", ["Book this shipment", "Decline"]],
+    ["accepted", ["Book this shipment"]],
+    ["expired", []],
+  ])("a customer's %s quote offers %j", async (status, buttons) => {
+    const { renderScreen } = appWith((repositories) => {
+      vi.spyOn(repositories.quotes, "quoteById").mockResolvedValue(savedQuote({ status }));
+    });
+    renderScreen(<QuoteDetailScreen quoteId={77} staff={false} />);
+    await screen.findByText("QT-1");
+    for (const label of ["Book this shipment", "Decline"]) {
+      expect(screen.queryByRole("button", { name: label }) !== null).toBe(buttons.includes(label));
+    }
+  });
+
+  it("a quote without charge lines shows one bold total", async () => {
+    const { renderScreen } = appWith((repositories) => {
+      vi.spyOn(repositories.quotes, "quoteById").mockResolvedValue(savedQuote());
+    });
+    renderScreen(<QuoteDetailScreen quoteId={77} staff={false} />);
+    await screen.findByText("Total");
+    expect(screen.getByText("$2,500.00")).toBeTruthy();
+    expect(screen.queryByText("Subtotal")).toBeNull();
+  });
+
+  it("staff opening a quote that is not in their list see the error", async () => {
+    const { renderScreen } = appWith((repositories) => {
+      vi.spyOn(repositories.quotes, "staffQuotes").mockResolvedValue([savedQuote({ id: 5 })]);
+    });
+    renderScreen(<QuoteDetailScreen quoteId={77} staff />);
+    await screen.findByText("Quote not found");
+  });
+});
+
+describe("booking a quote", () => {
+  it("without pickup sends an empty pickup address, then opens the shipment over home", async () => {
+    const { renderScreen, repositories, navigator } = appWith((repositories) => {
+      vi.spyOn(repositories.quotes, "quoteById").mockResolvedValue(savedQuote());
+      vi.spyOn(repositories.account, "profile").mockRejectedValue(new Error("no profile"));
+      vi.spyOn(repositories.quotes, "bookQuote").mockResolvedValue(Booking.fromJson(asJsonMap({ id: 12 })));
+    });
+    renderScreen(<BookQuoteScreen quoteId={77} />);
+    await screen.findByText("Consignee (who receives the cargo)");
+    expect(screen.queryByText("Pickup address")).toBeNull();
+    expect(screen.getByText(/about 48 hours before departure/)).toBeTruthy();
+    fireEvent.change(screen.getByLabelText("Consignee name"), { target: { value: "  Harbor LLC " } });
+    fireEvent.click(screen.getByLabelText("I accept the terms and conditions"));
+    fireEvent.click(screen.getByRole("button", { name: "Request the booking" }));
+    await waitFor(() => expect(navigator.moves).toEqual(["go /home", "push /shipment/12"]));
+    expect(repositories.quotes.bookQuote).toHaveBeenCalledWith(77, "Harbor LLC", "", "", "", "");
+  });
+
+  it("refuses a missing consignee on the device and sends nothing", async () => {
+    const { renderScreen, repositories } = appWith((repositories) => {
+      vi.spyOn(repositories.quotes, "quoteById").mockResolvedValue(savedQuote());
+      vi.spyOn(repositories.account, "profile").mockRejectedValue(new Error("no profile"));
+      vi.spyOn(repositories.quotes, "bookQuote");
+    });
+    renderScreen(<BookQuoteScreen quoteId={77} />);
+    fireEvent.click(await screen.findByRole("button", { name: "Request the booking" }));
+    await screen.findByText("Enter the consignee name");
+    expect(repositories.quotes.bookQuote).not.toHaveBeenCalled();
+  });
+});

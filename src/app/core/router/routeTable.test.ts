@@ -29,8 +29,13 @@ function built(location: string, extra?: unknown): Built | "not found" | "no rou
   if (props.path !== undefined) return "not found";
   const type = screen.type as { name?: string; displayName?: string } | string;
   const name = typeof type === "string" ? type : (type.displayName ?? type.name ?? "");
-  return { screen: props.screen ?? name, args: props.args ?? {} };
+  // A built screen is a lazy component without a name; its own props are the route's arguments.
+  const { children: _children, ...ownProps } = screen.props as Record<string, unknown>;
+  return { screen: props.screen ?? name, args: props.args ?? ownProps };
 }
+
+/** The name a built (lazily loaded) screen reports: none. */
+const builtScreen = "";
 
 describe("the route table", () => {
   it("holds the 70 routes, each path once", () => {
@@ -57,8 +62,8 @@ describe("the route table", () => {
   });
 
   it.each<[string, unknown, Built]>([
-    ["/quote/12", undefined, { screen: "QuoteDetailScreen", args: { quoteId: 12, staff: false } }],
-    ["/staff/quote/12", undefined, { screen: "QuoteDetailScreen", args: { quoteId: 12, staff: true } }],
+    ["/quote/12", undefined, { screen: builtScreen, args: { quoteId: 12, staff: false } }],
+    ["/staff/quote/12", undefined, { screen: builtScreen, args: { quoteId: 12, staff: true } }],
     ["/invoice/5", undefined, { screen: "InvoiceScreen", args: { invoiceId: 5, staff: false } }],
     ["/staff/invoice/5", undefined, { screen: "InvoiceScreen", args: { invoiceId: 5, staff: true } }],
     ["/tickets/2", undefined, { screen: "TicketThreadScreen", args: { ticketId: 2, staff: false } }],
@@ -70,12 +75,12 @@ describe("the route table", () => {
       undefined,
       { screen: "StaffBookingsScreen", args: { status: "delivered" } },
     ],
-    ["/staff/quote/form", 41, { screen: "QuoteFormScreen", args: { customerId: 41 } }],
-    ["/staff/quote/form", "41", { screen: "QuoteFormScreen", args: { customerId: null } }],
-    ["/staff/quote/form", 4.5, { screen: "QuoteFormScreen", args: { customerId: null } }],
-    ["/staff/quote/result", 41, { screen: "QuoteResultScreen", args: { customerId: 41 } }],
-    ["/quote/new", 41, { screen: "QuoteFormScreen", args: { customerId: null } }],
-    ["/staff/rates/new", undefined, { screen: "RateCardEditorScreen", args: { laneId: null } }],
+    ["/staff/quote/form", 41, { screen: builtScreen, args: { customerId: 41 } }],
+    ["/staff/quote/form", "41", { screen: builtScreen, args: { customerId: null } }],
+    ["/staff/quote/form", 4.5, { screen: builtScreen, args: { customerId: null } }],
+    ["/staff/quote/result", 41, { screen: builtScreen, args: { customerId: 41 } }],
+    ["/quote/new", 41, { screen: builtScreen, args: { customerId: null } }],
+    ["/staff/rates/new", undefined, { screen: builtScreen, args: { laneId: null } }],
     [
       "/shipment/4/print/bl",
       undefined,

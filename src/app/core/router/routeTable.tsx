@@ -66,6 +66,30 @@ const HsCodeLookupScreen = lazy(() =>
   import("../../screens/tools/HsCodeLookupScreen").then((module) => ({ default: module.HsCodeLookupScreen })),
 );
 
+const MyQuotesScreen = lazy(() =>
+  import("../../screens/quotes/MyQuotesScreen").then((module) => ({ default: module.MyQuotesScreen })),
+);
+const QuoteFormScreen = lazy(() =>
+  import("../../screens/quotes/QuoteFormScreen").then((module) => ({ default: module.QuoteFormScreen })),
+);
+const QuoteResultScreen = lazy(() =>
+  import("../../screens/quotes/QuoteResultScreen").then((module) => ({ default: module.QuoteResultScreen })),
+);
+const QuoteDetailScreen = lazy(() =>
+  import("../../screens/quotes/QuoteDetailScreen").then((module) => ({ default: module.QuoteDetailScreen })),
+);
+const BookQuoteScreen = lazy(() =>
+  import("../../screens/quotes/BookQuoteScreen").then((module) => ({ default: module.BookQuoteScreen })),
+);
+const StaffQuotesScreen = lazy(() =>
+  import("../../screens/quotes/StaffQuotesScreen").then((module) => ({ default: module.StaffQuotesScreen })),
+);
+const QuoteCustomerPickerScreen = lazy(() =>
+  import("../../screens/quotes/QuoteCustomerPickerScreen").then((module) => ({
+    default: module.QuoteCustomerPickerScreen,
+  })),
+);
+
 type ScreenArgs = Readonly<Record<string, string | number | boolean | null>>;
 
 /** A screen that is not built yet: its name and the arguments the route would give it. */
@@ -92,13 +116,11 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/forgot", () => <ForgotPasswordScreen />),
   appRoute("/register", () => <RegisterScreen />),
   appRoute("/home", () => <PlaceholderHome />),
-  appRoute("/quotes", () => notBuilt("MyQuotesScreen")),
-  appRoute("/quote/new", () => notBuilt("QuoteFormScreen", { customerId: null })),
-  appRoute("/quote/result", () => notBuilt("QuoteResultScreen", { customerId: null })),
-  appRoute("/quote/:id", (state) =>
-    withId(state, (id) => notBuilt("QuoteDetailScreen", { quoteId: id, staff: false })),
-  ),
-  appRoute("/quote/:id/book", (state) => withId(state, (id) => notBuilt("BookQuoteScreen", { quoteId: id }))),
+  appRoute("/quotes", () => <MyQuotesScreen />),
+  appRoute("/quote/new", () => <QuoteFormScreen customerId={null} />),
+  appRoute("/quote/result", () => <QuoteResultScreen customerId={null} />),
+  appRoute("/quote/:id", (state) => withId(state, (id) => <QuoteDetailScreen quoteId={id} staff={false} />)),
+  appRoute("/quote/:id/book", (state) => withId(state, (id) => <BookQuoteScreen quoteId={id} />)),
   appRoute("/shipments", () => notBuilt("MyShipmentsScreen")),
   appRoute("/shipment/:id", (state) =>
     withId(state, (id) => notBuilt("ShipmentDetailScreen", { bookingId: id })),
@@ -151,15 +173,11 @@ export const appRoutes: readonly AppRoute[] = [
     ),
   ),
   appRoute("/staff/docs", () => notBuilt("DocumentsReviewScreen")),
-  appRoute("/staff/quotes", () => notBuilt("StaffQuotesScreen")),
-  appRoute("/staff/quote/new", () => notBuilt("QuoteCustomerPickerScreen")),
-  appRoute("/staff/quote/form", (state) => notBuilt("QuoteFormScreen", { customerId: integerExtra(state) })),
-  appRoute("/staff/quote/result", (state) =>
-    notBuilt("QuoteResultScreen", { customerId: integerExtra(state) }),
-  ),
-  appRoute("/staff/quote/:id", (state) =>
-    withId(state, (id) => notBuilt("QuoteDetailScreen", { quoteId: id, staff: true })),
-  ),
+  appRoute("/staff/quotes", () => <StaffQuotesScreen />),
+  appRoute("/staff/quote/new", () => <QuoteCustomerPickerScreen />),
+  appRoute("/staff/quote/form", (state) => <QuoteFormScreen customerId={integerExtra(state)} />),
+  appRoute("/staff/quote/result", (state) => <QuoteResultScreen customerId={integerExtra(state)} />),
+  appRoute("/staff/quote/:id", (state) => withId(state, (id) => <QuoteDetailScreen quoteId={id} staff />)),
   appRoute("/staff/rates", () => <RateCardsScreen />),
   appRoute("/staff/rates/new", () => <RateCardEditorScreen laneId={null} />),
   appRoute("/staff/rates/:id", (state) => withId(state, (id) => <RateCardEditorScreen laneId={id} />)),

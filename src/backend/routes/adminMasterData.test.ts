@@ -138,11 +138,14 @@ describe("creating a customer", () => {
     expect(server.storeFor().customers).toHaveLength(10);
   });
 
-  it("fails a credit limit sent as text as a malformed request, storing nothing", () => {
+  it("refuses a credit limit sent as text as invalid input, storing nothing", () => {
     const server = adminServer();
-    expect(() =>
+    expect(
       asAdmin(server, "POST", "/admin/customers", { company: "A", name: "B", credit_limit: "9" }),
-    ).toThrow(TypeError);
+    ).toEqual({
+      status: 422,
+      body: { detail: "Invalid input: credit_limit" },
+    });
     expect(server.storeFor().customers).toHaveLength(10);
     expect(server.storeFor().counters.get("customer")).toBe(10);
   });
@@ -344,9 +347,12 @@ describe("vouchers", () => {
     expect(server.storeFor().vouchers).toHaveLength(4);
   });
 
-  it("fails modes that is not a list as a malformed request", () => {
+  it("refuses modes that is not a list as invalid input", () => {
     const server = adminServer();
-    expect(() => asAdmin(server, "POST", "/admin/vouchers", { ...voucher, modes: "sea" })).toThrow(TypeError);
+    expect(asAdmin(server, "POST", "/admin/vouchers", { ...voucher, modes: "sea" })).toEqual({
+      status: 422,
+      body: { detail: "Invalid input: modes" },
+    });
     expect(server.storeFor().vouchers).toHaveLength(4);
   });
 

@@ -344,9 +344,12 @@ describe("permissions", () => {
     });
   });
 
-  it("fails a body whose sections is not a list as malformed", () => {
+  it("refuses a body whose sections is not a list as invalid input", () => {
     const server = adminServer();
-    expect(() => setSections(server, "ops", "bookings")).toThrow(TypeError);
+    expect(setSections(server, "ops", "bookings")).toEqual({
+      status: 422,
+      body: { detail: "Invalid input: sections" },
+    });
     expect(server.storeFor().sectionsFor("ops")).toContain("docs");
   });
 });

@@ -1,11 +1,11 @@
 import type { JsonValue } from "../server/json";
-import { scalarText } from "./bodyText";
+import { invalidInput, scalarText } from "./bodyText";
 
 /**
- * Each element of a JSON list as text (a list or an object as its JSON text). Anything but a list is a
- * malformed request, not a refusal the editor can show, so it fails as such.
+ * Each element of a JSON list as text (a list or an object as its JSON text). Anything but a list is
+ * refused as invalid input under its key, before anything changes.
  */
 export function listOfTexts(value: JsonValue | undefined, key: string): string[] {
-  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list`);
+  if (!Array.isArray(value)) throw invalidInput(key);
   return value.map((element: JsonValue) => scalarText(element) ?? JSON.stringify(element));
 }

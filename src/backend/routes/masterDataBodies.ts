@@ -5,8 +5,8 @@ import { invalidInput, presentValue, textField } from "./bodyText";
 
 // Reading the request bodies of the customer, vendor and voucher editors into the fields that a create
 // stores and an update overwrites. An update is a full replacement: an absent field takes its default.
-// A numeric field that is not a JSON number (or modes that is not a list) is a malformed request, not a
-// refusal the editor can show, so it fails as such.
+// A numeric field that is not a JSON number (or modes that is not a list) is refused as invalid input
+// under its key, before anything is stored.
 
 /** The text of the field, or the fallback when it is absent or null. */
 function textOr(body: JsonObject, key: string, fallback: string): string {
@@ -17,7 +17,7 @@ function textOr(body: JsonObject, key: string, fallback: string): string {
 function numberOr(body: JsonObject, key: string, fallback: number): number {
   const value = presentValue(body, key);
   if (value === undefined) return fallback;
-  if (typeof value !== "number") throw new TypeError(`${key} is not a number`);
+  if (typeof value !== "number") throw invalidInput(key);
   return value;
 }
 

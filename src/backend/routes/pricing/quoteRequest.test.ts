@@ -74,6 +74,23 @@ describe("request refusals", () => {
       "Invalid input: containers",
     ],
     [
+      "more than 999 containers in all",
+      {
+        ...lcl,
+        kind: "fcl",
+        containers: [
+          { type: "40HC", qty: 600 },
+          { type: "20GP", qty: 400 },
+        ],
+      },
+      "Invalid input: containers",
+    ],
+    [
+      "a container count beyond any shipment",
+      { ...lcl, kind: "fcl", containers: [{ type: "40HC", qty: 1e21 }] },
+      "Invalid input: containers",
+    ],
+    [
       "a container whose qty is text",
       { ...lcl, kind: "fcl", containers: [{ type: "40HC", qty: "1" }] },
       "Invalid input: containers",

@@ -154,13 +154,22 @@ function readPieces(request: RequestMap): PricedPiece[] {
   return kept;
 }
 
+/**
+ * The most containers or trucks one request may count. A booking keeps one record per container, so a
+ * count beyond any shipment (1e21) would otherwise freeze the backend when the quote is booked.
+ */
+export const MAX_UNITS_PER_REQUEST = 999;
+
 function readContainers(request: RequestMap): PricedContainer[] {
   const kept: PricedContainer[] = [];
+  let units = 0;
   for (const entry of listOfMaps(request, "containers")) {
     const qty = quantityOf(entry, "containers");
     if (qty <= 0) continue;
     const type = present(entry, "type");
     if (typeof type !== "string") throw invalidInput("containers");
+    units += Math.trunc(qty);
+    if (units > MAX_UNITS_PER_REQUEST) throw invalidInput("containers");
     kept.push({ type, qty });
   }
   return kept;

@@ -36,9 +36,6 @@ const TwoFactorScreen = lazy(() =>
 const PlaceholderPage = lazy(() =>
   import("../../screens/placeholder/PlaceholderPage").then((module) => ({ default: module.PlaceholderPage })),
 );
-const PlaceholderHome = lazy(() =>
-  import("../../screens/placeholder/PlaceholderHome").then((module) => ({ default: module.PlaceholderHome })),
-);
 const RegisterScreen = lazy(() =>
   import("../../screens/auth/RegisterScreen").then((module) => ({ default: module.RegisterScreen })),
 );
@@ -46,6 +43,9 @@ const ForgotPasswordScreen = lazy(() =>
   import("../../screens/auth/ForgotPasswordScreen").then((module) => ({
     default: module.ForgotPasswordScreen,
   })),
+);
+const HomeShell = lazy(() =>
+  import("../../screens/home/HomeShell").then((module) => ({ default: module.HomeShell })),
 );
 export const NotFoundPage = lazy(() =>
   import("../../screens/placeholder/NotFoundPage").then((module) => ({ default: module.NotFoundPage })),
@@ -115,7 +115,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/two-factor", () => <TwoFactorScreen />),
   appRoute("/forgot", () => <ForgotPasswordScreen />),
   appRoute("/register", () => <RegisterScreen />),
-  appRoute("/home", () => <PlaceholderHome />),
+  appRoute("/home", () => <HomeShell />),
   appRoute("/quotes", () => <MyQuotesScreen />),
   appRoute("/quote/new", () => <QuoteFormScreen customerId={null} />),
   appRoute("/quote/result", () => <QuoteResultScreen customerId={null} />),

@@ -1,0 +1,397 @@
+import CalculateOutlined from "@mui/icons-material/CalculateOutlined";
+import CardGiftcardOutlined from "@mui/icons-material/CardGiftcardOutlined";
+import HelpOutlineOutlined from "@mui/icons-material/HelpOutlineOutlined";
+import InventoryOutlined from "@mui/icons-material/InventoryOutlined";
+import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
+import RadarRounded from "@mui/icons-material/RadarRounded";
+import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
+import RequestQuoteOutlined from "@mui/icons-material/RequestQuoteOutlined";
+import SearchOutlined from "@mui/icons-material/SearchOutlined";
+import SupportAgentOutlined from "@mui/icons-material/SupportAgentOutlined";
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Card,
+  CardActionArea,
+  CircularProgress,
+  InputBase,
+  Typography,
+} from "@mui/material";
+import { alpha, useTheme } from "@mui/material/styles";
+import { type FormEvent, type ReactNode, useState } from "react";
+import { translate } from "../../../text/translate";
+import { LanguageSwitch } from "../../core/LanguageSwitch";
+import { useNavigator } from "../../core/router/navigation";
+import { defaultPrimaryColour, towardsBlack } from "../../core/theme";
+import { useBusinessProfile } from "../../state/businessProfile";
+import { useAppContainer } from "../../state/containerContext";
+import { myBookingsProvider, myInvoicesProvider, myQuotesProvider } from "../../state/dataProviders";
+import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { quoteDraftProvider, readStore, useCurrentUser } from "../../state/storeProviders";
+import { PullToRefresh } from "../../ui/async/PullToRefresh";
+import { BookingCard } from "../../ui/booking/BookingCard";
+import { NotificationBell } from "../../ui/booking/NotificationBell";
+import { BrandMark } from "../../ui/brand/BrandMark";
+import { argbFromCssOr, cssColor } from "../../ui/color";
+import type { IconComponent } from "../../ui/views/icons";
+import { orange800 } from "../../ui/views/palette";
+import { sectionHeader } from "../../ui/views/rows";
+import { SectionCard } from "../../ui/views/SectionCard";
+import { bodySmall } from "../../ui/views/textStyles";
+import {
+  greetingName,
+  invoicesToPayCount,
+  type ModeTile,
+  modeTiles,
+  openQuoteCount,
+  quoteRequestForMode,
+  trackLocation,
+} from "./customerHome";
+
+const activeShipmentsShown = 3;
+
+/** The customer's first tab: greeting, track box, quote tiles, counters, active shipments and tools. */
+export function CustomerHomeTab() {
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const user = useCurrentUser();
+  const profile = useBusinessProfile();
+  const quotes = useProvider(myQuotesProvider);
+  const invoices = useProvider(myInvoicesProvider);
+  const [trackText, setTrackText] = useState("");
+
+  const startQuoteForMode = (mode: string) => {
+    readStore(container, quoteDraftProvider).set(quoteRequestForMode(mode));
+    navigator.push("/quote/new");
+  };
+
+  const openTrackingFromHome = () => navigator.push(trackLocation(trackText));
+
+  // The keyboard's submit does nothing on an empty field, unlike the button.
+  const submitTrackFromKeyboard = (event: FormEvent) => {
+    event.preventDefault();
+    if (trackText.trim() !== "") navigator.push(trackLocation(trackText));
+  };
+
+  // The indicator closes at once; the lists reload and rebuild the tab on their own.
+  const refreshCustomerHome = () => {
+    void invalidateProvider(container, myBookingsProvider);
+    void invalidateProvider(container, myQuotesProvider);
+    void invalidateProvider(container, myInvoicesProvider);
+    return Promise.resolve();
+  };
+
+  const openQuotes = openQuoteCount(quotes.data, new Date());
+  const toPay = invoicesToPayCount(invoices.data);
+  const tagline = profile?.tagline ?? "";
+
+  return (
+    <PullToRefresh onRefresh={refreshCustomerHome}>
+      <HomeHeader
+        greeting={translate("Hello, {name}", { name: greetingName(user) })}
+        subtitle={tagline === "" ? translate("Where is your cargo going today?") : tagline}
+      >
+        <Box
+          component="form"
+          onSubmit={submitTrackFromKeyboard}
+          sx={{
+            mt: "16px",
+            bgcolor: "#ffffff",
+            borderRadius: "16px",
+            pl: "14px",
+            pt: "4px",
+            pr: "6px",
+            pb: "4px",
+            display: "flex",
+            alignItems: "center",
+            gap: "8px",
+          }}
+        >
+          <RadarRounded sx={{ color: "primary.main" }} />
+          <InputBase
+            value={trackText}
+            onChange={(event) => setTrackText(event.target.value)}
+            placeholder={translate("Booking, B/L or container number")}
+            inputProps={{
+              "aria-label": translate("Booking, B/L or container number"),
+              autoCapitalize: "characters",
+              enterKeyHint: "search",
+            }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              color: "rgba(0, 0, 0, 0.87)",
+              "& input::placeholder": { color: "rgba(0, 0, 0, 0.38)", opacity: 1 },
+            }}
+          />
+          <Button
+            type="button"
+            variant="contained"
+            color="secondary"
+            onClick={openTrackingFromHome}
+            sx={{ minWidth: 46, minHeight: 42, color: "rgba(0, 0, 0, 0.87)", fontWeight: 700 }}
+          >
+            {translate("Track")}
+          </Button>
+        </Box>
+      </HomeHeader>
+      <Box sx={{ pl: "16px", pt: "16px", pr: "16px", pb: "24px" }}>
+        <Box sx={{ display: "flex", gap: "8px" }}>
+          {modeTiles.map((tile) => (
+            <ModeQuoteTile key={tile.mode} tile={tile} onTap={() => startQuoteForMode(tile.mode)} />
+          ))}
+        </Box>
+        {openQuotes > 0 || toPay > 0 ? (
+          <Box sx={{ mt: "12px", display: "flex", gap: "8px" }}>
+            {openQuotes > 0 ? (
+              <HomeCounterTile
+                icon={RequestQuoteOutlined}
+                label={translate("{n} open quote(s)", { n: openQuotes })}
+                onTap={() => navigator.push("/quotes")}
+              />
+            ) : null}
+            {toPay > 0 ? (
+              <HomeCounterTile
+                icon={ReceiptLongOutlined}
+                label={translate("{n} invoice(s) to pay", { n: toPay })}
+                tint={orange800}
+                onTap={() => navigator.push("/invoices")}
+              />
+            ) : null}
+          </Box>
+        ) : null}
+        <Box sx={{ mt: "16px", mb: "8px" }}>
+          {sectionHeader(
+            translate("Active shipments"),
+            <Button variant="text" onClick={() => navigator.push("/shipments")}>
+              {translate("See all")}
+            </Button>,
+          )}
+        </Box>
+        <ActiveShipments onOpen={(bookingId) => navigator.push(`/shipment/${bookingId}`)} />
+        <Box sx={{ mt: "16px", mb: "8px" }}>{sectionHeader(translate("Tools"))}</Box>
+        <Box sx={{ display: "flex", gap: "8px" }}>
+          <HomeToolTile
+            icon={CalculateOutlined}
+            label={translate("Landed cost")}
+            onTap={() => navigator.push("/tools/landed-cost")}
+          />
+          <HomeToolTile
+            icon={SearchOutlined}
+            label={translate("HS codes")}
+            onTap={() => navigator.push("/tools/hs-codes")}
+          />
+          <HomeToolTile
+            icon={CardGiftcardOutlined}
+            label={translate("Invite a friend")}
+            onTap={() => navigator.push("/invite")}
+          />
+        </Box>
+        <Box sx={{ mt: "8px", display: "flex", gap: "8px" }}>
+          <HomeToolTile
+            icon={SupportAgentOutlined}
+            label={translate("Chat")}
+            onTap={() => navigator.push("/chat")}
+          />
+          <HomeToolTile
+            icon={HelpOutlineOutlined}
+            label={translate("Help centre")}
+            onTap={() => navigator.push("/help")}
+          />
+          <HomeToolTile
+            icon={PlaceOutlined}
+            label={translate("Addresses")}
+            onTap={() => navigator.push("/addresses")}
+          />
+        </Box>
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+function HomeHeader({
+  greeting,
+  subtitle,
+  children,
+}: {
+  greeting: string;
+  subtitle: string;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  const primary = argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour);
+  return (
+    <Box
+      component="header"
+      sx={{
+        background: `linear-gradient(135deg, ${cssColor(primary)}, ${cssColor(towardsBlack(primary, 0.4))})`,
+        borderBottomLeftRadius: "26px",
+        borderBottomRightRadius: "26px",
+        pl: "16px",
+        pr: "16px",
+        pb: "22px",
+        pt: "calc(env(safe-area-inset-top, 0px) + 10px)",
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: "8px", color: "#ffffff" }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <BrandMark size={34} showName onDark />
+        </Box>
+        <LanguageSwitch onDark />
+        <NotificationBell />
+      </Box>
+      <Typography component="h1" sx={{ mt: "14px", color: "#ffffff", fontSize: 24, fontWeight: 900 }}>
+        {greeting}
+      </Typography>
+      <Typography sx={{ color: "rgba(255, 255, 255, 0.7)" }}>{subtitle}</Typography>
+      {children}
+    </Box>
+  );
+}
+
+function ModeQuoteTile({ tile, onTap }: { tile: ModeTile; onTap: () => void }) {
+  const Icon = tile.icon;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={`${translate(tile.label)} · ${translate("Get a quote")}`}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        borderRadius: "16px",
+        bgcolor: alpha(tile.colour, 0.1),
+        border: `1px solid ${alpha(tile.colour, 0.35)}`,
+        pt: "14px",
+        pb: "14px",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
+    >
+      <Icon sx={{ fontSize: 30, color: tile.colour }} />
+      <Typography sx={{ mt: "6px", fontWeight: 900, color: tile.colour }}>{translate(tile.label)}</Typography>
+      <Typography sx={{ ...bodySmall, color: "text.secondary" }}>{translate("Get a quote")}</Typography>
+    </ButtonBase>
+  );
+}
+
+function HomeCounterTile({
+  icon: Icon,
+  label,
+  onTap,
+  tint,
+}: {
+  icon: IconComponent;
+  label: string;
+  onTap: () => void;
+  tint?: string;
+}) {
+  const theme = useTheme();
+  const colour = tint ?? theme.palette.primary.main;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        borderRadius: "14px",
+        bgcolor: alpha(colour, 0.1),
+        p: "12px",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-start",
+        gap: "8px",
+        textAlign: "left",
+      }}
+    >
+      <Icon sx={{ fontSize: 20, color: colour }} />
+      <Typography sx={{ flex: 1, minWidth: 0, color: colour, fontSize: 12.5, fontWeight: 800 }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function HomeToolTile({
+  icon: Icon,
+  label,
+  onTap,
+}: {
+  icon: IconComponent;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <Card sx={{ flex: 1, minWidth: 0, borderRadius: "14px" }}>
+      <CardActionArea
+        onClick={onTap}
+        sx={{
+          height: "100%",
+          pl: "6px",
+          pr: "6px",
+          pt: "14px",
+          pb: "14px",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+        }}
+      >
+        <Icon sx={{ color: "primary.main" }} />
+        <Typography
+          sx={{
+            mt: "6px",
+            fontSize: 12,
+            fontWeight: 700,
+            textAlign: "center",
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {label}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function ActiveShipments({ onOpen }: { onOpen: (bookingId: number) => void }) {
+  const bookings = useProvider(myBookingsProvider, "active");
+  if (bookings.isError) {
+    return (
+      <Typography sx={{ color: "text.secondary" }}>{translate("Could not load your shipments")}</Typography>
+    );
+  }
+  if (bookings.data === undefined) {
+    return (
+      <Box sx={{ p: "24px", display: "flex", justifyContent: "center" }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (bookings.data.length === 0) {
+    return (
+      <SectionCard padding={14}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
+          <InventoryOutlined sx={{ color: "text.secondary" }} />
+          <Typography>{translate("No active shipments. Get a quote to start one.")}</Typography>
+        </Box>
+      </SectionCard>
+    );
+  }
+  return (
+    <Box>
+      {bookings.data.slice(0, activeShipmentsShown).map((booking) => (
+        <BookingCard
+          key={booking.id}
+          booking={booking}
+          showCompany={false}
+          compact={false}
+          onTap={() => onOpen(booking.id)}
+        />
+      ))}
+    </Box>
+  );
+}

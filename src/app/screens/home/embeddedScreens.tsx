@@ -1,0 +1,46 @@
+import { type PlaceholderArgs, PlaceholderPage } from "../placeholder/PlaceholderPage";
+import { MyQuotesScreen } from "../quotes/MyQuotesScreen";
+
+// The screens of other areas that the home shells show inside their tabs. Until a screen is built its
+// tab shows the same placeholder page as its route; each line then becomes that screen.
+
+function notBuilt(screen: string, args: PlaceholderArgs = {}) {
+  return <PlaceholderPage screen={screen} args={args} />;
+}
+
+export function DriverHomeView() {
+  return notBuilt("DriverHomeScreen");
+}
+
+export function MyQuotesView() {
+  return <MyQuotesScreen />;
+}
+
+export function MyShipmentsView() {
+  return notBuilt("MyShipmentsScreen");
+}
+
+export function MyInvoicesView() {
+  return notBuilt("MyInvoicesScreen");
+}
+
+/** The account as a tab, not as a page of its own. */
+export function AccountTabView() {
+  return notBuilt("AccountScreen", { page: false });
+}
+
+export function StaffDashboardView() {
+  return notBuilt("StaffDashboardScreen");
+}
+
+export function StaffBookingsView() {
+  return notBuilt("StaffBookingsScreen", { status: "active" });
+}
+
+export function DocumentsReviewView() {
+  return notBuilt("DocumentsReviewScreen");
+}
+
+export function StaffInvoicesView() {
+  return notBuilt("StaffInvoicesScreen");
+}

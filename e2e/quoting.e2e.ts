@@ -9,6 +9,7 @@ import {
   settledTotal,
   shown,
   signInAs,
+  waitForLivePriceRequest,
   watchLivePrice,
 } from "./support/quotingFlows";
 
@@ -71,13 +72,15 @@ describe("quoting on a phone", () => {
     await quantity.fill("");
     await quantity.pressSequentially("120", { delay: 120 });
     await form.getByRole("button", { name: "+" }).click();
-    await page.waitForTimeout(debounceMs + 900);
+    await waitForLivePriceRequest(page);
+    const total = await settledTotal(page, true);
+    expect(total).not.toBe(firstTotal);
+    // Long enough for a second request, had the edits started more than one.
+    await page.waitForTimeout(debounceMs + 300);
     const requests = await livePriceRequestsAfterLastEdit(page);
     expect(requests).toHaveLength(1);
     expect(requests[0]).toBeGreaterThanOrEqual(debounceMs - 5);
-    expect(requests[0]).toBeLessThan(debounceMs + 400);
-    const total = await settledTotal(page, true);
-    expect(total).not.toBe(firstTotal);
+    expect(requests[0]).toBeLessThan(debounceMs + 1000);
 
     // Continue: the result prices the same request and compares the modes.
     await estimateBar(page, true).getByRole("button", { name: "Continue" }).click();

@@ -81,3 +81,10 @@ export async function livePriceRequestsAfterLastEdit(page: Page): Promise<number
     return record.spinnerShown.map((at) => at - record.lastEdit);
   });
 }
+
+/** Waits until the form has shown its spinner since `watchLivePrice`. */
+export async function waitForLivePriceRequest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { livePrice: { spinnerShown: number[] } }).livePrice.spinnerShown.length > 0,
+  );
+}

@@ -1,9 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoAccounts } from "../src/backend";
-import { statusLabel } from "../src/text/labels";
 import { expectDemoFrame, inIndonesian, skipOnboarding } from "./support/appFlows";
 import { launchBrowser, openPhone } from "./support/browser";
+import { skipTour, tapDemoChip } from "./support/homeFlows";
 
 async function signInPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await openPhone(browser);
@@ -24,10 +24,9 @@ describe("signing in on a phone", () => {
     "the %s chip signs in to the home of that role",
     async (_role, account) => {
       const { page, close } = await signInPage(browser);
-      await page.getByRole("button", { name: new RegExp(`\\(${account.username}/`) }).click();
-      await page.waitForURL("**/home");
-      await page.getByRole("heading", { name: "HomeShell" }).waitFor();
-      expect(await page.locator('[data-arg="role"]').innerText()).toBe(statusLabel(account.role));
+      await tapDemoChip(page, account.username);
+      // The first visit of a role opens its guided tour over the home.
+      await skipTour(page, false);
       await expectDemoFrame(page);
       await close();
     },
@@ -49,12 +48,14 @@ describe("signing in on a phone", () => {
 
   it("typed credentials with blanks around the user name sign in, and signing out returns to the sign-in", async () => {
     const { page, close } = await signInPage(browser);
-    const customer = demoAccounts.find((account) => account.role === "customer");
-    if (customer === undefined) throw new Error("no customer demo account");
-    await page.getByLabel(inIndonesian("Username or email")).fill(`  ${customer.username} `);
-    await page.getByLabel(inIndonesian("Password"), { exact: true }).fill(customer.password);
+    const ops = demoAccounts.find((account) => account.role === "ops");
+    if (ops === undefined) throw new Error("no ops demo account");
+    await page.getByLabel(inIndonesian("Username or email")).fill(`  ${ops.username} `);
+    await page.getByLabel(inIndonesian("Password"), { exact: true }).fill(ops.password);
     await page.getByLabel(inIndonesian("Password"), { exact: true }).press("Enter");
     await page.waitForURL("**/home");
+    await skipTour(page, false);
+    await page.getByRole("button", { name: inIndonesian("More") }).click();
     await page.getByRole("button", { name: inIndonesian("Sign out") }).click();
     await page.waitForURL("**/login");
     await close();
@@ -67,7 +68,7 @@ describe("signing in on a phone", () => {
     const { page, close } = await signInPage(browser);
     await page.getByLabel(inIndonesian("Username or email")).fill("half-typed");
     await page.getByRole("button", { name: inIndonesian("Forgot password?") }).click();
-    await page.getByRole("heading", { name: "ForgotPasswordScreen" }).waitFor();
+    await page.getByRole("heading", { name: inIndonesian("Reset password") }).waitFor();
     expect(new URL(page.url()).pathname).toBe("/forgot");
     if (how === "browser") await page.goBack();
     else await page.getByRole("button", { name: inIndonesian("Back") }).click();

@@ -11,7 +11,4 @@ describe("dispatch", () => {
       // 404 expected
     }
   });
-  bench("build an edition's store", () => {
-    new DemoServer().storeFor();
-  });
 });

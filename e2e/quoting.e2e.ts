@@ -139,11 +139,12 @@ describe("quoting on a phone", () => {
 
     await openQuotesTile(page, false).click();
     await page.waitForURL("**/quotes");
-    const newest = page.getByTestId("quote-card").first();
+    // The home's own Quotes tab stays mounted below this page: only the visible list counts.
+    const newest = page.getByTestId("quote-card").filter({ visible: true }).first();
     const fresh = t("Valid {n} more days").replace("{n}", "14");
     await newest.getByText(fresh).waitFor();
     // The second tap saved nothing more: only one quote is this new.
-    expect(await page.getByText(fresh).count()).toBe(1);
+    expect(await page.getByText(fresh).filter({ visible: true }).count()).toBe(1);
     expect(await newest.getByText(statusIn("sent", false), { exact: true }).count()).toBe(1);
 
     await newest.click();

@@ -1,23 +1,14 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import PinOutlined from "@mui/icons-material/PinOutlined";
-import {
-  AppBar,
-  Box,
-  Button,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { Box, Button, InputAdornment, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
+import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
 
 const resetCodeLength = 6;
@@ -75,23 +66,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <Box>
-      <AppBar position="sticky">
-        <Toolbar>
-          {navigator.canPop() ? (
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label={translate("Back")}
-              onClick={() => navigator.pop()}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-          ) : null}
-          <Typography variant="h6" component="h1" noWrap>
-            {translate("Reset password")}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar title={translate("Reset password")} />
       <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "12px" }}>
         <Typography>
           {codeSent

@@ -1,21 +1,10 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import BadgeOutlined from "@mui/icons-material/BadgeOutlined";
 import BusinessOutlined from "@mui/icons-material/BusinessOutlined";
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
-import {
-  AppBar,
-  Box,
-  Button,
-  IconButton,
-  InputAdornment,
-  TextField,
-  type TextFieldProps,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { Box, Button, InputAdornment, TextField, type TextFieldProps, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
@@ -23,6 +12,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import type { IconComponent } from "../../ui/views/icons";
+import { PageBar } from "../../ui/views/PageBar";
 import { bodySmall } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import {
@@ -69,23 +59,7 @@ export function RegisterScreen() {
 
   return (
     <Box>
-      <AppBar position="sticky">
-        <Toolbar>
-          {navigator.canPop() ? (
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label={translate("Back")}
-              onClick={() => navigator.pop()}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-          ) : null}
-          <Typography variant="h6" component="h1" noWrap>
-            {translate("Create an account")}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar title={translate("Create an account")} />
       <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "12px" }}>
         <RegistrationField
           label={translate("Full name")}

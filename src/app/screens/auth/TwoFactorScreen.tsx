@@ -1,11 +1,11 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ShieldOutlinedIcon from "@mui/icons-material/ShieldOutlined";
-import { AppBar, Box, Button, IconButton, TextField, Toolbar, Typography } from "@mui/material";
+import { Box, Button, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { sessionProvider, useWatch } from "../../state/storeProviders";
+import { PageBar } from "../../ui/views/PageBar";
 import { errorRed } from "./LoginScreen";
 
 const codeLength = 6;
@@ -42,16 +42,7 @@ export function TwoFactorScreen() {
 
   return (
     <Box>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={translate("Back")} onClick={leaveTwoFactor}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {translate("Two-step verification")}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar title={translate("Two-step verification")} onBack={leaveTwoFactor} />
       <Box sx={{ p: "20px", display: "flex", flexDirection: "column", alignItems: "stretch" }}>
         <ShieldOutlinedIcon sx={{ fontSize: 64, color: "primary.main", alignSelf: "center" }} />
         <Typography sx={{ mt: "12px", textAlign: "center" }}>

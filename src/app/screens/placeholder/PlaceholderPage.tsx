@@ -1,34 +1,8 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
+import { PageBar } from "../../ui/views/PageBar";
 
 export type PlaceholderArgs = Readonly<Record<string, string | number | boolean | null>>;
-
-/** The app bar of the plain pages: a back button while there is a page to return to. */
-export function PlainPageBar({ title }: { title: string }) {
-  const navigator = useNavigator();
-  return (
-    <AppBar position="sticky">
-      <Toolbar>
-        {navigator.canPop() ? (
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={translate("Back")}
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-        ) : null}
-        <Typography variant="h6" component="h1" noWrap>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
 
 /** A screen that is not built yet: its name and the arguments its route gives it. */
 export function PlaceholderPage({
@@ -43,7 +17,7 @@ export function PlaceholderPage({
   const entries = Object.entries(args);
   return (
     <Box>
-      <PlainPageBar title={screen} />
+      <PageBar title={screen} />
       <Box
         component="dl"
         sx={{ m: 0, p: "20px", display: "grid", gridTemplateColumns: "auto 1fr", gap: "6px 16px" }}

@@ -36,6 +36,7 @@ import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
+import { PageBar } from "../../ui/views/PageBar";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { modeColor } from "../../ui/views/statusColors";
@@ -47,7 +48,6 @@ import {
   cutoffHoursOf,
   trimmedBookingTexts,
 } from "./bookingRequest";
-import { QuotesPageBar } from "./QuotesPageBar";
 
 export interface BookQuoteScreenProps {
   readonly quoteId: number;
@@ -244,7 +244,7 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
 
   return (
     <Box>
-      <QuotesPageBar title={translate("Book the shipment")} />
+      <PageBar title={translate("Book the shipment")} />
       <Box component="main" sx={{ p: "14px", display: "grid", gap: "10px" }}>
         <AsyncValueView
           value={quote}

@@ -10,8 +10,8 @@ import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { quoteDraftProvider, readStore } from "../../state/storeProviders";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
+import { PageBar } from "../../ui/views/PageBar";
 import { QuoteCard } from "./QuoteCard";
-import { QuotesPageBar } from "./QuotesPageBar";
 
 /** Route "/quotes": the customer's own quotes, newest first as the server sends them. */
 export function MyQuotesScreen() {
@@ -21,7 +21,7 @@ export function MyQuotesScreen() {
   const reload = () => invalidateProvider(container, myQuotesProvider);
   return (
     <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
-      <QuotesPageBar title={translate("My quotes")} actions={<NotificationBell />} />
+      <PageBar title={translate("My quotes")} actions={<NotificationBell />} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px", pb: "88px" }}>
         <AsyncListView
           value={quotes}

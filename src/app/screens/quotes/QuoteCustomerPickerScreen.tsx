@@ -18,8 +18,8 @@ import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { quoteDraftProvider, readStore } from "../../state/storeProviders";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";
+import { PageBar } from "../../ui/views/PageBar";
 import { customerInitial, customerMatchesSearch, customerSubtitle } from "./customerSearch";
-import { QuotesPageBar } from "./QuotesPageBar";
 
 /** Route "/staff/quote/new": the customer a staff quote is for. */
 export function QuoteCustomerPickerScreen() {
@@ -44,7 +44,7 @@ export function QuoteCustomerPickerScreen() {
 
   return (
     <Box>
-      <QuotesPageBar title={translate("Quote for which customer?")} />
+      <PageBar title={translate("Quote for which customer?")} />
       <Box component="main" sx={{ p: "14px" }}>
         <TextField
           fullWidth

@@ -35,13 +35,13 @@ import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
 import { RouteMapCard } from "../../ui/map/RouteMapCard";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
+import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
 import { StatusChip } from "../../ui/views/pills";
 import { InfoRow, labelValueRow, sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { useViewContext } from "../../ui/views/viewContext";
 import { placeName } from "./QuoteCard";
-import { QuotesPageBar } from "./QuotesPageBar";
 import {
   convertQuoteToBooking,
   declineQuote,
@@ -262,7 +262,7 @@ function DetailFrame({
   const deps: QuoteDetailDeps = { context, container, navigator };
   return (
     <Box>
-      <QuotesPageBar title={translate("Quote")} />
+      <PageBar title={translate("Quote")} />
       <Box component="main" sx={{ p: "14px", display: "grid", gap: "10px" }}>
         <AsyncValueView
           value={value}

@@ -7,6 +7,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { lanesProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";
 import { quoteDraftProvider, readStore } from "../../state/storeProviders";
+import { PageBar } from "../../ui/views/PageBar";
 import { QuoteEstimateBar } from "./QuoteEstimateBar";
 import {
   CargoCard,
@@ -17,7 +18,6 @@ import {
   RouteCard,
   VoucherCard,
 } from "./QuoteFormSections";
-import { QuotesPageBar } from "./QuotesPageBar";
 import { QuoteFormController } from "./quoteFormController";
 
 export interface QuoteFormScreenProps {
@@ -54,7 +54,7 @@ export function QuoteFormScreen({ customerId }: QuoteFormScreenProps) {
   const sections = { form, snapshot };
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <QuotesPageBar title={translate(customerId === null ? "Get a quote" : "Quote for a customer")} />
+      <PageBar title={translate(customerId === null ? "Get a quote" : "Quote for a customer")} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px" }}>
         <Box sx={{ display: "grid", gap: "10px" }}>
           <ModeCard {...sections} />

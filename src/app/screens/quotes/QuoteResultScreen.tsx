@@ -29,6 +29,7 @@ import { ContainerFillGauge } from "../../ui/charts/ContainerFillGauge";
 import { RouteMapCard } from "../../ui/map/RouteMapCard";
 import { type FactTile, FactTileWrap } from "../../ui/views/FactTileWrap";
 import { modeIcon } from "../../ui/views/icons";
+import { PageBar } from "../../ui/views/PageBar";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { modeColor } from "../../ui/views/statusColors";
@@ -37,7 +38,6 @@ import { EstimateNotices } from "./EstimateNotices";
 import { containerFillTitle, revenueTonText, showsContainerFill } from "./estimateTexts";
 import { ModeAlternativesCard } from "./ModeAlternativesCard";
 import { QuoteDateCell } from "./QuoteDateCell";
-import { QuotesPageBar } from "./QuotesPageBar";
 import {
   bookFromQuoteResult,
   createQuoteForCustomer,
@@ -147,7 +147,7 @@ export function QuoteResultScreen({ customerId }: QuoteResultScreenProps) {
 
   return (
     <Box>
-      <QuotesPageBar title={translate("Your quote")} />
+      <PageBar title={translate("Your quote")} />
       <Box component="main" sx={{ p: "14px", display: "grid", gap: "10px" }}>
         <AsyncValueView
           value={estimate}

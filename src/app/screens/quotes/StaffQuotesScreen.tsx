@@ -11,8 +11,8 @@ import { useAppContainer } from "../../state/containerContext";
 import { staffQuotesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncListView } from "../../ui/async/AsyncListView";
+import { PageBar } from "../../ui/views/PageBar";
 import { QuoteCard } from "./QuoteCard";
-import { QuotesPageBar } from "./QuotesPageBar";
 
 /** The status filter chips in order: the empty key lists every status. */
 export const quoteStatusFilters: readonly string[] = [
@@ -37,7 +37,7 @@ export function StaffQuotesScreen() {
   const reload = () => invalidateProvider(container, staffQuotesProvider);
   return (
     <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
-      <QuotesPageBar title={translate("Quotes")} />
+      <PageBar title={translate("Quotes")} />
       <Box
         role="toolbar"
         sx={{

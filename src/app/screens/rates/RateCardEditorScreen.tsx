@@ -29,6 +29,7 @@ import { runAction } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { LocationPickerField } from "../../ui/dialogs/LocationPicker";
 import { modeIcon } from "../../ui/views/icons";
+import { PageBar } from "../../ui/views/PageBar";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { modeColor } from "../../ui/views/statusColors";
@@ -52,7 +53,6 @@ import {
   transitDaysKey,
   vendorFitsLaneMode,
 } from "./laneRates";
-import { RatesPageBar } from "./RatesPageBar";
 
 /** What the editor holds: the lane's terms and the text of every field by key. */
 interface EditorState {
@@ -234,7 +234,7 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
 
   return (
     <Box>
-      <RatesPageBar title={title} />
+      <PageBar title={title} />
       <Box sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "12px" }}>
         <SectionCard>
           {laneId === null ? (

@@ -39,6 +39,7 @@ import { showFormDialog } from "../../ui/dialogs/FormDialog";
 import { appClipboard } from "../../ui/platform/clipboard";
 import { showToast } from "../../ui/snackbar/snackMessenger";
 import { modeIcon } from "../../ui/views/icons";
+import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
 import { modeColor } from "../../ui/views/statusColors";
@@ -47,7 +48,6 @@ import { type LaneFilter, laneMatchesFilters, laneRouteTitle } from "./laneFilte
 import { laneHeadlineRate, laneModes } from "./laneRates";
 import { showPriceSheetImportDialog } from "./PriceSheetImportDialog";
 import { applyPriceSheet, exportPriceSheetCsv } from "./priceSheet";
-import { RatesPageBar } from "./RatesPageBar";
 
 /** The menu of the rate cards, in the order it shows. */
 export const rateCardsMenuKeys = ["new", "adjust", "export", "import"] as const;
@@ -233,7 +233,7 @@ export function RateCardsScreen() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
-      <RatesPageBar
+      <PageBar
         title={translate("Rate cards")}
         actions={
           <>

@@ -14,9 +14,9 @@ import { errorMessage } from "../../api/errorMessage";
 import type { HsCode } from "../../models/tools";
 import { hsCodeSearchProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";
+import { PageBar } from "../../ui/views/PageBar";
 import { orange800 } from "../../ui/views/palette";
 import { dutyPercentText } from "./dutyText";
-import { ToolPageBar } from "./ToolPageBar";
 
 function CommodityCard({ row }: { row: HsCode }) {
   const theme = useTheme();
@@ -79,7 +79,7 @@ export function HsCodeLookupScreen() {
 
   return (
     <Box>
-      <ToolPageBar title={translate("HS code lookup")} />
+      <PageBar title={translate("HS code lookup")} />
       <Box sx={{ p: "14px" }}>
         <TextField
           fullWidth

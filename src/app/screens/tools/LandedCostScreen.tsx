@@ -22,11 +22,11 @@ import { runActionForValue } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
+import { PageBar } from "../../ui/views/PageBar";
 import { labelValueRow, sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { useViewContext } from "../../ui/views/viewContext";
 import { commodityChoiceText, landedCostLineLabel } from "./dutyText";
-import { ToolPageBar } from "./ToolPageBar";
 
 const defaultCommodity = "gen";
 
@@ -133,7 +133,7 @@ export function LandedCostScreen() {
   const commodityListed = commodities.some((row) => row.key === commodity);
   return (
     <Box>
-      <ToolPageBar title={translate("Landed cost calculator")} />
+      <PageBar title={translate("Landed cost calculator")} />
       <Box sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "12px" }}>
         <SectionCard>
           <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>

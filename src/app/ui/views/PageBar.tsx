@@ -1,0 +1,40 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { translate } from "../../../text/translate";
+import { useNavigator } from "../../core/router/navigation";
+
+export interface PageBarProps {
+  readonly title: string;
+  /** Buttons at the end of the bar. */
+  readonly actions?: ReactNode;
+  /**
+   * Replaces the plain return to the page below; the back button is then always shown, for a page
+   * that must undo something on the way out.
+   */
+  readonly onBack?: () => void;
+}
+
+/** The app bar of a pushed page: back while there is a page to return to, the title, the actions. */
+export function PageBar({ title, actions, onBack }: PageBarProps) {
+  const navigator = useNavigator();
+  const back = onBack ?? (navigator.canPop() ? () => navigator.pop() : null);
+  return (
+    <AppBar position="sticky">
+      <Toolbar>
+        {back === null ? null : (
+          <IconButton edge="start" color="inherit" aria-label={translate("Back")} onClick={back}>
+            <ArrowBackIcon />
+          </IconButton>
+        )}
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -4,20 +4,12 @@ import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
 import { type CustomerRow, defaultNotificationPrefs } from "../store/masterRows";
 import { hashPassword } from "../store/passwords";
+import { referralCode } from "../store/referralCodes";
 import type { UserRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
 import { textField } from "./bodyText";
 
 const EMAIL_SHAPE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-
-/** The letters of the name, padded with "X" to four and cut to four, in upper case. */
-function referralLetters(name: string): string {
-  return name
-    .replace(/[^A-Za-z]/g, "")
-    .padEnd(4, "X")
-    .slice(0, 4)
-    .toUpperCase();
-}
 
 /**
  * POST /auth/register: a new active customer login with its customer row on prepaid terms. No tokens:
@@ -72,7 +64,7 @@ export function handleRegister(env: RouteEnv, ctx: RequestContext) {
     rating: 4,
     active: true,
     note: "",
-    referral_code: `REF-${referralLetters(name)}${store.customers.length + 10}`,
+    referral_code: referralCode(name, String(store.customers.length + 10)),
     notification_prefs: defaultNotificationPrefs(),
     addresses: [store.newAddress(store.edition === "id" ? "Kantor" : "Office", "")],
   };

@@ -10,6 +10,7 @@ import {
   type VendorRow,
   type VoucherRow,
 } from "../store/masterRows";
+import { referralCode } from "../store/referralCodes";
 import { textField } from "./bodyText";
 import { bookingTotals } from "./invoicing/invoiceMoney";
 import {
@@ -46,16 +47,6 @@ function checkCustomerBody(body: JsonObject): void {
   }
 }
 
-/** "REF-", the first four letters of the company (padded with X), upper case, then "01". */
-export function staffReferralCode(company: string): string {
-  const letters = company
-    .replace(/[^A-Za-z]/g, "")
-    .padEnd(4, "X")
-    .slice(0, 4)
-    .toUpperCase();
-  return `REF-${letters}01`;
-}
-
 /** POST /admin/customers: a customer without a login, on the terms given (prepaid when none). */
 export function handleCreateCustomer(env: RouteEnv, ctx: RequestContext) {
   const { store } = env;
@@ -68,7 +59,7 @@ export function handleCreateCustomer(env: RouteEnv, ctx: RequestContext) {
     user_id: null,
     ...fields,
     rating: 4,
-    referral_code: staffReferralCode(company),
+    referral_code: referralCode(company, "01"),
     notification_prefs: defaultNotificationPrefs(),
     addresses: [],
   };

@@ -6,6 +6,7 @@ import {
   type VendorRow,
   type VoucherRow,
 } from "../store/masterRows";
+import { referralCode } from "../store/referralCodes";
 
 /** The letters a to z of a text in lower case, padded with "x" and cut to the length: a made-up domain. */
 function domainWord(text: string, length: number): string {
@@ -56,10 +57,6 @@ export function seedCustomers(store: DemoStore): void {
     const prepaid = (j & 3) === 3;
     const base = j === 0 ? 80_000 : at(creditBaseByJ, j % 5, 0);
     const taxId = indonesian ? `0${j + 2}.345.678.9-0${j}1.000` : `EIN 8${j}-31${j}7420`;
-    const letters = name
-      .replace(/[^A-Za-z]/g, "")
-      .slice(0, 4)
-      .toUpperCase();
     const streets = edition.streets;
     const cities = edition.cities;
     const customer: CustomerRow = {
@@ -76,7 +73,7 @@ export function seedCustomers(store: DemoStore): void {
       rating: 4 + (j % 3) / 2,
       active: true,
       note: "",
-      referral_code: `REF-${letters}0${j}`,
+      referral_code: referralCode(name, `0${j}`),
       notification_prefs: defaultNotificationPrefs(),
       addresses: [
         store.newAddress(

@@ -6,10 +6,10 @@ import { type Answer, isJsonObject, type JsonObject } from "../../server/json";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { LaneRow } from "../../store/records/lane";
+import { invalidInput } from "../bodyText";
 import { laneById, laneExists } from "./laneIndex";
 import { adjustedRates, checkRateKeys, checkRateValues, isLaneMode } from "./laneRates";
 import { decimalForm } from "./numberForms";
-import { invalidInput } from "./quoteRequest";
 
 // Ports and rate lanes: the public lists and the staff's lane keeping.
 

@@ -1,6 +1,7 @@
 import { translate } from "../../../text/translate";
 import { DemoError } from "../../server/demoError";
 import { isJsonObject } from "../../server/json";
+import { invalidInput } from "../bodyText";
 
 /** One cargo piece of a quote request: dimensions in cm, the weight of one piece in kg. */
 export type QuotePiece = { l: number; w: number; h: number; qty: number; kg?: number | null };
@@ -77,11 +78,6 @@ export interface PricingInput {
 }
 
 const DEFAULT_DOOR_KM = 25;
-
-/** The refusal of a request key whose value has the wrong type or range. */
-export function invalidInput(key: string): DemoError {
-  return new DemoError(`${translate("Invalid input")}: ${key}`);
-}
 
 type RequestMap = Readonly<Record<string, unknown>>;
 

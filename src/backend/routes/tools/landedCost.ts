@@ -3,7 +3,7 @@ import { DemoError } from "../../server/demoError";
 import type { Answer } from "../../server/json";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
-import { invalidInput } from "../pricing/quoteRequest";
+import { invalidInput } from "../bodyText";
 import { estimateDuties } from "./hsCodes";
 
 /** A body value with null read as missing. */

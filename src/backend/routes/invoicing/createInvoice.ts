@@ -4,8 +4,9 @@ import type { DemoStore } from "../../store/demoStore";
 import { documentNumber } from "../../store/documentNumbers";
 import type { BookingRecord } from "../../store/records/booking";
 import type { InvoiceRecord } from "../../store/records/invoice";
+import { sumAmounts } from "../pricing/chargeLines";
 import { isUninvoiced } from "./invoiceMoney";
-import { sumOfAmounts, taxOf } from "./tax";
+import { taxOf } from "./tax";
 
 /**
  * Invoices the booking's charges that no invoice holds yet, or answers null when there are none. The
@@ -18,7 +19,7 @@ export function createInvoice(store: DemoStore, booking: BookingRecord, at?: Dat
   const customer = store.customerById(booking.customer_id);
   if (!customer) throw new Error(`booking ${booking.number} has no customer row`);
   const issuedAt = at ?? store.now();
-  const subtotal = sumOfAmounts(charges);
+  const subtotal = sumAmounts(charges);
   const tax = taxOf(store, charges);
   const invoice: InvoiceRecord = {
     id: store.nextId("invoice"),

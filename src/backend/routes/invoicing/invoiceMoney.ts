@@ -1,7 +1,8 @@
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, ChargeRecord } from "../../store/records/booking";
 import type { InvoiceRecord } from "../../store/records/invoice";
-import { sumOfAmounts, taxOf } from "./tax";
+import { sumAmounts } from "../pricing/chargeLines";
+import { taxOf } from "./tax";
 
 export interface BookingTotals {
   subtotal: number;
@@ -15,9 +16,9 @@ export interface BookingTotals {
  * before confirmation there are none, and the charges' own costs stand in.
  */
 export function bookingTotals(store: DemoStore, booking: BookingRecord): BookingTotals {
-  const subtotal = sumOfAmounts(booking.charges);
+  const subtotal = sumAmounts(booking.charges);
   const tax = taxOf(store, booking.charges);
-  let cost = sumOfAmounts(booking.costs);
+  let cost = sumAmounts(booking.costs);
   if (cost < 1) {
     cost = 0;
     for (const charge of booking.charges) cost += charge.cost;
@@ -36,7 +37,7 @@ export function invoiceById(store: DemoStore, id: number): InvoiceRecord | undef
 /** What is left to pay; nothing on a void invoice. */
 export function invoiceBalance(invoice: InvoiceRecord): number {
   if (invoice.status === "void") return 0;
-  return invoice.total - sumOfAmounts(invoice.payments);
+  return invoice.total - sumAmounts(invoice.payments);
 }
 
 export type InvoiceState = "void" | "paid" | "overdue" | "partial" | "issued";

@@ -45,8 +45,23 @@ export function addChargeLine(
   return amount;
 }
 
-export function sumAmounts(lines: readonly ChargeLine[]): number {
+export function sumAmounts(lines: readonly { readonly amount: number }[]): number {
   let sum = 0;
   for (const line of lines) sum += line.amount;
   return sum;
+}
+
+export interface TaxedLine {
+  readonly amount: number;
+  readonly taxable: boolean;
+}
+
+/**
+ * The tax of a set of lines at a percent: the sum of the taxable amounts (a taxable discount counts with
+ * its sign) times the percent, rounded to a whole minor unit with halves away from zero.
+ */
+export function taxAtPercent(lines: readonly TaxedLine[], percent: number): number {
+  let taxable = 0;
+  for (const line of lines) if (line.taxable) taxable += line.amount;
+  return roundHalfAway((taxable * percent) / 100);
 }

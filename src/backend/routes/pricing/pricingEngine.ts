@@ -4,7 +4,7 @@ import { greatCircleKm } from "../../seed/locations";
 import { DemoError } from "../../server/demoError";
 import type { DemoStore } from "../../store/demoStore";
 import type { LaneRow } from "../../store/records/lane";
-import { type ChargeLine, sumAmounts } from "./chargeLines";
+import { type ChargeLine, sumAmounts, taxAtPercent } from "./chargeLines";
 import { co2Kg } from "./co2";
 import { checkLoadType, type LoadTypeFigures, priceFreight } from "./freight";
 import { findActiveLane } from "./laneIndex";
@@ -153,9 +153,7 @@ export function calculateQuote(
     }
   }
   const subtotal = beforeDiscount - discount;
-  let taxable = 0;
-  for (const line of lines) if (line.taxable === true) taxable += line.amount;
-  const tax = roundHalfAway((taxable * settingNumber(store, "tax_percent")) / 100);
+  const tax = taxAtPercent(lines, settingNumber(store, "tax_percent"));
 
   const etd = departureDate(sailingWeekday, departureLeadDays(input.mode), now);
   const cutoffHours = settingNumber(store, "cutoff_hours");

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { pathPoints, recordingDrawContext } from "../charts/recordingDrawContext";
+import { modeArgb } from "../views/statusColors";
 import { MapProjection } from "./projection";
 import {
   type MapRoute,
   paintWorldRoutes,
   routeAtTap,
   routeMarkerPoint,
-  routeModeColour,
   worldMapProjection,
 } from "./worldRoutes";
 
@@ -133,7 +133,7 @@ describe("painting the world routes", () => {
       0x367c3aed, 0x36f44336,
     ]);
     const discs = circles.filter((op) => op.radius === 9).map((op) => op.fill);
-    expect(discs).toEqual([routeModeColour("sea"), routeModeColour("air"), 0xffd32f2f]);
+    expect(discs).toEqual([modeArgb("sea"), modeArgb("air"), 0xffd32f2f]);
   });
 
   it("draws no halo when nothing is selected or late", () => {
@@ -158,6 +158,6 @@ describe("route colours by mode", () => {
     ["", 0xff0369a1],
     ["rail", 0xff0369a1],
   ])("%j has its own colour", (mode, colour) => {
-    expect(routeModeColour(mode)).toBe(colour);
+    expect(modeArgb(mode)).toBe(colour);
   });
 });

@@ -1,5 +1,6 @@
 import type { DrawContext, Point, Size } from "../charts/drawContext";
 import { type Argb, withOpacity } from "../color";
+import { modeArgb } from "../views/statusColors";
 import { drawBaseMap } from "./baseMap";
 import { drawVehicleMarker } from "./markers";
 import { fitProjection, type GeoPoint, MapProjection } from "./projection";
@@ -21,18 +22,8 @@ export interface MapRoute {
   readonly delayed: boolean;
 }
 
-export const airRouteColour: Argb = 0xff7c3aed;
-export const roadRouteColour: Argb = 0xff16a34a;
-export const seaRouteColour: Argb = 0xff0369a1;
 export const delayedHaloColour: Argb = 0xfff44336;
 export const delayedMarkerColour: Argb = 0xffd32f2f;
-
-/** A route's colour by its mode; every mode text but "air" and "land" is drawn as sea. */
-export function routeModeColour(mode: string): Argb {
-  if (mode === "air") return airRouteColour;
-  if (mode === "land") return roadRouteColour;
-  return seaRouteColour;
-}
 
 export function worldRouteCurvature(mode: string): number {
   return mode === "air" ? 0.25 : 0.1;
@@ -111,13 +102,13 @@ export function paintWorldRoutes(ctx: DrawContext, size: Size, picture: WorldRou
     const [a, b] = routeEnds(route, projection);
     const selected = route.id === selectedId;
     ctx.strokePath(routeCurvePath(a, b, worldRouteCurvature(route.mode)), {
-      color: withOpacity(routeModeColour(route.mode), selected ? 0.9 : 0.3),
+      color: withOpacity(modeArgb(route.mode), selected ? 0.9 : 0.3),
       width: selected ? 2.6 : 1.3,
     });
   }
   for (const route of routes) {
     const marker = routeMarkerPoint(route, projection);
-    const modeColour = routeModeColour(route.mode);
+    const modeColour = modeArgb(route.mode);
     if (route.id === selectedId || route.delayed) {
       const halo = route.delayed ? delayedHaloColour : modeColour;
       ctx.fillCircle(marker, 14 + 8 * pulse, withOpacity(halo, (1 - pulse) * 0.28));

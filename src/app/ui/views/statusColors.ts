@@ -1,3 +1,4 @@
+import { type Argb, cssColor } from "../color";
 import { blue700, blueGrey500, green700, orange800, red700 } from "./palette";
 
 // Status codes arrive from the server, so every table here is a Map: a code such as "constructor"
@@ -78,12 +79,19 @@ export function documentStatusColor(status: string): string {
   return documentStatusColors.get(status) ?? orange800;
 }
 
-const modeColors: ReadonlyMap<string, string> = new Map([
-  ["air", "#7c3aed"],
-  ["land", "#16a34a"],
+// Held as ARGB because the map paints with them; views take the CSS form of the same values.
+const modeArgbs: ReadonlyMap<string, Argb> = new Map([
+  ["air", 0xff7c3aed],
+  ["land", 0xff16a34a],
 ]);
+const seaArgb: Argb = 0xff0369a1;
 
 /** The colour of a transport mode wherever it is drawn; sea is also the colour of an unknown mode. */
+export function modeArgb(mode: string): Argb {
+  return modeArgbs.get(mode) ?? seaArgb;
+}
+
+/** `modeArgb` for CSS. */
 export function modeColor(mode: string): string {
-  return modeColors.get(mode) ?? "#0369a1";
+  return cssColor(modeArgb(mode));
 }

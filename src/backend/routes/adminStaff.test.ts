@@ -3,7 +3,8 @@ import { applyLanguage } from "../../text/language";
 import type { DemoServer } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import { verifyPassword } from "../store/passwords";
-import { adminServer, call, listAnswer, objectAnswer } from "../testing/adminServer";
+import { adminServer } from "../testing/adminServer";
+import { call, listAnswer, objectAnswer } from "../testing/requests";
 import { send, signIn } from "../testing/seededServer";
 
 afterEach(() => applyLanguage("id"));

@@ -3,17 +3,11 @@ import { applyLanguage } from "../../text/language";
 import { DemoServer } from "../server/demoServer";
 import { RouteRegistry } from "../server/routeRegistry";
 import { DemoStore } from "../store/demoStore";
+import { authOf } from "../testing/fixtures";
+import { call, objectAnswer } from "../testing/requests";
 import { registerAccountRoutes } from "./account";
 import { registerBookingRoutes } from "./bookingRoutes";
-import {
-  authOf,
-  fclRequest,
-  ltlRequest,
-  makeBooking,
-  ok,
-  seededServer,
-  send,
-} from "./bookings/bookingTestKit";
+import { fclRequest, ltlRequest, makeBooking, seededServer } from "./bookings/bookingTestKit";
 import { routeGroups } from "./index";
 import { registerQuoteRoutes } from "./quotes";
 
@@ -28,7 +22,7 @@ function setup() {
     query: Record<string, string> = {},
     body: Record<string, string> | null = null,
   ) =>
-    send(server, "POST", `/admin/bookings/${booking.id}/advance`, {
+    call(server, "POST", `/admin/bookings/${booking.id}/advance`, {
       auth: authOf(server, username),
       query,
       body,
@@ -113,7 +107,7 @@ describe("guards of the group", () => {
     ["admin", "POST", "/admin/bookings/999999/documents/1/issue", 404, "Booking not found"],
   ])("%s calling %s %s gets %i %s", (username, method, path, status, detail) => {
     const server = seededServer("en");
-    expect(send(server, method, path, { auth: authOf(server, username) })).toEqual({
+    expect(call(server, method, path, { auth: authOf(server, username) })).toEqual({
       status,
       body: { detail },
     });
@@ -121,12 +115,12 @@ describe("guards of the group", () => {
 
   it("answers 401 without a sign-in and names the section a role lost", () => {
     const server = seededServer("en");
-    expect(send(server, "GET", "/admin/bookings")).toEqual({
+    expect(call(server, "GET", "/admin/bookings")).toEqual({
       status: 401,
       body: { detail: "Not authenticated" },
     });
     server.storeFor().permissions.set("ops", ["dashboard", "docs"]);
-    expect(send(server, "GET", "/admin/bookings", { auth: authOf(server, "ops") })).toEqual({
+    expect(call(server, "GET", "/admin/bookings", { auth: authOf(server, "ops") })).toEqual({
       status: 403,
       body: { detail: bookingsDenied },
     });
@@ -136,7 +130,7 @@ describe("guards of the group", () => {
 describe("advance route", () => {
   it("moves the booking one step and answers its staff detail", () => {
     const { booking, advance } = setup();
-    const answer = ok(advance("ops"));
+    const answer = objectAnswer(advance("ops"));
     expect(answer).toMatchObject({ id: booking.id, status: "confirmed", next_status: "received" });
     expect(Object.keys(answer.totals as object)).toContain("cost");
     expect(booking.milestones.at(-1)).toMatchObject({ code: "confirmed", by: "Olivia Brooks" });
@@ -144,8 +138,8 @@ describe("advance route", () => {
 
   it("answers the gate's reasons joined by a bar and moves nothing", () => {
     const { booking, advance } = setup();
-    ok(advance("ops"));
-    ok(advance("ops"));
+    objectAnswer(advance("ops"));
+    objectAnswer(advance("ops"));
     expect(advance("ops")).toEqual({
       status: 422,
       body: {
@@ -168,7 +162,7 @@ describe("advance route", () => {
   it("moves a booking on hold for an admin's override and audits the step and the override", () => {
     const { store, booking, advance } = setup();
     booking.hold_reason = "Customs query";
-    ok(advance("admin", { force: "true" }));
+    objectAnswer(advance("admin", { force: "true" }));
     expect([booking.status, booking.hold_reason, booking.overridden]).toEqual([
       "confirmed",
       "Customs query",
@@ -205,7 +199,7 @@ describe("advance route", () => {
 
   it.each(["999999", "abc"])("answers 404 for booking %s", (id) => {
     const { server } = setup();
-    expect(send(server, "POST", `/admin/bookings/${id}/advance`, { auth: authOf(server, "ops") })).toEqual({
+    expect(call(server, "POST", `/admin/bookings/${id}/advance`, { auth: authOf(server, "ops") })).toEqual({
       status: 404,
       body: { detail: "Booking not found" },
     });
@@ -215,7 +209,7 @@ describe("advance route", () => {
     const server = seededServer("id");
     const booking = makeBooking(server.storeFor(), fclRequest("IDJKT", "SGSIN"));
     expect(
-      send(server, "POST", `/admin/bookings/${booking.id}/advance`, { auth: authOf(server, "ops") }),
+      call(server, "POST", `/admin/bookings/${booking.id}/advance`, { auth: authOf(server, "ops") }),
     ).toEqual({
       status: 422,
       body: { detail: "Isi nama kapal atau penerbangan." },

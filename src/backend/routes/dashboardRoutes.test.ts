@@ -7,16 +7,15 @@ import { addDays, addHours } from "../store/dates";
 import type { BookingRecord } from "../store/records/booking";
 import type { QuoteStatus } from "../store/records/quote";
 import { newQuoteRecord } from "../store/records/quote";
+import { authOf } from "../testing/fixtures";
+import { call, objectAnswer } from "../testing/requests";
 import {
   airRequest,
-  authOf,
   fclRequest,
   lclRequest,
   ltlRequest,
   makeBooking,
-  ok,
   seedRoutes,
-  send,
 } from "./bookings/bookingTestKit";
 import { createInvoice } from "./invoicing/createInvoice";
 
@@ -67,9 +66,9 @@ function setup(edition: Edition = "en") {
   };
   const staff = authOf(server, "admin");
   const dashboard = (query: Record<string, string> = {}) =>
-    ok(send(server, "GET", "/admin/dashboard", { auth: staff, query }));
+    objectAnswer(call(server, "GET", "/admin/dashboard", { auth: staff, query }));
   const report = (kind: string, query: Record<string, string> = {}) =>
-    ok(send(server, "GET", `/admin/reports/${kind}`, { auth: staff, query }));
+    objectAnswer(call(server, "GET", `/admin/reports/${kind}`, { auth: staff, query }));
   return { server, store, routes, booking, sea, quote, dashboard, report, staff };
 }
 
@@ -332,7 +331,7 @@ describe("reports", () => {
 
   it.each(["profit", "__proto__", "LANES"])("the report %s is unknown", (kind) => {
     const { server, staff } = setup();
-    expect(send(server, "GET", `/admin/reports/${kind}`, { auth: staff })).toEqual({
+    expect(call(server, "GET", `/admin/reports/${kind}`, { auth: staff })).toEqual({
       status: 404,
       body: { detail: "Unknown report" },
     });
@@ -344,7 +343,7 @@ describe("reports", () => {
     ["customer", "/admin/reports/lanes", "Staff only"],
   ])("%s calling %s is refused", (username, path, detail) => {
     const { server } = setup();
-    expect(send(server, "GET", path, { auth: authOf(server, username) })).toEqual({
+    expect(call(server, "GET", path, { auth: authOf(server, username) })).toEqual({
       status: 403,
       body: { detail },
     });
@@ -357,13 +356,13 @@ describe("dashboard and reports on the seeded history", () => {
     server.setEdition(edition);
     applyLanguage(edition);
     const auth = authOf(server, "finance");
-    const answer = ok(send(server, "GET", "/admin/dashboard", { auth, query: { days: "90" } }));
+    const answer = objectAnswer(call(server, "GET", "/admin/dashboard", { auth, query: { days: "90" } }));
     const since = Date.now() - 90 * 86_400_000;
     const counted = server
       .storeFor()
       .bookings.filter((row) => row.status !== "cancelled" && row.created_at.getTime() >= since);
     expect(kpisOf(answer, "current").bookings).toBe(counted.length);
     for (const kind of ["lanes", "customers", "modes", "emissions", "carriers", "vendors"])
-      expect(ok(send(server, "GET", `/admin/reports/${kind}`, { auth })).kind).toBe(kind);
+      expect(objectAnswer(call(server, "GET", `/admin/reports/${kind}`, { auth })).kind).toBe(kind);
   });
 });

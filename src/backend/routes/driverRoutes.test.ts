@@ -7,18 +7,16 @@ import type { DemoStore } from "../store/demoStore";
 import type { BookingRecord, BookingStatus } from "../store/records/booking";
 import type { JobKind, JobRecord, JobStatus } from "../store/records/job";
 import type { UserRow } from "../store/rows";
+import { authOf } from "../testing/fixtures";
+import { call, listAnswer, objectAnswer } from "../testing/requests";
 import {
   airRequest,
-  authOf,
   fclRequest,
   lclRequest,
   ltlRequest,
   makeBooking,
-  ok,
-  okList,
   seededServer,
   seedRoutes,
-  send,
 } from "./bookings/bookingTestKit";
 import { createTransportJob, jobById } from "./jobs/transportJobs";
 
@@ -74,7 +72,7 @@ function setup(edition: Edition = "en") {
 }
 
 const post = (server: DemoServer, path: string, auth: string, body: JsonObject | null = null, query = {}) =>
-  send(server, "POST", path, { auth, body, query });
+  call(server, "POST", path, { auth, body, query });
 
 describe("dispatch creates jobs", () => {
   it.each([
@@ -83,7 +81,9 @@ describe("dispatch creates jobs", () => {
   ] as const)("a job made without km in edition %s is a 30 km job with fee %i", (edition, fee) => {
     const { server, store, auth, landBooking } = setup(edition);
     const booking = landBooking();
-    const job = ok(post(server, "/admin/jobs", auth.ops, { booking_id: booking.id, kind: "pickup" }));
+    const job = objectAnswer(
+      post(server, "/admin/jobs", auth.ops, { booking_id: booking.id, kind: "pickup" }),
+    );
     expect(job).toMatchObject({
       kind: "pickup",
       status: "open",
@@ -98,7 +98,9 @@ describe("dispatch creates jobs", () => {
   it.each([["delivery"], ["PICKUP"], [7], [null]])("a kind of %j makes a delivery job", (kind) => {
     const { server, auth, landBooking } = setup();
     const booking = landBooking();
-    const job = ok(post(server, "/admin/jobs", auth.ops, { booking_id: booking.id, kind, km: 12.9 }));
+    const job = objectAnswer(
+      post(server, "/admin/jobs", auth.ops, { booking_id: booking.id, kind, km: 12.9 }),
+    );
     expect([job.kind, job.km]).toEqual(["delivery", 12]);
     expect(booking.delivery).toMatchObject({ on: true, km: 12 });
   });
@@ -106,7 +108,7 @@ describe("dispatch creates jobs", () => {
   it("refuses a second job of a kind before touching the booking's leg", () => {
     const { server, store, auth, landBooking } = setup();
     const booking = landBooking();
-    ok(post(server, "/admin/jobs", auth.ops, { booking_id: booking.id, kind: "pickup", km: 40 }));
+    objectAnswer(post(server, "/admin/jobs", auth.ops, { booking_id: booking.id, kind: "pickup", km: 40 }));
     const count = store.jobs.length;
     const again = post(server, "/admin/jobs", auth.ops, { booking_id: booking.id, kind: "pickup", km: 90 });
     expect(again).toEqual({ status: 409, body: { detail: "This booking already has a job of that type" } });
@@ -140,12 +142,12 @@ describe("dispatch creates jobs", () => {
 
 describe("dispatch assigns jobs", () => {
   const assign = (server: DemoServer, auth: string, job: JobRecord, query: Record<string, string> = {}) =>
-    send(server, "PUT", `/admin/jobs/${job.id}/assign`, { auth, query });
+    call(server, "PUT", `/admin/jobs/${job.id}/assign`, { auth, query });
 
   it("gives an open job to an online driver, tells the driver and audits", () => {
     const { server, store, auth, driver, landBooking } = setup();
     const job = jobOf(store, landBooking(), "pickup");
-    const answer = ok(assign(server, auth.ops, job, { driver_id: String(driver.id) }));
+    const answer = objectAnswer(assign(server, auth.ops, job, { driver_id: String(driver.id) }));
     expect(answer).toMatchObject({ status: "assigned", driver_id: driver.id, truck_no: driver.truck_no });
     expect(store.notifications.at(-1)).toMatchObject({
       user_id: driver.id,
@@ -165,7 +167,7 @@ describe("dispatch assigns jobs", () => {
       const { server, store, auth, driver, driver2, landBooking } = setup();
       const job = jobOf(store, landBooking(), "pickup", status, driver);
       job.progress = 0.4;
-      const answer = ok(assign(server, auth.ops, job, { driver_id: String(driver2.id) }));
+      const answer = objectAnswer(assign(server, auth.ops, job, { driver_id: String(driver2.id) }));
       expect(answer).toMatchObject({
         status,
         driver_id: driver2.id,
@@ -181,7 +183,7 @@ describe("dispatch assigns jobs", () => {
       const { server, store, auth, driver, landBooking } = setup();
       const job = jobOf(store, landBooking(), "pickup", status, driver);
       const notifications = store.notifications.length;
-      expect(ok(assign(server, auth.ops, job))).toMatchObject({
+      expect(objectAnswer(assign(server, auth.ops, job))).toMatchObject({
         status: "open",
         driver_id: null,
         truck_no: "",
@@ -222,7 +224,7 @@ describe("dispatch assigns jobs", () => {
     const { server, store, auth, driver, landBooking } = setup();
     const job = jobOf(store, landBooking(), "pickup", "delivered", driver);
     expect(assign(server, auth.ops, job)).toEqual({ status: 409, body: { detail: "This job is finished" } });
-    expect(send(server, "PUT", "/admin/jobs/abc/assign", { auth: auth.ops })).toEqual({
+    expect(call(server, "PUT", "/admin/jobs/abc/assign", { auth: auth.ops })).toEqual({
       status: 404,
       body: { detail: "Job not found" },
     });
@@ -233,10 +235,10 @@ describe("dispatch assigns jobs", () => {
     const open = jobOf(store, landBooking(), "pickup");
     jobOf(store, landBooking(), "pickup", "assigned", driver);
     const newer = jobOf(store, landBooking(), "delivery");
-    const all = okList(send(server, "GET", "/admin/jobs", { auth: auth.ops })).map((row) => row.id);
+    const all = listAnswer(call(server, "GET", "/admin/jobs", { auth: auth.ops })).map((row) => row.id);
     expect(all).toEqual(store.jobs.map((job) => job.id).reverse());
-    const onlyOpen = okList(
-      send(server, "GET", "/admin/jobs", { auth: auth.ops, query: { status: "open" } }),
+    const onlyOpen = listAnswer(
+      call(server, "GET", "/admin/jobs", { auth: auth.ops, query: { status: "open" } }),
     );
     expect(onlyOpen.every((row) => row.status === "open" && row.driver_id === null)).toBe(true);
     expect(onlyOpen.map((row) => row.id).slice(0, 2)).toEqual([newer.id, open.id]);
@@ -252,7 +254,7 @@ describe("guards of the job routes", () => {
     [null, "GET", "/driver/jobs", 401, "Not authenticated"],
   ] as const)("%s calling %s %s gets %i", (role, method, path, status, detail) => {
     const { server, auth } = setup();
-    const reply = send(server, method, path, { auth: role === null ? null : auth[role] });
+    const reply = call(server, method, path, { auth: role === null ? null : auth[role] });
     expect(reply).toEqual({ status, body: { detail } });
   });
 });
@@ -267,7 +269,7 @@ describe("the driver's jobs", () => {
     const open = jobOf(store, landBooking(), "pickup").id;
     const others = jobOf(store, landBooking(), "pickup", "assigned", driver2).id;
     const ids = (query: Record<string, string>) =>
-      okList(send(server, "GET", "/driver/jobs", { auth: auth.driver, query })).map((row) => row.id);
+      listAnswer(call(server, "GET", "/driver/jobs", { auth: auth.driver, query })).map((row) => row.id);
     const active = ids({});
     expect(active.slice(0, 5)).toEqual([...mine].reverse());
     expect(ids({ scope: "active" })).toEqual(active);
@@ -282,9 +284,9 @@ describe("the driver's jobs", () => {
     const { server, store, auth, driver, landBooking } = setup();
     const job = jobOf(store, landBooking(), "pickup", "assigned", driver);
     const admin = userNamed(store, "admin");
-    const listed = okList(send(server, "GET", "/driver/jobs", { auth: auth.admin })).map((row) => row.id);
+    const listed = listAnswer(call(server, "GET", "/driver/jobs", { auth: auth.admin })).map((row) => row.id);
     expect(listed).toContain(job.id);
-    ok(post(server, `/driver/jobs/${job.id}/accept`, auth.admin));
+    objectAnswer(post(server, `/driver/jobs/${job.id}/accept`, auth.admin));
     expect(store.notifications.at(-1)).toMatchObject({ body: `${job.number} · ${admin.full_name}` });
   });
 
@@ -294,7 +296,7 @@ describe("the driver's jobs", () => {
   ] as const)("%s of an assigned job makes it %s and tells the operations desk", (action, status, title) => {
     const { server, store, auth, driver, landBooking } = setup();
     const job = jobOf(store, landBooking(), "pickup", "assigned", driver);
-    const answer = ok(post(server, `/driver/jobs/${job.id}/${action}`, auth.driver));
+    const answer = objectAnswer(post(server, `/driver/jobs/${job.id}/${action}`, auth.driver));
     expect(answer.status).toBe(status);
     expect(store.notifications.at(-1)).toMatchObject({
       role: "ops",
@@ -337,7 +339,7 @@ describe("the driver's steps", () => {
   it("walks a land pickup from accepted to on the road without container numbers", () => {
     const { server, store, auth, driver, landBooking } = setup();
     const job = jobOf(store, landBooking("confirmed"), "pickup", "accepted", driver);
-    const next = () => ok(post(server, `/driver/jobs/${job.id}/next`, auth.driver));
+    const next = () => objectAnswer(post(server, `/driver/jobs/${job.id}/next`, auth.driver));
     expect(next().status).toBe("at_pickup");
     expect(next().status).toBe("loaded");
     expect(next()).toMatchObject({ status: "in_transit", progress: 0.02 });
@@ -362,7 +364,7 @@ describe("the driver's steps", () => {
     const booking = seaBooking("out_delivery");
     const job = jobOf(store, booking, "delivery", "loaded", driver);
     job.progress = 0.3;
-    expect(ok(post(server, `/driver/jobs/${job.id}/next`, auth.driver)).progress).toBe(0.3);
+    expect(objectAnswer(post(server, `/driver/jobs/${job.id}/next`, auth.driver)).progress).toBe(0.3);
     expect(booking.milestones.at(-1)).toMatchObject({
       code: "out_delivery",
       note: "Driver on the way",
@@ -391,7 +393,7 @@ describe("the driver's steps", () => {
     const booking = seaBooking();
     const job = jobOf(store, booking, "pickup", "at_pickup", driver);
     const query = { container_no: "abcu1234567", seal_no: "sl-9a" };
-    const answer = ok(post(server, `/driver/jobs/${job.id}/next`, auth.driver, null, query));
+    const answer = objectAnswer(post(server, `/driver/jobs/${job.id}/next`, auth.driver, null, query));
     expect(answer).toMatchObject({ status: "loaded", container_no: "abcu1234567", seal_no: "sl-9a" });
     expect(booking.containers[0]).toMatchObject({ number: "ABCU1234567", seal: "SL-9A" });
   });
@@ -405,7 +407,7 @@ describe("the driver's steps", () => {
     container.seal = "SL1";
     const job = jobOf(store, booking, "pickup", "at_pickup", driver);
     expect([job.container_no, job.seal_no]).toEqual(["MSCU7654321", "SL1"]);
-    ok(post(server, `/driver/jobs/${job.id}/next`, auth.driver, null, { seal_no: "new" }));
+    objectAnswer(post(server, `/driver/jobs/${job.id}/next`, auth.driver, null, { seal_no: "new" }));
     expect([job.container_no, job.seal_no]).toEqual(["MSCU7654321", "new"]);
     expect(container).toMatchObject({ number: "MSCU7654321", seal: "SL1" });
   });
@@ -421,14 +423,14 @@ describe("the driver's steps", () => {
         ? makeBooking(store, airRequest(routes.airExport[0], routes.airExport[1]))
         : seaBooking();
     const job = jobOf(store, booking, kind, "at_pickup", driver);
-    expect(ok(post(server, `/driver/jobs/${job.id}/next`, auth.driver)).status).toBe("loaded");
+    expect(objectAnswer(post(server, `/driver/jobs/${job.id}/next`, auth.driver)).status).toBe("loaded");
   });
 
   it("a problem report notes the job, delays the booking and tells the desk, and the status stays", () => {
     const { server, store, auth, driver, landBooking } = setup();
     const booking = landBooking("in_transit");
     const job = jobOf(store, booking, "delivery", "in_transit", driver);
-    const answer = ok(
+    const answer = objectAnswer(
       post(server, `/driver/jobs/${job.id}/issue`, auth.driver, { reason: "Traffic jam", note: "toll road" }),
     );
     expect(answer.status).toBe("in_transit");
@@ -439,7 +441,7 @@ describe("the driver's steps", () => {
       title: "Driver reported a problem",
       body: `${booking.number} · Traffic jam`,
     });
-    ok(post(server, `/driver/jobs/${job.id}/issue`, auth.driver, {}));
+    objectAnswer(post(server, `/driver/jobs/${job.id}/issue`, auth.driver, {}));
     expect(job.notes.map((note) => note.text)).toEqual(["Traffic jam: toll road", ""]);
   });
 });
@@ -452,7 +454,7 @@ describe("the proof of delivery", () => {
   it("keeps the receiver's name, the signature, the photo flag and the note on the job", () => {
     const { server, store, auth, driver, landBooking } = setup();
     const job = jobOf(store, landBooking("in_transit"), "delivery", "in_transit", driver);
-    const answer = ok(
+    const answer = objectAnswer(
       pod(server, auth.driver, job, { received_by: "  Ann Lee ", signature, photo: true, note: "Gate 2" }),
     );
     expect(answer).toMatchObject({ status: "delivered", progress: 1 });
@@ -474,7 +476,7 @@ describe("the proof of delivery", () => {
   ] as const)("a photo of %j counts as %s", (extra, photo) => {
     const { server, store, auth, driver, landBooking } = setup();
     const job = jobOf(store, landBooking(), "pickup", "in_transit", driver);
-    ok(pod(server, auth.driver, job, { received_by: "Ann", signature, ...extra }));
+    objectAnswer(pod(server, auth.driver, job, { received_by: "Ann", signature, ...extra }));
     expect(job.pod_photo).toBe(photo);
   });
 
@@ -509,7 +511,7 @@ describe("the proof of delivery", () => {
     const { server, store, auth, driver, seaBooking } = setup();
     const booking = seaBooking("out_delivery");
     const job = jobOf(store, booking, "delivery", "in_transit", driver);
-    ok(pod(server, auth.driver, job, { received_by: "Ann", signature }));
+    objectAnswer(pod(server, auth.driver, job, { received_by: "Ann", signature }));
     expect(booking.status).toBe("delivered");
     const delivered = booking.milestones.filter((row) => row.code === "delivered");
     expect(delivered.map((row) => row.note)).toEqual(["Proof of delivery signed by Ann", ""]);
@@ -518,7 +520,7 @@ describe("the proof of delivery", () => {
   it("a delivery on a land booking in transit delivers it", () => {
     const { server, store, auth, driver, landBooking } = setup();
     const booking = landBooking("in_transit");
-    ok(
+    objectAnswer(
       pod(server, auth.driver, jobOf(store, booking, "delivery", "in_transit", driver), {
         received_by: "Ann",
         signature,
@@ -530,7 +532,7 @@ describe("the proof of delivery", () => {
   it("a delivery on a booking still arrived writes the milestone and leaves the booking", () => {
     const { server, store, auth, driver, seaBooking } = setup();
     const booking = seaBooking("arrived");
-    ok(
+    objectAnswer(
       pod(server, auth.driver, jobOf(store, booking, "delivery", "in_transit", driver), {
         received_by: "Ann",
         signature,
@@ -546,7 +548,7 @@ describe("the proof of delivery", () => {
     const booking = makeBooking(store, lclRequest(routes.seaExport[0], routes.seaExport[1]));
     booking.status = "confirmed";
     const job = jobOf(store, booking, "pickup", "in_transit", driver);
-    ok(pod(server, auth.driver, job, { received_by: "Ann", signature }));
+    objectAnswer(pod(server, auth.driver, job, { received_by: "Ann", signature }));
     expect(booking.status).toBe("received");
     const received = booking.milestones.filter((row) => row.code === "received");
     expect(received.map((row) => row.note)).toEqual(["Cargo dropped at the warehouse", ""]);
@@ -557,7 +559,7 @@ describe("the proof of delivery", () => {
     const { server, store, auth, driver, seaBooking } = setup();
     const booking = seaBooking("confirmed");
     const job = jobOf(store, booking, "pickup", "in_transit", driver);
-    ok(pod(server, auth.driver, job, { received_by: "Ann", signature }));
+    objectAnswer(pod(server, auth.driver, job, { received_by: "Ann", signature }));
     expect(booking.status).toBe("confirmed");
     expect(booking.milestones.filter((row) => row.code === "received")).toHaveLength(1);
     expect(job.status).toBe("delivered");
@@ -566,7 +568,7 @@ describe("the proof of delivery", () => {
   it("a pickup on a booking already received only adds the milestone", () => {
     const { server, store, auth, driver, landBooking } = setup();
     const booking = landBooking("received");
-    ok(
+    objectAnswer(
       pod(server, auth.driver, jobOf(store, booking, "pickup", "in_transit", driver), {
         received_by: "Ann",
         signature,
@@ -606,7 +608,7 @@ describe("the driver's earnings", () => {
     );
     failed.pod_at = new Date(Date.UTC(2025, 2, 10, 1));
     now = new Date(Date.UTC(2025, 2, 10, 8));
-    const answer = ok(send(server, "GET", "/driver/earnings", { auth: authOf(server, "driver") }));
+    const answer = objectAnswer(call(server, "GET", "/driver/earnings", { auth: authOf(server, "driver") }));
     expect(answer).toEqual({
       today: today.fee,
       week: today.fee + yesterdayLate.fee,

@@ -6,7 +6,9 @@ import type { DemoStore } from "../store/demoStore";
 import type { CustomerRow } from "../store/masterRows";
 import type { BookingRecord } from "../store/records/booking";
 import type { InvoiceRecord } from "../store/records/invoice";
-import { authOf, ltlRequest, makeBooking, ok, okList, seededServer, send } from "./bookings/bookingTestKit";
+import { authOf } from "../testing/fixtures";
+import { call, listAnswer, objectAnswer } from "../testing/requests";
+import { ltlRequest, makeBooking, seededServer } from "./bookings/bookingTestKit";
 import { cancelBooking } from "./bookings/cancelBooking";
 import { createInvoice } from "./invoicing/createInvoice";
 
@@ -49,7 +51,7 @@ function setup() {
   const customer = authOf(server, "customer");
   const finance = authOf(server, "finance");
   const pay = (invoice: InvoiceRecord, body: JsonObject, auth = customer) =>
-    send(server, "POST", `/invoices/${invoice.id}/pay`, { body, auth });
+    call(server, "POST", `/invoices/${invoice.id}/pay`, { body, auth });
   return { server, store, me, other, customer, finance, pay };
 }
 
@@ -63,7 +65,7 @@ describe("the customer's invoices", () => {
     const second = invoiceOf(store, me, 5_000).invoice;
     const voided = invoiceOf(store, me, 7_000).invoice;
     voided.status = "void";
-    const answer = ok(send(server, "GET", "/invoices", { auth: customer }));
+    const answer = objectAnswer(call(server, "GET", "/invoices", { auth: customer }));
     expect(Object.keys(answer)).toEqual(["credit_limit", "credit_days", "open_balance", "items"]);
     expect(answer).toMatchObject({
       credit_limit: me.credit_limit,
@@ -71,7 +73,7 @@ describe("the customer's invoices", () => {
       open_balance: 15_000,
     });
     expect((answer.items as JsonObject[]).map((row) => row.id)).toEqual([second.id, first.id]);
-    expect(ok(send(server, "GET", `/invoices/${voided.id}`, { auth: customer }))).toMatchObject({
+    expect(objectAnswer(call(server, "GET", `/invoices/${voided.id}`, { auth: customer }))).toMatchObject({
       status: "void",
       balance: 0,
     });
@@ -80,7 +82,7 @@ describe("the customer's invoices", () => {
   it("sends the invoice JSON keys in order", () => {
     const { server, store, me, customer } = setup();
     const { invoice } = invoiceOf(store, me, 10_000);
-    const answer = ok(send(server, "GET", `/invoices/${invoice.id}`, { auth: customer }));
+    const answer = objectAnswer(call(server, "GET", `/invoices/${invoice.id}`, { auth: customer }));
     expect(Object.keys(answer)).toEqual([
       "id",
       "number",
@@ -104,7 +106,7 @@ describe("the customer's invoices", () => {
   it.each(["other", "999999", "abc"])("answers 404 for the invoice %s", (which) => {
     const { server, store, other, customer } = setup();
     const id = which === "other" ? invoiceOf(store, other, 100).invoice.id : which;
-    expect(send(server, "GET", `/invoices/${id}`, { auth: customer })).toEqual({
+    expect(call(server, "GET", `/invoices/${id}`, { auth: customer })).toEqual({
       status: 404,
       body: { detail: "Invoice not found" },
     });
@@ -115,7 +117,7 @@ describe("the simulated payment gateway", () => {
   it("pays the balance, tells finance and audits by the system", () => {
     const { store, me, pay } = setup();
     const { invoice } = invoiceOf(store, me, 10_000);
-    const answer = ok(pay(invoice, { method: "qris", amount: 10_000 }));
+    const answer = objectAnswer(pay(invoice, { method: "qris", amount: 10_000 }));
     expect(answer).toMatchObject({
       status: "paid",
       invoice: {
@@ -140,7 +142,7 @@ describe("the simulated payment gateway", () => {
   it("answers a part payment as paid while the invoice shows partial, and reads 12.9 as 12", () => {
     const { store, me, pay } = setup();
     const { invoice } = invoiceOf(store, me, 10_000);
-    const answer = ok(pay(invoice, { amount: 12.9 }));
+    const answer = objectAnswer(pay(invoice, { amount: 12.9 }));
     expect(answer).toMatchObject({ status: "paid", invoice: { status: "partial", balance: 9_988 } });
     expect(invoice.payments[0]).toMatchObject({ amount: 12, method: "va" });
   });
@@ -148,8 +150,8 @@ describe("the simulated payment gateway", () => {
   it("never gives two payments of one amount the same reference", () => {
     const { store, me, pay } = setup();
     const { invoice } = invoiceOf(store, me, 10_000);
-    const first = ok(pay(invoice, { amount: 2_500 })).charge as JsonObject;
-    const second = ok(pay(invoice, { amount: 2_500 })).charge as JsonObject;
+    const first = objectAnswer(pay(invoice, { amount: 2_500 })).charge as JsonObject;
+    const second = objectAnswer(pay(invoice, { amount: 2_500 })).charge as JsonObject;
     expect(second.reference).toBe(simRef(invoice, 2_500, 1));
     expect(second.reference).not.toBe(first.reference);
   });
@@ -158,14 +160,14 @@ describe("the simulated payment gateway", () => {
     const { store, me, pay } = setup();
     const { invoice } = invoiceOf(store, me, 10_000);
     const audits = store.auditLog.length;
-    const failed = ok(pay(invoice, { amount: 4_000, simulate_failure: true }));
+    const failed = objectAnswer(pay(invoice, { amount: 4_000, simulate_failure: true }));
     expect(failed).toMatchObject({
       status: "failed",
       invoice: { balance: 10_000, payments: [] },
       charge: { status: "failed" },
     });
     expect(store.auditLog).toHaveLength(audits);
-    const paid = ok(pay(invoice, { amount: 4_000 }));
+    const paid = objectAnswer(pay(invoice, { amount: 4_000 }));
     expect((paid.charge as JsonObject).reference).toBe((failed.charge as JsonObject).reference);
   });
 
@@ -185,7 +187,7 @@ describe("the simulated payment gateway", () => {
   it.each(["paid", "void"])("answers a %s invoice as already paid", (state) => {
     const { store, me, pay } = setup();
     const { invoice } = invoiceOf(store, me, 10_000);
-    if (state === "paid") ok(pay(invoice, { amount: 10_000 }));
+    if (state === "paid") objectAnswer(pay(invoice, { amount: 10_000 }));
     else invoice.status = "void";
     expect(pay(invoice, { amount: 1 })).toEqual({
       status: 409,
@@ -198,7 +200,7 @@ describe("the simulated payment gateway", () => {
     const first = store.customers[0];
     if (!first) throw new Error("no customers");
     const { invoice } = invoiceOf(store, first, 10_000);
-    ok(pay(invoice, { amount: 100 }, authOf(server, "admin")));
+    objectAnswer(pay(invoice, { amount: 100 }, authOf(server, "admin")));
     expect(store.auditLog.at(-1)).toMatchObject({ user_name: "Emily Carter", action: "payment.add" });
   });
 
@@ -213,10 +215,12 @@ describe("payment notification", () => {
   it("knows the invoice numbers without a sign-in and changes nothing", () => {
     const { server, store, me } = setup();
     const { invoice } = invoiceOf(store, me, 10_000);
-    expect(ok(send(server, "POST", "/payments/notify", { body: { order_id: invoice.number } }))).toEqual({
+    expect(
+      objectAnswer(call(server, "POST", "/payments/notify", { body: { order_id: invoice.number } })),
+    ).toEqual({
       ok: true,
     });
-    expect(send(server, "POST", "/payments/notify", { body: { order_id: "INV-000000-0000" } })).toEqual({
+    expect(call(server, "POST", "/payments/notify", { body: { order_id: "INV-000000-0000" } })).toEqual({
       status: 404,
       body: { detail: "Invoice not found" },
     });
@@ -228,8 +232,8 @@ describe("staff payments and voids", () => {
   it("records a payment received outside the app with a PAY- reference and audits it", () => {
     const { server, store, me, finance } = setup();
     const { invoice } = invoiceOf(store, me, 10_000);
-    const answer = ok(
-      send(server, "POST", `/admin/invoices/${invoice.id}/payments`, {
+    const answer = objectAnswer(
+      call(server, "POST", `/admin/invoices/${invoice.id}/payments`, {
         body: { amount: 1, method: "bank" },
         auth: finance,
       }),
@@ -250,7 +254,7 @@ describe("staff payments and voids", () => {
     const { server, store, me, finance } = setup();
     const { invoice } = invoiceOf(store, me, 10_000);
     expect(
-      send(server, "POST", `/admin/invoices/${invoice.id}/payments`, { body: { amount }, auth: finance }),
+      call(server, "POST", `/admin/invoices/${invoice.id}/payments`, { body: { amount }, auth: finance }),
     ).toEqual({
       status: 422,
       body: { detail },
@@ -260,17 +264,17 @@ describe("staff payments and voids", () => {
   it("leaves no valid amount once an invoice is paid, and refuses payments on a void one", () => {
     const { server, store, me, finance, pay } = setup();
     const { invoice } = invoiceOf(store, me, 10_000);
-    ok(pay(invoice, { amount: 10_000 }));
+    objectAnswer(pay(invoice, { amount: 10_000 }));
     expect(
-      send(server, "POST", `/admin/invoices/${invoice.id}/payments`, { body: { amount: 1 }, auth: finance }),
+      call(server, "POST", `/admin/invoices/${invoice.id}/payments`, { body: { amount: 1 }, auth: finance }),
     ).toEqual({
       status: 422,
       body: { detail: "The payment must be between 1 and the open balance ($0.00)." },
     });
     const voided = invoiceOf(store, me, 500).invoice;
-    ok(send(server, "POST", `/admin/invoices/${voided.id}/void`, { auth: finance }));
+    objectAnswer(call(server, "POST", `/admin/invoices/${voided.id}/void`, { auth: finance }));
     expect(
-      send(server, "POST", `/admin/invoices/${voided.id}/payments`, { body: { amount: 1 }, auth: finance }),
+      call(server, "POST", `/admin/invoices/${voided.id}/payments`, { body: { amount: 1 }, auth: finance }),
     ).toEqual({
       status: 409,
       body: { detail: "This invoice is void." },
@@ -280,14 +284,16 @@ describe("staff payments and voids", () => {
   it("voids an invoice without payments and frees its charges; one with payments stays", () => {
     const { server, store, me, finance, pay } = setup();
     const { booking, invoice } = invoiceOf(store, me, 10_000);
-    const answer = ok(send(server, "POST", `/admin/invoices/${invoice.id}/void`, { auth: finance }));
+    const answer = objectAnswer(
+      call(server, "POST", `/admin/invoices/${invoice.id}/void`, { auth: finance }),
+    );
     expect(answer).toMatchObject({ status: "void", balance: 0 });
     expect(booking.charges.map((line) => line.invoice_id)).toEqual([null]);
     expect(store.auditLog.at(-1)).toMatchObject({ action: "invoice.void", detail: invoice.number });
     expect(createInvoice(store, booking)?.lines).toEqual(invoice.lines);
     const paid = invoiceOf(store, me, 3_000).invoice;
-    ok(pay(paid, { amount: 100 }));
-    expect(send(server, "POST", `/admin/invoices/${paid.id}/void`, { auth: finance })).toEqual({
+    objectAnswer(pay(paid, { amount: 100 }));
+    expect(call(server, "POST", `/admin/invoices/${paid.id}/void`, { auth: finance })).toEqual({
       status: 409,
       body: { detail: "An invoice with payments cannot be voided. Refund the payments first." },
     });
@@ -299,7 +305,7 @@ describe("staff payments and voids", () => {
     overdue.due_at = new Date(Date.now() - DAY_MS);
     const issued = invoiceOf(store, other, 2_000).invoice;
     const ids = (status: string) =>
-      okList(send(server, "GET", "/admin/invoices", { auth: finance, query: { status } })).map(
+      listAnswer(call(server, "GET", "/admin/invoices", { auth: finance, query: { status } })).map(
         (row) => row.id,
       );
     expect(ids("")).toEqual([issued.id, overdue.id]);
@@ -313,9 +319,9 @@ describe("staff payments and voids", () => {
     booking.hold_reason = "Credit limit exceeded";
     const lowerCase = invoiceOf(store, me, 100).booking;
     lowerCase.hold_reason = "credit check";
-    ok(pay(invoice, { amount: 5_000 }));
+    objectAnswer(pay(invoice, { amount: 5_000 }));
     expect(booking.hold_reason).toBe("Credit limit exceeded");
-    ok(pay(invoice, { amount: invoice.total - 5_000 }));
+    objectAnswer(pay(invoice, { amount: invoice.total - 5_000 }));
     expect(booking.hold_reason).toBe("");
     expect(booking.milestones.at(-1)).toMatchObject({
       code: "release",
@@ -344,7 +350,7 @@ describe("receivables", () => {
     age(other, 700, -DAY_MS).status = "void";
     const paid = age(me, 900, -DAY_MS);
     paid.payments.push({ amount: 900, method: "va", reference: "X", paid_at: new Date(now) });
-    const answer = ok(send(server, "GET", "/admin/receivables", { auth: finance }));
+    const answer = objectAnswer(call(server, "GET", "/admin/receivables", { auth: finance }));
     expect(Object.keys(answer)).toEqual(["buckets", "total", "customers"]);
     expect(answer.buckets).toEqual({
       current: 1_500,
@@ -374,7 +380,7 @@ describe("receivables", () => {
 
   it("leaves out customers without an open balance", () => {
     const { server, finance } = setup();
-    expect(ok(send(server, "GET", "/admin/receivables", { auth: finance }))).toMatchObject({
+    expect(objectAnswer(call(server, "GET", "/admin/receivables", { auth: finance }))).toMatchObject({
       total: 0,
       customers: [],
     });
@@ -415,7 +421,7 @@ describe("payables", () => {
     cancelBooking(store, cancelled, "x");
     const [cancelledLine] = costs(store, cancelled, [[7, 9_999, false]]);
     const auth = authOf(server, "ops");
-    const answer = ok(send(server, "GET", "/admin/payables", { auth }));
+    const answer = objectAnswer(call(server, "GET", "/admin/payables", { auth }));
     expect(answer.total_unpaid).toBe(2_500);
     expect(answer.per_vendor).toEqual({ "7": 2_000, "3": 500 });
     expect((answer.items as JsonObject[]).map((item) => item.id)).toEqual([
@@ -432,12 +438,12 @@ describe("payables", () => {
       amount: 2_000,
       paid: false,
     });
-    expect(ok(send(server, "POST", `/admin/payables/${cancelledLine?.id}/pay`, { auth }))).toEqual({
+    expect(objectAnswer(call(server, "POST", `/admin/payables/${cancelledLine?.id}/pay`, { auth }))).toEqual({
       ok: true,
     });
     expect(cancelledLine?.paid).toBe(true);
     expect(store.auditLog.at(-1)).toMatchObject({ action: "ap.paid", detail: String(cancelledLine?.id) });
-    expect(send(server, "POST", "/admin/payables/999999/pay", { auth })).toEqual({
+    expect(call(server, "POST", "/admin/payables/999999/pay", { auth })).toEqual({
       status: 404,
       body: { detail: "Cost line not found" },
     });
@@ -452,7 +458,7 @@ describe("finance guards", () => {
     ["GET", "/invoices", "finance", "You do not have access to this resource"],
   ])("%s %s refuses %s", (method, path, username, detail) => {
     const { server } = setup();
-    expect(send(server, method, path, { auth: authOf(server, username) })).toEqual({
+    expect(call(server, method, path, { auth: authOf(server, username) })).toEqual({
       status: 403,
       body: { detail },
     });

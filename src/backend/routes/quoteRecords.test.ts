@@ -4,17 +4,9 @@ import { formatMoney } from "../../text/money";
 import type { Edition } from "../seed/editions";
 import type { JsonObject } from "../server/json";
 import { addDays } from "../store/dates";
-import { bearerFor, makeUser } from "../testing/fixtures";
-import {
-  authOf,
-  fclRequest,
-  ltlRequest,
-  ok,
-  okList,
-  seededServer,
-  seedRoutes,
-  send,
-} from "./bookings/bookingTestKit";
+import { authOf, bearerFor, makeUser } from "../testing/fixtures";
+import { call, listAnswer, objectAnswer } from "../testing/requests";
+import { fclRequest, ltlRequest, seededServer, seedRoutes } from "./bookings/bookingTestKit";
 
 afterEach(() => applyLanguage("id"));
 
@@ -29,7 +21,7 @@ function setup(edition: Edition = "en") {
   const [origin, destination] = seedRoutes[edition].seaExport;
   const request = fclRequest(origin, destination);
   const save = (body: JsonObject = request, auth = customer) =>
-    send(server, "POST", "/quotes", { body, auth });
+    call(server, "POST", "/quotes", { body, auth });
   return { server, store, customer, me, request, save };
 }
 
@@ -62,7 +54,7 @@ describe("saving a quote", () => {
     const { store, me, request, save } = setup();
     const before = store.quotes.length;
     const audits = store.auditLog.length;
-    const quote = ok(save());
+    const quote = objectAnswer(save());
     expect(Object.keys(quote)).toEqual(quoteKeys);
     const created = new Date(String(quote.created_at));
     expect(quote).toMatchObject({
@@ -90,8 +82,8 @@ describe("saving a quote", () => {
 
   it("numbers two quotes of one day one after the other", () => {
     const { save } = setup();
-    const first = String(ok(save()).number);
-    const second = String(ok(save()).number);
+    const first = String(objectAnswer(save()).number);
+    const second = String(objectAnswer(save()).number);
     expect(Number(second.slice(-4))).toBe(Number(first.slice(-4)) + 1);
     expect(second.slice(0, 9)).toBe(first.slice(0, 9));
   });
@@ -128,15 +120,15 @@ describe("saving a quote", () => {
 describe("the customer's quotes", () => {
   it("lists only the customer's own quotes, last stored first", () => {
     const { server, store, customer, save } = setup();
-    const mine = [ok(save()).id, ok(save()).id];
+    const mine = [objectAnswer(save()).id, objectAnswer(save()).id];
     const other = store.customers[1]?.id;
-    ok(
-      send(server, "POST", "/admin/quotes", {
+    objectAnswer(
+      call(server, "POST", "/admin/quotes", {
         body: { customer_id: other ?? -1, request: fclRequest("USLAX", "CNSHA") },
         auth: authOf(server, "sales"),
       }),
     );
-    const listed = okList(send(server, "GET", "/quotes", { auth: customer })).map((row) => row.id);
+    const listed = listAnswer(call(server, "GET", "/quotes", { auth: customer })).map((row) => row.id);
     expect(listed.slice(0, 2)).toEqual([...mine].reverse());
     expect(
       listed.every((id) => store.quotes.find((q) => q.id === id)?.customer_id === store.customers[0]?.id),
@@ -152,15 +144,15 @@ describe("the customer's quotes", () => {
     const { server, store, customer } = setup();
     let target = path;
     if (path === "other") {
-      const staffQuote = ok(
-        send(server, "POST", "/admin/quotes", {
+      const staffQuote = objectAnswer(
+        call(server, "POST", "/admin/quotes", {
           body: { customer_id: store.customers[2]?.id ?? -1, request: fclRequest("USLAX", "CNSHA") },
           auth: authOf(server, "sales"),
         }),
       );
       target = `/quotes/${staffQuote.id}`;
     }
-    expect(send(server, "GET", target, { auth: customer })).toEqual({
+    expect(call(server, "GET", target, { auth: customer })).toEqual({
       status: 404,
       body: { detail: "Quote not found" },
     });
@@ -168,18 +160,20 @@ describe("the customer's quotes", () => {
 
   it("shows an open quote past its validity as expired everywhere; it can be declined but not booked", () => {
     const { server, store, customer, save } = setup();
-    const id = ok(save()).id;
+    const id = objectAnswer(save()).id;
     const quote = store.quotes.find((row) => row.id === id);
     if (!quote) throw new Error("quote not stored");
     quote.valid_until = new Date(Date.now() - 1000);
-    expect(ok(send(server, "GET", `/quotes/${id}`, { auth: customer })).status).toBe("expired");
-    expect(okList(send(server, "GET", "/quotes", { auth: customer }))[0]?.status).toBe("expired");
-    expect(send(server, "POST", `/quotes/${id}/book`, { body: bookBody, auth: customer })).toEqual({
+    expect(objectAnswer(call(server, "GET", `/quotes/${id}`, { auth: customer })).status).toBe("expired");
+    expect(listAnswer(call(server, "GET", "/quotes", { auth: customer }))[0]?.status).toBe("expired");
+    expect(call(server, "POST", `/quotes/${id}/book`, { body: bookBody, auth: customer })).toEqual({
       status: 409,
       body: { detail: "This quote has expired or was declined. Ask for a new quote." },
     });
-    expect(ok(send(server, "POST", `/quotes/${id}/reject`, { auth: customer })).status).toBe("rejected");
-    expect(send(server, "POST", `/quotes/${id}/reject`, { auth: customer })).toEqual({
+    expect(objectAnswer(call(server, "POST", `/quotes/${id}/reject`, { auth: customer })).status).toBe(
+      "rejected",
+    );
+    expect(call(server, "POST", `/quotes/${id}/reject`, { auth: customer })).toEqual({
       status: 409,
       body: { detail: "Only an open quote can be declined" },
     });
@@ -189,9 +183,9 @@ describe("the customer's quotes", () => {
 describe("booking a quote", () => {
   it("books it at today's prices with the consignee and the note, and tells operations", () => {
     const { server, store, customer, me, save } = setup();
-    const quote = ok(save());
-    const reply = ok(
-      send(server, "POST", `/quotes/${quote.id}/book`, {
+    const quote = objectAnswer(save());
+    const reply = objectAnswer(
+      call(server, "POST", `/quotes/${quote.id}/book`, {
         body: { ...bookBody, notes: "Fragile, keep dry", description: "" },
         auth: customer,
       }),
@@ -205,7 +199,7 @@ describe("booking a quote", () => {
     });
     expect(Object.keys(reply.totals as object)).toEqual(["subtotal", "tax", "total"]);
     expect((reply.milestones as JsonObject[])[0]).toMatchObject({ code: "booked", by: me.name });
-    expect(ok(send(server, "GET", `/quotes/${quote.id}`, { auth: customer }))).toMatchObject({
+    expect(objectAnswer(call(server, "GET", `/quotes/${quote.id}`, { auth: customer }))).toMatchObject({
       status: "booked",
       booking_id: booking?.id,
     });
@@ -219,7 +213,7 @@ describe("booking a quote", () => {
       action: "booking.request",
       detail: booking?.number,
     });
-    expect(send(server, "POST", `/quotes/${quote.id}/book`, { body: bookBody, auth: customer })).toEqual({
+    expect(call(server, "POST", `/quotes/${quote.id}/book`, { body: bookBody, auth: customer })).toEqual({
       status: 409,
       body: { detail: "This quote is already booked" },
     });
@@ -231,9 +225,9 @@ describe("booking a quote", () => {
     ["without a consignee name", { accept_terms: true }, "Consignee name is required"],
   ])("refuses %s and stores nothing", (_case, body, detail) => {
     const { server, store, customer, save } = setup();
-    const id = ok(save()).id;
+    const id = objectAnswer(save()).id;
     const bookings = store.bookings.length;
-    expect(send(server, "POST", `/quotes/${id}/book`, { body, auth: customer })).toEqual({
+    expect(call(server, "POST", `/quotes/${id}/book`, { body, auth: customer })).toEqual({
       status: 422,
       body: { detail },
     });
@@ -242,11 +236,13 @@ describe("booking a quote", () => {
 
   it("takes a pickup address only when the pickup is on, and never changes the quote's request", () => {
     const { server, store, customer, save } = setup();
-    const on = ok(save(ltlRequest("USLAX", "USPHX", { pickup: { on: true, km: 20, addr: "Old Dock" } })));
-    const off = ok(save(ltlRequest("USLAX", "USPHX", { pickup: { on: false, addr: "Old Dock" } })));
+    const on = objectAnswer(
+      save(ltlRequest("USLAX", "USPHX", { pickup: { on: true, km: 20, addr: "Old Dock" } })),
+    );
+    const off = objectAnswer(save(ltlRequest("USLAX", "USPHX", { pickup: { on: false, addr: "Old Dock" } })));
     const body = { ...bookBody, pickup_address: "New Yard 4" };
-    const withPickup = ok(send(server, "POST", `/quotes/${on.id}/book`, { body, auth: customer }));
-    const without = ok(send(server, "POST", `/quotes/${off.id}/book`, { body, auth: customer }));
+    const withPickup = objectAnswer(call(server, "POST", `/quotes/${on.id}/book`, { body, auth: customer }));
+    const without = objectAnswer(call(server, "POST", `/quotes/${off.id}/book`, { body, auth: customer }));
     expect(withPickup.pickup).toEqual({ on: true, km: 20, addr: "New Yard 4" });
     expect(without.pickup).toEqual({ on: false, addr: "Old Dock" });
     expect(store.quotes.find((row) => row.id === on.id)?.request.pickup).toEqual({
@@ -259,9 +255,13 @@ describe("booking a quote", () => {
   it("lets an admin book for the first customer, naming the admin in the milestone and the audit row", () => {
     const { server, store } = setup();
     const admin = authOf(server, "admin");
-    const quote = ok(send(server, "POST", "/quotes", { body: fclRequest("USLAX", "CNSHA"), auth: admin }));
+    const quote = objectAnswer(
+      call(server, "POST", "/quotes", { body: fclRequest("USLAX", "CNSHA"), auth: admin }),
+    );
     expect(quote.customer_id).toBe(store.customers[0]?.id);
-    const booking = ok(send(server, "POST", `/quotes/${quote.id}/book`, { body: bookBody, auth: admin }));
+    const booking = objectAnswer(
+      call(server, "POST", `/quotes/${quote.id}/book`, { body: bookBody, auth: admin }),
+    );
     const adminName = store.users.find((row) => row.username === "admin")?.full_name;
     expect((booking.milestones as JsonObject[])[0]?.by).toBe(adminName);
     expect(store.auditLog.at(-1)).toMatchObject({ user_name: adminName, action: "booking.request" });
@@ -272,8 +272,8 @@ describe("staff quotes", () => {
   it("creates a quote for a customer, tells the customer and audits", () => {
     const { server, store, me } = setup();
     const sales = authOf(server, "sales");
-    const quote = ok(
-      send(server, "POST", "/admin/quotes", {
+    const quote = objectAnswer(
+      call(server, "POST", "/admin/quotes", {
         body: { customer_id: me.id + 0.7, request: fclRequest("USLAX", "CNSHA") },
         auth: sales,
       }),
@@ -298,7 +298,7 @@ describe("staff quotes", () => {
     ["a request that is not a map", { customer_id: 1, request: "sea" }, 422, "Invalid input: request"],
   ])("refuses %s", (_case, body, status, detail) => {
     const { server } = setup();
-    expect(send(server, "POST", "/admin/quotes", { body, auth: authOf(server, "sales") })).toEqual({
+    expect(call(server, "POST", "/admin/quotes", { body, auth: authOf(server, "sales") })).toEqual({
       status,
       body: { detail },
     });
@@ -306,13 +306,15 @@ describe("staff quotes", () => {
 
   it("filters the list by the shown status", () => {
     const { server, store, save } = setup();
-    const open = ok(save()).id;
-    const expired = ok(save()).id;
+    const open = objectAnswer(save()).id;
+    const expired = objectAnswer(save()).id;
     const quote = store.quotes.find((row) => row.id === expired);
     if (quote) quote.valid_until = new Date(Date.now() - 1000);
     const sales = authOf(server, "sales");
     const ids = (status: string) =>
-      okList(send(server, "GET", "/admin/quotes", { auth: sales, query: { status } })).map((row) => row.id);
+      listAnswer(call(server, "GET", "/admin/quotes", { auth: sales, query: { status } })).map(
+        (row) => row.id,
+      );
     expect(ids("sent")).toContain(open);
     expect(ids("sent")).not.toContain(expired);
     expect(ids("expired")).toContain(expired);
@@ -322,9 +324,9 @@ describe("staff quotes", () => {
 
   it("renews a declined quote with fresh prices, keeping transit days, CO2 and its place in the lists", () => {
     const { server, store, customer, save } = setup();
-    const id = ok(save()).id;
-    ok(save());
-    ok(send(server, "POST", `/quotes/${id}/reject`, { auth: customer }));
+    const id = objectAnswer(save()).id;
+    objectAnswer(save());
+    objectAnswer(call(server, "POST", `/quotes/${id}/reject`, { auth: customer }));
     const quote = store.quotes.find((row) => row.id === id);
     if (!quote) throw new Error("quote not stored");
     const { transit_days: transit, co2_kg: co2 } = quote;
@@ -334,24 +336,28 @@ describe("staff quotes", () => {
       (row) => row.origin === "USLAX" && row.destination === "CNSHA" && row.mode === "sea",
     );
     if (lane) lane.transit_days += 5;
-    const renewed = ok(send(server, "POST", `/admin/quotes/${id}/renew`, { auth: authOf(server, "sales") }));
+    const renewed = objectAnswer(
+      call(server, "POST", `/admin/quotes/${id}/renew`, { auth: authOf(server, "sales") }),
+    );
     expect(renewed).toMatchObject({ status: "sent", transit_days: transit, co2_kg: co2 });
     expect(renewed.total).not.toBe(1);
     expect(new Date(String(renewed.created_at)).getFullYear()).toBeGreaterThan(2024);
     expect(store.auditLog.at(-1)).toMatchObject({ action: "quote.renew", detail: quote.number });
-    expect(okList(send(server, "GET", "/quotes", { auth: customer }))[1]?.id).toBe(id);
+    expect(listAnswer(call(server, "GET", "/quotes", { auth: customer }))[1]?.id).toBe(id);
   });
 
   it("refuses to renew a booked quote but still sends it", () => {
     const { server, store, customer, me, save } = setup();
-    const id = ok(save()).id;
-    ok(send(server, "POST", `/quotes/${id}/book`, { body: bookBody, auth: customer }));
+    const id = objectAnswer(save()).id;
+    objectAnswer(call(server, "POST", `/quotes/${id}/book`, { body: bookBody, auth: customer }));
     const sales = authOf(server, "sales");
-    expect(send(server, "POST", `/admin/quotes/${id}/renew`, { auth: sales })).toEqual({
+    expect(call(server, "POST", `/admin/quotes/${id}/renew`, { auth: sales })).toEqual({
       status: 409,
       body: { detail: "A booked quote cannot be renewed" },
     });
-    expect(ok(send(server, "POST", `/admin/quotes/${id}/send`, { auth: sales }))).toEqual({ ok: true });
+    expect(objectAnswer(call(server, "POST", `/admin/quotes/${id}/send`, { auth: sales }))).toEqual({
+      ok: true,
+    });
     expect(store.notifications.at(-1)).toMatchObject({ user_id: me.user_id, title: "Your quote is ready" });
     expect(store.auditLog.at(-1)).toMatchObject({ action: "quote.send" });
     expect(store.quotes.find((row) => row.id === id)?.status).toBe("booked");
@@ -359,9 +365,9 @@ describe("staff quotes", () => {
 
   it("books for the customer with the company as consignee and the staff member as author", () => {
     const { server, store, me, save } = setup();
-    const id = ok(save()).id;
-    const booking = ok(
-      send(server, "POST", `/admin/quotes/${id}/book`, {
+    const id = objectAnswer(save()).id;
+    const booking = objectAnswer(
+      call(server, "POST", `/admin/quotes/${id}/book`, {
         body: { accept_terms: false },
         auth: authOf(server, "sales"),
       }),
@@ -369,9 +375,9 @@ describe("staff quotes", () => {
     expect(booking).toMatchObject({ consignee: { name: me.company, address: "" }, notes: [] });
     expect((booking.milestones as JsonObject[])[0]?.by).toBe("Jason Miller");
     expect(Object.keys(booking.totals as object)).toContain("cost");
-    const other = ok(save()).id;
+    const other = objectAnswer(save()).id;
     me.company = "";
-    expect(send(server, "POST", `/admin/quotes/${other}/book`, { auth: authOf(server, "sales") })).toEqual({
+    expect(call(server, "POST", `/admin/quotes/${other}/book`, { auth: authOf(server, "sales") })).toEqual({
       status: 422,
       body: { detail: "Consignee name is required" },
     });
@@ -384,7 +390,7 @@ describe("staff quotes", () => {
     ["POST", "/admin/quotes/1/book"],
   ])("keeps %s %s to the quotes section", (method, path) => {
     const { server } = setup();
-    expect(send(server, method, path, { auth: authOf(server, "finance") })).toEqual({
+    expect(call(server, method, path, { auth: authOf(server, "finance") })).toEqual({
       status: 403,
       body: { detail: "Your role has no access to quotes" },
     });
@@ -396,7 +402,7 @@ describe("staff quotes", () => {
     ["POST", "/admin/quotes/x/book"],
   ])("answers %s %s with 404", (method, path) => {
     const { server } = setup();
-    expect(send(server, method, path, { auth: authOf(server, "sales") })).toEqual({
+    expect(call(server, method, path, { auth: authOf(server, "sales") })).toEqual({
       status: 404,
       body: { detail: "Quote not found" },
     });

@@ -1,29 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import { DemoError } from "../server/demoError";
+import type { Edition } from "../seed/editions";
 import { DemoServer } from "../server/demoServer";
 import type { JsonValue } from "../server/json";
 import { RouteRegistry } from "../server/routeRegistry";
 import { DemoStore } from "../store/demoStore";
-import { bearerFor } from "../testing/fixtures";
+import { authOf } from "../testing/fixtures";
+import { type CallReply, call } from "../testing/requests";
+import { seededServer } from "./bookings/bookingTestKit";
 import { registerQuoteRoutes } from "./quotes";
 
-type Edition = "id" | "en";
-
-interface Reply {
-  status: number;
-  body: JsonValue;
-}
-
-/** A server on the full seed of both editions; one PBKDF2 round keeps the seed accounts quick to make. */
-function seededServer(edition: Edition = "id"): DemoServer {
-  const server = new DemoServer({ passwordIterations: 1 });
-  server.setEdition(edition);
-  applyLanguage(edition);
-  return server;
-}
-
-/** One request as the adapter answers it: a refusal comes back as its status and detail. */
+/** The request helper with the body, the sign-in and the query in that order, as these tests write them. */
 function send(
   server: DemoServer,
   method: string,
@@ -31,23 +18,12 @@ function send(
   body: JsonValue | null = null,
   auth: string | null = null,
   query: Record<string, string> = {},
-): Reply {
-  try {
-    return { status: 200, body: server.handle(method, `/api/v1${path}`, query, body, auth) };
-  } catch (error) {
-    if (error instanceof DemoError) return { status: error.status, body: { detail: error.message } };
-    throw error;
-  }
+): CallReply {
+  return call(server, method, path, { body, auth, query });
 }
 
-function staff(server: DemoServer, username: string): string {
-  const user = server.storeFor().users.find((row) => row.username === username);
-  if (!user) throw new Error(`no seed account ${username}`);
-  return bearerFor(server, user);
-}
-
-const asList = (reply: Reply) => reply.body as Record<string, JsonValue>[];
-const asMap = (reply: Reply) => reply.body as Record<string, JsonValue>;
+const asList = (reply: CallReply) => reply.body as Record<string, JsonValue>[];
+const asMap = (reply: CallReply) => reply.body as Record<string, JsonValue>;
 
 afterEach(() => applyLanguage("id"));
 
@@ -94,7 +70,7 @@ describe("route table", () => {
     ["the admin", "admin", 200, null],
   ])("lets %s keep the lanes or not", (_name, username, status, detail) => {
     const server = seededServer();
-    const reply = send(server, "GET", "/admin/lanes", null, username ? staff(server, username) : null);
+    const reply = send(server, "GET", "/admin/lanes", null, username ? authOf(server, username) : null);
     expect(reply.status).toBe(status);
     if (detail) expect(reply.body).toEqual({ detail });
   });
@@ -164,7 +140,7 @@ describe("public lanes", () => {
 
   it("hides an inactive lane that the staff list still shows", () => {
     const server = seededServer();
-    const auth = staff(server, "ops");
+    const auth = authOf(server, "ops");
     send(server, "PUT", "/admin/lanes/1", { active: false }, auth);
     expect(asList(send(server, "GET", "/lanes")).map((lane) => lane.id)).not.toContain(1);
     expect(
@@ -280,7 +256,7 @@ describe("quote calculation", () => {
   it("prices again after a lane's rates change", () => {
     const server = seededServer("en");
     expect(asMap(send(server, "POST", "/quotes/calculate", fclOf("en"))).freight).toBe(213_000);
-    send(server, "POST", "/admin/lanes/adjust", { percent: 10, mode: "sea" }, staff(server, "admin"));
+    send(server, "POST", "/admin/lanes/adjust", { percent: 10, mode: "sea" }, authOf(server, "admin"));
     expect(asMap(send(server, "POST", "/quotes/calculate", fclOf("en"))).freight).toBe(234_300);
   });
 });
@@ -296,7 +272,7 @@ describe("lane creation", () => {
 
   it("makes a lane with its defaults and the plain great-circle distance", () => {
     const server = seededServer();
-    const reply = send(server, "POST", "/admin/lanes", newLane, staff(server, "ops"));
+    const reply = send(server, "POST", "/admin/lanes", newLane, authOf(server, "ops"));
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({
       id: 75,
@@ -330,7 +306,7 @@ describe("lane creation", () => {
       "POST",
       "/admin/lanes",
       { ...newLane, active: false, vendor_id: 999, transit_days: 2 },
-      staff(server, "admin"),
+      authOf(server, "admin"),
     );
     expect(asMap(reply)).toMatchObject({ active: false, vendor_id: 999, transit_days: 2 });
   });
@@ -394,7 +370,7 @@ describe("lane creation", () => {
   ])("refuses %s and stores nothing", (_name, body, status, detail) => {
     const server = seededServer("en");
     const store = server.storeFor();
-    const reply = send(server, "POST", "/admin/lanes", body as JsonValue, staff(server, "admin"));
+    const reply = send(server, "POST", "/admin/lanes", body as JsonValue, authOf(server, "admin"));
     expect(reply).toEqual({ status, body: { detail } });
     expect(store.lanes).toHaveLength(76);
     expect(store.auditLog.filter((row) => row.action === "rate.create")).toEqual([]);
@@ -402,7 +378,7 @@ describe("lane creation", () => {
 
   it("refuses a second lane of the same ends even when the first is inactive", () => {
     const server = seededServer();
-    const auth = staff(server, "admin");
+    const auth = authOf(server, "admin");
     send(server, "PUT", "/admin/lanes/1", { active: false }, auth);
     const again = send(
       server,
@@ -424,7 +400,7 @@ describe("lane update", () => {
       "PUT",
       "/admin/lanes/1",
       { rates, mode: "air", origin: "CGK", km: 1 },
-      staff(server, "sales"),
+      authOf(server, "sales"),
     );
     expect(asMap(reply)).toMatchObject({
       id: 1,
@@ -444,7 +420,7 @@ describe("lane update", () => {
       "PUT",
       "/admin/lanes/1",
       { vendor_id: 3, transit_days: 20, active: false },
-      staff(server, "ops"),
+      authOf(server, "ops"),
     );
     expect(asMap(reply)).toMatchObject({ vendor_id: 3, transit_days: 20, active: false });
     const price = send(server, "POST", "/quotes/calculate", {
@@ -464,7 +440,7 @@ describe("lane update", () => {
       "PUT",
       "/admin/lanes/1",
       { vendor_id: null, rates: null, active: null },
-      staff(server, "ops"),
+      authOf(server, "ops"),
     );
     expect(asMap(reply)).toMatchObject({ vendor_id: 1, active: true });
   });
@@ -492,7 +468,7 @@ describe("lane update", () => {
   ])("refuses %s and changes nothing", (_name, path, body, status, detail) => {
     const server = seededServer("en");
     const before = JSON.stringify(server.storeFor().lanes[0]);
-    expect(send(server, "PUT", path, body, staff(server, "admin"))).toEqual({ status, body: { detail } });
+    expect(send(server, "PUT", path, body, authOf(server, "admin"))).toEqual({ status, body: { detail } });
     expect(JSON.stringify(server.storeFor().lanes[0])).toBe(before);
   });
 });
@@ -511,7 +487,7 @@ describe("rate adjustment", () => {
       "POST",
       "/admin/lanes/adjust",
       { percent, mode: "sea" },
-      staff(server, "admin"),
+      authOf(server, "admin"),
     );
     expect(reply.body).toEqual({ updated: 36 });
     // Lane 2, CNSHA to USLAX, starts at 115,000, 180,000, 191,500 and 306,500, and 8,704 per W/M.
@@ -530,7 +506,7 @@ describe("rate adjustment", () => {
       ],
       min: 1,
     };
-    send(server, "POST", "/admin/lanes/adjust", { percent: -50, mode: "air" }, staff(server, "admin"));
+    send(server, "POST", "/admin/lanes/adjust", { percent: -50, mode: "air" }, authOf(server, "admin"));
     // 2.5 and 1.5 go up to 3 and 2, 0.5 up to 1.
     expect(airLane.rates).toEqual({
       tiers: [
@@ -548,14 +524,16 @@ describe("rate adjustment", () => {
     [{ percent: 10, mode: "rail" }, "10.0% rail", 0],
   ])("audits %j", (body, detail, updated) => {
     const server = seededServer("en");
-    expect(send(server, "POST", "/admin/lanes/adjust", body, staff(server, "ops")).body).toEqual({ updated });
+    expect(send(server, "POST", "/admin/lanes/adjust", body, authOf(server, "ops")).body).toEqual({
+      updated,
+    });
     expect(server.storeFor().auditLog.at(-1)).toMatchObject({ action: "rate.adjust", detail });
   });
 
   it.each([[-50.5], [100.5], ["10"], [true]])("refuses the change %j and changes nothing", (percent) => {
     const server = seededServer("en");
     const before = JSON.stringify(server.storeFor().lanes);
-    const reply = send(server, "POST", "/admin/lanes/adjust", { percent }, staff(server, "admin"));
+    const reply = send(server, "POST", "/admin/lanes/adjust", { percent }, authOf(server, "admin"));
     expect(reply).toEqual({ status: 422, body: { detail: "The change must be between -50% and +100%" } });
     expect(JSON.stringify(server.storeFor().lanes)).toBe(before);
   });

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import type { DemoServer } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
-import { adminServer, call, listAnswer, objectAnswer } from "../testing/adminServer";
+import { adminServer } from "../testing/adminServer";
+import { call, listAnswer, objectAnswer } from "../testing/requests";
 import { signIn } from "../testing/seededServer";
 
 afterEach(() => applyLanguage("id"));

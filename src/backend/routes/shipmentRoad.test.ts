@@ -2,15 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import type { Edition } from "../seed/editions";
 import type { JsonObject } from "../server/json";
-import {
-  approveDocuments,
-  authOf,
-  ltlRequest,
-  ok,
-  seededServer,
-  seedRoutes,
-  send,
-} from "./bookings/bookingTestKit";
+import { authOf } from "../testing/fixtures";
+import { call, objectAnswer } from "../testing/requests";
+import { approveDocuments, ltlRequest, seededServer, seedRoutes } from "./bookings/bookingTestKit";
 
 afterEach(() => applyLanguage("id"));
 
@@ -25,24 +19,24 @@ describe("the road of one shipment", () => {
       const [origin, destination] = seedRoutes[edition].land;
       const request = ltlRequest(origin, destination);
 
-      const estimate = ok(send(server, "POST", "/quotes/calculate", { body: request }));
-      const quote = ok(send(server, "POST", "/quotes", { body: request, auth: customer }));
+      const estimate = objectAnswer(call(server, "POST", "/quotes/calculate", { body: request }));
+      const quote = objectAnswer(call(server, "POST", "/quotes", { body: request, auth: customer }));
       expect(quote.total).toBe(estimate.total);
       expect(String(quote.number)).toMatch(/^QT-/);
 
-      const booked = ok(
-        send(server, "POST", `/quotes/${quote.id}/book`, {
+      const booked = objectAnswer(
+        call(server, "POST", `/quotes/${quote.id}/book`, {
           body: { accept_terms: true, consignee_name: "Toko Sentosa", consignee_address: "Jl. Merdeka 1" },
           auth: customer,
         }),
       );
       expect(booked).toMatchObject({ status: "requested", next_status: "confirmed" });
       expect(String(booked.number)).toMatch(/^BK-/);
-      const advance = () => send(server, "POST", `/admin/bookings/${booked.id}/advance`, { auth: ops });
+      const advance = () => call(server, "POST", `/admin/bookings/${booked.id}/advance`, { auth: ops });
 
-      const confirmed = ok(advance());
+      const confirmed = objectAnswer(advance());
       expect(confirmed.status).toBe("confirmed");
-      expect(ok(advance()).status).toBe("received");
+      expect(objectAnswer(advance()).status).toBe("received");
 
       const refused = advance();
       expect(refused.status).toBe(422);
@@ -52,13 +46,15 @@ describe("the road of one shipment", () => {
       if (!booking) throw new Error("booking not stored");
       approveDocuments(booking, "pre");
 
-      const departed = ok(advance());
+      const departed = objectAnswer(advance());
       expect(departed.status).toBe("in_transit");
       const invoices = departed.invoices as JsonObject[];
       expect(invoices).toHaveLength(1);
       expect(invoices[0]).toMatchObject({ status: "issued", total: (booked.totals as JsonObject).total });
 
-      const tracked = ok(send(server, "GET", `/track/${String(confirmed.bl_number).toLowerCase()}`));
+      const tracked = objectAnswer(
+        call(server, "GET", `/track/${String(confirmed.bl_number).toLowerCase()}`),
+      );
       expect(tracked).toMatchObject({ number: booked.number, status: "in_transit" });
       // Kept by time: clearance and loading are stamped before the departure, so in a trail walked within
       // a minute they come before the booking itself.
@@ -74,19 +70,19 @@ describe("the road of one shipment", () => {
       const times = trail.map((m) => Date.parse(String(m.at)));
       expect(times).toEqual([...times].sort((a, b) => a - b));
 
-      const mine = ok(send(server, "GET", "/invoices", { auth: customer }));
+      const mine = objectAnswer(call(server, "GET", "/invoices", { auth: customer }));
       const invoice = (mine.items as JsonObject[]).find((row) => row.booking_id === booked.id);
       if (!invoice) throw new Error("the customer does not see the invoice");
-      const paid = ok(
-        send(server, "POST", `/invoices/${invoice.id}/pay`, {
+      const paid = objectAnswer(
+        call(server, "POST", `/invoices/${invoice.id}/pay`, {
           body: { method: "va", amount: Number(invoice.balance) },
           auth: customer,
         }),
       );
       expect(paid).toMatchObject({ status: "paid", invoice: { status: "paid", balance: 0 } });
 
-      expect(ok(advance()).status).toBe("delivered");
-      const closed = ok(advance());
+      expect(objectAnswer(advance()).status).toBe("delivered");
+      const closed = objectAnswer(advance());
       expect(closed).toMatchObject({ status: "closed", next_status: null, gate: [] });
       expect(advance()).toEqual({
         status: 422,
@@ -97,7 +93,7 @@ describe("the road of one shipment", () => {
               : "This booking is already at its last step.",
         },
       });
-      expect(ok(send(server, "GET", `/track/${booked.number}`)).status).toBe("closed");
+      expect(objectAnswer(call(server, "GET", `/track/${booked.number}`)).status).toBe("closed");
       const titles = store.notifications
         .filter((row) => row.link === `bk:${booked.id}`)
         .map((row) => row.title);

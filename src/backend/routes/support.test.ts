@@ -4,8 +4,9 @@ import type { DemoServer } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { ReviewRow } from "../store/records/booking";
 import type { TicketRow } from "../store/records/support";
-import { adminServer, call, listAnswer } from "../testing/adminServer";
+import { adminServer } from "../testing/adminServer";
 import { makeCustomer } from "../testing/fixtures";
+import { call, listAnswer } from "../testing/requests";
 import { signIn } from "../testing/seededServer";
 
 afterEach(() => applyLanguage("id"));

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
+import { call, objectAnswer } from "../testing/requests";
 import { advanceBooking } from "./bookings/advance";
-import { fclRequest, ltlRequest, makeBooking, ok, seededServer, send } from "./bookings/bookingTestKit";
+import { fclRequest, ltlRequest, makeBooking, seededServer } from "./bookings/bookingTestKit";
 
 afterEach(() => applyLanguage("id"));
 
@@ -14,14 +15,14 @@ function setup() {
   const container = booking.containers[0];
   if (!container) throw new Error("no container");
   container.number = "MSKU7654321";
-  const track = (key: string) => send(server, "GET", `/track/${key}`);
+  const track = (key: string) => call(server, "GET", `/track/${key}`);
   return { server, store, booking, track };
 }
 
 describe("public tracking", () => {
   it("answers exactly the reduced view of the shipment, without signing in", () => {
     const { booking, track } = setup();
-    const answer = ok(track(booking.number));
+    const answer = objectAnswer(track(booking.number));
     expect(answer).toEqual({
       number: booking.number,
       bl_number: booking.bl_number,
@@ -46,7 +47,7 @@ describe("public tracking", () => {
     ["the container number", () => "msku7654321"],
   ])("finds the booking by %s", (_case, key) => {
     const { booking, track } = setup();
-    expect(ok(track(key(booking.number, booking.bl_number))).number).toBe(booking.number);
+    expect(objectAnswer(track(key(booking.number, booking.bl_number))).number).toBe(booking.number);
   });
 
   it("lets a B/L number win over an earlier booking's container number", () => {
@@ -54,7 +55,7 @@ describe("public tracking", () => {
     const later = makeBooking(store, ltlRequest("USLAX", "USPHX"));
     later.bl_number = "MSKU7654321";
     expect(booking.id).toBeLessThan(later.id);
-    expect(ok(track("MSKU7654321")).number).toBe(later.number);
+    expect(objectAnswer(track("MSKU7654321")).number).toBe(later.number);
   });
 
   it.each([
@@ -68,6 +69,6 @@ describe("public tracking", () => {
   it("finds cancelled bookings too", () => {
     const { booking, track } = setup();
     booking.status = "cancelled";
-    expect(ok(track(booking.number)).status).toBe("cancelled");
+    expect(objectAnswer(track(booking.number)).status).toBe("cancelled");
   });
 });

@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { containerTypes } from "../../text/equipment";
 import { applyLanguage } from "../../text/language";
+import { seededServer } from "../routes/bookings/bookingTestKit";
 import { bookingStatusFlow } from "../routes/bookings/statusFlow";
 import { locationCountry, tradeDirection } from "../routes/bookings/tradeDirection";
 import { isActiveJob } from "../routes/jobs/jobSteps";
-import { DemoError } from "../server/demoError";
-import { DemoServer } from "../server/demoServer";
+import type { DemoServer } from "../server/demoServer";
 import { isJsonObject, type JsonObject, type JsonValue } from "../server/json";
 import { addDays, addHours, DAY_MS, HOUR_MS } from "../store/dates";
 import { DemoStore } from "../store/demoStore";
 import { SeededRandom } from "../store/random";
 import type { BookingRecord } from "../store/records/booking";
-import { bearerFor } from "../testing/fixtures";
+import { authOf } from "../testing/fixtures";
+import { call } from "../testing/requests";
 import type { Edition } from "./editions";
 import { counterpartCompanies, fallbackConsignee, fallbackShipper } from "./historyTables";
 import { LONG_HAUL_KM, randomQuoteRequest } from "./randomQuoteRequest";
@@ -22,10 +23,7 @@ const NOW = new Date(Date.UTC(2025, 5, 15, 12));
 const editions: readonly Edition[] = ["en", "id"];
 
 function serverAt(edition: Edition, now: Date = NOW): DemoServer {
-  const server = new DemoServer({ passwordIterations: 1, clock: () => new Date(now.getTime()) });
-  server.setEdition(edition);
-  applyLanguage(edition);
-  return server;
+  return seededServer(edition, { clock: () => new Date(now.getTime()) });
 }
 
 function storeAt(edition: Edition, now: Date = NOW): DemoStore {
@@ -39,14 +37,9 @@ function get(
   username: string,
   query: Record<string, string> = {},
 ): JsonValue {
-  const user = server.storeFor().users.find((row) => row.username === username);
-  if (!user) throw new Error(`no account ${username}`);
-  try {
-    return server.handle("GET", `/api/v1${path}`, query, null, bearerFor(server, user));
-  } catch (error) {
-    if (error instanceof DemoError) throw new Error(`${path}: ${error.status} ${error.message}`);
-    throw error;
-  }
+  const reply = call(server, "GET", path, { query, auth: authOf(server, username) });
+  if (reply.status !== 200) throw new Error(`${path}: ${reply.status} ${JSON.stringify(reply.body)}`);
+  return reply.body;
 }
 
 function listOf(value: JsonValue): JsonObject[] {

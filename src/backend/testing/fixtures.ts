@@ -62,3 +62,10 @@ export function bearerFor(server: DemoServer, user: UserRow): string {
   const { access } = server.tokens.issuePair(user.id, user.username);
   return `Bearer ${access}`;
 }
+
+/** The Authorization header of a seed account, signed in through the token table. */
+export function authOf(server: DemoServer, username: string): string {
+  const user = server.storeFor().users.find((row) => row.username === username);
+  if (!user) throw new Error(`no seed account ${username}`);
+  return bearerFor(server, user);
+}

@@ -4,10 +4,10 @@ import { registerAccountRoutes } from "../routes/account";
 import { seedBase } from "../seed/baseSeed";
 import { demoAccountFor } from "../seed/demoAccounts";
 import type { Edition } from "../seed/editions";
-import { DemoError } from "../server/demoError";
 import { DemoServer, type DemoServerOptions } from "../server/demoServer";
 import { isJsonObject, type JsonObject, type JsonValue } from "../server/json";
 import type { Role } from "../store/rows";
+import { call } from "./requests";
 
 /** Base seed, account routes, and one PBKDF2 iteration so that tests hash quickly. */
 export function seededServer(options: DemoServerOptions = {}): DemoServer {
@@ -38,13 +38,8 @@ export function send(
   body: JsonValue | null = null,
   auth: string | null = null,
 ): Reply {
-  try {
-    const answer = server.handle(method, `/api/v1${path}`, {}, body, auth);
-    return { status: 200, body: isJsonObject(answer) ? answer : { list: answer } };
-  } catch (error) {
-    if (error instanceof DemoError) return { status: error.status, body: { detail: error.message } };
-    throw error;
-  }
+  const reply = call(server, method, path, { body, auth });
+  return { status: reply.status, body: isJsonObject(reply.body) ? reply.body : { list: reply.body } };
 }
 
 /** Signs a seed account in through the login route; answers the Authorization header value. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { JsonObject } from "../../server/json";
-import { caller, fclRequest, makeBooking, ok, seededServer, seedRoute } from "./bookingTestKit";
+import { objectAnswer } from "../../testing/requests";
+import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
 
 afterEach(() => applyLanguage("id"));
 
@@ -18,7 +19,7 @@ describe("booking parties", () => {
   it("stores the consignee name as sent and replaces the other fields that are given", () => {
     const { booking, put } = setup();
     const shipper = booking.shipper_name;
-    const answer = ok(
+    const answer = objectAnswer(
       put({
         consignee_name: " Harbour Foods ",
         consignee_address: "Pier 4",
@@ -38,7 +39,7 @@ describe("booking parties", () => {
   it("keeps the stored values of fields that are absent", () => {
     const { booking, put } = setup();
     const before = { ...booking };
-    ok(put({ consignee_name: "New Consignee" }));
+    objectAnswer(put({ consignee_name: "New Consignee" }));
     expect([booking.consignee_address, booking.shipper_name, booking.shipper_address]).toEqual([
       before.consignee_address,
       before.shipper_name,

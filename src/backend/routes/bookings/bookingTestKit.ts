@@ -1,83 +1,28 @@
-// Shared by the tests of bookings, invoices, quotes and tracking: a server on the full seed, requests as the
-// adapter answers them, and priced bookings made straight through the operations.
-import { applyLanguage } from "../../../text/language";
+// Shared by the tests of bookings, invoices, quotes and tracking: a server on the full seed, requests as one
+// seed account, and priced bookings made straight through the operations.
 import type { Edition } from "../../seed/editions";
-import { DemoError } from "../../server/demoError";
 import { DemoServer, type DemoServerOptions } from "../../server/demoServer";
-import type { JsonObject, JsonValue } from "../../server/json";
+import type { JsonObject } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
-import { bearerFor } from "../../testing/fixtures";
+import { authOf } from "../../testing/fixtures";
+import { type CallOptions, type CallReply, call } from "../../testing/requests";
+import { switchEdition } from "../../testing/seededServer";
 import { calculateQuote } from "../pricing/pricingEngine";
 import { type CreateBookingOptions, createBooking } from "./createBooking";
 
 /** A server on the full seed in that edition, with the process language to match. */
 export function seededServer(edition: Edition = "id", options: DemoServerOptions = {}): DemoServer {
   const server = new DemoServer({ passwordIterations: 1, ...options });
-  server.setEdition(edition);
-  applyLanguage(edition);
+  switchEdition(server, edition);
   return server;
-}
-
-export interface Reply {
-  status: number;
-  body: JsonValue;
-}
-
-export interface SendOptions {
-  body?: JsonValue | null;
-  auth?: string | null;
-  query?: Record<string, string>;
-}
-
-/** One request as the adapter answers it: a refusal comes back as its status and detail. */
-export function send(server: DemoServer, method: string, path: string, options: SendOptions = {}): Reply {
-  try {
-    const answer = server.handle(
-      method,
-      `/api/v1${path}`,
-      options.query ?? {},
-      options.body ?? null,
-      options.auth,
-    );
-    return { status: 200, body: answer };
-  } catch (error) {
-    if (error instanceof DemoError) return { status: error.status, body: { detail: error.message } };
-    throw error;
-  }
-}
-
-/** The answer of a request that must succeed, as a map. */
-export function ok(reply: Reply): JsonObject {
-  if (
-    reply.status !== 200 ||
-    typeof reply.body !== "object" ||
-    reply.body === null ||
-    Array.isArray(reply.body)
-  )
-    throw new Error(`expected a map, got ${reply.status} ${JSON.stringify(reply.body)}`);
-  return reply.body;
-}
-
-/** The answer of a request that must succeed, as a list of maps. */
-export function okList(reply: Reply): JsonObject[] {
-  if (reply.status !== 200 || !Array.isArray(reply.body))
-    throw new Error(`expected a list, got ${reply.status} ${JSON.stringify(reply.body)}`);
-  return reply.body as JsonObject[];
-}
-
-/** The Authorization header of a seed account, signed in through the token table. */
-export function authOf(server: DemoServer, username: string): string {
-  const user = server.storeFor().users.find((row) => row.username === username);
-  if (!user) throw new Error(`no seed account ${username}`);
-  return bearerFor(server, user);
 }
 
 /** Requests as one seed account: `const ops = caller(server, "ops"); ops("POST", path, { body })`. */
 export function caller(server: DemoServer, username: string) {
   const auth = authOf(server, username);
-  return (method: string, path: string, options: Omit<SendOptions, "auth"> = {}): Reply =>
-    send(server, method, path, { ...options, auth });
+  return (method: string, path: string, options: Omit<CallOptions, "auth"> = {}): CallReply =>
+    call(server, method, path, { ...options, auth });
 }
 
 /** Seed routes per edition: a sea lane abroad, an import sea lane, an air export, a domestic air and a road lane. */

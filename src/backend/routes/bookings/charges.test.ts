@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
+import { objectAnswer } from "../../testing/requests";
 import { createInvoice } from "../invoicing/createInvoice";
-import { caller, fclRequest, makeBooking, ok, seededServer, seedRoute, seedRoutes } from "./bookingTestKit";
+import { caller, fclRequest, makeBooking, seededServer, seedRoute, seedRoutes } from "./bookingTestKit";
 
 afterEach(() => applyLanguage("id"));
 
@@ -33,7 +34,7 @@ describe("adding a charge", () => {
     ["doc", 5, 2, true],
   ])("a %s line of %i costs %i, taxable %s", (code, amount, cost, taxable) => {
     const { booking, as } = setup();
-    ok(as("ops").add({ code, amount, extra: "Week 12" }));
+    objectAnswer(as("ops").add({ code, amount, extra: "Week 12" }));
     expect(booking.charges.at(-1)).toMatchObject({
       code,
       extra: "Week 12",
@@ -48,7 +49,7 @@ describe("adding a charge", () => {
 
   it("answers the detail with the new line and audits it", () => {
     const { store, booking, as } = setup();
-    const answer = ok(as("finance").add({ code: "stor", amount: 2500.9 }));
+    const answer = objectAnswer(as("finance").add({ code: "stor", amount: 2500.9 }));
     const line = booking.charges.at(-1);
     expect((answer.lines as JsonObject[]).at(-1)).toMatchObject({ id: line?.id, amount: 2500, extra: "" });
     expect(store.auditLog.at(-1)).toMatchObject({
@@ -85,7 +86,7 @@ describe("removing a charge", () => {
     const { store, booking, as } = setup();
     const line = booking.charges[0];
     if (!line) throw new Error("no line");
-    const answer = ok(as("sales").remove(line.id));
+    const answer = objectAnswer(as("sales").remove(line.id));
     expect(booking.charges.map((row) => row.id)).not.toContain(line.id);
     expect((answer.lines as JsonObject[]).map((row) => row.id)).not.toContain(line.id);
     expect(store.auditLog.at(-1)).toMatchObject({

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
+import { objectAnswer } from "../../testing/requests";
 import {
   caller,
   fclRequest,
   ltlRequest,
   makeBooking,
-  ok,
   seededServer,
   seedRoute,
   seedRoutes,
@@ -36,7 +36,7 @@ const schedule: JsonObject = {
 describe("booking confirmation", () => {
   it("sets carrier and schedule, the cut-off before the ETD, and confirms", () => {
     const { store, booking, confirm } = setup();
-    const answer = ok(confirm(schedule));
+    const answer = objectAnswer(confirm(schedule));
     expect(answer).toMatchObject({
       status: "confirmed",
       vendor_id: 2,
@@ -53,7 +53,9 @@ describe("booking confirmation", () => {
   it("counts the cut-off in whole hours of the setting and reads a text without zone as local time", () => {
     const { store, confirm } = setup();
     store.settings.cutoff_hours = 24.9;
-    const answer = ok(confirm({ ...schedule, etd: "2025-03-10T10:00", eta: "2025-03-28T06:00:00+07:00" }));
+    const answer = objectAnswer(
+      confirm({ ...schedule, etd: "2025-03-10T10:00", eta: "2025-03-28T06:00:00+07:00" }),
+    );
     expect([answer.etd, answer.eta, answer.doc_cutoff]).toEqual([
       "2025-03-10T03:00:00.000Z",
       "2025-03-27T23:00:00.000Z",
@@ -66,7 +68,7 @@ describe("booking confirmation", () => {
     const vendor = store.vendors[5];
     if (!vendor) throw new Error("no vendor");
     vendor.active = false;
-    expect(ok(confirm({ ...schedule, vendor_id: vendor.id + 0.7 })).vendor_id).toBe(vendor.id);
+    expect(objectAnswer(confirm({ ...schedule, vendor_id: vendor.id + 0.7 })).vendor_id).toBe(vendor.id);
   });
 
   it.each([
@@ -85,7 +87,7 @@ describe("booking confirmation", () => {
 
   it("refuses a booking that is already confirmed with 409", () => {
     const { confirm } = setup();
-    ok(confirm(schedule));
+    objectAnswer(confirm(schedule));
     expect(confirm(schedule)).toEqual({
       status: 409,
       body: { detail: "Only a requested booking can be confirmed" },
@@ -105,7 +107,7 @@ describe("booking confirmation", () => {
       new Date("2025-03-08T10:00:00Z"),
       2,
     ]);
-    expect(ok(confirm(schedule)).status).toBe("confirmed");
+    expect(objectAnswer(confirm(schedule)).status).toBe("confirmed");
   });
 
   it("confirms a road booking without a vessel at the time a replay gives", () => {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
-import { caller, fclRequest, makeBooking, ok, seededServer, seedRoute } from "./bookingTestKit";
+import { objectAnswer } from "../../testing/requests";
+import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
 import { containerMaxGrossKg } from "./containers";
 
 afterEach(() => applyLanguage("id"));
@@ -36,7 +37,7 @@ describe("maximum gross weight of a container type", () => {
 describe("container number, seal and VGM", () => {
   it("stores number and seal in upper case as typed and the VGM", () => {
     const { container, update } = setup();
-    const answer = ok(update({ number: "msku 1234567", seal: " sl9 ", vgm_kg: 21_500.8 }));
+    const answer = objectAnswer(update({ number: "msku 1234567", seal: " sl9 ", vgm_kg: 21_500.8 }));
     expect(container).toMatchObject({ number: "MSKU 1234567", seal: " SL9 ", vgm_kg: 21_500 });
     expect((answer.containers as JsonObject[])[0]).toMatchObject({ number: "MSKU 1234567", vgm_kg: 21_500 });
   });
@@ -46,7 +47,7 @@ describe("container number, seal and VGM", () => {
     ["40RF", 32_200],
   ])("accepts a %s at its maximum of %i kg", (type, kg) => {
     const { container, update } = setup(type);
-    ok(update({ number: "A", seal: "B", vgm_kg: kg }));
+    objectAnswer(update({ number: "A", seal: "B", vgm_kg: kg }));
     expect(container.vgm_kg).toBe(kg);
   });
 
@@ -72,8 +73,8 @@ describe("container number, seal and VGM", () => {
 
   it("stores 0 without a VGM and empties the number when it is not sent", () => {
     const { container, update } = setup();
-    ok(update({ number: "MSKU1", seal: "S1", vgm_kg: 20_000 }));
-    ok(update({ seal: "S2" }));
+    objectAnswer(update({ number: "MSKU1", seal: "S1", vgm_kg: 20_000 }));
+    objectAnswer(update({ seal: "S2" }));
     expect(container).toMatchObject({ number: "", seal: "S2", vgm_kg: 0 });
   });
 

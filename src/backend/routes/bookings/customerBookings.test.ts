@@ -4,8 +4,9 @@ import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
 import { bearerFor, makeUser } from "../../testing/fixtures";
+import { call, listAnswer, objectAnswer } from "../../testing/requests";
 import { createTransportJob } from "../jobs/transportJobs";
-import { caller, fclRequest, makeBooking, ok, okList, seededServer, seedRoute, send } from "./bookingTestKit";
+import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
 import { addBookingNote } from "./notes";
 
 afterEach(() => applyLanguage("id"));
@@ -40,7 +41,7 @@ describe("customer booking list", () => {
     const foreign = book("requested", other.id);
     const ids = new Set([open, delivered, cancelled, requested, foreign].map((booking) => booking.id));
     const listed = (query?: Record<string, string>) =>
-      okList(fixture.me("GET", "/bookings", query ? { query } : {}))
+      listAnswer(fixture.me("GET", "/bookings", query ? { query } : {}))
         .map((row) => row.id)
         .filter((id) => typeof id === "number" && ids.has(id));
     return { ...fixture, open, delivered, cancelled, requested, listed };
@@ -65,7 +66,7 @@ describe("customer booking list", () => {
 
   it("answers summaries without totals", () => {
     const { requested, me } = listFixture();
-    const row = okList(me("GET", "/bookings"))[0];
+    const row = listAnswer(me("GET", "/bookings"))[0];
     expect(row).toMatchObject({ id: requested.id, status: "requested" });
     expect(row).not.toHaveProperty("totals");
   });
@@ -77,7 +78,7 @@ describe("customer booking detail", () => {
     const booking = book();
     addBookingNote(store, booking, "Olivia Brooks", "Margin is thin", true);
     addBookingNote(store, booking, "Sarah Johnson", "Fragile goods", false);
-    const detail = ok(me("GET", `/bookings/${booking.id}`));
+    const detail = objectAnswer(me("GET", `/bookings/${booking.id}`));
     expect(Object.keys(detail.totals as object)).toEqual(["subtotal", "tax", "total"]);
     expect((detail.notes as JsonObject[]).map((note) => note.text)).toEqual(["Fragile goods"]);
   });
@@ -106,7 +107,7 @@ describe("customer booking detail", () => {
       ["POST", `/bookings/${booking.id}/review`],
       ["POST", `/bookings/${booking.id}/documents`],
     ] as const) {
-      expect(send(server, method, path, { auth })).toEqual({ status: 404, body: { detail } });
+      expect(call(server, method, path, { auth })).toEqual({ status: 404, body: { detail } });
     }
     expect(booking.status).toBe("requested");
   });
@@ -120,7 +121,7 @@ describe("customer cancellation", () => {
     const delivery = createTransportJob(store, booking, "delivery");
     if (!pickup || !delivery) throw new Error("no jobs");
     pickup.status = "delivered";
-    const answer = ok(me("POST", `/bookings/${booking.id}/cancel`));
+    const answer = objectAnswer(me("POST", `/bookings/${booking.id}/cancel`));
     expect(answer).toMatchObject({ id: booking.id, status: "cancelled" });
     expect(answer).not.toHaveProperty("milestones");
     expect([pickup.status, delivery.status]).toEqual(["delivered", "failed"]);
@@ -136,7 +137,7 @@ describe("customer cancellation", () => {
   it.each(["requested", "received"] as BookingStatus[])("cancels a %s booking", (status) => {
     const { book, me } = setup();
     const booking = book(status);
-    expect(ok(me("POST", `/bookings/${booking.id}/cancel`)).status).toBe("cancelled");
+    expect(objectAnswer(me("POST", `/bookings/${booking.id}/cancel`)).status).toBe("cancelled");
   });
 
   it.each([
@@ -163,7 +164,7 @@ describe("customer cancellation", () => {
   it("lets an admin act for the first customer and names the admin", () => {
     const { server, store, customer, book } = setup();
     const booking = book("requested", customer.id);
-    ok(caller(server, "admin")("POST", `/bookings/${booking.id}/cancel`));
+    objectAnswer(caller(server, "admin")("POST", `/bookings/${booking.id}/cancel`));
     expect(booking.milestones.at(-1)).toMatchObject({ code: "cancelled", by: "Emily Carter" });
     expect(store.auditLog.at(-1)).toMatchObject({ user_name: "Emily Carter", action: "booking.cancel" });
   });

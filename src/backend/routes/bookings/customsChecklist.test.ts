@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import { caller, fclRequest, makeBooking, ok, seededServer, seedRoutes } from "./bookingTestKit";
+import { objectAnswer } from "../../testing/requests";
+import { caller, fclRequest, makeBooking, seededServer, seedRoutes } from "./bookingTestKit";
 import { isChecklistComplete } from "./gates";
 
 afterEach(() => applyLanguage("id"));
@@ -24,18 +25,18 @@ describe("customs checklist", () => {
     [{ done: "false" }, false],
   ])("sets the item for the query %j to %s", (query, done) => {
     const { booking, tick } = setup();
-    const answer = ok(tick("2", query));
+    const answer = objectAnswer(tick("2", query));
     expect(answer.customs_checklist).toEqual({ "2": done });
     expect(booking.customs_checklist).toEqual({ "2": done });
   });
 
   it("completes the checklist item by item and audits each with its number", () => {
     const { store, booking, tick } = setup();
-    for (const index of ["0", "1", "2", "3"]) ok(tick(index));
+    for (const index of ["0", "1", "2", "3"]) objectAnswer(tick(index));
     expect(isChecklistComplete(booking)).toBe(false);
-    ok(tick("4"));
+    objectAnswer(tick("4"));
     expect(isChecklistComplete(booking)).toBe(true);
-    ok(tick("4", { done: "false" }));
+    objectAnswer(tick("4", { done: "false" }));
     expect(isChecklistComplete(booking)).toBe(false);
     expect(store.auditLog.at(-1)).toMatchObject({
       user_name: "Olivia Brooks",

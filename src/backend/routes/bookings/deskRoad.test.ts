@@ -3,7 +3,8 @@ import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
 import { addDays } from "../../store/dates";
-import { caller, fclRequest, makeBooking, ok, seededServer, seedRoute } from "./bookingTestKit";
+import { objectAnswer } from "../../testing/requests";
+import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
 
 afterEach(() => applyLanguage("id"));
 
@@ -20,16 +21,17 @@ describe("the desk's road of a sea import", () => {
       const advance = () => ops("POST", `${path}/advance`);
       const slotId = (type: string) => booking.docs.find((slot) => slot.type === type)?.id ?? -1;
       const upload = (type: string) =>
-        ok(
+        objectAnswer(
           customer("POST", `/bookings/${booking.id}/documents`, {
             body: { doc_id: slotId(type), file_name: `${type}.pdf` },
           }),
         );
-      const approve = (type: string) => ok(ops("POST", `${path}/documents/${slotId(type)}/approve`));
-      const issue = (type: string) => ok(ops("POST", `${path}/documents/${slotId(type)}/issue`));
+      const approve = (type: string) =>
+        objectAnswer(ops("POST", `${path}/documents/${slotId(type)}/approve`));
+      const issue = (type: string) => objectAnswer(ops("POST", `${path}/documents/${slotId(type)}/issue`));
       const etd = addDays(store.now(), 10);
 
-      const confirmed = ok(
+      const confirmed = objectAnswer(
         ops("POST", `${path}/confirm`, {
           body: {
             vendor_id: 1,
@@ -44,39 +46,39 @@ describe("the desk's road of a sea import", () => {
 
       expect(advance().status).toBe(422);
       const container = booking.containers[0];
-      ok(
+      objectAnswer(
         ops("PUT", `${path}/containers/${container?.id}`, {
           body: { number: "tghu1234567", seal: "sl1", vgm_kg: 24_000 },
         }),
       );
-      expect(ok(advance()).status).toBe("received");
+      expect(objectAnswer(advance()).status).toBe("received");
 
       for (const type of ["ci", "pl", "vgm"]) upload(type);
       for (const type of ["ci", "pl", "vgm"]) expect(approve(type).late_fee_added).toBe(false);
       expect(issue("bl").docs).toContainEqual(
         expect.objectContaining({ type: "bl", number: confirmed.bl_number, status: "approved" }),
       );
-      const departed = ok(advance());
+      const departed = objectAnswer(advance());
       expect(departed.status).toBe("in_transit");
       expect(departed.invoices).toHaveLength(1);
 
-      expect(ok(advance()).status).toBe("arrived");
-      expect(ok(advance()).status).toBe("customs");
+      expect(objectAnswer(advance()).status).toBe("arrived");
+      expect(objectAnswer(advance()).status).toBe("customs");
       const refused = advance();
       expect(refused.status).toBe(422);
       expect(String((refused.body as JsonObject).detail).split(" | ")).toHaveLength(3);
       upload("imd");
       approve("imd");
       issue("an");
-      for (const index of [0, 1, 2, 3, 4]) ok(ops("PUT", `${path}/customs-checklist/${index}`));
-      expect(ok(advance()).status).toBe("out_delivery");
+      for (const index of [0, 1, 2, 3, 4]) objectAnswer(ops("PUT", `${path}/customs-checklist/${index}`));
+      expect(objectAnswer(advance()).status).toBe("out_delivery");
 
       issue("do");
-      expect(ok(advance()).status).toBe("delivered");
-      expect(ok(advance()).status).toBe("closed");
+      expect(objectAnswer(advance()).status).toBe("delivered");
+      expect(objectAnswer(advance()).status).toBe("closed");
       expect(customer("POST", `/bookings/${booking.id}/review`, { body: { stars: 5 } }).status).toBe(200);
 
-      const past = ok(customer("GET", `/bookings/${booking.id}`));
+      const past = objectAnswer(customer("GET", `/bookings/${booking.id}`));
       expect(past).toMatchObject({ status: "closed", rating: 5, docs_approved: 7, docs_required: 7 });
     },
   );

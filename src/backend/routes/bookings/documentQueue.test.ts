@@ -3,6 +3,7 @@ import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
+import { listAnswer } from "../../testing/requests";
 import {
   airRequest,
   approveDocuments,
@@ -10,7 +11,6 @@ import {
   fclRequest,
   ltlRequest,
   makeBooking,
-  okList,
   seededServer,
   seedRoute,
 } from "./bookingTestKit";
@@ -73,7 +73,7 @@ describe("documents queue", () => {
     upload(first, "pl");
     upload(first, "ci");
     upload(second, "sec");
-    const rows = mine(okList(ops("GET", "/admin/documents/queue")), first, second);
+    const rows = mine(listAnswer(ops("GET", "/admin/documents/queue")), first, second);
     expect(rows.map((row) => [row.booking_id, row.type])).toEqual([
       [first.id, "ci"],
       [first.id, "pl"],
@@ -95,7 +95,7 @@ describe("documents queue", () => {
     const { ops, book, mine } = setup();
     const booking = book(fclRequest(...seedRoute("en", "seaExport")), status);
     upload(booking, "ci");
-    expect(mine(okList(ops("GET", "/admin/documents/queue")), booking)).toEqual([]);
+    expect(mine(listAnswer(ops("GET", "/admin/documents/queue")), booking)).toEqual([]);
   });
 
   it("leaves out slots that are missing, approved or rejected", () => {
@@ -107,7 +107,7 @@ describe("documents queue", () => {
     if (!ci || !pl) throw new Error("no slots");
     ci.status = "approved";
     pl.status = "rejected";
-    expect(mine(okList(ops("GET", "/admin/documents/queue")), booking)).toEqual([]);
+    expect(mine(listAnswer(ops("GET", "/admin/documents/queue")), booking)).toEqual([]);
   });
 });
 
@@ -116,7 +116,7 @@ describe("cut-off list", () => {
     const { ops, book, mine } = setup();
     const booking = book(airRequest(...seedRoute("en", "airExport")), "confirmed", -90);
     upload(booking, "ci");
-    expect(mine(okList(ops("GET", "/admin/cutoffs")), booking)).toEqual([
+    expect(mine(listAnswer(ops("GET", "/admin/cutoffs")), booking)).toEqual([
       {
         booking_id: booking.id,
         number: booking.number,
@@ -132,7 +132,7 @@ describe("cut-off list", () => {
     const distant = book(fclRequest(...seedRoute("en", "seaExport")), "requested", 60 * 24 * 30);
     const passed = book(fclRequest(...seedRoute("en", "seaExport")), "received", -60 * 24 * 3);
     const soon = book(airRequest(...seedRoute("en", "airExport")), "confirmed", 100);
-    const rows = mine(okList(ops("GET", "/admin/cutoffs")), distant, passed, soon);
+    const rows = mine(listAnswer(ops("GET", "/admin/cutoffs")), distant, passed, soon);
     expect(rows.map((row) => [row.booking_id, row.hours_left])).toEqual([
       [passed.id, -72],
       [soon.id, 1.7],
@@ -149,14 +149,14 @@ describe("cut-off list", () => {
     const request =
       leg === "land" ? ltlRequest(...seedRoute("en", leg)) : fclRequest(...seedRoute("en", leg));
     const booking = book(request, status, 60);
-    expect(mine(okList(ops("GET", "/admin/cutoffs")), booking)).toEqual([]);
+    expect(mine(listAnswer(ops("GET", "/admin/cutoffs")), booking)).toEqual([]);
   });
 
   it("keeps a row with nothing missing once every pre-departure slot is approved", () => {
     const { ops, book, mine } = setup("id");
     const booking = book(fclRequest(...seedRoute("id", "seaExport")), "received", 30);
     approveDocuments(booking, "pre");
-    expect(mine(okList(ops("GET", "/admin/cutoffs")), booking)).toEqual([
+    expect(mine(listAnswer(ops("GET", "/admin/cutoffs")), booking)).toEqual([
       expect.objectContaining({ booking_id: booking.id, hours_left: 0.5, missing: [] }),
     ]);
   });

@@ -5,7 +5,8 @@ import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, DocumentRecord, DocumentStatus } from "../../store/records/booking";
-import { caller, fclRequest, ltlRequest, makeBooking, ok, seededServer, seedRoute } from "./bookingTestKit";
+import { objectAnswer } from "../../testing/requests";
+import { caller, fclRequest, ltlRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
 import { approveDocument } from "./documentReview";
 
 afterEach(() => applyLanguage("id"));
@@ -50,7 +51,7 @@ describe("approving a document", () => {
     const { store, booking, review } = setup();
     const slot = uploaded(booking, "ci");
     slot.note = "Old reason";
-    const answer = ok(review("approve", slot));
+    const answer = objectAnswer(review("approve", slot));
     expect(slot).toMatchObject({ status: "approved", uploaded_by: "Sarah Johnson", note: "" });
     expect(slot.uploaded_at).toBeInstanceOf(Date);
     expect(booking.milestones.at(-1)).toMatchObject({
@@ -77,7 +78,7 @@ describe("approving a document", () => {
     const { booking, review } = setup();
     const slot = uploaded(booking, "pl", "rejected");
     slot.uploaded_by = "";
-    ok(review("approve", slot));
+    objectAnswer(review("approve", slot));
     expect(slot).toMatchObject({ status: "approved", uploaded_by: "Olivia Brooks", file_name: "pl.pdf" });
   });
 
@@ -108,7 +109,7 @@ describe("late documentation fee", () => {
   it("is added once when a pre-departure document is approved after the cut-off", () => {
     const { store, booking, review } = setup();
     cutoffIn(store, booking);
-    expect(ok(review("approve", uploaded(booking, "ci"))).late_fee_added).toBe(true);
+    expect(objectAnswer(review("approve", uploaded(booking, "ci"))).late_fee_added).toBe(true);
     const late = store.settings.charges.late;
     expect(lateLines(booking)).toEqual([
       {
@@ -123,21 +124,23 @@ describe("late documentation fee", () => {
         invoice_id: null,
       },
     ]);
-    expect(ok(review("approve", uploaded(booking, "pl"))).late_fee_added).toBe(false);
+    expect(objectAnswer(review("approve", uploaded(booking, "pl"))).late_fee_added).toBe(false);
     expect(lateLines(booking)).toHaveLength(1);
   });
 
   it("is not added before the cut-off", () => {
     const { store, booking, review } = setup();
     cutoffIn(store, booking, 60);
-    expect(ok(review("approve", uploaded(booking, "ci"))).late_fee_added).toBe(false);
+    expect(objectAnswer(review("approve", uploaded(booking, "ci"))).late_fee_added).toBe(false);
   });
 
   it("is not added for a road booking", () => {
     const { store, review } = setup();
     const booking = makeBooking(store, ltlRequest(...seedRoute("en", "land")));
     cutoffIn(store, booking);
-    expect(ok(review("approve", uploaded(booking, "ci"), null, booking)).late_fee_added).toBe(false);
+    expect(objectAnswer(review("approve", uploaded(booking, "ci"), null, booking)).late_fee_added).toBe(
+      false,
+    );
     expect(lateLines(booking)).toEqual([]);
   });
 
@@ -145,25 +148,27 @@ describe("late documentation fee", () => {
     const { store, review } = setup();
     const booking = makeBooking(store, fclRequest(...seedRoute("en", "seaImport")));
     cutoffIn(store, booking);
-    expect(ok(review("approve", uploaded(booking, "imd"), null, booking)).late_fee_added).toBe(false);
+    expect(objectAnswer(review("approve", uploaded(booking, "imd"), null, booking)).late_fee_added).toBe(
+      false,
+    );
   });
 
   it("is not added while the setting is off", () => {
     const { store, booking, review } = setup();
     store.settings.late_fee_enabled = false;
     cutoffIn(store, booking);
-    expect(ok(review("approve", uploaded(booking, "ci"))).late_fee_added).toBe(false);
+    expect(objectAnswer(review("approve", uploaded(booking, "ci"))).late_fee_added).toBe(false);
   });
 
   it("is never added to a booking that has a manual late line", () => {
     const { server, store, booking, review } = setup();
-    ok(
+    objectAnswer(
       caller(server, "ops")("POST", `/admin/bookings/${booking.id}/charges`, {
         body: { code: "late", amount: 500 },
       }),
     );
     cutoffIn(store, booking);
-    expect(ok(review("approve", uploaded(booking, "ci"))).late_fee_added).toBe(false);
+    expect(objectAnswer(review("approve", uploaded(booking, "ci"))).late_fee_added).toBe(false);
     expect(lateLines(booking).map((line) => line.amount)).toEqual([500]);
   });
 
@@ -180,7 +185,7 @@ describe("rejecting a document", () => {
     const { store, booking, review } = setup();
     const slot = uploaded(booking, "ci", "approved");
     const milestones = booking.milestones.length;
-    ok(review("reject", slot, { reason: "  Unsigned copy " }));
+    objectAnswer(review("reject", slot, { reason: "  Unsigned copy " }));
     expect(slot).toMatchObject({ status: "rejected", note: "Unsigned copy", file_name: "ci.pdf" });
     expect(booking.milestones.length).toBe(milestones);
     expect(store.notifications.at(-1)).toMatchObject({
@@ -209,7 +214,7 @@ describe("issuing a forwarder document", () => {
     booking.bl_number = "VLMRS7654321";
     const slot = slotOf(booking, "bl");
     const notifications = store.notifications.length;
-    ok(review("issue", slot));
+    objectAnswer(review("issue", slot));
     expect(slot).toMatchObject({
       status: "approved",
       number: "VLMRS7654321",
@@ -230,7 +235,7 @@ describe("issuing a forwarder document", () => {
     const booking = makeBooking(store, fclRequest(...seedRoute("en", leg)));
     booking.bl_number = type === "bl" ? "" : "VLMRS7654321";
     const slot = slotOf(booking, type);
-    ok(review("issue", slot, null, booking));
+    objectAnswer(review("issue", slot, null, booking));
     const number = `${type.toUpperCase()}-${booking.number.slice(-4)}`;
     expect([slot.number, slot.file_name]).toEqual([number, `${number}.pdf`]);
   });
@@ -240,8 +245,8 @@ describe("issuing a forwarder document", () => {
     const slot = slotOf(booking, "bl");
     slot.number = "HBL-0099";
     slot.note = "Telex release";
-    ok(review("issue", slot));
-    ok(caller(server, "admin")("POST", `/admin/bookings/${booking.id}/documents/${slot.id}/issue`));
+    objectAnswer(review("issue", slot));
+    objectAnswer(caller(server, "admin")("POST", `/admin/bookings/${booking.id}/documents/${slot.id}/issue`));
     expect(slot).toMatchObject({
       number: "HBL-0099",
       file_name: "HBL-0099.pdf",

@@ -3,7 +3,8 @@ import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
-import { caller, fclRequest, makeBooking, ok, seededServer, seedRoute } from "./bookingTestKit";
+import { objectAnswer } from "../../testing/requests";
+import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
 
 afterEach(() => applyLanguage("id"));
 
@@ -29,7 +30,9 @@ describe("customer document upload", () => {
   it("puts the file on the slot for review, records it and tells operations", () => {
     const { store, customer, booking, upload } = setup();
     const slot = slotOf(booking, "ci");
-    const answer = ok(upload({ doc_id: slot.id, file_name: "  invoice-0042.pdf ", number: " INV 42" }));
+    const answer = objectAnswer(
+      upload({ doc_id: slot.id, file_name: "  invoice-0042.pdf ", number: " INV 42" }),
+    );
     expect(slot).toMatchObject({
       status: "uploaded",
       file_name: "invoice-0042.pdf",
@@ -57,7 +60,7 @@ describe("customer document upload", () => {
     const { booking, upload } = setup();
     const slot = slotOf(booking, "pl");
     Object.assign(slot, { status: "rejected", number: "PL-7", note: "Wrong weights" });
-    ok(upload({ doc_id: slot.id, file_name: "pl-v2.pdf", number: "" }));
+    objectAnswer(upload({ doc_id: slot.id, file_name: "pl-v2.pdf", number: "" }));
     expect(slot).toMatchObject({ status: "uploaded", number: "PL-7", note: "", file_name: "pl-v2.pdf" });
   });
 
@@ -65,7 +68,7 @@ describe("customer document upload", () => {
     const { booking, upload } = setup();
     booking.status = "cancelled";
     const slot = slotOf(booking, "ci");
-    ok(upload({ doc_id: slot.id, file_name: "ci.pdf" }));
+    objectAnswer(upload({ doc_id: slot.id, file_name: "ci.pdf" }));
     expect(slot.status).toBe("uploaded");
   });
 

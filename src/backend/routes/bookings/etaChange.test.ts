@@ -3,7 +3,8 @@ import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
 import type { BookingStatus } from "../../store/records/booking";
-import { caller, fclRequest, makeBooking, ok, seededServer, seedRoute } from "./bookingTestKit";
+import { objectAnswer } from "../../testing/requests";
+import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
 
 afterEach(() => applyLanguage("id"));
 
@@ -21,7 +22,7 @@ function setup(edition: Edition = "en") {
 describe("ETA change", () => {
   it("moves the ETA with a delay milestone, tells the customer and audits both dates", () => {
     const { store, booking, change } = setup();
-    const answer = ok(change({ eta: "2025-04-02T20:00:00Z", reason: " Port congestion " }));
+    const answer = objectAnswer(change({ eta: "2025-04-02T20:00:00Z", reason: " Port congestion " }));
     expect(answer.eta).toBe("2025-04-02T20:00:00.000Z");
     expect(booking.milestones.at(-1)).toMatchObject({
       code: "delay",
@@ -45,7 +46,7 @@ describe("ETA change", () => {
   it("writes the UTC dates of a local time and takes an ETA before the ETD", () => {
     const { booking, change } = setup();
     // 05:00 in Jakarta is 22:00 UTC the day before.
-    ok(change({ eta: "2025-03-09T05:00", reason: "Rerouted" }));
+    objectAnswer(change({ eta: "2025-03-09T05:00", reason: "Rerouted" }));
     expect(booking.eta).toEqual(new Date("2025-03-08T22:00:00Z"));
     expect(booking.milestones.at(-1)?.note).toBe("Rerouted · new ETA 2025-03-08");
   });

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
-import { caller, fclRequest, makeBooking, ok, seededServer, seedRoute } from "./bookingTestKit";
+import { objectAnswer } from "../../testing/requests";
+import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
 
 afterEach(() => applyLanguage("id"));
 
@@ -19,7 +20,7 @@ function setup(edition: Edition = "en") {
 describe("putting a booking on hold", () => {
   it("sets the trimmed reason with a milestone, tells sales and audits", () => {
     const { store, booking, hold } = setup();
-    const answer = ok(hold({ reason: "  Credit check  " }));
+    const answer = objectAnswer(hold({ reason: "  Credit check  " }));
     expect(answer).toMatchObject({ id: booking.id, hold_reason: "Credit check" });
     expect(answer).not.toHaveProperty("milestones");
     expect(booking.milestones.at(-1)).toMatchObject({
@@ -43,7 +44,7 @@ describe("putting a booking on hold", () => {
   it("holds a booking in any status and blocks its next step", () => {
     const { booking, hold, ops } = setup();
     booking.status = "delivered";
-    ok(hold({ reason: "Damaged cargo" }));
+    objectAnswer(hold({ reason: "Damaged cargo" }));
     booking.status = "requested";
     booking.vessel = "MV Atlas Voyager";
     expect(ops("POST", `/admin/bookings/${booking.id}/advance`)).toEqual({
@@ -73,9 +74,9 @@ describe("putting a booking on hold", () => {
 describe("releasing a hold", () => {
   it("empties the reason, records the release and audits without telling anyone", () => {
     const { store, booking, hold, release } = setup();
-    ok(hold({ reason: "Credit check" }));
+    objectAnswer(hold({ reason: "Credit check" }));
     const notifications = store.notifications.length;
-    expect(ok(release())).toMatchObject({ hold_reason: "" });
+    expect(objectAnswer(release())).toMatchObject({ hold_reason: "" });
     expect(booking.milestones.at(-1)).toMatchObject({ code: "release", by: "Olivia Brooks", note: "" });
     expect(store.auditLog.at(-1)).toMatchObject({ action: "booking.release", detail: booking.number });
     expect(store.notifications.length).toBe(notifications);
@@ -83,7 +84,7 @@ describe("releasing a hold", () => {
 
   it("writes the milestone and the audit row for a booking that was never on hold", () => {
     const { store, booking, release } = setup();
-    ok(release());
+    objectAnswer(release());
     expect(booking.milestones.map((row) => row.code)).toEqual(["booked", "release"]);
     expect(store.auditLog.at(-1)?.action).toBe("booking.release");
   });

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
-import { caller, fclRequest, makeBooking, ok, seededServer, seedRoute } from "./bookingTestKit";
+import { objectAnswer } from "../../testing/requests";
+import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
 
 afterEach(() => applyLanguage("id"));
 
@@ -22,7 +23,7 @@ describe("invoicing a booking", () => {
     "lets %s invoice the open charges and audits the number",
     (username) => {
       const { store, booking, invoice } = setup();
-      const answer = ok(invoice(username));
+      const answer = objectAnswer(invoice(username));
       const stored = store.invoices.at(-1);
       expect(answer).toMatchObject({ id: stored?.id, number: stored?.number, booking_id: booking.id });
       expect(booking.charges.every((line) => line.invoice_id === stored?.id)).toBe(true);
@@ -32,9 +33,9 @@ describe("invoicing a booking", () => {
 
   it("invoices only the charges added after the first invoice", () => {
     const { store, booking, invoice, addCharge } = setup();
-    ok(invoice("finance"));
-    ok(addCharge({ code: "stor", amount: 1000 }));
-    const second = ok(invoice("finance"));
+    objectAnswer(invoice("finance"));
+    objectAnswer(addCharge({ code: "stor", amount: 1000 }));
+    const second = objectAnswer(invoice("finance"));
     expect(second.lines).toEqual([expect.objectContaining({ code: "stor", amount: 1000 })]);
     expect(store.invoices.filter((row) => row.booking_id === booking.id)).toHaveLength(2);
   });
@@ -44,7 +45,7 @@ describe("invoicing a booking", () => {
     ["id", "Semua biaya booking ini sudah ditagih"],
   ] as const)("refuses in %s when every charge is invoiced", (edition, detail) => {
     const { store, invoice } = setup(edition);
-    ok(invoice("finance"));
+    objectAnswer(invoice("finance"));
     const invoices = store.invoices.length;
     expect(invoice("finance")).toEqual({ status: 409, body: { detail } });
     expect(store.invoices.length).toBe(invoices);

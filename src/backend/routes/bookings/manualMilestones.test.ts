@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { JsonObject } from "../../server/json";
-import { caller, fclRequest, makeBooking, ok, seededServer, seedRoutes } from "./bookingTestKit";
+import { objectAnswer } from "../../testing/requests";
+import { caller, fclRequest, makeBooking, seededServer, seedRoutes } from "./bookingTestKit";
 import { addManualMilestone, manualMilestoneCodes } from "./manualMilestones";
 
 afterEach(() => applyLanguage("id"));
@@ -19,7 +20,7 @@ function setup() {
 describe("manual milestones", () => {
   it("records the code with note and location by the staff member and tells the customer", () => {
     const { store, booking, add } = setup();
-    const answer = ok(add({ code: "transship", note: "Feeder to Busan", location: "SGSIN" }));
+    const answer = objectAnswer(add({ code: "transship", note: "Feeder to Busan", location: "SGSIN" }));
     expect(booking.milestones.at(-1)).toMatchObject({
       code: "transship",
       note: "Feeder to Busan",
@@ -44,7 +45,7 @@ describe("manual milestones", () => {
   it("writes no audit row and empty note and location when none are sent", () => {
     const { store, booking, add } = setup();
     const audits = store.auditLog.length;
-    ok(add({ code: "loaded" }));
+    objectAnswer(add({ code: "loaded" }));
     expect(booking.milestones.at(-1)).toMatchObject({ note: "", location: "" });
     expect(store.auditLog.length).toBe(audits);
   });

@@ -2,14 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import type { BookingRecord } from "../../store/records/booking";
+import { listAnswer, objectAnswer } from "../../testing/requests";
 import {
   airRequest,
   caller,
   fclRequest,
   ltlRequest,
   makeBooking,
-  ok,
-  okList,
   seededServer,
   seedRoute,
 } from "./bookingTestKit";
@@ -34,7 +33,7 @@ function setup(edition: Edition = "en") {
   const ops = caller(server, "ops");
   /** The ids the list answers for the query, only of the bookings made here. */
   const listed = (query: Record<string, string>) =>
-    okList(ops("GET", "/admin/bookings", { query }))
+    listAnswer(ops("GET", "/admin/bookings", { query }))
       .map((row) => row.id)
       .filter((id) => typeof id === "number" && ids.has(id));
   return { server, store, sea, air, airCancelled, land, listed, ops };
@@ -46,7 +45,7 @@ describe("staff booking list", () => {
   it("lists every booking newest first without a filter", () => {
     const { sea, air, airCancelled, land, listed, ops } = setup();
     expect(listed({})).toEqual(idsOf(land, airCancelled, air, sea));
-    expect(okList(ops("GET", "/admin/bookings"))[0]).toMatchObject({ id: land.id, number: land.number });
+    expect(listAnswer(ops("GET", "/admin/bookings"))[0]).toMatchObject({ id: land.id, number: land.number });
   });
 
   it("finds a delivered booking that still has a hold reason under hold", () => {
@@ -81,7 +80,7 @@ describe("staff booking detail", () => {
   it("shows the cost and the internal notes to staff", () => {
     const { store, sea, ops } = setup();
     addBookingNote(store, sea, "Olivia Brooks", "Check the seal", true);
-    const detail = ok(ops("GET", `/admin/bookings/${sea.id}`));
+    const detail = objectAnswer(ops("GET", `/admin/bookings/${sea.id}`));
     expect(Object.keys(detail.totals as object)).toEqual(["subtotal", "tax", "total", "cost"]);
     expect(detail.notes).toEqual([expect.objectContaining({ text: "Check the seal" })]);
   });

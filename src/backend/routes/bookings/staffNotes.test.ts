@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { JsonObject } from "../../server/json";
-import { caller, fclRequest, makeBooking, ok, seededServer, seedRoutes } from "./bookingTestKit";
+import { objectAnswer } from "../../testing/requests";
+import { caller, fclRequest, makeBooking, seededServer, seedRoutes } from "./bookingTestKit";
 
 afterEach(() => applyLanguage("id"));
 
@@ -11,7 +12,7 @@ function setup() {
   const booking = makeBooking(store, fclRequest(...seedRoutes.en.seaExport));
   const note = (username: string, body: JsonObject) =>
     caller(server, username)("POST", `/admin/bookings/${booking.id}/notes`, { body });
-  const customerView = () => ok(caller(server, "customer")("GET", `/bookings/${booking.id}`));
+  const customerView = () => objectAnswer(caller(server, "customer")("GET", `/bookings/${booking.id}`));
   return { store, booking, note, customerView };
 }
 
@@ -19,7 +20,7 @@ describe("internal notes", () => {
   it("lets a sales user add a trimmed note that the customer never sees", () => {
     const { store, booking, note, customerView } = setup();
     const audits = store.auditLog.length;
-    const answer = ok(note("sales", { reason: "  Call before delivery " }));
+    const answer = objectAnswer(note("sales", { reason: "  Call before delivery " }));
     expect(answer.notes).toEqual([
       expect.objectContaining({ author: "Jason Miller", text: "Call before delivery" }),
     ]);

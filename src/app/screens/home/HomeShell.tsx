@@ -19,12 +19,6 @@ import RequestQuoteOutlined from "@mui/icons-material/RequestQuoteOutlined";
 import { BottomNavigation, BottomNavigationAction, Box, CircularProgress } from "@mui/material";
 import { type ComponentType, Suspense, useEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
-import type { User } from "../../models/account";
-import { useAppContainer } from "../../state/containerContext";
-import { useCurrentUser } from "../../state/storeProviders";
-import { maybeStartRoleTour, useFeatureTour } from "../../ui/tour/featureTour";
-import type { IconComponent } from "../../ui/views/icons";
-import { CustomerHomeTab } from "./CustomerHomeTab";
 import {
   AccountTabView,
   DocumentsReviewView,
@@ -35,7 +29,13 @@ import {
   StaffBookingsView,
   StaffDashboardView,
   StaffInvoicesView,
-} from "./embeddedScreens";
+} from "../../core/router/embeddedScreens";
+import type { User } from "../../models/account";
+import { useAppContainer } from "../../state/containerContext";
+import { useCurrentUser } from "../../state/storeProviders";
+import { maybeStartRoleTour, useFeatureTour } from "../../ui/tour/featureTour";
+import type { IconComponent } from "../../ui/views/icons";
+import { CustomerHomeTab } from "./CustomerHomeTab";
 import { clampTabIndex, type StaffTabKey, staffTabKeys } from "./homeTabs";
 import { StaffMenuTab } from "./StaffMenuTab";
 

@@ -4,8 +4,8 @@ import LocalShippingRounded from "@mui/icons-material/LocalShippingRounded";
 import type { User } from "../../models/account";
 import { type InvoicesSummary, invoiceNeedsPayment } from "../../models/invoice";
 import { ContainerLine, newQuoteRequest, type Quote, type QuoteRequest } from "../../models/quote";
+import { cargoPresetOf, loadTypesOf } from "../../state/quotePresets";
 import type { IconComponent } from "../../ui/views/icons";
-import { cargoPresetOf, loadTypesOf } from "../quotes/quoteFormTables";
 
 /** A tile that starts a quote by one mode; the label is English and translated where shown. */
 export interface ModeTile {

@@ -25,6 +25,7 @@ import { translate } from "../../../text/translate";
 import { quoteTotalVolume, quoteTotalWeight } from "../../models/quote";
 import { hsCodeSearchProvider, useLocationsByCode } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";
+import { loadTypesOf } from "../../state/quotePresets";
 import { ContainerFillGauge } from "../../ui/charts/ContainerFillGauge";
 import { LocationPickerField } from "../../ui/dialogs/LocationPicker";
 import { CountStepper } from "../../ui/views/CountStepper";
@@ -45,7 +46,6 @@ import {
   incotermNotes,
   lineCountMax,
   lineCountMin,
-  loadTypesOf,
   modeSegments,
 } from "./quoteFormTables";
 import {

@@ -2,14 +2,8 @@ import { parseMoneyInput } from "../../../text/money";
 import type { ModelFields } from "../../models/json";
 import type { Lane } from "../../models/lane";
 import { type CargoPiece, ContainerLine, copyQuoteRequest, DoorLeg, QuoteRequest } from "../../models/quote";
-import {
-  addedLine,
-  addedPiece,
-  cargoPresetOf,
-  lineCountMax,
-  lineCountMin,
-  loadTypesOf,
-} from "./quoteFormTables";
+import { cargoPresetOf, loadTypesOf } from "../../state/quotePresets";
+import { addedLine, addedPiece, lineCountMax, lineCountMin } from "./quoteFormTables";
 
 /**
  * The request the quote form edits. Each piece has a key that stays with it through edits of its

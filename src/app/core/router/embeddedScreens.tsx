@@ -1,7 +1,8 @@
-import { type PlaceholderArgs, PlaceholderPage } from "../placeholder/PlaceholderPage";
-import { MyQuotesScreen } from "../quotes/MyQuotesScreen";
+import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
+import { MyQuotesScreen } from "../../screens/quotes/MyQuotesScreen";
 
-// The screens of other areas that the home shells show inside their tabs. Until a screen is built its
+// The screens of the areas that the home shells show inside their tabs; like the route table, this is where
+// the app puts the areas together, so no screen area imports another. Until a screen is built its
 // tab shows the same placeholder page as its route; each line then becomes that screen.
 
 function notBuilt(screen: string, args: PlaceholderArgs = {}) {

@@ -1,0 +1,85 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+
+// The layers import one way: text <- backend; text <- app; inside the app, screens -> ui and state ->
+// api -> models, and only the api reaches the backend, through its one entry. This keeps that true.
+
+const root = resolve(import.meta.dirname, "..");
+const sourceDir = join(root, "src");
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const importPattern = /(?:from\s+|import\s*\(\s*|import\s+)["']([^"']+)["']/g;
+
+interface ImportEdge {
+  readonly file: string;
+  readonly target: string;
+}
+
+function edges(): ImportEdge[] {
+  return sourceFiles(sourceDir).flatMap((path) => {
+    const text = readFileSync(path, "utf8");
+    const file = relative(root, path);
+    return [...text.matchAll(importPattern)].map((match) => {
+      const specifier = match[1] ?? "";
+      const target = specifier.startsWith(".")
+        ? relative(root, resolve(dirname(path), specifier))
+        : specifier;
+      return { file, target };
+    });
+  });
+}
+
+const all = edges();
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+
+function offenders(from: RegExp, to: RegExp, allowed: (edge: ImportEdge) => boolean = () => false): string[] {
+  return all
+    .filter((edge) => from.test(edge.file) && to.test(edge.target) && !allowed(edge))
+    .map((edge) => `${edge.file} -> ${edge.target}`);
+}
+
+describe("import directions", () => {
+  it("shared text imports neither the backend nor the app", () => {
+    expect(offenders(/^src\/text\//, /^src\/(backend|app)\b/)).toEqual([]);
+  });
+
+  it("the backend imports nothing of the app and no client library", () => {
+    expect(offenders(/^src\/backend\//, /^(src\/app\b|axios$|react|@mui\/)/)).toEqual([]);
+  });
+
+  it("only the api reaches the backend, and only through its entry", () => {
+    const backend = /^src\/backend\b/;
+    const throughEntry = (edge: ImportEdge) =>
+      edge.file.startsWith("src/app/api/") &&
+      (edge.target === "src/backend" || edge.target === "src/backend/index");
+    // Tests of the client may build a real in-process server through the same entry.
+    const testThroughEntry = (edge: ImportEdge) =>
+      isTest(edge.file) && (edge.target === "src/backend" || edge.target === "src/backend/index");
+    expect(offenders(/^src\/app\//, backend, (edge) => throughEntry(edge) || testThroughEntry(edge))).toEqual(
+      [],
+    );
+  });
+
+  it("no screen area imports another area", () => {
+    const crossing = all.filter((edge) => {
+      const from = /^src\/app\/screens\/([^/]+)\//.exec(edge.file)?.[1];
+      const to = /^src\/app\/screens\/([^/]+)\//.exec(edge.target)?.[1];
+      return from !== undefined && to !== undefined && from !== to;
+    });
+    expect(crossing.map((edge) => `${edge.file} -> ${edge.target}`)).toEqual([]);
+  });
+
+  it("lower client layers never import higher ones", () => {
+    expect(offenders(/^src\/app\/models\//, /^src\/app\/(api|state|ui|screens|core)\b/)).toEqual([]);
+    expect(offenders(/^src\/app\/api\//, /^src\/app\/(state|ui|screens|core)\b/)).toEqual([]);
+    expect(offenders(/^src\/app\/(ui|state)\//, /^src\/app\/screens\b/)).toEqual([]);
+  });
+});

@@ -3,8 +3,8 @@ import type { RequestContext } from "../../server/requestContext";
 import { DAY_MS, HOUR_MS } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingStatus } from "../../store/records/booking";
-import { bookingTotals, invoiceStatus } from "../invoicing/invoiceMoney";
-import { bookingTeu, isCountedBooking, isOpenBooking, onTimeShare, shareOf } from "./reportFigures";
+import { invoiceStatus } from "../invoicing/invoiceMoney";
+import { bookingSums, isCountedBooking, isOpenBooking, onTimeShare, shareOf } from "./reportFigures";
 
 const DEFAULT_DASHBOARD_DAYS = 30;
 
@@ -18,17 +18,7 @@ export function dashboardKpis(store: DemoStore, fromMs: number, toMs: number) {
     (booking) => isCountedBooking(booking) && within(booking.created_at),
   );
   const quotes = store.quotes.filter((quote) => within(quote.created_at));
-  let revenue = 0;
-  let cost = 0;
-  let teu = 0;
-  let co2 = 0;
-  for (const booking of bookings) {
-    const totals = bookingTotals(store, booking);
-    revenue += totals.subtotal;
-    cost += totals.cost;
-    teu += bookingTeu(booking);
-    co2 += booking.co2_kg;
-  }
+  const { revenue, cost, teu, co2 } = bookingSums(store, bookings);
   const won = quotes.filter((quote) => quote.status === "booked" || quote.status === "accepted").length;
   return {
     bookings: bookings.length,

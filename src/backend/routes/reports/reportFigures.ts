@@ -1,7 +1,9 @@
 import { containerTypes, teuOf } from "../../../text/equipment";
 import { roundHalfAway } from "../../../text/numbers";
 import { HOUR_MS } from "../../store/dates";
+import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
+import { bookingTotals } from "../invoicing/invoiceMoney";
 
 // The figures the dashboard and the reports share. Times are compared as milliseconds, so a window of any
 // length (days far beyond the calendar) still compares cleanly.
@@ -17,6 +19,22 @@ export function bookingTeu(booking: Pick<BookingRecord, "mode" | "containers">):
     teu += type ? teuOf(type) : 2;
   }
   return teu;
+}
+
+/** The money before tax, the cost, the TEU and the unrounded CO2 of the bookings together. */
+export function bookingSums(store: DemoStore, bookings: readonly BookingRecord[]) {
+  let revenue = 0;
+  let cost = 0;
+  let teu = 0;
+  let co2 = 0;
+  for (const booking of bookings) {
+    const totals = bookingTotals(store, booking);
+    revenue += totals.subtotal;
+    cost += totals.cost;
+    teu += bookingTeu(booking);
+    co2 += booking.co2_kg;
+  }
+  return { revenue, cost, teu, co2 };
 }
 
 /** Arrived no later than a day after its ETA; a booking that has not arrived is neither. */

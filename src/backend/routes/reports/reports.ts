@@ -5,8 +5,7 @@ import type { RequestContext } from "../../server/requestContext";
 import { DAY_MS } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
-import { bookingTotals } from "../invoicing/invoiceMoney";
-import { bookingTeu, isInReportPeriod, onTimeShare } from "./reportFigures";
+import { bookingSums, isInReportPeriod, onTimeShare } from "./reportFigures";
 
 const DEFAULT_REPORT_DAYS = 90;
 
@@ -28,17 +27,7 @@ export function reportGroupKey(store: DemoStore, booking: BookingRecord, kind: G
 
 /** One row of a grouped report: money, margin, TEU and CO2 of the group's bookings. */
 export function reportGroupRow(store: DemoStore, key: string, bookings: readonly BookingRecord[]) {
-  let revenue = 0;
-  let cost = 0;
-  let teu = 0;
-  let co2 = 0;
-  for (const booking of bookings) {
-    const totals = bookingTotals(store, booking);
-    revenue += totals.subtotal;
-    cost += totals.cost;
-    teu += bookingTeu(booking);
-    co2 += booking.co2_kg;
-  }
+  const { revenue, cost, teu, co2 } = bookingSums(store, bookings);
   const margin = revenue - cost;
   return {
     key,

@@ -27,6 +27,26 @@ function pricedLines(pricing: PricingResult): QuoteRecord["lines"] {
   return pricing.lines.map((line) => ({ ...line }));
 }
 
+type QuotePricing = Pick<
+  QuoteRecord,
+  "lines" | "subtotal" | "tax" | "total" | "discount" | "transit_days" | "etd" | "eta" | "co2_kg"
+>;
+
+/** What a new quote keeps of its pricing: copies of the lines and the figures. */
+export function quotePricing(pricing: PricingResult): QuotePricing {
+  return {
+    lines: pricedLines(pricing),
+    subtotal: pricing.subtotal,
+    tax: pricing.tax,
+    total: pricing.total,
+    discount: pricing.discount,
+    transit_days: pricing.transit_days,
+    etd: pricing.etd,
+    eta: pricing.eta,
+    co2_kg: pricing.co2_kg,
+  };
+}
+
 /** Prices the request now and stores it as an open quote of the customer; pricing refusals pass through. */
 export function createQuote(
   store: DemoStore,
@@ -43,15 +63,7 @@ export function createQuote(
     created_at: now,
     valid_until: validUntil(store, now),
     request,
-    lines: pricedLines(pricing),
-    subtotal: pricing.subtotal,
-    tax: pricing.tax,
-    total: pricing.total,
-    discount: pricing.discount,
-    transit_days: pricing.transit_days,
-    etd: pricing.etd,
-    eta: pricing.eta,
-    co2_kg: pricing.co2_kg,
+    ...quotePricing(pricing),
     status: "sent",
     source,
     booking_id: null,

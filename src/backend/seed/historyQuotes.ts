@@ -1,4 +1,5 @@
 import { bookingTotals } from "../routes/invoicing/invoiceMoney";
+import { quotePricing } from "../routes/quoteRecords";
 import { addDays, addHours } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";
 import { documentNumber } from "../store/documentNumbers";
@@ -43,15 +44,7 @@ export function seedQuotes(store: DemoStore, history: HistoryContext): void {
         created_at: created,
         valid_until: addDays(created, validDays),
         request,
-        lines: pricing.lines.map((line) => ({ ...line })),
-        subtotal: pricing.subtotal,
-        tax: pricing.tax,
-        total: pricing.total,
-        discount: pricing.discount,
-        transit_days: pricing.transit_days,
-        etd: pricing.etd,
-        eta: pricing.eta,
-        co2_kg: pricing.co2_kg,
+        ...quotePricing(pricing),
         status,
         source,
       }),

@@ -22,7 +22,6 @@ import { loadTypeLabel, transportModeLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
-import { locationDisplayName } from "../../models/location";
 import type { Quote } from "../../models/quote";
 import { useTaxLabel } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
@@ -32,7 +31,6 @@ import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";
 import { chargeLineRows } from "../../ui/booking/chargeLineRows";
 import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
-import { RouteMapCard } from "../../ui/map/RouteMapCard";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
@@ -42,6 +40,7 @@ import { InfoRow, labelValueRow, sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { useViewContext } from "../../ui/views/viewContext";
 import { placeName } from "./QuoteCard";
+import { QuoteRouteMap } from "./QuoteRouteMap";
 import {
   convertQuoteToBooking,
   declineQuote,
@@ -57,26 +56,6 @@ export interface QuoteDetailScreenProps {
   readonly quoteId: number;
   /** True on "/staff/quote/:id". */
   readonly staff: boolean;
-}
-
-function QuoteRouteMap({ quote }: { quote: Quote }) {
-  const byCode = useLocationsByCode();
-  const origin = byCode.get(quote.request.origin);
-  const destination = byCode.get(quote.request.destination);
-  if (origin === undefined || destination === undefined) return null;
-  return (
-    <RouteMapCard
-      mode={quote.request.mode}
-      originLabel={locationDisplayName(origin)}
-      destinationLabel={locationDisplayName(destination)}
-      originLon={origin.lon}
-      originLat={origin.lat}
-      destinationLon={destination.lon}
-      destinationLat={destination.lat}
-      progress={0}
-      height={170}
-    />
-  );
 }
 
 function validUntilText(quote: Quote, now: Date): string {
@@ -221,7 +200,7 @@ function QuoteDetailBody({ quote, staff, deps }: { quote: Quote; staff: boolean;
   const taxLabel = useTaxLabel();
   return (
     <>
-      <QuoteRouteMap quote={quote} />
+      <QuoteRouteMap request={quote.request} height={170} />
       <QuoteFacts quote={quote} staff={staff} />
       {quote.status === "expired" ? (
         <InfoBanner

@@ -15,18 +15,16 @@ import { formatCo2, formatVolume, formatWeight } from "../../../text/format";
 import { loadTypeLabel, transportModeLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
-import { locationDisplayName } from "../../models/location";
 import type { QuoteEstimate, QuoteRequest } from "../../models/quote";
 import { appConfigProvider, useTaxLabel } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
-import { quoteEstimateProvider, useLocationsByCode } from "../../state/dataProviders";
+import { quoteEstimateProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { quoteDraftProvider, useWatch } from "../../state/storeProviders";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { chargeLineRows } from "../../ui/booking/chargeLineRows";
 import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
 import { ContainerFillGauge } from "../../ui/charts/ContainerFillGauge";
-import { RouteMapCard } from "../../ui/map/RouteMapCard";
 import { type FactTile, FactTileWrap } from "../../ui/views/FactTileWrap";
 import { modeIcon } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
@@ -38,6 +36,7 @@ import { EstimateNotices } from "./EstimateNotices";
 import { containerFillTitle, revenueTonText, showsContainerFill } from "./estimateTexts";
 import { ModeAlternativesCard } from "./ModeAlternativesCard";
 import { QuoteDateCell } from "./QuoteDateCell";
+import { QuoteRouteMap } from "./QuoteRouteMap";
 import {
   bookFromQuoteResult,
   createQuoteForCustomer,
@@ -77,26 +76,6 @@ export function estimateFactTiles(estimate: QuoteEstimate): FactTile[] {
   }
   tiles.push({ icon: EnergySavingsLeafRounded, label: "CO2", value: formatCo2(estimate.co2Kg) });
   return tiles;
-}
-
-function RouteMap({ request }: { request: QuoteRequest }) {
-  const byCode = useLocationsByCode();
-  const origin = byCode.get(request.origin);
-  const destination = byCode.get(request.destination);
-  if (origin === undefined || destination === undefined) return null;
-  return (
-    <RouteMapCard
-      mode={request.mode}
-      originLabel={locationDisplayName(origin)}
-      destinationLabel={locationDisplayName(destination)}
-      originLon={origin.lon}
-      originLat={origin.lat}
-      destinationLon={destination.lon}
-      destinationLat={destination.lat}
-      progress={0}
-      height={190}
-    />
-  );
 }
 
 function SummaryCard({ request, estimate }: { request: QuoteRequest; estimate: QuoteEstimate }) {
@@ -154,7 +133,7 @@ export function QuoteResultScreen({ customerId }: QuoteResultScreenProps) {
           onRetry={() => void invalidateProvider(container, quoteEstimateProvider)}
           builder={(priced) => (
             <>
-              <RouteMap request={request} />
+              <QuoteRouteMap request={request} height={190} />
               <SummaryCard request={request} estimate={priced} />
               {showsContainerFill(priced) ? (
                 <SectionCard>

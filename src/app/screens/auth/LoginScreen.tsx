@@ -14,7 +14,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import { type DemoAccount, demoAccounts } from "../../api/backendLink";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
@@ -24,6 +24,7 @@ import { defaultPrimaryColour, towardsBlack } from "../../core/theme";
 import { useBusinessProfile } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { sessionProvider, useWatch } from "../../state/storeProviders";
+import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
 import { demoChipIcon, demoChipText } from "./demoAccountChips";
@@ -41,15 +42,8 @@ export function LoginScreen() {
   const [username, setUsername] = useState("");
   const [password, setPassword] = useState("");
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const passwordField = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The client checks nothing: empty values go to the server, which answers with its own text.
   const submitLogin = async (name: string = username, secret: string = password) => {

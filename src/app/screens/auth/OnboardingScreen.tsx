@@ -7,6 +7,7 @@ import { useNavigator } from "../../core/router/navigation";
 import { defaultPrimaryColour, towardsBlack } from "../../core/theme";
 import { useBrandName } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
+import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
 import { easeOut, lastOnboardingPage, onboardingPages, pageInCentre } from "./onboardingPages";
@@ -22,16 +23,15 @@ export function OnboardingScreen() {
   const primary = argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour);
   const pager = useRef<HTMLDivElement>(null);
   const animation = useRef<number | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [page, setPage] = useState(0);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (animation.current !== null) cancelAnimationFrame(animation.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const finishOnboarding = async () => {
     await container.settings.getState().completeOnboarding();

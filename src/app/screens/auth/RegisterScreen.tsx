@@ -5,12 +5,13 @@ import LockOutlined from "@mui/icons-material/LockOutlined";
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import { Box, Button, InputAdornment, TextField, type TextFieldProps, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
+import { useMountedRef } from "../../ui/async/useMountedRef";
 import type { IconComponent } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
 import { bodySmall } from "../../ui/views/textStyles";
@@ -29,14 +30,7 @@ export function RegisterScreen() {
   const context = useViewContext();
   const [fields, setFields] = useState<RegistrationFields>(emptyRegistration);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const edit = (name: keyof RegistrationFields) => (value: string) =>
     setFields((current) => ({ ...current, [name]: value }));

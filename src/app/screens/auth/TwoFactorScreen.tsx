@@ -1,10 +1,11 @@
 import ShieldOutlinedIcon from "@mui/icons-material/ShieldOutlined";
 import { Box, Button, TextField, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { sessionProvider, useWatch } from "../../state/storeProviders";
+import { useMountedRef } from "../../ui/async/useMountedRef";
 import { PageBar } from "../../ui/views/PageBar";
 import { errorRed } from "./LoginScreen";
 
@@ -17,14 +18,7 @@ export function TwoFactorScreen() {
   const error = useWatch(sessionProvider, (state) => state.error);
   const [code, setCode] = useState("");
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The length is the server's to check: a shorter code is sent and refused there.
   const submitTwoFactorCode = async () => {

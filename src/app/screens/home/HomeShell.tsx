@@ -33,6 +33,7 @@ import {
 import type { User } from "../../models/account";
 import { useAppContainer } from "../../state/containerContext";
 import { useCurrentUser } from "../../state/storeProviders";
+import { useMountedRef } from "../../ui/async/useMountedRef";
 import { maybeStartRoleTour, useFeatureTour } from "../../ui/tour/featureTour";
 import type { IconComponent } from "../../ui/views/icons";
 import { CustomerHomeTab } from "./CustomerHomeTab";
@@ -117,16 +118,9 @@ export function HomeShell() {
   const user = useCurrentUser();
   const [storedIndex, setStoredIndex] = useState(0);
   const tourStarted = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const { showFeatureTour, tourDialog } = useFeatureTour(() => container.settings.getState().completeTour());
   const role = user?.role ?? null;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // In an effect, never during a render: the tour opens after the shell has been drawn.
   useEffect(() => {
@@ -137,7 +131,7 @@ export function HomeShell() {
       isMounted: () => mounted.current,
       showFeatureTour,
     });
-  }, [role, container, showFeatureTour]);
+  }, [role, container, showFeatureTour, mounted]);
 
   // Only for a moment after sign-out, until the redirect leaves "/home".
   if (user === null) {

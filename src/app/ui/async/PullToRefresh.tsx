@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { useMountedRef } from "./useMountedRef";
 
 /** How far the content must be pulled, in pixels after damping, before letting go refreshes. */
 export const pullThreshold = 64;
@@ -33,16 +34,9 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const pullRef = useRef(0);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   function setPullDistance(distance: number) {
     pullRef.current = distance;

@@ -1,13 +1,10 @@
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
-import SearchRounded from "@mui/icons-material/SearchRounded";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import InputAdornment from "@mui/material/InputAdornment";
 import ListItemAvatar from "@mui/material/ListItemAvatar";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import TextField from "@mui/material/TextField";
 import { useMemo, useState } from "react";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
@@ -19,6 +16,7 @@ import { quoteDraftProvider, readStore } from "../../state/storeProviders";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";
 import { PageBar } from "../../ui/views/PageBar";
+import { SearchField } from "../../ui/views/SearchField";
 import { customerInitial, customerMatchesSearch, customerSubtitle } from "./customerSearch";
 
 /** Route "/staff/quote/new": the customer a staff quote is for. */
@@ -46,22 +44,11 @@ export function QuoteCustomerPickerScreen() {
     <Box>
       <PageBar title={translate("Quote for which customer?")} />
       <Box component="main" sx={{ p: "14px" }}>
-        <TextField
-          fullWidth
-          placeholder={translate("Search a customer")}
+        <SearchField
+          label={translate("Search a customer")}
           value={search}
-          onChange={(event) => setSearch(event.target.value.toLowerCase())}
+          onSearch={(text) => setSearch(text.toLowerCase())}
           sx={{ mb: "12px" }}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-            htmlInput: { "aria-label": translate("Search a customer") },
-          }}
         />
         <AsyncListView
           value={listed}

@@ -1,17 +1,14 @@
 import InboxOutlined from "@mui/icons-material/InboxOutlined";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
-import SearchRounded from "@mui/icons-material/SearchRounded";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Chip from "@mui/material/Chip";
 import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
 import ListItemButton from "@mui/material/ListItemButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { alpha } from "@mui/material/styles";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { UseQueryResult } from "@tanstack/react-query";
 import { useState } from "react";
@@ -42,6 +39,7 @@ import { modeIcon } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
+import { SearchField } from "../../ui/views/SearchField";
 import { modeColor } from "../../ui/views/statusColors";
 import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
 import { type LaneFilter, laneMatchesFilters, laneRouteTitle } from "./laneFilters";
@@ -257,23 +255,12 @@ export function RateCardsScreen() {
         }
       />
       <Box sx={{ p: "12px 14px 0" }}>
-        <TextField
-          fullWidth
+        <SearchField
           size="small"
-          placeholder={translate("Search a port or code")}
-          onChange={(event) => {
-            const search = event.target.value.toLowerCase();
+          label={translate("Search a port or code")}
+          onSearch={(text) => {
+            const search = text.toLowerCase();
             setFilter((before) => ({ ...before, search }));
-          }}
-          slotProps={{
-            htmlInput: { "aria-label": translate("Search a port or code") },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
           }}
         />
       </Box>

@@ -1,12 +1,9 @@
 import CategoryRounded from "@mui/icons-material/CategoryRounded";
-import SearchRounded from "@mui/icons-material/SearchRounded";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
-import InputAdornment from "@mui/material/InputAdornment";
 import { alpha, useTheme } from "@mui/material/styles";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import { translate } from "../../../text/translate";
@@ -16,6 +13,7 @@ import { hsCodeSearchProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";
 import { PageBar } from "../../ui/views/PageBar";
 import { orange800 } from "../../ui/views/palette";
+import { SearchField } from "../../ui/views/SearchField";
 import { dutyPercentText } from "./dutyText";
 
 function CommodityCard({ row }: { row: HsCode }) {
@@ -81,20 +79,9 @@ export function HsCodeLookupScreen() {
     <Box>
       <PageBar title={translate("HS code lookup")} />
       <Box sx={{ p: "14px" }}>
-        <TextField
-          fullWidth
-          placeholder={translate("Search a commodity or a code")}
-          onChange={(event) => setQuery(event.target.value.trim())}
-          slotProps={{
-            htmlInput: { "aria-label": translate("Search a commodity or a code") },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
+        <SearchField
+          label={translate("Search a commodity or a code")}
+          onSearch={(text) => setQuery(text.trim())}
         />
       </Box>
       <Box sx={{ px: "14px", pb: "14px" }}>{content}</Box>

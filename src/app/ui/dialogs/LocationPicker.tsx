@@ -1,6 +1,5 @@
 import ArrowDropDownRounded from "@mui/icons-material/ArrowDropDownRounded";
 import CheckCircle from "@mui/icons-material/CheckCircle";
-import SearchRounded from "@mui/icons-material/SearchRounded";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
@@ -16,6 +15,7 @@ import { translate } from "../../../text/translate";
 import { type Location, locationDisplayName } from "../../models/location";
 import { useKeyboardInset } from "../keyboardInset";
 import type { IconComponent } from "../views/icons";
+import { SearchField } from "../views/SearchField";
 import { titleMedium } from "../views/textStyles";
 import { useViewContext, type ViewContext } from "../views/viewContext";
 import { filterLocations, locationFieldText } from "./locationSearch";
@@ -211,21 +211,7 @@ export function LocationPickerSheet({
         <Typography component="h2" sx={{ ...titleMedium, fontWeight: 900, mb: "8px" }}>
           {title}
         </Typography>
-        <TextField
-          fullWidth
-          placeholder={translate("Search a port, airport or city")}
-          onChange={(event) => onSearch(event.target.value)}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-            htmlInput: { "aria-label": translate("Search a port, airport or city") },
-          }}
-        />
+        <SearchField label={translate("Search a port, airport or city")} onSearch={onSearch} />
       </Box>
       <Box
         ref={listRef}

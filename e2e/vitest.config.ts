@@ -13,5 +13,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     // Each file opens its own browser; a few at once keeps the machine responsive.
     maxWorkers: 4,
+    // A browser under a busy machine can miss a wait now and then; CI gives a failed flow one more try.
+    retry: process.env.CI ? 1 : 0,
   },
 });

@@ -11,11 +11,10 @@ import { ChatMessage, NotificationsPage, Ticket } from "../../models/support";
 import type { ApiClient } from "../apiClient";
 import {
   callWith,
-  type ExpectedRequest,
-  expectedShape,
+  describeRequestShapes,
   type ListCase,
   type RecordCase,
-  shapeOf,
+  type RequestCase,
 } from "../testing/repositoryHarness";
 import { AdminRepository } from "./adminRepository";
 import { DriverJobsRepository } from "./driverJobsRepository";
@@ -23,7 +22,7 @@ import { InvoicesRepository } from "./invoicesRepository";
 import { ReportsRepository } from "./reportsRepository";
 import { SupportRepository } from "./supportRepository";
 
-type Row = [string, (client: ApiClient) => Promise<unknown>, ExpectedRequest];
+type Row = RequestCase;
 
 const invoices = (client: ApiClient) => new InvoicesRepository(client);
 const jobs = (client: ApiClient) => new DriverJobsRepository(client);
@@ -284,19 +283,13 @@ const reportRows: Row[] = [
   ],
 ];
 
-describe.each([
+describeRequestShapes([
   ["InvoicesRepository", invoiceRows],
   ["DriverJobsRepository", jobRows],
   ["SupportRepository", supportRows],
   ["AdminRepository", adminRows],
   ["ReportsRepository", reportRows],
-])("%s requests", (_repository, table) => {
-  it.each(table)("%s sends exactly one request of its shape", async (_name, call, expected) => {
-    const { requests } = await callWith(call);
-    expect(requests).toHaveLength(1);
-    expect(shapeOf(requests[0])).toEqual(expectedShape(expected));
-  });
-});
+]);
 
 describe("path keys from data are percent-encoded", () => {
   it.each([

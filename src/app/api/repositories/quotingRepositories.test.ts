@@ -8,17 +8,16 @@ import { HsCode, LandedCostResult } from "../../models/tools";
 import type { ApiClient } from "../apiClient";
 import {
   callWith,
-  type ExpectedRequest,
-  expectedShape,
+  describeRequestShapes,
   type ListCase,
   type RecordCase,
-  shapeOf,
+  type RequestCase,
 } from "../testing/repositoryHarness";
 import { BookingsRepository } from "./bookingsRepository";
 import { QuotesRepository } from "./quotesRepository";
 import { QuoteToolsRepository } from "./quoteToolsRepository";
 
-type Row = [string, (client: ApiClient) => Promise<unknown>, ExpectedRequest];
+type Row = RequestCase;
 
 const tools = (client: ApiClient) => new QuoteToolsRepository(client);
 const quotes = (client: ApiClient) => new QuotesRepository(client);
@@ -265,17 +264,11 @@ const bookingRows: Row[] = [
   ["cutoffs", (c) => bookings(c).cutoffs(), { method: "GET", path: "/admin/cutoffs" }],
 ];
 
-describe.each([
+describeRequestShapes([
   ["QuoteToolsRepository", toolRows],
   ["QuotesRepository", quoteRows],
   ["BookingsRepository", bookingRows],
-])("%s requests", (_repository, table) => {
-  it.each(table)("%s sends exactly one request of its shape", async (_name, call, expected) => {
-    const { requests } = await callWith(call);
-    expect(requests).toHaveLength(1);
-    expect(shapeOf(requests[0])).toEqual(expectedShape(expected));
-  });
-});
+]);
 
 describe("answers read into models", () => {
   it.each<RecordCase>([

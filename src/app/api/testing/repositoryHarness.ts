@@ -1,5 +1,6 @@
 // Runs one repository call against a recording transport and reports what went on the wire.
 
+import { describe, expect, it } from "vitest";
 import { type ApiClient, createApiClient } from "../apiClient";
 import { MemorySecureStore } from "../secureStore";
 import { type RecordedRequest, RecordingTransport } from "./recordingTransport";
@@ -62,4 +63,25 @@ export function expectedShape(expected: ExpectedRequest): ExpectedRequest & { re
     body: expected.body,
     hasBody: expected.body !== undefined,
   };
+}
+
+/** One repository call and the request it must send. */
+export type RequestCase = [
+  name: string,
+  call: (client: ApiClient) => Promise<unknown>,
+  expected: ExpectedRequest,
+];
+
+/** Per repository: each call sends exactly one request, of the expected shape. */
+export function describeRequestShapes(groups: readonly (readonly [string, readonly RequestCase[]])[]): void {
+  describe.each(groups.map(([repository, table]) => [repository, table] as const))(
+    "%s requests",
+    (_repository, table) => {
+      it.each(table)("%s sends exactly one request of its shape", async (_name, call, expected) => {
+        const { requests } = await callWith(call);
+        expect(requests).toHaveLength(1);
+        expect(shapeOf(requests[0])).toEqual(expectedShape(expected));
+      });
+    },
+  );
 }

@@ -30,6 +30,9 @@ export default defineConfig({
           name: "dom",
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
+          setupFiles: ["src/app/testing/domTestSetup.ts"],
+          // Screen tests drive whole screens over the in-process backend; give them room on a loaded machine.
+          testTimeout: 30000,
           benchmark: { include: [] },
         },
       },

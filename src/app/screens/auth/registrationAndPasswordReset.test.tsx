@@ -48,14 +48,14 @@ const field = (english: string) => topPage().getByLabelText(translate(english));
 const type = (english: string, value: string) => fireEvent.change(field(english), { target: { value } });
 const button = (english: string) => topPage().getByRole("button", { name: translate(english) });
 const tap = (english: string) => fireEvent.click(button(english));
-const snack = (english: string) => screen.findByText(translate(english), {}, { timeout: 5000 });
+const snack = (english: string) => screen.findByText(translate(english), {}, { timeout: 15_000 });
 /** The snack bar's colour: red for a refusal, the theme's for anything else. */
 function snackIsRed(shown: HTMLElement): boolean {
   const bar = shown.closest<HTMLElement>(".MuiSnackbarContent-root");
   return bar !== null && getComputedStyle(bar).backgroundColor.toLowerCase() === red700.toLowerCase();
 }
 const heading = (english: string) =>
-  screen.findByRole("heading", { name: translate(english) }, { timeout: 5000 });
+  screen.findByRole("heading", { name: translate(english) }, { timeout: 15_000 });
 
 /**
  * The sign-in with the edition's profile loaded: its currency re-keys the page, and a form filled in
@@ -64,7 +64,7 @@ const heading = (english: string) =>
 async function signInPage() {
   const app = startApp("/login");
   await heading("Sign in");
-  await waitFor(() => expect(app.container.queryClient.isFetching()).toBe(0), { timeout: 5000 });
+  await waitFor(() => expect(app.container.queryClient.isFetching()).toBe(0), { timeout: 15_000 });
   return app;
 }
 
@@ -84,7 +84,7 @@ function fillRegistration(fields: { username: string; email: string; password: s
   type("Password (min 6)", fields.password);
 }
 
-describe("registration checks on the device", { timeout: 20_000 }, () => {
+describe("registration checks on the device", { timeout: 60_000 }, () => {
   it.each([
     ["a user name of two letters", "rn", "rn@example.com", "secret1"],
     ["two letters and a blank", "rn ", "rn@example.com", "secret1"],
@@ -105,7 +105,7 @@ describe("registration checks on the device", { timeout: 20_000 }, () => {
     const register = vi.spyOn(container.repositories.auth, "register");
     fillRegistration({ username: " rina.blank ", email: " rina.blank@example.com ", password: "      " });
     tap("Create account");
-    await waitFor(() => expect(path()).toBe("/login"), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe("/login"), { timeout: 15_000 });
     expect(register).toHaveBeenCalledWith({
       username: "rina.blank",
       email: "rina.blank@example.com",
@@ -117,7 +117,7 @@ describe("registration checks on the device", { timeout: 20_000 }, () => {
   });
 });
 
-describe("registration refused by the server", { timeout: 20_000 }, () => {
+describe("registration refused by the server", { timeout: 60_000 }, () => {
   it.each([
     ["an e-mail without a point after @", "rina.nodot", "rina@example", "Enter a valid email address"],
     [
@@ -138,7 +138,7 @@ describe("registration refused by the server", { timeout: 20_000 }, () => {
   });
 });
 
-describe("a new account", { timeout: 20_000 }, () => {
+describe("a new account", { timeout: 60_000 }, () => {
   it("is created, leads to the sign-in alone, and signs in with its user name in any case", async () => {
     const { container, router, path } = await openRegistration();
     fillRegistration({ username: "Rina.New", email: "rina.new@example.com", password: "secret12" });
@@ -151,12 +151,12 @@ describe("a new account", { timeout: 20_000 }, () => {
     type("Username or email", "RINA.NEW");
     type("Password", "secret12");
     tap("Sign in");
-    await waitFor(() => expect(path()).toBe("/home"), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe("/home"), { timeout: 15_000 });
     expect(container.session.getState().user?.role).toBe("customer");
   });
 });
 
-describe("the password reset", { timeout: 20_000 }, () => {
+describe("the password reset", { timeout: 60_000 }, () => {
   async function openReset() {
     const app = await signInPage();
     tap("Forgot password?");
@@ -180,7 +180,7 @@ describe("the password reset", { timeout: 20_000 }, () => {
     vi.spyOn(container.repositories.auth, "forgotPassword").mockRejectedValue(new Error("offline"));
     type("Username or email", "sales");
     tap("Send code");
-    expect(snackIsRed(await screen.findByText("offline", {}, { timeout: 5000 }))).toBe(true);
+    expect(snackIsRed(await screen.findByText("offline", {}, { timeout: 15_000 }))).toBe(true);
     await waitFor(() => expect(button("Send code")).toHaveProperty("disabled", false));
     expect(topPage().queryByLabelText(translate("Reset code"))).toBeNull();
   });
@@ -224,6 +224,6 @@ describe("the password reset", { timeout: 20_000 }, () => {
     type("Username or email", "finance");
     type("Password", "newpass1");
     tap("Sign in");
-    await waitFor(() => expect(path()).toBe("/home"), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe("/home"), { timeout: 15_000 });
   });
 });

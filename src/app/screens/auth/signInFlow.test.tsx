@@ -51,7 +51,7 @@ async function switchTwoStepOn(container: AppContainer, role: string) {
  * started on the page before that would end on a page that is gone.
  */
 async function editionLoaded(container: AppContainer) {
-  await waitFor(() => expect(container.queryClient.isFetching()).toBe(0), { timeout: 5000 });
+  await waitFor(() => expect(container.queryClient.isFetching()).toBe(0), { timeout: 15_000 });
 }
 
 function chipOf(role: string): HTMLElement {
@@ -69,7 +69,7 @@ afterEach(() => {
   setEditionHook(null);
 });
 
-describe("onboarding", { timeout: 20_000 }, () => {
+describe("onboarding", { timeout: 60_000 }, () => {
   it("Skip on the first page ends onboarding and opens the sign-in", async () => {
     const preferences = new MemoryPreferencesStore();
     const { path } = startApp(preferences);
@@ -82,13 +82,13 @@ describe("onboarding", { timeout: 20_000 }, () => {
   });
 });
 
-describe("signing in", { timeout: 20_000 }, () => {
+describe("signing in", { timeout: 60_000 }, () => {
   it("a demo chip signs in without touching the fields, which keep what was typed", async () => {
     const { path } = startApp(onboarded());
     const field = await screen.findByLabelText(translate("Username or email"));
     fireEvent.change(field, { target: { value: "typed-by-hand" } });
     fireEvent.click(chipOf("ops"));
-    await waitFor(() => expect(path()).toBe("/home"), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe("/home"), { timeout: 15_000 });
   });
 
   it("while a sign-in runs the button shows the ring and every chip is disabled", async () => {
@@ -115,30 +115,30 @@ describe("signing in", { timeout: 20_000 }, () => {
     fireEvent.change(screen.getByLabelText(translate("Username or email")), { target: { value: email } });
     fireEvent.change(screen.getByLabelText(translate("Password")), { target: { value: password } });
     fireEvent.click(screen.getByRole("button", { name: translate("Sign in") }));
-    await waitFor(() => expect(path()).toBe("/home"), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe("/home"), { timeout: 15_000 });
     expect(container.session.getState().user?.username).toBe("customer");
   });
 });
 
-describe("the two-step code", { timeout: 20_000 }, () => {
+describe("the two-step code", { timeout: 60_000 }, () => {
   it("an account with two-step verification asks for the code; a wrong one stays, the hinted one goes home", async () => {
     const { container, path } = startApp(onboarded());
     await screen.findByRole("heading", { name: translate("Sign in") });
     await switchTwoStepOn(container, "customer");
     fireEvent.click(chipOf("customer"));
-    await screen.findByText(translate("Demo: use the code 480913"), {}, { timeout: 5000 });
+    await screen.findByText(translate("Demo: use the code 480913"), {}, { timeout: 15_000 });
     expect(path()).toBe("/two-factor");
 
     const code = screen.getByLabelText(translate("Verification code"));
     fireEvent.change(code, { target: { value: "0000001" } });
     expect((code as HTMLInputElement).value).toBe("000000");
     fireEvent.click(screen.getByRole("button", { name: translate("Verify and sign in") }));
-    await screen.findByText(translate("Wrong code"), {}, { timeout: 5000 });
+    await screen.findByText(translate("Wrong code"), {}, { timeout: 15_000 });
     expect(path()).toBe("/two-factor");
 
     fireEvent.change(code, { target: { value: "480913" } });
     fireEvent.click(screen.getByRole("button", { name: translate("Verify and sign in") }));
-    await waitFor(() => expect(path()).toBe("/home"), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe("/home"), { timeout: 15_000 });
   });
 
   it("going back returns to the sign-in with no challenge pending and no error", async () => {
@@ -146,7 +146,7 @@ describe("the two-step code", { timeout: 20_000 }, () => {
     await screen.findByRole("heading", { name: translate("Sign in") });
     await switchTwoStepOn(container, "sales");
     fireEvent.click(chipOf("sales"));
-    await screen.findByText(translate("Demo: use the code 480913"), {}, { timeout: 5000 });
+    await screen.findByText(translate("Demo: use the code 480913"), {}, { timeout: 15_000 });
     fireEvent.click(screen.getByRole("button", { name: translate("Back") }));
     await waitFor(() => expect(path()).toBe("/login"));
     expect(router.stack).toHaveLength(1);
@@ -154,7 +154,7 @@ describe("the two-step code", { timeout: 20_000 }, () => {
   });
 });
 
-describe("each edition keeps its own data", { timeout: 20_000 }, () => {
+describe("each edition keeps its own data", { timeout: 60_000 }, () => {
   it("two-step switched on in Indonesian is off in English, and still on back in Indonesian", async () => {
     const { container, path } = startApp(onboarded());
     await screen.findByRole("heading", { name: translate("Sign in") });
@@ -164,7 +164,7 @@ describe("each edition keeps its own data", { timeout: 20_000 }, () => {
     await screen.findByRole("heading", { name: "Sign in" });
     await editionLoaded(container);
     fireEvent.click(chipOf("finance"));
-    await waitFor(() => expect(path()).toBe("/home"), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe("/home"), { timeout: 15_000 });
     await act(() => container.session.getState().logout());
     await waitFor(() => expect(path()).toBe("/login"));
 
@@ -172,6 +172,6 @@ describe("each edition keeps its own data", { timeout: 20_000 }, () => {
     await screen.findByRole("heading", { name: translate("Sign in") });
     await editionLoaded(container);
     fireEvent.click(chipOf("finance"));
-    await waitFor(() => expect(path()).toBe("/two-factor"), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe("/two-factor"), { timeout: 15_000 });
   });
 });

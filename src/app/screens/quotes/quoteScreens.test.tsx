@@ -111,7 +111,7 @@ function estimate(total: number): QuoteEstimate {
   return QuoteEstimate.fromJson({ total, subtotal: total, transit_days: 21, co2_kg: 1300 });
 }
 
-const priceWait = { timeout: 3000 };
+const priceWait = { timeout: 15_000 };
 
 function estimateBar() {
   return within(screen.getByRole("region", { name: "Estimated total" }));

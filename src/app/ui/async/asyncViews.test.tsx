@@ -25,9 +25,11 @@ function scriptedFetch<T>() {
     if (call === undefined) throw new Error("no fetch open");
     await act(async () => {
       step(call);
-      // The query hands results to its observers on a later macrotask.
-      await new Promise((resolve) => setTimeout(resolve, 5));
     });
+    // The query hands results to its observers on a later macrotask, queued once the fetch has ended:
+    // wait for the end, then let that macrotask and the render it starts run.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   }
   return {
     fetch,

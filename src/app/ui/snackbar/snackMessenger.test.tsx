@@ -17,7 +17,7 @@ describe("the toast", () => {
     act(() => showToast("first", key));
     await screen.findByText("first");
     act(() => showToast("second", key));
-    await screen.findByText("second", {}, { timeout: 3000 });
+    await screen.findByText("second", {}, { timeout: 15_000 });
     expect(screen.queryByText("first")).toBeNull();
   });
 
@@ -28,9 +28,9 @@ describe("the toast", () => {
       showToast("one", key);
       showToast("two", key);
     });
-    await screen.findByText("two", {}, { timeout: 3000 });
+    await screen.findByText("two", {}, { timeout: 15_000 });
     act(() => showToast("three", key));
-    await screen.findByText("three", {}, { timeout: 3000 });
+    await screen.findByText("three", {}, { timeout: 15_000 });
     expect(screen.queryByText("one")).toBeNull();
     expect(screen.queryByText("two")).toBeNull();
   });

@@ -42,7 +42,45 @@ describe("translation table", () => {
     expect([...names].filter((name) => !/^[a-z]+$/.test(name))).toEqual([]);
   });
 
+  it("leaves only the trade names and shared words untranslated", () => {
+    const unchanged = translationPairs.filter(([english, indonesian]) => english === indonesian);
+    expect(unchanged.map(([english]) => english)).toEqual([
+      "20' General purpose",
+      "40' General purpose",
+      "40' High cube",
+      "Admin",
+      "Booking",
+      "Chat",
+      "Delivery order",
+      "Dispatch",
+      "Email",
+      "Incoterm",
+      "LCL per revenue ton (W/M)",
+      "Label",
+      "Logo",
+      "Margin",
+      "Milestone",
+      "Min {amount}",
+      "PPN 11%",
+      "Packing list",
+      "Revenue ton",
+      "Status",
+      "Subtotal",
+      "Total",
+      "Trailer 40 ft (26 t)",
+      "Transit",
+      "VGM (kg)",
+      "Volume",
+      "booking",
+      "margin",
+    ]);
+  });
+
   it.each([
+    ["Landed cost", "Biaya sampai tujuan"],
+    ["Landed cost calculator", "Kalkulator biaya sampai tujuan"],
+    ["Total landed cost", "Total biaya sampai tujuan"],
+    ["Transshipment", "Alih muat"],
     ["Due", "Jatuh tempo"],
     ["Overdue", "Lewat jatuh tempo"],
     ["Overdue invoices", "Faktur lewat jatuh tempo"],

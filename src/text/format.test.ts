@@ -48,7 +48,7 @@ describe("formatPercent", () => {
     ["en", -4.25, 2, "-4.25%"],
     ["id", 1250, 0, "1.250%"],
   ] as [AppLanguage, number, number | undefined, string][])(
-    "under %s %d gives %j",
+    "under %s %d with %j decimals gives %j",
     (language, value, decimals, expected) => {
       applyLanguage(language);
       expect(formatPercent(value, decimals)).toBe(expected);

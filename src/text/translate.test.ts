@@ -19,7 +19,7 @@ describe("translate looks texts up under Indonesian only", () => {
     ["id", "Overdue", undefined, "Lewat jatuh tempo"],
     ["id", "Due", undefined, "Jatuh tempo"],
     ["id", "Demo: use the code 375902", undefined, "Demo: pakai kode 375902"],
-  ] as const)("under %s %j gives %j", (language, text, params, expected) => {
+  ] as const)("under %s %j with %j gives %j", (language, text, params, expected) => {
     applyLanguage(language);
     expect(translate(text, params)).toBe(expected);
   });

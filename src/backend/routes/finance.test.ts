@@ -317,8 +317,8 @@ describe("staff payments and voids", () => {
     const { store, me, pay } = setup();
     const { booking, invoice } = invoiceOf(store, me, me.credit_limit + 10_000);
     booking.hold_reason = "Credit limit exceeded";
-    const lowerCase = invoiceOf(store, me, 100).booking;
-    lowerCase.hold_reason = "credit check";
+    const lowerCase = invoiceOf(store, me, 100);
+    lowerCase.booking.hold_reason = "credit check";
     objectAnswer(pay(invoice, { amount: 5_000 }));
     expect(booking.hold_reason).toBe("Credit limit exceeded");
     objectAnswer(pay(invoice, { amount: invoice.total - 5_000 }));
@@ -328,7 +328,10 @@ describe("staff payments and voids", () => {
       note: "Payment received",
       by: "system",
     });
-    expect(lowerCase.hold_reason).toBe("credit check");
+    // Paid in full within the limit, a hold whose reason starts with a lower-case "credit" still stays.
+    objectAnswer(pay(lowerCase.invoice, { amount: lowerCase.invoice.total }));
+    expect(lowerCase.booking.hold_reason).toBe("credit check");
+    expect(lowerCase.booking.milestones.some((milestone) => milestone.code === "release")).toBe(false);
   });
 });
 

@@ -120,6 +120,15 @@ describe("route state", () => {
     expect(navigator.top?.match).toBeNull();
   });
 
+  it.each(["//", "//elsewhere.example/login", "///home"])(
+    "a location %j that starts with two slashes stays a path of this app in the history",
+    (location) => {
+      const { history, navigator } = setUp(location);
+      navigator.push(location);
+      for (const entry of history.entries) expect(entry.location).toMatch(/^\/(?!\/)/);
+    },
+  );
+
   it("the extra comes back when Back returns to a page from the history", () => {
     const { history, navigator } = setUp();
     navigator.push("/staff/quote/form", 7);

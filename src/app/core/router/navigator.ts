@@ -222,7 +222,8 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
     return {
       ...parsed,
       key: `${runId}-${this.nextKey}`,
-      location: location.startsWith("/") ? location : `/${location}`,
+      // "//host/x" would name another origin to the History API, which refuses it and stops the app.
+      location: `/${location.replace(/^\/+/, "")}`,
       extra,
       match: matchRoute(this.routes, parsed.path),
     };

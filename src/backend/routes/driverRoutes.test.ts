@@ -121,6 +121,7 @@ describe("dispatch creates jobs", () => {
     [{ booking_id: -4, kind: "pickup" }, 404, "Booking not found"],
     [{ booking_id: "1", kind: "pickup" }, 422, "Invalid input: booking_id"],
     [{ booking_id: [1], kind: "pickup" }, 422, "Invalid input: booking_id"],
+    [{ booking_id: 99_999, kind: "pickup", km: "far" }, 404, "Booking not found"],
   ])("refuses the body %j with %i", (body, status, detail) => {
     const { server, auth } = setup();
     expect(post(server, "/admin/jobs", auth.ops, body)).toEqual({ status, body: { detail } });

@@ -36,11 +36,10 @@ function wholeNumberField(body: JsonObject, key: string): number | undefined {
  */
 export function handleCreateJob(store: DemoStore, ctx: RequestContext) {
   const body = ctx.bodyMap();
-  const bookingId = wholeNumberField(body, "booking_id");
-  const km = wholeNumberField(body, "km") ?? DISPATCHED_LEG_KM;
-  const booking = store.bookingById(bookingId);
+  const booking = store.bookingById(wholeNumberField(body, "booking_id"));
   if (!booking) throw new DemoError(translate("Booking not found"), 404);
   const kind: JobKind = body.kind === "pickup" ? "pickup" : "delivery";
+  const km = wholeNumberField(body, "km") ?? DISPATCHED_LEG_KM;
   const duplicate = () => new DemoError(translate("This booking already has a job of that type"), 409);
   if (bookingJob(store, booking, kind)) throw duplicate();
   const leg = kind === "pickup" ? booking.pickup : booking.delivery;

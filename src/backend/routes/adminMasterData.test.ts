@@ -332,6 +332,7 @@ describe("vouchers", () => {
 
   it.each([
     ["a two-letter code", { code: "ab" }, 422, "The code needs at least 3 characters"],
+    ["a code of two emoji", { code: "📦📦" }, 422, "The code needs at least 3 characters"],
     ["no code", { code: null }, 422, "The code needs at least 3 characters"],
     ["a value of 0", { value: 0 }, 422, "A voucher needs a percent or a fixed amount"],
     ["no value", { value: null }, 422, "A voucher needs a percent or a fixed amount"],

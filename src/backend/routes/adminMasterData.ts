@@ -12,6 +12,7 @@ import {
 } from "../store/masterRows";
 import { referralCode } from "../store/referralCodes";
 import { textField } from "./bodyText";
+import { characterCount } from "./characterCount";
 import { bookingTotals } from "./invoicing/invoiceMoney";
 import {
   normaliseCustomer,
@@ -135,7 +136,8 @@ export function handleListVouchers(env: RouteEnv, _ctx: RequestContext) {
  */
 function checkVoucherBody(store: DemoStore, body: JsonObject, self: VoucherRow | null): void {
   const code = voucherCodeAsSent(body);
-  if (code.length < MIN_VOUCHER_CODE) throw new DemoError(translate("The code needs at least 3 characters"));
+  if (characterCount(code) < MIN_VOUCHER_CODE)
+    throw new DemoError(translate("The code needs at least 3 characters"));
   if (voucherValue(body) <= 0) throw new DemoError(translate("A voucher needs a percent or a fixed amount"));
   const wanted = code.toLowerCase();
   if (store.vouchers.some((row) => row !== self && row.code.toLowerCase() === wanted)) {

@@ -117,6 +117,7 @@ describe("creating a staff account", () => {
       422,
       "Username must be at least 3 characters",
     ],
+    ["a username of two emoji", { username: "📦📦" }, 422, "Username must be at least 3 characters"],
     ["a five-character password", { password: "12345" }, 422, "Password must be at least 6 characters"],
     ["an existing username in capitals", { username: "OPS" }, 409, "Username or email already exists"],
     ["an existing e-mail", { email: "SALES@velmora.example" }, 409, "Username or email already exists"],

@@ -9,6 +9,7 @@ import type { AuditRow, Role, UserRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
 import { listOfTexts } from "./bodyLists";
 import { textField } from "./bodyText";
+import { characterCount } from "./characterCount";
 
 // Staff accounts, role permissions and the audit log.
 
@@ -64,7 +65,7 @@ export function handleCreateStaffUser(env: RouteEnv, ctx: RequestContext) {
   if (!isStaffRole(role)) throw new DemoError(translate("Invalid input"));
   const username = textField(body, "username").trim().toLowerCase();
   const email = textField(body, "email").toLowerCase();
-  if (username.length < 3) throw new DemoError(translate("Username must be at least 3 characters"));
+  if (characterCount(username) < 3) throw new DemoError(translate("Username must be at least 3 characters"));
   const password = textField(body, "password");
   if (passwordTooShort(password)) throw new DemoError(translate("Password must be at least 6 characters"));
   if (loginTaken(store, username) || loginTaken(store, email)) {

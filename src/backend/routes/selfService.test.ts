@@ -86,6 +86,7 @@ describe("addresses", () => {
     ["an empty label", { label: "  ", text: "Pier 9" }],
     ["no label", { text: "Pier 9" }],
     ["a two-letter address in blanks", { label: "Dock", text: " ab " }],
+    ["an address of two emoji", { label: "Dock", text: "📦📦" }],
   ])("refuses %s", (_case, body) => {
     const server = adminServer();
     expect(asCustomer(server, "POST", "/me/addresses", body)).toEqual({
@@ -177,6 +178,7 @@ describe("own tickets", () => {
 
   it.each([
     ["a subject of two letters in blanks", { subject: " ab ", text: "Hello" }],
+    ["a subject of two emoji", { subject: "📦📦", text: "Hello" }],
     ["an empty message", { subject: "Late", text: "   " }],
     ["an empty body", {}],
   ])("refuses %s", (_case, body) => {

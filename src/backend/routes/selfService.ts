@@ -7,6 +7,7 @@ import type { NotificationPrefs } from "../store/masterRows";
 import { chatMessageJson, type TicketRow, ticketJson } from "../store/records/support";
 import { requireCustomer } from "../store/requireCustomer";
 import { textField } from "./bodyText";
+import { characterCount } from "./characterCount";
 import { customerJson } from "./masterDataJson";
 
 // The signed-in customer's own profile, addresses, notification preferences, tickets and chat. Every
@@ -33,7 +34,8 @@ export function handleAddAddress(env: RouteEnv, ctx: RequestContext) {
   const body = ctx.bodyMap();
   const label = textField(body, "label").trim();
   const text = textField(body, "text").trim();
-  if (label === "" || text.length < 3) throw new DemoError(translate("Enter a label and an address"));
+  if (label === "" || characterCount(text) < 3)
+    throw new DemoError(translate("Enter a label and an address"));
   customer.addresses.push(store.newAddress(label, text));
   return customerJson(store, customer);
 }
@@ -79,7 +81,8 @@ export function handleCreateTicket(env: RouteEnv, ctx: RequestContext) {
   const body = ctx.bodyMap();
   const subject = textField(body, "subject").trim();
   const text = textField(body, "text").trim();
-  if (subject.length < 3 || text === "") throw new DemoError(translate("Enter a subject and a message"));
+  if (characterCount(subject) < 3 || text === "")
+    throw new DemoError(translate("Enter a subject and a message"));
   const now = store.now();
   const ticket: TicketRow = {
     id: store.nextId("ticket"),

@@ -1,5 +1,6 @@
 import type { JsonObject } from "../../server/json";
 import { textField } from "../bodyText";
+import { characterCount } from "../characterCount";
 import { parseIsoDateTime } from "./isoDateTime";
 
 // Reading the bodies of the booking routes: whole numbers, reasons and date-times.
@@ -15,9 +16,9 @@ export function trimmedField(body: JsonObject, key: string): string {
   return textField(body, key).trim();
 }
 
-/** A reason, a note or a rejection needs two characters at least (counted as characters, not code units). */
+/** A reason, a note or a rejection needs two characters at least. */
 export function isTooShort(text: string): boolean {
-  return Array.from(text).length < 2;
+  return characterCount(text) < 2;
 }
 
 /** The body's ISO-8601 date-time, or null when it holds none. */

@@ -120,12 +120,12 @@ describe("route state", () => {
     expect(navigator.top?.match).toBeNull();
   });
 
-  it.each(["//", "//elsewhere.example/login", "///home"])(
-    "a location %j that starts with two slashes stays a path of this app in the history",
+  it.each(["//", "//elsewhere.example/login", "///home", "/\\elsewhere.example"])(
+    "a location %j that would name another host stays a path of this app in the history",
     (location) => {
       const { history, navigator } = setUp(location);
       navigator.push(location);
-      for (const entry of history.entries) expect(entry.location).toMatch(/^\/(?!\/)/);
+      for (const entry of history.entries) expect(entry.location).toMatch(/^\/(?![/\\])/);
     },
   );
 

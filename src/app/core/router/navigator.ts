@@ -222,8 +222,9 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
     return {
       ...parsed,
       key: `${runId}-${this.nextKey}`,
-      // "//host/x" would name another origin to the History API, which refuses it and stops the app.
-      location: `/${location.replace(/^\/+/, "")}`,
+      // "//host/x" (or "/\host/x") would name another origin to the History API, which refuses it
+      // and stops the app.
+      location: `/${location.replace(/^[/\\]+/, "")}`,
       extra,
       match: matchRoute(this.routes, parsed.path),
     };

@@ -44,9 +44,9 @@ export function QuoteCustomerPickerScreen() {
     <Box>
       <PageBar title={translate("Quote for which customer?")} />
       <Box component="main" sx={{ p: "14px" }}>
+        {/* The field keeps the text as typed; only the search text is kept in lower case. */}
         <SearchField
           label={translate("Search a customer")}
-          value={search}
           onSearch={(text) => setSearch(text.toLowerCase())}
           sx={{ mb: "12px" }}
         />

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { type AppNavigator, NavigatorProvider } from "../../core/router/navigation";
 import { buildAppTheme, defaultAccentColour, defaultPrimaryColour } from "../../core/theme";
+import { CustomerProfile } from "../../models/account";
 import { Booking } from "../../models/booking";
 import { AppConfig } from "../../models/config";
 import { asJsonMap } from "../../models/json";
@@ -20,6 +21,7 @@ import { testContainer } from "../../state/testSupport";
 import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
 import { BookQuoteScreen } from "./BookQuoteScreen";
+import { QuoteCustomerPickerScreen } from "./QuoteCustomerPickerScreen";
 import { QuoteDetailScreen } from "./QuoteDetailScreen";
 import { QuoteFormScreen } from "./QuoteFormScreen";
 import { QuoteResultScreen } from "./QuoteResultScreen";
@@ -313,5 +315,25 @@ describe("booking a quote", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Request the booking" }));
     await screen.findByText("Enter the consignee name");
     expect(repositories.quotes.bookQuote).not.toHaveBeenCalled();
+  });
+});
+
+describe("the customer picker", () => {
+  it("keeps the search as typed while it narrows the list by the lower-case text", async () => {
+    const customer = (id: number, company: string, name: string) =>
+      CustomerProfile.fromJson(asJsonMap({ id, company, name, active: true }));
+    const { renderScreen } = appWith((repositories) => {
+      vi.spyOn(repositories.admin, "customers").mockResolvedValue([
+        customer(1, "Harbor LLC", "Ann Lee"),
+        customer(2, "Prairie Foods", "Bob Ray"),
+      ]);
+    });
+    renderScreen(<QuoteCustomerPickerScreen />);
+    await screen.findByText("Prairie Foods");
+    const search = screen.getByLabelText("Search a customer");
+    fireEvent.change(search, { target: { value: "HARBOR" } });
+    await waitFor(() => expect(screen.queryByText("Prairie Foods")).toBeNull());
+    expect(screen.getByText("Harbor LLC")).toBeTruthy();
+    expect((search as HTMLInputElement).value).toBe("HARBOR");
   });
 });

@@ -1,12 +1,18 @@
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { documentKindLabel } from "../../../text/labels";
 import { applyLanguage } from "../../../text/language";
+import { type AppNavigator, NavigatorProvider } from "../../core/router/navigation";
 import type { Booking } from "../../models/booking";
-import { PrintPreviewScreen } from "./PrintPreviewScreen";
-import { paperBooking, paperSources } from "./paperFixtures";
+import { ContainerProvider } from "../../state/containerContext";
+import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";
+import { testContainer, testUser } from "../../state/testSupport";
+import { SnackMessengerHost } from "../snackbar/SnackMessengerHost";
+import { snackMessengerKey } from "../snackbar/snackMessenger";
+import { PrintPreviewScreen, PrintPreviewView } from "./PrintPreviewScreen";
+import { paperBooking, paperProfile, paperSources } from "./paperFixtures";
 import { PaperSourcesProvider } from "./paperSources";
 
 beforeEach(() => applyLanguage("en"));
@@ -23,7 +29,7 @@ function preview(kind: string, viewerIsStaff: boolean, booking: Booking | null =
   render(
     <ThemeProvider theme={createTheme()}>
       <PaperSourcesProvider value={paperSources()}>
-        <PrintPreviewScreen
+        <PrintPreviewView
           kind={kind}
           bookingView={bookingView}
           viewerIsStaff={viewerIsStaff}
@@ -68,5 +74,79 @@ describe("the print preview", () => {
     expect(screen.getByText("Loading")).toBeTruthy();
     expect(screen.queryByTestId("paper")).toBeNull();
     expect(screen.queryByText(staffNote)).toBeNull();
+  });
+});
+
+describe("the print route's page", () => {
+  function routePage(staff: boolean, viewer: "ops" | "customer", bookingAnswer: () => Promise<Booking>) {
+    const preferences = new MemoryPreferencesStore();
+    preferences.setString(settingsLanguageKey, "en");
+    const { container, repositories } = testContainer({ preferences, signedIn: testUser({ role: viewer }) });
+    vi.spyOn(repositories.config, "businessProfile").mockResolvedValue(paperProfile);
+    vi.spyOn(repositories.config, "appConfig").mockRejectedValue(new Error("no configuration"));
+    vi.spyOn(repositories.quoteTools, "ports").mockResolvedValue([]);
+    const staffRead = vi.spyOn(repositories.bookings, "staffBookingById").mockImplementation(bookingAnswer);
+    const customerRead = vi.spyOn(repositories.bookings, "bookingById").mockImplementation(bookingAnswer);
+    const navigator = {
+      go: vi.fn(),
+      push: vi.fn(),
+      replace: vi.fn(),
+      pop: vi.fn(),
+      canPop: () => true,
+    } satisfies AppNavigator;
+    render(
+      <ContainerProvider container={container}>
+        <ThemeProvider theme={createTheme()}>
+          <NavigatorProvider navigator={navigator}>
+            <PrintPreviewScreen bookingId={5} kind="bl" staff={staff} />
+            <SnackMessengerHost messengerKey={snackMessengerKey} />
+          </NavigatorProvider>
+        </ThemeProvider>
+      </ContainerProvider>,
+    );
+    return { staffRead, customerRead, navigator };
+  }
+
+  it.each([
+    ["the staff route reads the staff booking and shows staff the note", true, "ops", 1, 0, 1],
+    ["the shipment route reads the customer's booking and shows no note", false, "customer", 0, 1, 0],
+  ] as const)("%s", async (_case, staff, viewer, staffReads, customerReads, notes) => {
+    const { staffRead, customerRead } = routePage(staff, viewer, async () => paperBooking());
+    await waitFor(() => expect(screen.getByTestId("paper")).toBeTruthy());
+    expect(staffRead.mock.calls).toEqual(Array.from({ length: staffReads }, () => [5]));
+    expect(customerRead.mock.calls).toEqual(Array.from({ length: customerReads }, () => [5]));
+    expect(screen.queryAllByText(staffNote)).toHaveLength(notes);
+  });
+
+  it("heads the sheet with the business profile of the provider", async () => {
+    routePage(false, "customer", async () => paperBooking());
+    await waitFor(() => expect(screen.getByText("Velmora Logistics LLC")).toBeTruthy());
+    expect(screen.getByText("EIN 12-3456789")).toBeTruthy();
+  });
+
+  it("shows a failed load with a retry that reads the booking again", async () => {
+    let calls = 0;
+    const { staffRead } = routePage(true, "ops", async () => {
+      calls += 1;
+      if (calls === 1) throw new Error("Booking not found");
+      return paperBooking();
+    });
+    await waitFor(() => expect(screen.getByRole("alert").textContent).toBe("Booking not found"));
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(screen.getByTestId("paper")).toBeTruthy());
+    expect(staffRead).toHaveBeenCalledTimes(2);
+  });
+
+  it("prints by showing only the message in a snack bar", async () => {
+    routePage(true, "ops", async () => paperBooking());
+    await waitFor(() => expect(screen.getByTestId("paper")).toBeTruthy());
+    fireEvent.click(screen.getByRole("button", { name: "Print" }));
+    await waitFor(() => expect(screen.getByText("Sent to the printer (simulated in the demo)")).toBeTruthy());
+  });
+
+  it("goes back to the page below", async () => {
+    const { navigator } = routePage(true, "ops", async () => paperBooking());
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 });

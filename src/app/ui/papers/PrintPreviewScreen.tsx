@@ -1,3 +1,4 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import PrintIcon from "@mui/icons-material/Print";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
@@ -9,11 +10,21 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { documentKindLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
+import { useNavigator } from "../../core/router/navigation";
 import type { Booking } from "../../models/booking";
+import { useAppContainer } from "../../state/containerContext";
+import { bookingByIdProvider, staffBookingByIdProvider } from "../../state/dataProviders";
+import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { useCurrentUser } from "../../state/storeProviders";
+import { isStaff } from "../../state/userRoles";
+import { showSnack } from "../actions/snackBars";
+import { AsyncValueView } from "../async/AsyncValueView";
+import { useViewContext } from "../views/viewContext";
 import { BookingPaper } from "./BookingPaper";
 import { paperKindFromText } from "./paperKind";
+import { ProvidedPaperSources } from "./providedPaperSources";
 
-export interface PrintPreviewScreenProps {
+export interface PrintPreviewViewProps {
   /** The ":kind" text of the route: "awb", "trk", or anything else for a bill of lading. */
   kind: string;
   /**
@@ -29,13 +40,13 @@ export interface PrintPreviewScreenProps {
 }
 
 /** One booking paper on its own page; printing is simulated and only confirms with a message. */
-export function PrintPreviewScreen({
+export function PrintPreviewView({
   kind,
   bookingView,
   viewerIsStaff,
   showSnack,
   leading,
-}: PrintPreviewScreenProps) {
+}: PrintPreviewViewProps) {
   const theme = useTheme();
   const paperKind = paperKindFromText(kind);
   const background = theme.palette.mode === "dark" ? theme.palette.background.default : "#e5e7eb";
@@ -72,5 +83,45 @@ export function PrintPreviewScreen({
         ))}
       </Box>
     </Box>
+  );
+}
+
+export interface PrintPreviewScreenProps {
+  readonly bookingId: number;
+  /** The ":kind" text of the route. */
+  readonly kind: string;
+  /** True on the staff route: the booking is read through the staff side. */
+  readonly staff: boolean;
+}
+
+/** The print route's page: the booking from its side's provider, the papers' data from the app's. */
+export function PrintPreviewScreen({ bookingId, kind, staff }: PrintPreviewScreenProps) {
+  const container = useAppContainer();
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const user = useCurrentUser();
+  const provider = staff ? staffBookingByIdProvider : bookingByIdProvider;
+  const booking = useProvider(provider, bookingId);
+  const back = navigator.canPop() ? (
+    <IconButton edge="start" color="inherit" aria-label={translate("Back")} onClick={() => navigator.pop()}>
+      <ArrowBackIcon />
+    </IconButton>
+  ) : null;
+  return (
+    <ProvidedPaperSources>
+      <PrintPreviewView
+        kind={kind}
+        bookingView={(paper) => (
+          <AsyncValueView
+            value={booking}
+            builder={paper}
+            onRetry={() => void invalidateProvider(container, provider, bookingId)}
+          />
+        )}
+        viewerIsStaff={user !== null && isStaff(user)}
+        showSnack={(message) => showSnack(context, message)}
+        leading={back}
+      />
+    </ProvidedPaperSources>
   );
 }

@@ -43,7 +43,8 @@ export function QuoteCard({ quote, onTap, showCompany }: QuoteCardProps) {
           </Typography>
           <StatusChip status={quote.status} />
         </Box>
-        <Typography sx={{ fontWeight: 700, mt: "4px" }}>
+        {/* The blanks around the arrow are part of the line: they are kept, not collapsed. */}
+        <Typography sx={{ fontWeight: 700, mt: "4px", whiteSpace: "pre-wrap" }}>
           {`${placeName(byCode, quote.request.origin)}  →  ${placeName(byCode, quote.request.destination)}`}
         </Typography>
         {showCompany ? <Typography sx={bodySmall}>{quote.company}</Typography> : null}

@@ -301,7 +301,10 @@ export function GoodsCard({ form, snapshot }: QuoteFormSectionProps) {
       >
         {commodities.map((item) => (
           <MenuItem key={item.key} value={item.key}>
-            {`${item.hsCode}  ${item.name}${item.restricted ? "  ⚠" : ""}`}
+            {/* Two blanks part the code, the name and the mark, in the list and in the field alike. */}
+            <Box component="span" sx={{ whiteSpace: "pre" }}>
+              {`${item.hsCode}  ${item.name}${item.restricted ? "  ⚠" : ""}`}
+            </Box>
           </MenuItem>
         ))}
       </TextField>

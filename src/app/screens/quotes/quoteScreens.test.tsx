@@ -12,6 +12,7 @@ import { asJsonMap } from "../../models/json";
 import { Lane } from "../../models/lane";
 import { Location } from "../../models/location";
 import { newQuoteRequest, Quote, QuoteEstimate } from "../../models/quote";
+import { HsCode } from "../../models/tools";
 import { appConfigProvider } from "../../state/businessProfile";
 import type { Repositories } from "../../state/container";
 import { ContainerProvider } from "../../state/containerContext";
@@ -21,6 +22,7 @@ import { testContainer } from "../../state/testSupport";
 import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
 import { BookQuoteScreen } from "./BookQuoteScreen";
+import { QuoteCard } from "./QuoteCard";
 import { QuoteCustomerPickerScreen } from "./QuoteCustomerPickerScreen";
 import { QuoteDetailScreen } from "./QuoteDetailScreen";
 import { QuoteFormScreen } from "./QuoteFormScreen";
@@ -335,5 +337,34 @@ describe("the customer picker", () => {
     await waitFor(() => expect(screen.queryByText("Prairie Foods")).toBeNull());
     expect(screen.getByText("Harbor LLC")).toBeTruthy();
     expect((search as HTMLInputElement).value).toBe("HARBOR");
+  });
+});
+
+describe("texts that keep their double blanks on screen", () => {
+  const keepsBlanks = (element: Element) =>
+    ["pre", "pre-wrap"].includes(getComputedStyle(element).whiteSpace);
+
+  it("the quote card's route has two blanks on each side of the arrow", async () => {
+    const { renderScreen } = appWith(() => {});
+    const quote = savedQuote({ request: { mode: "sea", origin: "USLAX", destination: "CNSHA" } });
+    renderScreen(<QuoteCard quote={quote} onTap={() => {}} showCompany={false} />);
+    const route = await screen.findByText((_, element) => element?.textContent === "USLAX  →  CNSHA");
+    expect(keepsBlanks(route)).toBe(true);
+  });
+
+  it("the form's commodity shows its code, two blanks and its name", async () => {
+    const { renderScreen } = appWith((repositories) => {
+      vi.spyOn(repositories.quoteTools, "lanes").mockResolvedValue([seaLane]);
+      vi.spyOn(repositories.quoteTools, "calculate").mockResolvedValue(estimate(250_000));
+      vi.spyOn(repositories.quoteTools, "searchHsCodes").mockResolvedValue([
+        HsCode.fromJson({ key: "gen", hs_code: "9999.00", name: "General cargo (mixed)", duty_percent: 3 }),
+      ]);
+    });
+    renderScreen(<QuoteFormScreen customerId={null} />);
+    const field = screen.getByRole("combobox", { name: "Commodity (HS code)" });
+    const shown = await within(field).findByText(
+      (_, element) => element?.tagName === "SPAN" && element.textContent === "9999.00  General cargo (mixed)",
+    );
+    expect(keepsBlanks(shown)).toBe(true);
   });
 });

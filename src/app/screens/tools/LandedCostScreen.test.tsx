@@ -133,6 +133,19 @@ describe("the commodity list", () => {
     await act(async () => loaded(commodities));
     await waitFor(() => expect(field.textContent).toBe("9999.00  General cargo (mixed)  (3.0%)"));
   });
+
+  it("shows the two blanks between code, name and duty instead of collapsing them", async () => {
+    setup();
+    const field = screen.getByRole("combobox", { name: "Commodity (HS code)" });
+    const text = await waitFor(() => {
+      const shown = Array.from(field.querySelectorAll("span")).find((span) =>
+        span.textContent?.startsWith("9999.00"),
+      );
+      if (shown === undefined) throw new Error("no commodity shown yet");
+      return shown;
+    });
+    expect(getComputedStyle(text).whiteSpace).toBe("pre");
+  });
 });
 
 describe("the estimate", () => {

@@ -159,7 +159,8 @@ export function LandedCostScreen() {
             >
               {commodities.map((row) => (
                 <MenuItem key={row.key} value={row.key}>
-                  <Typography noWrap component="span">
+                  {/* Cut with an ellipsis, but the two blanks between the parts are kept. */}
+                  <Typography noWrap component="span" sx={{ whiteSpace: "pre" }}>
                     {commodityChoiceText(row.hsCode, row.name, row.dutyPercent)}
                   </Typography>
                 </MenuItem>

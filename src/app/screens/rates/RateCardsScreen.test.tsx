@@ -224,6 +224,17 @@ describe("importing a price sheet", () => {
     expect(invalidated).toEqual(expect.arrayContaining(["rateLanes", "lanes"]));
   });
 
+  it("an empty sheet sends nothing and reports zero lanes and zero lines", async () => {
+    const { user, updateLane, rateLanes } = setup();
+    await listed();
+    await chooseMenu(user, "Import a price sheet");
+    const dialog = await screen.findByRole("dialog", { name: "Import a price sheet" });
+    await user.click(within(dialog).getByRole("button", { name: "Import" }));
+    await screen.findByText("0 lane(s) updated, 0 line(s) skipped");
+    expect(updateLane).not.toHaveBeenCalled();
+    await waitFor(() => expect(rateLanes).toHaveBeenCalledTimes(2));
+  });
+
   it("a cancelled dialog changes nothing", async () => {
     const { user, updateLane } = setup();
     await listed();

@@ -136,7 +136,8 @@ async function copyPriceSheet(context: ViewContext, lanes: readonly Lane[]): Pro
 
 async function importPriceSheet(context: ViewContext, container: AppContainer, lanes: readonly Lane[]) {
   const text = await showPriceSheetImportDialog(context);
-  if (text === null || text === "" || !context.mounted) return;
+  // Only Cancel gives nothing; an empty sheet is imported too and reports its zero counts.
+  if (text === null || !context.mounted) return;
   const { updated, skipped } = await applyPriceSheet(lanes, text, (laneId, body) =>
     container.repositories.admin.updateLane(laneId, body),
   );

@@ -84,7 +84,12 @@ describe("the route table", () => {
     [
       "/shipment/4/print/bl",
       undefined,
-      { screen: "PrintPreviewScreen", args: { bookingId: 4, kind: "bl", staff: false } },
+      { screen: builtScreen, args: { bookingId: 4, kind: "bl", staff: false } },
+    ],
+    [
+      "/staff/booking/4/print/invoice",
+      undefined,
+      { screen: builtScreen, args: { bookingId: 4, kind: "invoice", staff: true } },
     ],
     ["/track", undefined, { screen: "TrackShipmentScreen", args: { number: null } }],
     ["/track/BK%2F001", undefined, { screen: "TrackShipmentScreen", args: { number: "BK/001" } }],

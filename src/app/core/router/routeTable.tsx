@@ -51,6 +51,9 @@ export const NotFoundPage = lazy(() =>
   import("../../screens/placeholder/NotFoundPage").then((module) => ({ default: module.NotFoundPage })),
 );
 
+const PrintPreviewScreen = lazy(() =>
+  import("../../ui/papers/PrintPreviewScreen").then((module) => ({ default: module.PrintPreviewScreen })),
+);
 const RateCardsScreen = lazy(() =>
   import("../../screens/rates/RateCardsScreen").then((module) => ({ default: module.RateCardsScreen })),
 );
@@ -129,9 +132,7 @@ export const appRoutes: readonly AppRoute[] = [
     withId(state, (id) => notBuilt("ShipmentReviewScreen", { bookingId: id })),
   ),
   appRoute("/shipment/:id/print/:kind", (state) =>
-    withId(state, (id) =>
-      notBuilt("PrintPreviewScreen", { bookingId: id, kind: kindOf(state), staff: false }),
-    ),
+    withId(state, (id) => <PrintPreviewScreen bookingId={id} kind={kindOf(state)} staff={false} />),
   ),
   appRoute("/track", () => notBuilt("TrackShipmentScreen", { number: null })),
   appRoute("/track/:number", (state) =>
@@ -168,9 +169,7 @@ export const appRoutes: readonly AppRoute[] = [
     withId(state, (id) => notBuilt("StaffBookingDetailScreen", { bookingId: id })),
   ),
   appRoute("/staff/booking/:id/print/:kind", (state) =>
-    withId(state, (id) =>
-      notBuilt("PrintPreviewScreen", { bookingId: id, kind: kindOf(state), staff: true }),
-    ),
+    withId(state, (id) => <PrintPreviewScreen bookingId={id} kind={kindOf(state)} staff={true} />),
   ),
   appRoute("/staff/docs", () => notBuilt("DocumentsReviewScreen")),
   appRoute("/staff/quotes", () => <StaffQuotesScreen />),

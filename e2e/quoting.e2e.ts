@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { statusLabelRows } from "../src/text/labels";
 import { inIndonesian } from "./support/appFlows";
@@ -26,6 +26,19 @@ async function openSeaQuote(page: Page, inEnglish: boolean): Promise<void> {
 /** The snack bar with the text. */
 function snack(page: Page, text: string) {
   return page.getByRole("alert").filter({ hasText: text });
+}
+
+/** How many pixels of a canvas hold paint. */
+function paintedPixels(canvas: Locator): Promise<number> {
+  return canvas.evaluate((element) => {
+    if (!(element instanceof HTMLCanvasElement)) return 0;
+    const context = element.getContext("2d");
+    if (context === null) return 0;
+    const { data } = context.getImageData(0, 0, element.width, element.height);
+    let painted = 0;
+    for (let alpha = 3; alpha < data.length; alpha += 4) if ((data[alpha] ?? 0) > 0) painted += 1;
+    return painted;
+  });
 }
 
 function escapeRegExp(text: string): string {
@@ -87,6 +100,10 @@ describe("quoting on a phone", () => {
     await page.waitForURL("**/quote/result");
     const result = page.getByRole("main").filter({ visible: true });
     await result.getByText("Compare with other modes").waitFor();
+    // The route card and the container gauge are painted, not empty boxes.
+    const routeCard = result.getByRole("img", { name: /Los Angeles.*→.*Shanghai/ });
+    await expect.poll(() => paintedPixels(routeCard), { timeout: 10_000 }).toBeGreaterThan(1000);
+    expect(await result.getByTestId("fill-percent").innerText()).toMatch(/^\d+%$/);
     const options = result.getByTestId("mode-option");
     expect(await options.count()).toBeGreaterThan(1);
     expect(await options.first().innerText()).toContain("This quote");

@@ -69,6 +69,8 @@ function FormField({
 }) {
   const kind = kindOf(field);
   if (kind === "select") {
+    // An option may have the empty key (such as "All modes"): show its label and keep the label raised.
+    const emptyKeyChosen = text === "" && field.options?.has("") === true;
     return (
       <TextField
         select
@@ -76,6 +78,9 @@ function FormField({
         label={field.label}
         value={text}
         onChange={(event) => onText(event.target.value)}
+        slotProps={
+          emptyKeyChosen ? { select: { displayEmpty: true }, inputLabel: { shrink: true } } : undefined
+        }
       >
         {[...(field.options ?? new Map<string, string>())].map(([key, label]) => (
           <MenuItem key={key} value={key}>

@@ -167,6 +167,23 @@ describe("form dialog: field kinds", () => {
     expect((await answered())?.text("method")).toBe("card");
   });
 
+  it("a select whose first option has the empty key shows that option's label", async () => {
+    const { user, answered } = await openForm([
+      {
+        key: "mode",
+        label: "Mode",
+        kind: "select",
+        options: new Map([
+          ["", "All modes"],
+          ["air", "Air freight"],
+        ]),
+      },
+    ]);
+    expect(screen.getByRole("combobox", { name: "Mode" }).textContent).toBe("All modes");
+    await user.click(save());
+    expect((await answered())?.text("mode")).toBe("");
+  });
+
   it("a number field drops letters and decimal points", async () => {
     const { user, answered } = await openForm([{ key: "qty", label: "Pieces", kind: "number" }]);
     await user.type(screen.getByLabelText("Pieces"), "1a2.5-x");

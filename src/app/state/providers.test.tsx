@@ -53,6 +53,34 @@ describe("a data provider", () => {
     await waitFor(() => expect(lanes).toHaveBeenCalledTimes(3));
   });
 
+  it.each([
+    ["a first load", false],
+    ["a refresh that failed after data", true],
+  ])(
+    "after %s ended in an error, a bump keeps the error until the new run answers",
+    async (_case, hadData) => {
+      const { container, repositories } = testContainer();
+      const lanes = vi.spyOn(repositories.quoteTools, "lanes");
+      if (hadData) lanes.mockResolvedValueOnce([]);
+      lanes.mockRejectedValueOnce(new Error("offline"));
+      const { result } = renderHook(() => useProvider(lanesProvider), { wrapper: wrapperFor(container) });
+      if (hadData) {
+        await waitFor(() => expect(result.current.isSuccess).toBe(true));
+        await act(() => invalidateProvider(container, lanesProvider));
+      }
+      await waitFor(() => expect(result.current.error?.message).toBe("offline"));
+      let answer: (value: []) => void = () => undefined;
+      lanes.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      act(() => container.refreshTick.getState().bump());
+      await waitFor(() => expect(lanes).toHaveBeenCalledTimes(hadData ? 3 : 2));
+      expect(result.current.status).toBe("error");
+      expect(result.current.error?.message).toBe("offline");
+      act(() => answer([]));
+      await waitFor(() => expect(result.current.status).toBe("success"));
+      expect(result.current.data).toEqual([]);
+    },
+  );
+
   it("shares one request between two watchers of equal filters; another mode makes another request", async () => {
     const { container, repositories } = testContainer();
     const bookings = vi.spyOn(repositories.bookings, "staffBookings").mockResolvedValue([]);

@@ -1,4 +1,5 @@
 import { hashKey, type QueryKey, queryOptions, type UseQueryResult, useQuery } from "@tanstack/react-query";
+import { useRef } from "react";
 import { useStore } from "zustand";
 import type { AppLanguage } from "../../text/language";
 import type { User } from "../models/account";
@@ -148,7 +149,47 @@ export function useProvider<T, A extends readonly unknown[]>(
   const tick = useStore(container.refreshTick, (state) => state.tick);
   const user = useStore(container.session, (state) => state.user);
   const language = useStore(container.settings, (state) => state.language);
-  return useQuery(providerQueryOptions(container, provider, { tick, user, language }, args));
+  const result = useQuery(providerQueryOptions(container, provider, { tick, user, language }, args));
+  // A run started by a watched value (the refresh tick, the user, the language) is a new query without
+  // data; an error the member showed before stays on screen until that run answers, as data does.
+  const member = hashKey(providerMemberKey(provider, args));
+  const lastError = useRef<KeptError | null>(null);
+  if (result.status === "error") {
+    lastError.current = { member, error: result.error, at: result.errorUpdatedAt };
+  } else if (
+    (result.status === "success" && !result.isPlaceholderData) ||
+    lastError.current?.member !== member
+  ) {
+    lastError.current = null;
+  }
+  const kept = lastError.current;
+  if (kept !== null && (result.status === "pending" || result.isPlaceholderData)) {
+    return keptErrorResult(result, kept);
+  }
+  return result;
+}
+
+interface KeptError {
+  readonly member: string;
+  readonly error: Error;
+  readonly at: number;
+}
+
+/** A pending result shown as the member's last error while the new run goes on. */
+function keptErrorResult<T>(pending: UseQueryResult<T>, kept: KeptError): UseQueryResult<T> {
+  return {
+    ...pending,
+    status: "error",
+    error: kept.error,
+    errorUpdatedAt: kept.at,
+    isError: true,
+    isPending: false,
+    isLoading: false,
+    isLoadingError: false,
+    isRefetchError: true,
+    isSuccess: false,
+    data: undefined,
+  } as UseQueryResult<T>;
 }
 
 /** Reads a provider once, without watching: an action's read. */

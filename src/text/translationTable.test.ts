@@ -89,6 +89,9 @@ describe("translation table", () => {
     ["40' Reefer", "40' Reefer (berpendingin)"],
     ["Booking", "Booking"],
     ["Bookings", "Booking"],
+    // The names screen readers give the back and remove buttons.
+    ["Back", "Kembali"],
+    ["Remove", "Hapus"],
   ])("maps %j to %j", (english, indonesian) => {
     expect(indonesianFor(english)).toBe(indonesian);
   });

@@ -35,6 +35,12 @@ describe("registration refusals", () => {
       422,
       "Username must be at least 3 characters",
     ],
+    [
+      "a username of two characters that take three UTF-16 units",
+      { username: "a\u{1F600}" },
+      422,
+      "Username must be at least 3 characters",
+    ],
     ["an e-mail without a domain point", { email: "rina@example" }, 422, "Enter a valid email address"],
     ["an e-mail with a blank", { email: "ri na@example.com" }, 422, "Enter a valid email address"],
     ["an e-mail with two at signs", { email: "a@b@example.com" }, 422, "Enter a valid email address"],

@@ -8,6 +8,7 @@ import { referralCode } from "../store/referralCodes";
 import type { UserRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
 import { textField } from "./bodyText";
+import { characterCount } from "./characterCount";
 
 const EMAIL_SHAPE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -20,7 +21,7 @@ export function handleRegister(env: RouteEnv, ctx: RequestContext) {
   const body = ctx.bodyMap();
   // Trimmed before any check, so " rina " can never sit beside "rina".
   const username = textField(body, "username").trim().toLowerCase();
-  if (username.length < 3) throw new DemoError(translate("Username must be at least 3 characters"));
+  if (characterCount(username) < 3) throw new DemoError(translate("Username must be at least 3 characters"));
   const email = textField(body, "email").toLowerCase();
   if (!EMAIL_SHAPE.test(email)) throw new DemoError(translate("Enter a valid email address"));
   const password = textField(body, "password");

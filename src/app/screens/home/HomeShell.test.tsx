@@ -87,6 +87,14 @@ describe("the home of each role", () => {
     expect(screen.getByText("Active shipments", { exact: true })).toBeTruthy();
   });
 
+  it("lets the five customer tabs share a phone's width instead of each keeping a minimum of 80 px", async () => {
+    const { container } = await signedInContainer(testUser({ role: "customer" }));
+    renderInApp(<HomeShell />, container);
+    for (const button of tabButtons()) {
+      expect(window.getComputedStyle(button).minWidth).toMatch(/^0(px)?$/);
+    }
+  });
+
   it("shows the customer's own quotes in the Quotes tab", async () => {
     const { container } = await signedInContainer(testUser({ role: "customer" }));
     renderInApp(<HomeShell />, container);

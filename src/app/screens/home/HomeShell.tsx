@@ -213,7 +213,15 @@ function TabbedHome({
       >
         {tabs.map((tab, index) => {
           const Icon = index === selected ? tab.selectedIcon : tab.icon;
-          return <BottomNavigationAction key={tab.key} label={translate(tab.label)} icon={<Icon />} />;
+          // The toolkit's 80 px minimum would push a fifth tab past a 390 px phone; the tabs share the width.
+          return (
+            <BottomNavigationAction
+              key={tab.key}
+              label={translate(tab.label)}
+              icon={<Icon />}
+              sx={{ minWidth: 0, px: "4px" }}
+            />
+          );
         })}
       </BottomNavigation>
     </Box>

@@ -177,6 +177,32 @@ describe("the track box", () => {
   });
 });
 
+describe("the track box's hint", () => {
+  // A phone of 390 px leaves the field about 225 px: the hint of either edition needs 13 px to fit.
+  it.each(["en", "id"] as const)(
+    "is drawn at 13 px and ends with an ellipsis where it is cut (%s)",
+    async (language) => {
+      applyLanguage(language);
+      await renderHome();
+      const field = screen.getByRole("textbox", { name: translate("Booking, B/L or container number") });
+      expect(window.getComputedStyle(field).textOverflow).toBe("ellipsis");
+      expect(placeholderFontSizes(field)).toEqual(["13px"]);
+    },
+  );
+});
+
+/** The font sizes that the page's style rules give the placeholder of this field. */
+function placeholderFontSizes(field: HTMLElement): string[] {
+  const suffix = " input::placeholder";
+  return [...document.styleSheets]
+    .flatMap((sheet) => [...sheet.cssRules])
+    .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule)
+    .filter((rule) => rule.selectorText.endsWith(suffix))
+    .filter((rule) => field.parentElement?.matches(rule.selectorText.slice(0, -suffix.length)) === true)
+    .map((rule) => rule.style.fontSize)
+    .filter((size) => size !== "");
+}
+
 describe("the mode tiles", () => {
   it.each([
     ["Sea", "sea", "fcl", "40HC"],

@@ -122,7 +122,10 @@ export function CustomerHomeTab() {
               flex: 1,
               minWidth: 0,
               color: "rgba(0, 0, 0, 0.87)",
-              "& input::placeholder": { color: "rgba(0, 0, 0, 0.38)", opacity: 1 },
+              // The hint is smaller than the typed text so that it fits a phone's width in both
+              // editions; the typed text keeps 16 px, below which phones zoom into the field.
+              "& input": { textOverflow: "ellipsis" },
+              "& input::placeholder": { color: "rgba(0, 0, 0, 0.38)", opacity: 1, fontSize: "13px" },
             }}
           />
           <Button

@@ -64,7 +64,9 @@ export function CargoPieceRow({ piece, onChanged, onRemove }: CargoPieceRowProps
           label={fieldLabel(field)}
           value={texts[field]}
           onChange={(event) => change(field, event.target.value)}
-          sx={{ flex: 1, minWidth: 0 }}
+          // Five fields and a remove button share a phone's row: the toolkit's 14 px insets would leave
+          // room for two digits only, cutting off a quantity of 1000 or a weight of 12345.
+          sx={{ flex: 1, minWidth: 0, "& .MuiInputBase-input": { px: "6px" } }}
           slotProps={{ htmlInput: { inputMode: "decimal", "data-field": field } }}
         />
       ))}

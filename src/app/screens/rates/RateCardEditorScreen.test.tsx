@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AxiosError, AxiosHeaders } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -53,14 +53,23 @@ const storedLane = Lane.fromJson({
   },
 });
 
-function setup(options: { laneId?: number | null; lanes?: Lane[]; language?: AppLanguage } = {}) {
+function setup(
+  options: {
+    laneId?: number | null;
+    lanes?: Lane[];
+    laneList?: () => Promise<Lane[]>;
+    language?: AppLanguage;
+  } = {},
+) {
   // The settings apply the stored language as the container starts.
   const preferences = new MemoryPreferencesStore();
   preferences.setString("settings_language", options.language ?? "en");
   const { container, repositories } = testContainer({ preferences });
   vi.spyOn(repositories.quoteTools, "ports").mockResolvedValue(ports);
   vi.spyOn(repositories.admin, "vendors").mockResolvedValue(vendors);
-  vi.spyOn(repositories.admin, "rateLanes").mockResolvedValue(options.lanes ?? [storedLane]);
+  vi.spyOn(repositories.admin, "rateLanes").mockImplementation(
+    options.laneList ?? (async () => options.lanes ?? [storedLane]),
+  );
   vi.spyOn(repositories.quoteTools, "lanes").mockResolvedValue([]);
   const createLane = vi.spyOn(repositories.admin, "createLane").mockResolvedValue(storedLane);
   const updateLane = vi.spyOn(repositories.admin, "updateLane").mockResolvedValue(storedLane);
@@ -337,6 +346,20 @@ describe("editing a stored lane", () => {
       },
       active: false,
     });
+  });
+
+  it.each<[string, () => Promise<Lane[]>]>([
+    ["while the lane list has not answered", () => new Promise<Lane[]>(() => {})],
+    ["when the lane list does not hold the lane", async () => []],
+  ])("cannot be saved %s, so its rates are never sent as zeros", async (_case, laneList) => {
+    const { user, updateLane } = setup({ laneId: 7, lanes: [], laneList });
+    await waitFor(() => expect(screen.getByRole("combobox", { name: "Carrier" })).toBeTruthy());
+    await act(async () => {});
+    await user.type(field("Transit days"), "5");
+    expect(save().hasAttribute("disabled")).toBe(true);
+    fireEvent.click(save());
+    await act(async () => {});
+    expect(updateLane).not.toHaveBeenCalled();
   });
 
   it("keeps what was typed when the lane list loads again", async () => {

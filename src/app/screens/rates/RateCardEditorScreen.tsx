@@ -375,7 +375,8 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
           variant="contained"
           fullWidth
           startIcon={<SaveRounded />}
-          disabled={busy}
+          // Before a stored lane is in the fields, a save would overwrite its rates with zeros.
+          disabled={busy || !state.loaded}
           onClick={() => void saveRateCard()}
           sx={{ height: 52 }}
         >

@@ -5,7 +5,7 @@ import { translate } from "../../../text/translate";
 import { User } from "../../models/account";
 import { testUser } from "../../state/testSupport";
 import { renderInApp, signedInContainer } from "./homeTestSupport";
-import { StaffMenuTab } from "./StaffMenuTab";
+import { cornerRibbonClearance, StaffMenuTab } from "./StaffMenuTab";
 import { staffMenuGroups } from "./staffMenuGroups";
 
 beforeEach(() => applyLanguage("en"));
@@ -89,6 +89,14 @@ describe("the staff menu", () => {
     const { navigator } = renderInApp(<StaffMenuTab />, container);
     fireEvent.click(screen.getByRole("button", { name: label }));
     expect(navigator.moves).toEqual([`push ${route}`]);
+  });
+
+  it("keeps the bell clear of the DEMO ribbon across the top end corner", async () => {
+    const { container } = await signedInContainer(opsClerk());
+    renderInApp(<StaffMenuTab />, container);
+    const bar = screen.getByRole("banner").querySelector(".MuiToolbar-root");
+    if (!(bar instanceof HTMLElement)) throw new Error("no app bar");
+    expect(getComputedStyle(bar).paddingRight).toBe(cornerRibbonClearance);
   });
 
   it("opens the account from the header", async () => {

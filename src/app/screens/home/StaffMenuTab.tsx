@@ -26,6 +26,12 @@ import { SectionCard } from "../../ui/views/SectionCard";
 import { bodySmall } from "../../ui/views/textStyles";
 import { type StaffMenuTile, visibleStaffMenuGroups } from "./staffMenuGroups";
 
+/**
+ * Room kept at the bar's end: the "DEMO" ribbon lies across the top end corner and would hide the
+ * bell's count.
+ */
+export const cornerRibbonClearance = "60px";
+
 /** The staff shell's last tab: the account header, every staff screen the user may open, sign-out. */
 export function StaffMenuTab() {
   const container = useAppContainer();
@@ -39,7 +45,7 @@ export function StaffMenuTab() {
   return (
     <Box>
       <AppBar position="sticky">
-        <Toolbar sx={{ gap: "8px" }}>
+        <Toolbar disableGutters sx={{ gap: "8px", pl: "16px", pr: cornerRibbonClearance }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <BrandMark size={30} showName onDark />
           </Box>

@@ -17,7 +17,7 @@ import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { MemoryClipboard, setAppClipboard } from "../../ui/platform/clipboard";
 import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
-import { RateCardsScreen } from "./RateCardsScreen";
+import { menuButtonRibbonClearance, RateCardsScreen } from "./RateCardsScreen";
 
 function place(code: string, name: string): Location {
   return new Location({ code, nameEn: name, nameId: name, country: "ID", kind: "sea", lon: 0, lat: 0 });
@@ -126,6 +126,15 @@ afterEach(() => {
   unmountOpenModals();
   setAppClipboard(null);
   applyLanguage("id");
+});
+
+describe("the menu button", () => {
+  it("stands clear of the DEMO ribbon across the top end corner", async () => {
+    setup();
+    await listed();
+    const menu = screen.getByRole("button", { name: translate("More") });
+    expect(getComputedStyle(menu).marginRight).toBe(menuButtonRibbonClearance);
+  });
 });
 
 describe("the list of rate cards", () => {

@@ -198,11 +198,13 @@ export function LoginScreen() {
                 label={demoChipText(account)}
                 disabled={loading}
                 onClick={() => signInWithDemoAccount(account)}
+                // The chips stay white in the dark theme too, so their text keeps a dark colour of its own.
                 sx={{
                   bgcolor: "#ffffff",
-                  color: "text.primary",
+                  color: "rgba(0, 0, 0, 0.87)",
                   whiteSpace: "pre",
                   "&:hover": { bgcolor: "#eef2f6" },
+                  "& .MuiChip-icon": { color: "rgba(0, 0, 0, 0.6)" },
                 }}
               />
             );

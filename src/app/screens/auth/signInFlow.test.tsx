@@ -8,7 +8,7 @@ import { routerProvider } from "../../core/router/appRouter";
 import { MemoryHistory } from "../../core/router/historyPort";
 import { type AppContainer, createAppContainer } from "../../state/container";
 import { ContainerProvider } from "../../state/containerContext";
-import { MemoryPreferencesStore } from "../../state/preferencesStore";
+import { MemoryPreferencesStore, settingsThemeModeKey } from "../../state/preferencesStore";
 
 // These flows run against the in-process demo backend, as the app does.
 
@@ -118,6 +118,25 @@ describe("signing in", { timeout: 60_000 }, () => {
     await waitFor(() => expect(path()).toBe("/home"), { timeout: 15_000 });
     expect(container.session.getState().user?.username).toBe("customer");
   });
+});
+
+describe("the demo chips", { timeout: 60_000 }, () => {
+  it.each(["light", "dark"])(
+    "keep dark text and icons on their white ground in the %s theme",
+    async (mode) => {
+      const preferences = onboarded();
+      preferences.setString(settingsThemeModeKey, mode);
+      startApp(preferences);
+      await screen.findByRole("heading", { name: translate("Sign in") });
+      for (const { role } of demoAccounts) {
+        const chip = chipOf(role);
+        expect(window.getComputedStyle(chip).backgroundColor).toBe("#ffffff");
+        expect(window.getComputedStyle(chip).color).toBe("rgba(0, 0, 0, 0.87)");
+        const icon = chip.querySelector("svg");
+        expect(icon === null ? null : window.getComputedStyle(icon).color).toBe("rgba(0, 0, 0, 0.6)");
+      }
+    },
+  );
 });
 
 describe("the two-step code", { timeout: 60_000 }, () => {

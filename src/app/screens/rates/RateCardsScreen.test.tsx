@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AxiosError, AxiosHeaders } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -254,6 +254,53 @@ describe("importing a price sheet", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(updateLane).not.toHaveBeenCalled();
     expect(screen.queryByText(/lane\(s\) updated/)).toBeNull();
+  });
+});
+
+describe("a bulk change while it runs", () => {
+  const menuButton = () => screen.getByRole("button", { name: translate("More") });
+
+  it("shows progress and keeps the menu closed until every line of an import has been sent", async () => {
+    const { user, updateLane } = setup();
+    let answer: () => void = () => {};
+    updateLane.mockImplementation(
+      () =>
+        new Promise<Lane>((resolve) => {
+          answer = () => resolve(lanes[0] as Lane);
+        }),
+    );
+    await listed();
+    await chooseMenu(user, "Import a price sheet");
+    const dialog = await screen.findByRole("dialog", { name: "Import a price sheet" });
+    await user.type(within(dialog).getByRole("textbox"), "sea,IDJKT,SGSIN,19");
+    await user.click(within(dialog).getByRole("button", { name: "Import" }));
+    await waitFor(() => expect(updateLane).toHaveBeenCalledOnce());
+    expect(await screen.findByRole("progressbar")).toBeTruthy();
+    expect(menuButton().hasAttribute("disabled")).toBe(true);
+    await act(async () => answer());
+    await screen.findByText("1 lane(s) updated, 0 line(s) skipped");
+    expect(menuButton().hasAttribute("disabled")).toBe(false);
+  });
+
+  it("shows progress while the percentage change is sent", async () => {
+    const { user, adjustLanes } = setup();
+    let answer: () => void = () => {};
+    adjustLanes.mockImplementation(
+      () =>
+        new Promise<number>((resolve) => {
+          answer = () => resolve(2);
+        }),
+    );
+    await listed();
+    await chooseMenu(user, "Change all rates by a percentage");
+    const dialog = await screen.findByRole("dialog", { name: "Change all rates" });
+    await user.click(within(dialog).getByRole("button", { name: "Apply" }));
+    await waitFor(() => expect(adjustLanes).toHaveBeenCalledOnce());
+    expect(await screen.findByRole("progressbar")).toBeTruthy();
+    expect(menuButton().hasAttribute("disabled")).toBe(true);
+    await act(async () => answer());
+    await screen.findByText("2 lane(s) updated");
+    expect(menuButton().hasAttribute("disabled")).toBe(false);
   });
 });
 

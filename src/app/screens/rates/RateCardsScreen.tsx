@@ -5,6 +5,7 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Chip from "@mui/material/Chip";
 import IconButton from "@mui/material/IconButton";
+import LinearProgress from "@mui/material/LinearProgress";
 import ListItemButton from "@mui/material/ListItemButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
@@ -83,7 +84,10 @@ function narrowed(value: UseQueryResult<Lane[]>, keep: (lane: Lane) => boolean):
   return { status: value.status, data: value.data?.filter(keep), error, errorUpdatedAt };
 }
 
-async function adjustAllRates(context: ViewContext, container: AppContainer): Promise<void> {
+/** Marks a bulk change as running, so the menu cannot start another one meanwhile. */
+type BulkBusy = (busy: boolean) => void;
+
+async function adjustAllRates(context: ViewContext, container: AppContainer, setBusy: BulkBusy) {
   const values = await showFormDialog(
     context,
     translate("Change all rates"),
@@ -115,9 +119,11 @@ async function adjustAllRates(context: ViewContext, container: AppContainer): Pr
   );
   if (values === null || !context.mounted) return;
   const mode = values.text("mode");
+  setBusy(true);
   const updated = await runActionForValue(context, () =>
     container.repositories.admin.adjustLanes(values.doubleValue("pct"), mode === "" ? null : mode),
   );
+  if (context.mounted) setBusy(false);
   if (updated !== null && context.mounted) {
     showSnack(context, translate("{n} lane(s) updated", { n: updated }));
   }
@@ -136,14 +142,22 @@ async function copyPriceSheet(context: ViewContext, lanes: readonly Lane[]): Pro
   showToast(translate("Price sheet copied (CSV)"));
 }
 
-async function importPriceSheet(context: ViewContext, container: AppContainer, lanes: readonly Lane[]) {
+async function importPriceSheet(
+  context: ViewContext,
+  container: AppContainer,
+  lanes: readonly Lane[],
+  setBusy: BulkBusy,
+) {
   const text = await showPriceSheetImportDialog(context);
   // Only Cancel gives nothing; an empty sheet is imported too and reports its zero counts.
   if (text === null || !context.mounted) return;
+  // One request per line: a long sheet takes a while.
+  setBusy(true);
   const { updated, skipped } = await applyPriceSheet(lanes, text, (laneId, body) =>
     container.repositories.admin.updateLane(laneId, body),
   );
   if (!context.mounted) return;
+  setBusy(false);
   showSnack(context, translate("{n} lane(s) updated, {m} line(s) skipped", { n: updated, m: skipped }));
   await refreshRateCards(container);
 }
@@ -203,6 +217,7 @@ export function RateCardsScreen() {
   const context = useViewContext();
   const [filter, setFilter] = useState<LaneFilter>({ mode: "", search: "" });
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [bulkBusy, setBulkBusy] = useState(false);
   const lanes = useProvider(rateLanesProvider);
   const vendors = useProvider(vendorsProvider).data ?? [];
   const locations = useLocationsByCode();
@@ -216,13 +231,13 @@ export function RateCardsScreen() {
         navigator.push("/staff/rates/new");
         return;
       case "adjust":
-        void adjustAllRates(context, container);
+        void adjustAllRates(context, container, setBulkBusy);
         return;
       case "export":
         void copyPriceSheet(context, allLanes);
         return;
       case "import":
-        void importPriceSheet(context, container, allLanes);
+        void importPriceSheet(context, container, allLanes, setBulkBusy);
         return;
     }
   };
@@ -244,6 +259,7 @@ export function RateCardsScreen() {
               sx={{ mr: menuButtonRibbonClearance }}
               aria-label={translate("More")}
               aria-haspopup="menu"
+              disabled={bulkBusy}
               onClick={(event) => setMenuAnchor(event.currentTarget)}
             >
               <MoreVertIcon />
@@ -258,6 +274,7 @@ export function RateCardsScreen() {
           </>
         }
       />
+      {bulkBusy ? <LinearProgress /> : null}
       <Box sx={{ p: "12px 14px 0" }}>
         <SearchField
           size="small"

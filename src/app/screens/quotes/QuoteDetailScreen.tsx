@@ -15,7 +15,7 @@ import TimerOutlined from "@mui/icons-material/TimerOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { formatDate } from "../../../text/dates";
 import { formatCo2 } from "../../../text/format";
 import { loadTypeLabel, transportModeLabel } from "../../../text/labels";
@@ -29,6 +29,7 @@ import { quoteByIdProvider, staffQuotesProvider, useLocationsByCode } from "../.
 import { useProvider } from "../../state/queryOptions";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";
+import { useMountedRef } from "../../ui/async/useMountedRef";
 import { chargeLineRows } from "../../ui/booking/chargeLineRows";
 import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
 import { InfoBanner } from "../../ui/views/InfoBanner";
@@ -105,7 +106,36 @@ function QuoteFacts({ quote, staff }: { quote: Quote; staff: boolean }) {
   );
 }
 
-function CustomerActions({ quote, deps }: { quote: Quote; deps: QuoteDetailDeps }) {
+/** Runs one action of the screen at a time; `busy` disables the action buttons until it has finished. */
+interface ActionRunner {
+  readonly busy: boolean;
+  readonly run: (action: () => Promise<void>) => void;
+}
+
+function useActionRunner(): ActionRunner {
+  const [busy, setBusy] = useState(false);
+  // Two taps within one frame both see the old state: the ref turns the second one away.
+  const running = useRef(false);
+  const mounted = useMountedRef();
+  const run = (action: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void action().finally(() => {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    });
+  };
+  return { busy, run };
+}
+
+interface ActionsProps {
+  readonly quote: Quote;
+  readonly deps: QuoteDetailDeps;
+  readonly runner: ActionRunner;
+}
+
+function CustomerActions({ quote, deps, runner }: ActionsProps) {
   const actions = customerQuoteActions(quote);
   return (
     <Box sx={{ display: "grid", gap: "8px" }}>
@@ -125,7 +155,8 @@ function CustomerActions({ quote, deps }: { quote: Quote; deps: QuoteDetailDeps 
           fullWidth
           variant="outlined"
           startIcon={<CloseRounded />}
-          onClick={() => void declineQuote(deps, quote.id)}
+          disabled={runner.busy}
+          onClick={() => runner.run(() => declineQuote(deps, quote.id))}
           sx={{ minHeight: 48, color: red700 }}
         >
           {translate("Decline")}
@@ -145,7 +176,7 @@ function CustomerActions({ quote, deps }: { quote: Quote; deps: QuoteDetailDeps 
   );
 }
 
-function StaffActions({ quote, deps }: { quote: Quote; deps: QuoteDetailDeps }) {
+function StaffActions({ quote, deps, runner }: ActionsProps) {
   const actions = staffQuoteActions(quote);
   return (
     <Box sx={{ display: "grid", gap: "8px" }}>
@@ -154,7 +185,8 @@ function StaffActions({ quote, deps }: { quote: Quote; deps: QuoteDetailDeps }) 
           fullWidth
           variant="contained"
           startIcon={<RefreshRounded />}
-          onClick={() => void renewQuote(deps, quote.id)}
+          disabled={runner.busy}
+          onClick={() => runner.run(() => renewQuote(deps, quote.id))}
           sx={{ minHeight: 50 }}
         >
           {translate("Renew at the latest rates")}
@@ -165,7 +197,8 @@ function StaffActions({ quote, deps }: { quote: Quote; deps: QuoteDetailDeps }) 
           fullWidth
           variant="outlined"
           startIcon={<SendRounded />}
-          onClick={() => void resendQuote(deps, quote.id)}
+          disabled={runner.busy}
+          onClick={() => runner.run(() => resendQuote(deps, quote.id))}
           sx={{ minHeight: 48 }}
         >
           {translate("Send to the customer again")}
@@ -176,7 +209,8 @@ function StaffActions({ quote, deps }: { quote: Quote; deps: QuoteDetailDeps }) 
           fullWidth
           variant="outlined"
           startIcon={<AssignmentRounded />}
-          onClick={() => void convertQuoteToBooking(deps, quote.id)}
+          disabled={runner.busy}
+          onClick={() => runner.run(() => convertQuoteToBooking(deps, quote.id))}
           sx={{ minHeight: 48 }}
         >
           {translate("Convert to a booking")}
@@ -198,6 +232,7 @@ function StaffActions({ quote, deps }: { quote: Quote; deps: QuoteDetailDeps }) 
 
 function QuoteDetailBody({ quote, staff, deps }: { quote: Quote; staff: boolean; deps: QuoteDetailDeps }) {
   const taxLabel = useTaxLabel();
+  const runner = useActionRunner();
   return (
     <>
       <QuoteRouteMap request={quote.request} height={170} />
@@ -221,7 +256,11 @@ function QuoteDetailBody({ quote, staff, deps }: { quote: Quote; staff: boolean;
       ) : (
         <SectionCard>{labelValueRow(translate("Total"), formatMoney(quote.total), true)}</SectionCard>
       )}
-      {staff ? <StaffActions quote={quote} deps={deps} /> : <CustomerActions quote={quote} deps={deps} />}
+      {staff ? (
+        <StaffActions quote={quote} deps={deps} runner={runner} />
+      ) : (
+        <CustomerActions quote={quote} deps={deps} runner={runner} />
+      )}
     </>
   );
 }

@@ -289,6 +289,72 @@ describe("the quote detail", () => {
   });
 });
 
+describe("the quote detail's actions run one at a time", () => {
+  /** A repository call that answers only when the test says so. */
+  function held<T>(value: T) {
+    let release: () => void = () => {};
+    const call = vi.fn(
+      () =>
+        new Promise<T>((resolve) => {
+          release = () => resolve(value);
+        }),
+    );
+    return { call, release: () => release() };
+  }
+
+  it.each([
+    ["Renew at the latest rates", "renewQuote", savedQuote()],
+    ["Send to the customer again", "sendQuote", null],
+    ["Convert to a booking", "convertToBooking", Booking.fromJson({ id: 9 })],
+  ] as const)(
+    "staff tapping %j twice send one request, the buttons disabled until it answers",
+    async (label, method, answer) => {
+      const pending = held<unknown>(answer);
+      const { renderScreen } = appWith((repositories) => {
+        vi.spyOn(repositories.quotes, "staffQuotes").mockResolvedValue([savedQuote()]);
+        vi.spyOn(repositories.quotes, method).mockImplementation(pending.call as never);
+      });
+      renderScreen(<QuoteDetailScreen quoteId={77} staff />);
+      const button = await screen.findByRole("button", { name: label });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(pending.call).toHaveBeenCalledTimes(1);
+      for (const other of [
+        "Renew at the latest rates",
+        "Send to the customer again",
+        "Convert to a booking",
+      ]) {
+        expect(screen.getByRole("button", { name: other })).toHaveProperty("disabled", true);
+      }
+      await act(async () => pending.release());
+      if (method !== "convertToBooking") {
+        await waitFor(() =>
+          expect(screen.getByRole("button", { name: label })).toHaveProperty("disabled", false),
+        );
+      }
+    },
+  );
+
+  it("a customer's Decline cannot be asked twice while the first one runs", async () => {
+    const pending = held(savedQuote({ status: "rejected" }));
+    const { renderScreen } = appWith((repositories) => {
+      vi.spyOn(repositories.quotes, "quoteById").mockResolvedValue(savedQuote());
+      vi.spyOn(repositories.quotes, "rejectQuote").mockImplementation(pending.call);
+    });
+    renderScreen(<QuoteDetailScreen quoteId={77} staff={false} />);
+    fireEvent.click(await screen.findByRole("button", { name: "Decline" }));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Confirm" }));
+    await waitFor(() => expect(pending.call).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    const decline = screen.getByRole("button", { name: "Decline" });
+    expect(decline).toHaveProperty("disabled", true);
+    fireEvent.click(decline);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await act(async () => pending.release());
+    expect(pending.call).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("booking a quote", () => {
   it("without pickup sends an empty pickup address, then opens the shipment over home", async () => {
     const { renderScreen, repositories, navigator } = appWith((repositories) => {

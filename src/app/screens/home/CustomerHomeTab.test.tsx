@@ -9,6 +9,7 @@ import { Invoice, InvoicesSummary } from "../../models/invoice";
 import { ContainerLine, newQuoteRequest, Quote } from "../../models/quote";
 import { CustomerHomeTab } from "./CustomerHomeTab";
 import { type CustomerData, renderInApp, signedInContainer } from "./homeTestSupport";
+import { cornerRibbonClearance } from "./StaffMenuTab";
 
 beforeEach(() => applyLanguage("en"));
 afterEach(() => {
@@ -202,6 +203,16 @@ function placeholderFontSizes(field: HTMLElement): string[] {
     .map((rule) => rule.style.fontSize)
     .filter((size) => size !== "");
 }
+
+describe("the header's bell", () => {
+  it("stands clear of the DEMO ribbon across the top end corner, as in the staff menu", async () => {
+    await renderHome();
+    const row = screen.getByTestId("home-header-row");
+    expect(row.contains(screen.getByRole("button", { name: "Notifications" }))).toBe(true);
+    // The header's own 16 px inset and the row's margin make up the ribbon's room.
+    expect(window.getComputedStyle(row).marginRight).toBe(`calc(${cornerRibbonClearance} - 16px)`);
+  });
+});
 
 describe("the mode tiles", () => {
   it.each([

@@ -48,6 +48,7 @@ import {
   quoteRequestForMode,
   trackLocation,
 } from "./customerHome";
+import { cornerRibbonClearance } from "./StaffMenuTab";
 
 const activeShipmentsShown = 3;
 
@@ -237,7 +238,17 @@ function HomeHeader({
         pt: "calc(env(safe-area-inset-top, 0px) + 10px)",
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px", color: "#ffffff" }}>
+      <Box
+        data-testid="home-header-row"
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          gap: "8px",
+          color: "#ffffff",
+          // The bell's count would sit under the "DEMO" ribbon across the top end corner.
+          mr: `calc(${cornerRibbonClearance} - 16px)`,
+        }}
+      >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <BrandMark size={34} showName onDark />
         </Box>

@@ -14,6 +14,12 @@ import { easeOut, lastOnboardingPage, onboardingPages, pageInCentre } from "./on
 
 const nextAnimationMs = 300;
 
+/**
+ * The end inset of the top row: the "DEMO" ribbon across the top end corner would cover the language
+ * pill's "EN" at the usual 12 px.
+ */
+export const onboardingRibbonClearance = "60px";
+
 /** Route "/onboarding": three feature pages, then the sign-in. */
 export function OnboardingScreen() {
   const container = useAppContainer();
@@ -72,7 +78,9 @@ export function OnboardingScreen() {
         pt: "env(safe-area-inset-top, 0px)",
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", pl: "20px", pt: "12px", pr: "12px" }}>
+      <Box
+        sx={{ display: "flex", alignItems: "center", pl: "20px", pt: "12px", pr: onboardingRibbonClearance }}
+      >
         <BrandMark size={32} showName onDark />
         <Box sx={{ flex: 1 }} />
         <LanguageSwitch onDark />

@@ -9,6 +9,7 @@ import { MemoryHistory } from "../../core/router/historyPort";
 import { type AppContainer, createAppContainer } from "../../state/container";
 import { ContainerProvider } from "../../state/containerContext";
 import { MemoryPreferencesStore, settingsThemeModeKey } from "../../state/preferencesStore";
+import { onboardingRibbonClearance } from "./OnboardingScreen";
 
 // These flows run against the in-process demo backend, as the app does.
 
@@ -79,6 +80,17 @@ describe("onboarding", { timeout: 60_000 }, () => {
     await screen.findByRole("heading", { name: translate("Sign in") });
     expect(path()).toBe("/login");
     expect(preferences.getBool("settings_onboarding_done")).toBe(true);
+  });
+});
+
+describe("the onboarding's language pill", { timeout: 60_000 }, () => {
+  it("stands clear of the DEMO ribbon across the top end corner", async () => {
+    startApp();
+    await screen.findByText(translate("Instant freight quotes"));
+    // The row that holds both the brand and the pill.
+    let row = screen.getByRole("button", { name: "EN" }).parentElement;
+    while (row !== null && !row.textContent?.includes("Ostrana")) row = row.parentElement;
+    expect(row === null ? null : window.getComputedStyle(row).paddingRight).toBe(onboardingRibbonClearance);
   });
 });
 

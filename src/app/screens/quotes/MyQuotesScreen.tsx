@@ -13,6 +13,12 @@ import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { PageBar } from "../../ui/views/PageBar";
 import { QuoteCard } from "./QuoteCard";
 
+/**
+ * Room kept after the bell, beyond the bar's own 16 px: the "DEMO" ribbon across the top end corner
+ * would hide its unread count.
+ */
+export const bellRibbonClearance = "44px";
+
 /** Route "/quotes": the customer's own quotes, newest first as the server sends them. */
 export function MyQuotesScreen() {
   const container = useAppContainer();
@@ -21,7 +27,14 @@ export function MyQuotesScreen() {
   const reload = () => invalidateProvider(container, myQuotesProvider);
   return (
     <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
-      <PageBar title={translate("My quotes")} actions={<NotificationBell />} />
+      <PageBar
+        title={translate("My quotes")}
+        actions={
+          <Box data-testid="my-quotes-bell" sx={{ mr: bellRibbonClearance }}>
+            <NotificationBell />
+          </Box>
+        }
+      />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px", pb: "88px" }}>
         <AsyncListView
           value={quotes}

@@ -22,6 +22,7 @@ import { testContainer } from "../../state/testSupport";
 import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
 import { BookQuoteScreen } from "./BookQuoteScreen";
+import { bellRibbonClearance, MyQuotesScreen } from "./MyQuotesScreen";
 import { QuoteCard } from "./QuoteCard";
 import { QuoteCustomerPickerScreen } from "./QuoteCustomerPickerScreen";
 import { QuoteDetailScreen } from "./QuoteDetailScreen";
@@ -251,6 +252,19 @@ describe("the quote result's actions", () => {
     renderScreen(<QuoteResultScreen customerId={null} />);
     await screen.findByRole("button", { name: "Book this shipment" });
     expect(screen.queryByText("Compare with other modes")).toBeNull();
+  });
+});
+
+describe("my quotes", () => {
+  it("keep the bell's count clear of the DEMO ribbon across the top end corner", async () => {
+    const { renderScreen } = appWith((repositories) => {
+      vi.spyOn(repositories.quotes, "myQuotes").mockResolvedValue([]);
+    });
+    renderScreen(<MyQuotesScreen />);
+    const bell = await screen.findByRole("button", { name: "Notifications" });
+    const holder = screen.getByTestId("my-quotes-bell");
+    expect(holder.contains(bell)).toBe(true);
+    expect(window.getComputedStyle(holder).marginRight).toBe(bellRibbonClearance);
   });
 });
 

@@ -80,6 +80,12 @@ function iconAdornment(icon: ReactNode) {
   return { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } };
 }
 
+/**
+ * Room under the last button: a refusal's snack bar lies over the page bottom for 4 s, and the customer
+ * who corrects the form must be able to scroll "Request the booking" above it to send again.
+ */
+export const snackBarClearance = "96px";
+
 /** Route "/quote/:id/book": the consignee, the pickup address and the terms, then the booking request. */
 export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
   const container = useAppContainer();
@@ -245,7 +251,7 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
   return (
     <Box>
       <PageBar title={translate("Book the shipment")} />
-      <Box component="main" sx={{ p: "14px", display: "grid", gap: "10px" }}>
+      <Box component="main" sx={{ p: "14px", pb: snackBarClearance, display: "grid", gap: "10px" }}>
         <AsyncValueView
           value={quote}
           onRetry={() => void invalidateProvider(container, quoteByIdProvider, quoteId)}

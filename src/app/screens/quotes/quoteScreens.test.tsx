@@ -21,7 +21,7 @@ import { readProvider } from "../../state/queryOptions";
 import { testContainer } from "../../state/testSupport";
 import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
-import { BookQuoteScreen } from "./BookQuoteScreen";
+import { BookQuoteScreen, snackBarClearance } from "./BookQuoteScreen";
 import { bellRibbonClearance, MyQuotesScreen } from "./MyQuotesScreen";
 import { QuoteCard } from "./QuoteCard";
 import { QuoteCustomerPickerScreen } from "./QuoteCustomerPickerScreen";
@@ -397,6 +397,16 @@ describe("booking a quote", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Request the booking" }));
     await screen.findByText("Enter the consignee name");
     expect(repositories.quotes.bookQuote).not.toHaveBeenCalled();
+  });
+
+  it("leaves room under the request button to scroll it above a refusal's snack bar", async () => {
+    const { renderScreen } = appWith((repositories) => {
+      vi.spyOn(repositories.quotes, "quoteById").mockResolvedValue(savedQuote());
+      vi.spyOn(repositories.account, "profile").mockRejectedValue(new Error("no profile"));
+    });
+    renderScreen(<BookQuoteScreen quoteId={77} />);
+    await screen.findByRole("button", { name: "Request the booking" });
+    expect(window.getComputedStyle(screen.getByRole("main")).paddingBottom).toBe(snackBarClearance);
   });
 });
 

@@ -92,6 +92,29 @@ describe("history moves that land later, as in the browser", () => {
     expect(paths()).toEqual(["/home", "/quote/9"]);
   });
 
+  it("after go and a push, each history entry keeps its own depth, so Back and a later pop stay in step", async () => {
+    const { history, navigator, paths } = setUp("/login", () => null, true);
+    navigator.push("/two-factor");
+    navigator.go("/home");
+    navigator.push("/quote/9");
+    await landed();
+    const depths = history.entries
+      .slice(0, history.index + 1)
+      .map((entry) => [entry.location, (entry.state as { depth?: number } | null)?.depth]);
+    expect(depths).toEqual([
+      ["/home", 0],
+      ["/quote/9", 1],
+    ]);
+    history.back();
+    await landed();
+    expect(paths()).toEqual(["/home"]);
+    navigator.push("/quote/4");
+    expect(navigator.pop()).toBe(true);
+    await landed();
+    expect(history.location()).toBe("/home");
+    expect(paths()).toEqual(["/home"]);
+  });
+
   it("Back after a deferred pop still pops one page", async () => {
     const { history, navigator, paths } = setUp("/home", () => null, true);
     navigator.push("/quote/1");

@@ -110,7 +110,9 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
     this.pages = [page];
     const below = this.historyTop;
     if (below > 0) this.moveBack(below);
-    this.writeHistory(() => this.history.replace(this.entryState(page, this.historyTop), page.location));
+    // Taken now: a push right after this raises the top before a deferred write runs.
+    const depth = this.historyTop;
+    this.writeHistory(() => this.history.replace(this.entryState(page, depth), page.location));
     this.notify();
   }
 

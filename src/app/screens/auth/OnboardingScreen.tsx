@@ -10,15 +10,10 @@ import { useAppContainer } from "../../state/containerContext";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
+import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { easeOut, lastOnboardingPage, onboardingPages, pageInCentre } from "./onboardingPages";
 
 const nextAnimationMs = 300;
-
-/**
- * The end inset of the top row: the "DEMO" ribbon across the top end corner would cover the language
- * pill's "EN" at the usual 12 px.
- */
-export const onboardingRibbonClearance = "60px";
 
 /** Route "/onboarding": three feature pages, then the sign-in. */
 export function OnboardingScreen() {
@@ -78,9 +73,7 @@ export function OnboardingScreen() {
         pt: "env(safe-area-inset-top, 0px)",
       }}
     >
-      <Box
-        sx={{ display: "flex", alignItems: "center", pl: "20px", pt: "12px", pr: onboardingRibbonClearance }}
-      >
+      <Box sx={{ display: "flex", alignItems: "center", pl: "20px", pt: "12px", pr: demoRibbonClearance }}>
         <BrandMark size={32} showName onDark />
         <Box sx={{ flex: 1 }} />
         <LanguageSwitch onDark />

@@ -9,7 +9,7 @@ import { MemoryHistory } from "../../core/router/historyPort";
 import { type AppContainer, createAppContainer } from "../../state/container";
 import { ContainerProvider } from "../../state/containerContext";
 import { MemoryPreferencesStore, settingsThemeModeKey } from "../../state/preferencesStore";
-import { onboardingRibbonClearance } from "./OnboardingScreen";
+import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 
 // These flows run against the in-process demo backend, as the app does.
 
@@ -90,7 +90,7 @@ describe("the onboarding's language pill", { timeout: 60_000 }, () => {
     // The row that holds both the brand and the pill.
     let row = screen.getByRole("button", { name: "EN" }).parentElement;
     while (row !== null && !row.textContent?.includes("Ostrana")) row = row.parentElement;
-    expect(row === null ? null : window.getComputedStyle(row).paddingRight).toBe(onboardingRibbonClearance);
+    expect(row === null ? null : window.getComputedStyle(row).paddingRight).toBe(demoRibbonClearance);
   });
 });
 

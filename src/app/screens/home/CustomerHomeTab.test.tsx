@@ -7,9 +7,9 @@ import { Booking } from "../../models/booking";
 import { newBusinessProfile } from "../../models/businessProfile";
 import { Invoice, InvoicesSummary } from "../../models/invoice";
 import { ContainerLine, newQuoteRequest, Quote } from "../../models/quote";
+import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { CustomerHomeTab } from "./CustomerHomeTab";
 import { type CustomerData, renderInApp, signedInContainer } from "./homeTestSupport";
-import { cornerRibbonClearance } from "./StaffMenuTab";
 
 beforeEach(() => applyLanguage("en"));
 afterEach(() => {
@@ -210,7 +210,7 @@ describe("the header's bell", () => {
     const row = screen.getByTestId("home-header-row");
     expect(row.contains(screen.getByRole("button", { name: "Notifications" }))).toBe(true);
     // The header's own 16 px inset and the row's margin make up the ribbon's room.
-    expect(window.getComputedStyle(row).marginRight).toBe(`calc(${cornerRibbonClearance} - 16px)`);
+    expect(window.getComputedStyle(row).marginRight).toBe(`calc(${demoRibbonClearance} - 16px)`);
   });
 });
 

@@ -34,6 +34,7 @@ import { BookingCard } from "../../ui/booking/BookingCard";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
+import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import type { IconComponent } from "../../ui/views/icons";
 import { orange800 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
@@ -48,7 +49,6 @@ import {
   quoteRequestForMode,
   trackLocation,
 } from "./customerHome";
-import { cornerRibbonClearance } from "./StaffMenuTab";
 
 const activeShipmentsShown = 3;
 
@@ -246,7 +246,7 @@ function HomeHeader({
           gap: "8px",
           color: "#ffffff",
           // The bell's count would sit under the "DEMO" ribbon across the top end corner.
-          mr: `calc(${cornerRibbonClearance} - 16px)`,
+          mr: `calc(${demoRibbonClearance} - 16px)`,
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -4,8 +4,9 @@ import { applyLanguage } from "../../../text/language";
 import { translate } from "../../../text/translate";
 import { User } from "../../models/account";
 import { testUser } from "../../state/testSupport";
+import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { renderInApp, signedInContainer } from "./homeTestSupport";
-import { cornerRibbonClearance, StaffMenuTab } from "./StaffMenuTab";
+import { StaffMenuTab } from "./StaffMenuTab";
 import { staffMenuGroups } from "./staffMenuGroups";
 
 beforeEach(() => applyLanguage("en"));
@@ -96,7 +97,7 @@ describe("the staff menu", () => {
     renderInApp(<StaffMenuTab />, container);
     const bar = screen.getByRole("banner").querySelector(".MuiToolbar-root");
     if (!(bar instanceof HTMLElement)) throw new Error("no app bar");
-    expect(getComputedStyle(bar).paddingRight).toBe(cornerRibbonClearance);
+    expect(getComputedStyle(bar).paddingRight).toBe(demoRibbonClearance);
   });
 
   it("opens the account from the header", async () => {

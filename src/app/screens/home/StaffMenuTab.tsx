@@ -20,17 +20,12 @@ import { useAppContainer } from "../../state/containerContext";
 import { useCurrentUser } from "../../state/storeProviders";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
+import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { bodySmall } from "../../ui/views/textStyles";
 import { type StaffMenuTile, visibleStaffMenuGroups } from "./staffMenuGroups";
-
-/**
- * Room kept at the bar's end: the "DEMO" ribbon lies across the top end corner and would hide the
- * bell's count.
- */
-export const cornerRibbonClearance = "60px";
 
 /** The staff shell's last tab: the account header, every staff screen the user may open, sign-out. */
 export function StaffMenuTab() {
@@ -45,7 +40,7 @@ export function StaffMenuTab() {
   return (
     <Box>
       <AppBar position="sticky">
-        <Toolbar disableGutters sx={{ gap: "8px", pl: "16px", pr: cornerRibbonClearance }}>
+        <Toolbar disableGutters sx={{ gap: "8px", pl: "16px", pr: demoRibbonClearance }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <BrandMark size={30} showName onDark />
           </Box>

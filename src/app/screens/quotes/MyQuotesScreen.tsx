@@ -13,12 +13,6 @@ import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { PageBar } from "../../ui/views/PageBar";
 import { QuoteCard } from "./QuoteCard";
 
-/**
- * Room kept after the bell, beyond the bar's own 16 px: the "DEMO" ribbon across the top end corner
- * would hide its unread count.
- */
-export const bellRibbonClearance = "44px";
-
 /** Route "/quotes": the customer's own quotes, newest first as the server sends them. */
 export function MyQuotesScreen() {
   const container = useAppContainer();
@@ -27,14 +21,7 @@ export function MyQuotesScreen() {
   const reload = () => invalidateProvider(container, myQuotesProvider);
   return (
     <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
-      <PageBar
-        title={translate("My quotes")}
-        actions={
-          <Box data-testid="my-quotes-bell" sx={{ mr: bellRibbonClearance }}>
-            <NotificationBell />
-          </Box>
-        }
-      />
+      <PageBar title={translate("My quotes")} actions={<NotificationBell />} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px", pb: "88px" }}>
         <AsyncListView
           value={quotes}

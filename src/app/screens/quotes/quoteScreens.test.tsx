@@ -21,8 +21,9 @@ import { readProvider } from "../../state/queryOptions";
 import { testContainer } from "../../state/testSupport";
 import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
+import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { BookQuoteScreen, snackBarClearance } from "./BookQuoteScreen";
-import { bellRibbonClearance, MyQuotesScreen } from "./MyQuotesScreen";
+import { MyQuotesScreen } from "./MyQuotesScreen";
 import { QuoteCard } from "./QuoteCard";
 import { QuoteCustomerPickerScreen } from "./QuoteCustomerPickerScreen";
 import { QuoteDetailScreen } from "./QuoteDetailScreen";
@@ -262,9 +263,10 @@ describe("my quotes", () => {
     });
     renderScreen(<MyQuotesScreen />);
     const bell = await screen.findByRole("button", { name: "Notifications" });
-    const holder = screen.getByTestId("my-quotes-bell");
-    expect(holder.contains(bell)).toBe(true);
-    expect(window.getComputedStyle(holder).marginRight).toBe(bellRibbonClearance);
+    const bar = screen.getByRole("banner").querySelector(".MuiToolbar-root");
+    if (!(bar instanceof HTMLElement)) throw new Error("no toolbar");
+    expect(bar.contains(bell)).toBe(true);
+    expect(window.getComputedStyle(bar).paddingRight).toBe(demoRibbonClearance);
   });
 });
 

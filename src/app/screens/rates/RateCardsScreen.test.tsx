@@ -17,7 +17,8 @@ import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { MemoryClipboard, setAppClipboard } from "../../ui/platform/clipboard";
 import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
-import { menuButtonRibbonClearance, RateCardsScreen } from "./RateCardsScreen";
+import { demoRibbonClearance } from "../../ui/views/demoRibbon";
+import { RateCardsScreen } from "./RateCardsScreen";
 
 function place(code: string, name: string): Location {
   return new Location({ code, nameEn: name, nameId: name, country: "ID", kind: "sea", lon: 0, lat: 0 });
@@ -133,7 +134,10 @@ describe("the menu button", () => {
     setup();
     await listed();
     const menu = screen.getByRole("button", { name: translate("More") });
-    expect(getComputedStyle(menu).marginRight).toBe(menuButtonRibbonClearance);
+    const bar = screen.getByRole("banner").querySelector(".MuiToolbar-root");
+    if (!(bar instanceof HTMLElement)) throw new Error("no toolbar");
+    expect(bar.contains(menu)).toBe(true);
+    expect(getComputedStyle(bar).paddingRight).toBe(demoRibbonClearance);
   });
 });
 

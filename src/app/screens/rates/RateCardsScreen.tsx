@@ -65,8 +65,6 @@ function menuLabel(key: RateCardsMenuKey): string {
   }
 }
 
-export const menuButtonRibbonClearance = "12px";
-
 /** Reloads the lanes here and the lanes the quote form offers. */
 export function refreshRateCards(container: AppContainer): Promise<unknown> {
   return Promise.all([
@@ -255,8 +253,6 @@ export function RateCardsScreen() {
           <>
             <IconButton
               color="inherit"
-              // Clear of the "DEMO" ribbon across the top end corner, which would hide the button.
-              sx={{ mr: menuButtonRibbonClearance }}
               aria-label={translate("More")}
               aria-haspopup="menu"
               disabled={bulkBusy}

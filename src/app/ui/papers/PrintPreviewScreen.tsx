@@ -19,6 +19,7 @@ import { useCurrentUser } from "../../state/storeProviders";
 import { isStaff } from "../../state/userRoles";
 import { showSnack } from "../actions/snackBars";
 import { AsyncValueView } from "../async/AsyncValueView";
+import { demoRibbonClearance } from "../views/demoRibbon";
 import { useViewContext } from "../views/viewContext";
 import { BookingPaper } from "./BookingPaper";
 import { paperKindFromText } from "./paperKind";
@@ -53,7 +54,7 @@ export function PrintPreviewView({
   return (
     <Box sx={{ minHeight: "100%", bgcolor: background, display: "flex", flexDirection: "column" }}>
       <AppBar position="sticky" color="default" elevation={0}>
-        <Toolbar>
+        <Toolbar disableGutters sx={{ pl: "16px", pr: demoRibbonClearance }}>
           {leading}
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
             {documentKindLabel(kind)}

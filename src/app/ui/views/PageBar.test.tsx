@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLanguage } from "../../../text/language";
 import { type AppNavigator, NavigatorProvider } from "../../core/router/navigation";
+import { demoRibbonClearance } from "./demoRibbon";
 import { PageBar } from "./PageBar";
 
 beforeEach(() => setCurrentLanguage("en"));
@@ -26,6 +27,17 @@ describe("page bar", () => {
     );
     expect(screen.getByRole("heading", { level: 1, name: "My quotes" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Bell" })).toBeTruthy();
+  });
+
+  it("keeps its end clear of the DEMO ribbon across the top end corner", () => {
+    render(
+      <NavigatorProvider navigator={navigatorThat(false)}>
+        <PageBar title="Rate cards" actions={<button type="button">More</button>} />
+      </NavigatorProvider>,
+    );
+    const bar = screen.getByRole("banner").querySelector(".MuiToolbar-root");
+    if (!(bar instanceof HTMLElement)) throw new Error("no toolbar");
+    expect(getComputedStyle(bar).paddingRight).toBe(demoRibbonClearance);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
+import { demoRibbonClearance } from "./demoRibbon";
 
 export interface PageBarProps {
   readonly title: string;
@@ -24,7 +25,7 @@ export function PageBar({ title, actions, onBack }: PageBarProps) {
   const back = onBack ?? (navigator.canPop() ? () => navigator.pop() : null);
   return (
     <AppBar position="sticky">
-      <Toolbar>
+      <Toolbar disableGutters sx={{ pl: "16px", pr: demoRibbonClearance }}>
         {back === null ? null : (
           <IconButton edge="start" color="inherit" aria-label={translate("Back")} onClick={back}>
             <ArrowBackIcon />

@@ -6,6 +6,12 @@ import { useMountedRef } from "./useMountedRef";
 /** How far the content must be pulled, in pixels after damping, before letting go refreshes. */
 export const pullThreshold = 64;
 const maxPull = 96;
+/** Where the indicator comes to rest below the top edge, and its ring's stroke, in pixels. */
+const indicatorDisplacement = 40;
+const indicatorStroke = 2.5;
+const spinnerSize = 24;
+// The spinner and the padding of its round ground.
+const indicatorSize = spinnerSize + 16;
 // The finger travels twice as far as the indicator, as native pull-to-refresh feels.
 const damping = 0.5;
 
@@ -76,6 +82,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       });
   }
 
+  // The indicator slides down from above the top over the content, which stays where it is, and rests at
+  // its displacement while the refresh runs.
+  const progress = Math.min(1, pull / pullThreshold);
+  const top = refreshing
+    ? indicatorDisplacement
+    : -indicatorSize + progress * (indicatorSize + indicatorDisplacement);
   return (
     <Box
       ref={rootRef}
@@ -84,25 +96,42 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      sx={{ position: "relative" }}
     >
-      <Box
-        sx={{
-          height: `${pull}px`,
-          overflow: "hidden",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          transition: startY.current === null ? "height 150ms ease-out" : "none",
-        }}
-      >
-        {pull > 0 || refreshing ? (
-          <CircularProgress
-            size={24}
-            variant={refreshing ? "indeterminate" : "determinate"}
-            value={Math.min(100, (pull / pullThreshold) * 100)}
-          />
-        ) : null}
-      </Box>
+      {pull > 0 || refreshing ? (
+        <Box
+          data-testid="pull-indicator"
+          sx={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            zIndex: 1,
+            display: "flex",
+            justifyContent: "center",
+            pointerEvents: "none",
+            transform: `translateY(${top}px)`,
+            transition: startY.current === null ? "transform 150ms ease-out" : "none",
+          }}
+        >
+          <Box
+            sx={{
+              display: "flex",
+              p: "8px",
+              borderRadius: "50%",
+              bgcolor: "background.paper",
+              boxShadow: 2,
+            }}
+          >
+            <CircularProgress
+              size={spinnerSize}
+              thickness={(indicatorStroke * 44) / spinnerSize}
+              variant={refreshing ? "indeterminate" : "determinate"}
+              value={Math.min(100, (pull / pullThreshold) * 100)}
+            />
+          </Box>
+        </Box>
+      ) : null}
       {children}
     </Box>
   );

@@ -237,6 +237,10 @@ describe("list: pull to refresh", () => {
     pullDown(screen.getByRole("list"), 300);
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     expect(screen.getByRole("progressbar")).toBeTruthy();
+    // It rests 40 below the top, laid over the rows, which stay where they are.
+    const indicator = screen.getByTestId("pull-indicator");
+    expect(indicator.style.transform || getComputedStyle(indicator).transform).toBe("translateY(40px)");
+    expect(getComputedStyle(indicator).position).toBe("absolute");
     await act(async () => finish());
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
     expect(rowsShown()).toEqual(["BK-1"]);

@@ -15,7 +15,7 @@ import TimerOutlined from "@mui/icons-material/TimerOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { formatDate } from "../../../text/dates";
 import { formatCo2 } from "../../../text/format";
 import { loadTypeLabel, transportModeLabel } from "../../../text/labels";
@@ -27,9 +27,9 @@ import { useTaxLabel } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { quoteByIdProvider, staffQuotesProvider, useLocationsByCode } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";
+import { type OneAtATime, useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";
-import { useMountedRef } from "../../ui/async/useMountedRef";
 import { chargeLineRows } from "../../ui/booking/chargeLineRows";
 import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
 import { InfoBanner } from "../../ui/views/InfoBanner";
@@ -106,33 +106,10 @@ function QuoteFacts({ quote, staff }: { quote: Quote; staff: boolean }) {
   );
 }
 
-/** Runs one action of the screen at a time; `busy` disables the action buttons until it has finished. */
-interface ActionRunner {
-  readonly busy: boolean;
-  readonly run: (action: () => Promise<void>) => void;
-}
-
-function useActionRunner(): ActionRunner {
-  const [busy, setBusy] = useState(false);
-  // Two taps within one frame both see the old state: the ref turns the second one away.
-  const running = useRef(false);
-  const mounted = useMountedRef();
-  const run = (action: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void action().finally(() => {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    });
-  };
-  return { busy, run };
-}
-
 interface ActionsProps {
   readonly quote: Quote;
   readonly deps: QuoteDetailDeps;
-  readonly runner: ActionRunner;
+  readonly runner: OneAtATime;
 }
 
 function CustomerActions({ quote, deps, runner }: ActionsProps) {
@@ -156,7 +133,7 @@ function CustomerActions({ quote, deps, runner }: ActionsProps) {
           variant="outlined"
           startIcon={<CloseRounded />}
           disabled={runner.busy}
-          onClick={() => runner.run(() => declineQuote(deps, quote.id))}
+          onClick={() => void runner.run(() => declineQuote(deps, quote.id))}
           sx={{ minHeight: 48, color: red700 }}
         >
           {translate("Decline")}
@@ -186,7 +163,7 @@ function StaffActions({ quote, deps, runner }: ActionsProps) {
           variant="contained"
           startIcon={<RefreshRounded />}
           disabled={runner.busy}
-          onClick={() => runner.run(() => renewQuote(deps, quote.id))}
+          onClick={() => void runner.run(() => renewQuote(deps, quote.id))}
           sx={{ minHeight: 50 }}
         >
           {translate("Renew at the latest rates")}
@@ -198,7 +175,7 @@ function StaffActions({ quote, deps, runner }: ActionsProps) {
           variant="outlined"
           startIcon={<SendRounded />}
           disabled={runner.busy}
-          onClick={() => runner.run(() => resendQuote(deps, quote.id))}
+          onClick={() => void runner.run(() => resendQuote(deps, quote.id))}
           sx={{ minHeight: 48 }}
         >
           {translate("Send to the customer again")}
@@ -210,7 +187,7 @@ function StaffActions({ quote, deps, runner }: ActionsProps) {
           variant="outlined"
           startIcon={<AssignmentRounded />}
           disabled={runner.busy}
-          onClick={() => runner.run(() => convertQuoteToBooking(deps, quote.id))}
+          onClick={() => void runner.run(() => convertQuoteToBooking(deps, quote.id))}
           sx={{ minHeight: 48 }}
         >
           {translate("Convert to a booking")}
@@ -232,7 +209,7 @@ function StaffActions({ quote, deps, runner }: ActionsProps) {
 
 function QuoteDetailBody({ quote, staff, deps }: { quote: Quote; staff: boolean; deps: QuoteDetailDeps }) {
   const taxLabel = useTaxLabel();
-  const runner = useActionRunner();
+  const runner = useOneAtATime();
   return (
     <>
       <QuoteRouteMap request={quote.request} height={170} />

@@ -10,7 +10,6 @@ import ViewInArRounded from "@mui/icons-material/ViewInArRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useRef, useState } from "react";
 import { formatCo2, formatVolume, formatWeight } from "../../../text/format";
 import { loadTypeLabel, transportModeLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
@@ -21,6 +20,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { quoteEstimateProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { quoteDraftProvider, useWatch } from "../../state/storeProviders";
+import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { chargeLineRows } from "../../ui/booking/chargeLineRows";
 import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
@@ -108,21 +108,9 @@ export function QuoteResultScreen({ customerId }: QuoteResultScreenProps) {
   const config = useProvider(appConfigProvider).data;
   const taxLabel = useTaxLabel();
   // One flag for the three actions, so a second tap never saves the quote twice.
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, run: runOnce } = useOneAtATime();
 
   const deps: QuoteResultDeps = { context, container, navigator };
-  const runOnce = async (action: () => Promise<void>) => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      busyNow.current = false;
-      if (context.mounted) setBusy(false);
-    }
-  };
 
   return (
     <Box>

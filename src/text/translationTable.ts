@@ -1133,6 +1133,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
     "The delivery driver has not completed the proof of delivery yet.",
     "Sopir pengantar belum menyelesaikan bukti serah terima.",
   ],
+  ["The origin and the destination must differ", "Asal dan tujuan harus berbeda"],
   [
     "The payment must be between 1 and the open balance ({bal}).",
     "Pembayaran harus antara 1 dan saldo terbuka ({bal}).",

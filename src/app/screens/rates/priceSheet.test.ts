@@ -22,6 +22,7 @@ function lane(
     origin: fields.origin ?? "IDJKT",
     destination: fields.destination ?? "SGSIN",
     vendorId: fields.vendorId ?? null,
+    vendorName: fields.vendorName ?? "",
     transitDays: fields.transitDays ?? 3,
     km: fields.km ?? 900,
     active: fields.active ?? true,

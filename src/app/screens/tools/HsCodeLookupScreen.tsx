@@ -1,4 +1,5 @@
 import CategoryRounded from "@mui/icons-material/CategoryRounded";
+import SearchOffRounded from "@mui/icons-material/SearchOffRounded";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
@@ -11,6 +12,7 @@ import { errorMessage } from "../../api/errorMessage";
 import type { HsCode } from "../../models/tools";
 import { hsCodeSearchProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";
+import { EmptyStateView } from "../../ui/async/EmptyStateView";
 import { PageBar } from "../../ui/views/PageBar";
 import { orange800 } from "../../ui/views/palette";
 import { SearchField } from "../../ui/views/SearchField";
@@ -71,6 +73,8 @@ export function HsCodeLookupScreen() {
         <CircularProgress />
       </Centred>
     );
+  } else if (found.data.length === 0) {
+    content = <EmptyStateView message={translate("No commodity matches.")} icon={SearchOffRounded} />;
   } else {
     content = found.data.map((row) => <CommodityCard key={row.key} row={row} />);
   }

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { formatCo2 } from "../../../text/format";
-import { transportModeLabel } from "../../../text/labels";
+import { modeAndLoadTypeLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import type { QuoteEstimate } from "../../models/quote";
@@ -18,6 +18,8 @@ export interface ModeAlternativesCardProps {
   readonly estimate: QuoteEstimate;
   /** The mode of the priced request. */
   readonly mode: string;
+  /** Its load type, which names this quote's row. */
+  readonly loadType: string;
 }
 
 function OptionRow({ option }: { option: ComparedModeOption }) {
@@ -41,7 +43,9 @@ function OptionRow({ option }: { option: ComparedModeOption }) {
       <Icon sx={{ color: colour }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px", flexWrap: "wrap" }}>
-          <Typography sx={{ fontWeight: 800 }}>{transportModeLabel(option.mode)}</Typography>
+          <Typography sx={{ fontWeight: 800 }}>
+            {modeAndLoadTypeLabel(option.mode, option.loadType)}
+          </Typography>
           {option.thisQuote ? <TagChip text={translate("This quote")} color={colour} /> : null}
         </Box>
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: "4px", mt: "4px" }}>
@@ -61,10 +65,10 @@ function OptionRow({ option }: { option: ComparedModeOption }) {
 }
 
 /** This quote beside the other modes: cost, transit time and CO2, the best of each marked. */
-export function ModeAlternativesCard({ estimate, mode }: ModeAlternativesCardProps) {
+export function ModeAlternativesCard({ estimate, mode, loadType }: ModeAlternativesCardProps) {
   return (
     <SectionCard padding={10}>
-      {compareModes(estimate, mode).map((option, index) => (
+      {compareModes(estimate, mode, loadType).map((option, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their order and hold no state
         <OptionRow key={index} option={option} />
       ))}

@@ -18,7 +18,7 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { formatDate } from "../../../text/dates";
 import { formatCo2 } from "../../../text/format";
-import { loadTypeLabel, transportModeLabel } from "../../../text/labels";
+import { modeAndLoadTypeLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
@@ -81,7 +81,7 @@ function QuoteFacts({ quote, staff }: { quote: Quote; staff: boolean }) {
         <InfoRow
           icon={modeIcon(request.mode)}
           label={translate("Mode")}
-          value={`${transportModeLabel(request.mode)} · ${loadTypeLabel(request.kind)}`}
+          value={modeAndLoadTypeLabel(request.mode, request.kind)}
         />
         <InfoRow
           icon={RouteRounded}

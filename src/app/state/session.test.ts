@@ -181,6 +181,18 @@ describe("reloading the user", () => {
   });
 });
 
+describe("forgetting a sign-in failure", () => {
+  it("clears the error and nothing else", async () => {
+    const auth = fakeAuth({ login: () => Promise.reject(refused(401, "Wrong username or password")) });
+    const { session, value, refreshTick } = setUp(auth);
+    await session.getState().login("customer", "nope");
+    expect(value().error).toBe("Wrong username or password");
+    session.getState().clearError();
+    expect(value()).toEqual(signedOutSession);
+    expect(refreshTick.getState().tick).toBe(0);
+  });
+});
+
 describe("reading the user again after a switch of edition", () => {
   it("takes the user the same tokens name in the new edition", async () => {
     const inOtherEdition = testUser({ id: 7, role: "sales", sections: ["quotes"] });

@@ -25,6 +25,8 @@ export interface SessionState extends SessionValue {
   login(username: string, password: string): Promise<boolean>;
   verifyTwoFactor(code: string): Promise<boolean>;
   cancelTwoFactor(): void;
+  /** Forgets the last sign-in failure, once it no longer applies (a new account, a new password). */
+  clearError(): void;
   reloadUser(): Promise<void>;
   /** After a switch of edition: who the same tokens name in the edition now on screen. */
   reloadUserForEdition(): Promise<void>;
@@ -102,6 +104,10 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
 
       cancelTwoFactor() {
         replace(signedOutSession);
+      },
+
+      clearError() {
+        if (get().error !== null) set({ error: null });
       },
 
       async reloadUser() {

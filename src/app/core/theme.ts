@@ -1,6 +1,7 @@
 import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import { createTheme, type Theme } from "@mui/material/styles";
 import { type Argb, blueOf, cssColor, greenOf, redOf, withOpacity } from "../ui/color";
+import { legibleColour } from "../ui/contrast";
 
 /** The scheme colours the views use beside the MUI palette. */
 export interface AppColourScheme {
@@ -99,9 +100,12 @@ export function buildAppTheme(primary: Argb, accent: Argb, brightness: Brightnes
   const primaryColour = dark ? towardsWhite(primary, 0.35) : primary;
   const outlineVariant = generated.outlineVariant;
   const surface = surfaces[brightness];
+  // The scheme's "on" colours are made for its own tones; over the brand colours they may need a deeper
+  // or lighter shade to stay readable.
+  const onPrimary = legibleColour(generated.onPrimary, [primaryColour]);
   const scheme: AppColourScheme = {
     primary: cssColor(primaryColour),
-    onPrimary: cssColor(generated.onPrimary),
+    onPrimary: cssColor(onPrimary),
     secondary: cssColor(accent),
     surface: cssColor(generated.surface),
     onSurface: cssColor(generated.onSurface),
@@ -121,8 +125,14 @@ export function buildAppTheme(primary: Argb, accent: Argb, brightness: Brightnes
     palette: {
       mode: brightness,
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
-      secondary: { main: scheme.secondary, contrastText: cssColor(generated.onSecondary) },
-      error: { main: cssColor(generated.error), contrastText: cssColor(generated.onError) },
+      secondary: {
+        main: scheme.secondary,
+        contrastText: cssColor(legibleColour(generated.onSecondary, [accent])),
+      },
+      error: {
+        main: cssColor(generated.error),
+        contrastText: cssColor(legibleColour(generated.onError, [generated.error])),
+      },
       background: { default: surface.page, paper: surface.card },
       text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
       divider: cssColor(withOpacity(outlineVariant, 0.5)),
@@ -149,6 +159,9 @@ export function buildAppTheme(primary: Argb, accent: Argb, brightness: Brightnes
           },
         },
       },
+      // Raised paper (dialogs, menus, sheets) keeps the card colour: the dark theme's lightening overlay
+      // would leave primary-coloured text on it below readable contrast.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
       MuiTextField: { defaultProps: { size: "small", variant: "outlined" } },
       MuiOutlinedInput: {
         styleOverrides: { root: { borderRadius: 12, backgroundColor: surface.field } },

@@ -10,6 +10,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
+import { backdropForText, headerFaintText } from "../../ui/contrast";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { easeOut, lastOnboardingPage, onboardingPages, pageInCentre } from "./onboardingPages";
 
@@ -21,7 +22,11 @@ export function OnboardingScreen() {
   const navigator = useNavigator();
   const brand = useBrandName();
   const theme = useTheme();
-  const primary = argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour);
+  // Deep enough under the white texts in either theme (the dark theme lightens the primary).
+  const primary = backdropForText(
+    argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour),
+    headerFaintText,
+  );
   const pager = useRef<HTMLDivElement>(null);
   const animation = useRef<number | null>(null);
   const mounted = useMountedRef();

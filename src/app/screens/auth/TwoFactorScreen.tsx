@@ -6,6 +6,7 @@ import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { sessionProvider, useWatch } from "../../state/storeProviders";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { errorRed } from "./LoginScreen";
 
@@ -62,7 +63,10 @@ export function TwoFactorScreen() {
           }}
         />
         {error === null ? null : (
-          <Typography role="alert" sx={{ mt: "10px", textAlign: "center", color: errorRed, fontWeight: 600 }}>
+          <Typography
+            role="alert"
+            sx={{ mt: "10px", textAlign: "center", color: legibleText(errorRed), fontWeight: 600 }}
+          >
             {error}
           </Typography>
         )}

@@ -21,6 +21,7 @@ import { useCurrentUser } from "../../state/storeProviders";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
+import { legibleText } from "../../ui/views/legibleText";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
@@ -91,7 +92,7 @@ export function StaffMenuTab() {
           fullWidth
           startIcon={<LogoutOutlined />}
           onClick={signOut}
-          sx={{ height: 48, color: red700, borderColor: red700 }}
+          sx={{ height: 48, color: legibleText(red700), borderColor: red700 }}
         >
           {translate("Sign out")}
         </Button>

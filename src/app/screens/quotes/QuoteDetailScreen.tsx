@@ -34,6 +34,7 @@ import { chargeLineRows } from "../../ui/booking/chargeLineRows";
 import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
+import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
 import { StatusChip } from "../../ui/views/pills";
@@ -134,7 +135,7 @@ function CustomerActions({ quote, deps, runner }: ActionsProps) {
           startIcon={<CloseRounded />}
           disabled={runner.busy}
           onClick={() => void runner.run(() => declineQuote(deps, quote.id))}
-          sx={{ minHeight: 48, color: red700 }}
+          sx={{ minHeight: 48, color: legibleText(red700) }}
         >
           {translate("Decline")}
         </Button>

@@ -13,6 +13,7 @@ import type { HsCode } from "../../models/tools";
 import { hsCodeSearchProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";
 import { EmptyStateView } from "../../ui/async/EmptyStateView";
+import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { orange800 } from "../../ui/views/palette";
 import { SearchField } from "../../ui/views/SearchField";
@@ -35,7 +36,7 @@ function CommodityCard({ row }: { row: HsCode }) {
             sx={{ fontWeight: 900, textAlign: "right" }}
           >{`${dutyPercentText(row.dutyPercent)}%`}</Typography>
           {row.restricted ? (
-            <Typography sx={{ color: orange800, fontSize: 11, fontWeight: 800 }}>
+            <Typography sx={{ color: legibleText(orange800), fontSize: 11, fontWeight: 800 }}>
               {translate("Permit")}
             </Typography>
           ) : null}

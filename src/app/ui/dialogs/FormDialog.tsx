@@ -11,6 +11,7 @@ import Typography from "@mui/material/Typography";
 import { type HTMLAttributes, useId, useState } from "react";
 import { currencySymbol } from "../../../text/money";
 import { translate } from "../../../text/translate";
+import { legibleText } from "../views/legibleText";
 import { red700 } from "../views/palette";
 import { bodySmall } from "../views/textStyles";
 import type { ViewContext } from "../views/viewContext";
@@ -170,7 +171,7 @@ function FormDialog({
           ))}
         </Box>
         {error === null ? null : (
-          <Typography role="alert" sx={{ color: red700, fontSize: 14 }}>
+          <Typography role="alert" sx={{ color: legibleText(red700), fontSize: 14 }}>
             {error}
           </Typography>
         )}

@@ -11,6 +11,7 @@ import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
 import { backdropForText, headerFaintText } from "../../ui/contrast";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { easeOut, lastOnboardingPage, onboardingPages, pageInCentre } from "./onboardingPages";
 
@@ -172,7 +173,7 @@ export function OnboardingScreen() {
           />
         ))}
       </Box>
-      <Box
+      <BottomActionArea
         sx={{
           display: "flex",
           alignItems: "center",
@@ -206,7 +207,7 @@ export function OnboardingScreen() {
             {onLastPage ? translate("Start with {brand}", { brand }) : translate("Next")}
           </Box>
         </Button>
-      </Box>
+      </BottomActionArea>
     </Box>
   );
 }

@@ -32,6 +32,7 @@ import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";
 import { chargeLineRows } from "../../ui/booking/chargeLineRows";
 import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
 import { legibleText } from "../../ui/views/legibleText";
@@ -116,7 +117,7 @@ interface ActionsProps {
 function CustomerActions({ quote, deps, runner }: ActionsProps) {
   const actions = customerQuoteActions(quote);
   return (
-    <Box sx={{ display: "grid", gap: "8px" }}>
+    <BottomActionArea sx={{ display: "grid", gap: "8px" }}>
       {actions.book ? (
         <Button
           fullWidth
@@ -150,14 +151,14 @@ function CustomerActions({ quote, deps, runner }: ActionsProps) {
           {translate("Open the shipment")}
         </Button>
       ) : null}
-    </Box>
+    </BottomActionArea>
   );
 }
 
 function StaffActions({ quote, deps, runner }: ActionsProps) {
   const actions = staffQuoteActions(quote);
   return (
-    <Box sx={{ display: "grid", gap: "8px" }}>
+    <BottomActionArea sx={{ display: "grid", gap: "8px" }}>
       {actions.renew ? (
         <Button
           fullWidth
@@ -204,7 +205,7 @@ function StaffActions({ quote, deps, runner }: ActionsProps) {
           {translate("Open the booking")}
         </Button>
       ) : null}
-    </Box>
+    </BottomActionArea>
   );
 }
 

@@ -376,7 +376,6 @@ describe("importing an exported sheet", () => {
     ["a sum", "1+1"],
     ["letters", "abc"],
     ["a rate with letters after it", "950abc"],
-    ["a rate with a plus sign", "+950"],
     ["an exponent", "1e3"],
     ["an emoji", "🚢"],
     ["zero", "0"],

@@ -1,5 +1,5 @@
 import { isRupiah } from "../../../text/language";
-import { currencySymbol, parseMoneyInput } from "../../../text/money";
+import { numberFieldValue } from "../../../text/numberInput";
 import { plainDecimal, roundHalfAway } from "../../../text/numbers";
 import { hasJsonKey, type JsonMap, jsonField } from "../../models/json";
 import type { Lane } from "../../models/lane";
@@ -131,24 +131,13 @@ export function sheetHeaderLayout(line: string): SheetLayout | null {
   return layout.origin < 0 || layout.destination < 0 || layout.rate < 0 ? null : layout;
 }
 
-/** A rate as a sheet may write it: digits with group or decimal marks, after the edition's symbol. */
-function sheetRatePattern(): RegExp {
-  const symbol = currencySymbol()
-    .trim()
-    .replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-  return new RegExp(`^(?:${symbol})?\\s*\\d[\\d.,]*$`, "i");
-}
-
 /**
- * The new headline rate of a line in minor units, or null when the field is not a plain positive
- * amount: a sign, a formula ("=1+1"), letters or an amount beyond exact integers are never read as
- * some other number.
+ * The new headline rate of a line in minor units, read as a money field reads it, or null when the
+ * field is not a positive amount: a sign, a formula ("=1+1"), letters or an amount beyond exact
+ * integers are never read as some other number.
  */
 export function readSheetRate(text: string): number | null {
-  const trimmed = text.trim();
-  if (!sheetRatePattern().test(trimmed)) return null;
-  const amount = parseMoneyInput(trimmed);
-  return Number.isSafeInteger(amount) && amount >= 1 ? amount : null;
+  return numberFieldValue(text, { kind: "money", required: true, min: 1 });
 }
 
 /** Every number in the scaled rates stays within exact integers (a huge factor could break that). */

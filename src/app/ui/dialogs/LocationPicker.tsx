@@ -16,6 +16,7 @@ import { translate } from "../../../text/translate";
 import { type Location, locationDisplayName } from "../../models/location";
 import { EmptyStateView } from "../async/EmptyStateView";
 import { useKeyboardInset } from "../keyboardInset";
+import { useKeepSnackBarsClear } from "../snackbar/snackClearance";
 import type { IconComponent } from "../views/icons";
 import { SearchField } from "../views/SearchField";
 import { titleMedium } from "../views/textStyles";
@@ -167,6 +168,7 @@ export function LocationPickerSheet({
   const listRef = useRef<HTMLDivElement | null>(null);
   const keyboardInset = useKeyboardInset();
   const found = filterLocations(locations, query);
+  const keepSnackBarsClear = useKeepSnackBarsClear<HTMLDivElement>();
 
   useEffect(() => {
     const list = listRef.current;
@@ -195,6 +197,7 @@ export function LocationPickerSheet({
       slotProps={{
         transition: { onExited: controls.onExited },
         paper: {
+          ref: keepSnackBarsClear,
           role: "dialog",
           "aria-label": title,
           sx: {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { errorRed } from "../screens/auth/LoginScreen";
+import { thisQuoteRowTint } from "../screens/quotes/ModeAlternativesCard";
 import { lowFillColour } from "../ui/charts/containerFill";
 import { type Argb, argbFromCssOr, cssColor, withOpacity } from "../ui/color";
 import {
@@ -12,6 +13,7 @@ import {
 } from "../ui/contrast";
 import { legibleOn, legibleTextColour, textSurfaces } from "../ui/views/legibleText";
 import { amber700, blue700, blueGrey500, green700, orange800, red700 } from "../ui/views/palette";
+import { tagTint } from "../ui/views/pills";
 import { bookingStatusColor, modeColor, statusBadgeColor, statusColor } from "../ui/views/statusColors";
 import {
   type Brightness,
@@ -133,6 +135,26 @@ describe.each<Brightness>(["light", "dark"])("text contrast in the %s theme", (b
           .map((value) => `${name} at ${tint}: ${value.toFixed(2)}`);
       }),
     );
+    expect(failing).toEqual([]);
+  });
+
+  it("the mode comparison's tags read on this quote's tinted row too", () => {
+    const failing = ["sea", "air", "land"].flatMap((mode) => {
+      const under = { color: modeColor(mode), opacity: thisQuoteRowTint };
+      return [modeColor(mode), green700, blueGrey500].flatMap((tag) => {
+        const text = legibleTextColour(theme, tag, tagTint, under);
+        return surfaces
+          .map((surface) =>
+            compositeOver(
+              withOpacity(argb(tag), tagTint),
+              compositeOver(withOpacity(argb(under.color), 0.08), surface),
+            ),
+          )
+          .map((ground) => ratio(text, ground))
+          .filter((value) => value < bodyTextContrast)
+          .map((value) => `${tag} on the ${mode} row: ${value.toFixed(2)}`);
+      });
+    });
     expect(failing).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import { argbFromCssOr, cssColor } from "../../ui/color";
 import { backdropForText, headerFaintText } from "../../ui/contrast";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
+import { legibleOn } from "../../ui/views/legibleText";
 import { easeOut, lastOnboardingPage, onboardingPages, pageInCentre } from "./onboardingPages";
 
 const nextAnimationMs = 300;
@@ -197,7 +198,8 @@ export function OnboardingScreen() {
           onClick={() => (onLastPage ? void finishOnboarding() : showNextPage())}
           sx={{
             bgcolor: "#ffffff",
-            color: "primary.main",
+            // The dark theme's lighter primary needs a deeper shade on white.
+            color: (theme) => legibleOn(theme.palette.primary.main, "#ffffff"),
             minWidth: 0,
             maxWidth: "65%",
             "&:hover": { bgcolor: "#ffffff" },

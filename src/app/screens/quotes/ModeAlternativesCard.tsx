@@ -22,9 +22,13 @@ export interface ModeAlternativesCardProps {
   readonly loadType: string;
 }
 
+/** The fill of this quote's row, under its tags. */
+export const thisQuoteRowTint = 0.08;
+
 function OptionRow({ option }: { option: ComparedModeOption }) {
   const colour = modeColor(option.mode);
   const Icon = modeIcon(option.mode);
+  const under = option.thisQuote ? { color: colour, opacity: thisQuoteRowTint } : undefined;
   return (
     <Box
       data-testid="mode-option"
@@ -37,7 +41,7 @@ function OptionRow({ option }: { option: ComparedModeOption }) {
         mb: "8px",
         borderRadius: "12px",
         border: `1px solid ${option.thisQuote ? colour : themeRolesOf(theme).outlineVariant}`,
-        bgcolor: option.thisQuote ? alpha(colour, 0.08) : undefined,
+        bgcolor: option.thisQuote ? alpha(colour, thisQuoteRowTint) : undefined,
       })}
     >
       <Icon sx={{ color: colour }} />
@@ -46,17 +50,22 @@ function OptionRow({ option }: { option: ComparedModeOption }) {
           <Typography sx={{ fontWeight: 800 }}>
             {modeAndLoadTypeLabel(option.mode, option.loadType)}
           </Typography>
-          {option.thisQuote ? <TagChip text={translate("This quote")} color={colour} /> : null}
+          {option.thisQuote ? <TagChip text={translate("This quote")} color={colour} under={under} /> : null}
         </Box>
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: "4px", mt: "4px" }}>
           <TagChip
             text={translate("{n} days", { n: option.transitDays })}
             color={option.fastest ? green700 : blueGrey500}
+            under={under}
           />
-          <TagChip text={formatCo2(option.co2Kg)} color={option.greenest ? green700 : blueGrey500} />
-          {option.cheapest ? <TagChip text={translate("Cheapest")} color={green700} /> : null}
-          {option.fastest ? <TagChip text={translate("Fastest")} color={green700} /> : null}
-          {option.greenest ? <TagChip text={translate("Greenest")} color={green700} /> : null}
+          <TagChip
+            text={formatCo2(option.co2Kg)}
+            color={option.greenest ? green700 : blueGrey500}
+            under={under}
+          />
+          {option.cheapest ? <TagChip text={translate("Cheapest")} color={green700} under={under} /> : null}
+          {option.fastest ? <TagChip text={translate("Fastest")} color={green700} under={under} /> : null}
+          {option.greenest ? <TagChip text={translate("Greenest")} color={green700} under={under} /> : null}
         </Box>
       </Box>
       <Typography sx={{ fontWeight: 800, whiteSpace: "nowrap" }}>{formatMoney(option.total)}</Typography>

@@ -229,7 +229,7 @@ describe("a lane card's carrier and route", () => {
     await listed();
     const title = screen.getByText(routeTitle("Jakarta → Singapore"));
     const ends = [...title.children] as HTMLElement[];
-    expect(ends.map((end) => end.textContent)).toEqual(["Jakarta →", "Singapore"]);
+    expect(ends.map((end) => end.textContent)).toEqual(["Jakarta", "→ Singapore"]);
     for (const end of ends) {
       const style = getComputedStyle(end);
       expect([style.whiteSpace, style.textOverflow, style.maxWidth]).toEqual(["nowrap", "ellipsis", "100%"]);

@@ -207,10 +207,11 @@ function LaneCard({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {/* Both ends stay readable: the destination moves to a second line when they do not fit on one. */}
           <Typography sx={{ fontWeight: 800 }}>
-            <Box component="span" sx={routeEnd}>{`${placeName(lane.origin, locations)} →`}</Box>{" "}
             <Box component="span" sx={routeEnd}>
-              {placeName(lane.destination, locations)}
-            </Box>
+              {placeName(lane.origin, locations)}
+            </Box>{" "}
+            {/* The arrow leads the destination, so a cut origin never takes it along. */}
+            <Box component="span" sx={routeEnd}>{`→ ${placeName(lane.destination, locations)}`}</Box>
           </Typography>
           <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{subtitle}</Typography>
         </Box>

@@ -16,27 +16,38 @@ export function textSurfaces(theme: Theme): Argb[] {
   ];
 }
 
+/** A faint fill that text and its own tint lie on, such as a highlighted row. */
+export interface UnderTint {
+  readonly color: string;
+  readonly opacity: number;
+}
+
 /**
  * The text colour for a colour, on the theme's surfaces under a fill of the same colour at `tint`
- * opacity (0 for none): the colour itself where it reads, else its nearest readable shade.
+ * opacity (0 for none), optionally over a faint fill of another colour beneath: the colour itself where
+ * it reads, else its nearest readable shade.
  */
 export function legibleTextColour(
   theme: Theme,
   colour: string,
   tint = 0,
+  under: UnderTint | null = null,
   minimum = bodyTextContrast,
 ): string {
   const argb = argbFromCssOr(colour, fallbackText);
-  const fill = withOpacity(argb, tint);
+  const layers = [
+    ...(under === null ? [] : [withOpacity(argbFromCssOr(under.color, fallbackText), under.opacity)]),
+    ...(tint > 0 ? [withOpacity(argb, tint)] : []),
+  ];
   const backgrounds = textSurfaces(theme).map((surface) =>
-    tint > 0 ? compositeOver(fill, surface) : surface,
+    layers.reduce((ground, layer) => compositeOver(layer, ground), surface),
   );
   return cssColor(legibleColour(argb, backgrounds, minimum));
 }
 
 /** `legibleTextColour` in the current theme. */
-export function useLegibleTextColour(colour: string, tint = 0): string {
-  return legibleTextColour(useTheme(), colour, tint);
+export function useLegibleTextColour(colour: string, tint = 0, under: UnderTint | null = null): string {
+  return legibleTextColour(useTheme(), colour, tint, under);
 }
 
 /** `legibleTextColour` as an sx value: `sx={{ color: legibleText(red700) }}`. */

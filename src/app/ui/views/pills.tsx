@@ -1,23 +1,25 @@
 import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import { statusLabel } from "../../../text/labels";
-import { useLegibleTextColour } from "./legibleText";
+import { type UnderTint, useLegibleTextColour } from "./legibleText";
 import { statusBadgeColor, statusColor } from "./statusColors";
 
-const tagTint = 0.12;
-const pillTint = 0.13;
+export const tagTint = 0.12;
+export const pillTint = 0.13;
 
 export interface TagChipProps {
   readonly text: string;
   /** Default: the theme's primary colour. */
   readonly color?: string;
+  /** The faint fill the tag lies on, when its row has one; the text stays readable over both. */
+  readonly under?: UnderTint;
 }
 
 /** A small tag: the text in the colour (a readable shade of it) on a faint fill of it. */
-export function TagChip({ text, color }: TagChipProps) {
+export function TagChip({ text, color, under }: TagChipProps) {
   const theme = useTheme();
   const colour = color ?? theme.palette.primary.main;
-  const textColour = useLegibleTextColour(colour, tagTint);
+  const textColour = useLegibleTextColour(colour, tagTint, under ?? null);
   return (
     <Box
       component="span"

@@ -1,6 +1,6 @@
 import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import { createTheme, type Theme } from "@mui/material/styles";
-import { type Argb, blueOf, cssColor, greenOf, redOf, withOpacity } from "../ui/color";
+import { type Argb, blendColours, cssColor, withOpacity } from "../ui/color";
 import { legibleColour } from "../ui/contrast";
 
 /** The scheme colours the views use beside the MUI palette. */
@@ -29,6 +29,8 @@ declare module "@mui/material/styles" {
 
 export type Brightness = "light" | "dark";
 
+export { blendColours };
+
 export const defaultPrimaryColour: Argb = 0xff0b4f8a;
 export const defaultAccentColour: Argb = 0xfff59e0b;
 
@@ -40,18 +42,6 @@ export function parseHexColour(text: string, fallback: Argb): Argb {
   const digits = text.replaceAll("#", "");
   if (!/^[0-9a-fA-F]{6}$/.test(digits)) return fallback;
   return (0xff000000 | Number.parseInt(digits, 16)) >>> 0;
-}
-
-/** The colour `amount` (0..1) of the way from `from` towards `to`, channel by channel. */
-export function blendColours(from: Argb, to: Argb, amount: number): Argb {
-  const mix = (a: number, b: number) => Math.round(a + (b - a) * amount);
-  return (
-    ((0xff << 24) |
-      (mix(redOf(from), redOf(to)) << 16) |
-      (mix(greenOf(from), greenOf(to)) << 8) |
-      mix(blueOf(from), blueOf(to))) >>>
-    0
-  );
 }
 
 export function towardsWhite(colour: Argb, amount: number): Argb {

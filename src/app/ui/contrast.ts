@@ -1,4 +1,4 @@
-import { type Argb, alphaOf, argbFromChannels, blueOf, greenOf, redOf } from "./color";
+import { type Argb, alphaOf, argbFromChannels, blendColours, blueOf, greenOf, redOf } from "./color";
 
 // Text contrast as the accessibility guidelines measure it: the ratio of the relative luminances of
 // the text and its background, each plus 0.05. Body text needs 4.5 : 1, large text 3 : 1.
@@ -37,16 +37,6 @@ export function compositeOver(colour: Argb, background: Argb): Argb {
   );
 }
 
-function towards(from: Argb, to: Argb, amount: number): Argb {
-  const mix = (a: number, b: number) => a + (b - a) * amount;
-  return argbFromChannels(
-    255,
-    mix(redOf(from), redOf(to)),
-    mix(greenOf(from), greenOf(to)),
-    mix(blueOf(from), blueOf(to)),
-  );
-}
-
 /**
  * The colour itself when it already reads on every background given, else the nearest shade of it
  * that does: lightened towards white on dark backgrounds, darkened towards black on light ones, so a
@@ -68,7 +58,7 @@ export function legibleColour(
   // Text on dark surfaces grows lighter; on light surfaces darker.
   const target = darkest < 0.18 ? white : black;
   for (let step = 1; step <= 50; step += 1) {
-    const candidate = towards(opaque, target, step / 50);
+    const candidate = blendColours(opaque, target, step / 50);
     if (readsOnAll(candidate)) return candidate;
   }
   return target;
@@ -82,7 +72,7 @@ export function backdropForText(base: Argb, text: Argb, minimum: number = bodyTe
   const opaque = argbFromChannels(255, redOf(base), greenOf(base), blueOf(base));
   const reads = (candidate: Argb) => contrastRatio(compositeOver(text, candidate), candidate) >= minimum;
   for (let step = 0; step <= 50; step += 1) {
-    const candidate = towards(opaque, black, step / 50);
+    const candidate = blendColours(opaque, black, step / 50);
     if (reads(candidate)) return candidate;
   }
   return black;

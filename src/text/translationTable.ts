@@ -734,6 +734,10 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["No entries.", "Tidak ada entri."],
   ["No finished jobs yet.", "Belum ada tugas yang selesai."],
   [
+    "No insurance premium is added without a readable cargo value.",
+    "Premi asuransi tidak ditambahkan tanpa nilai kargo yang terbaca.",
+  ],
+  [
     "No invoices yet. They appear when a shipment departs.",
     "Belum ada faktur. Faktur muncul saat pengiriman berangkat.",
   ],

@@ -206,6 +206,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Chat on WhatsApp", "Chat lewat WhatsApp"],
   ["Chat with the sales desk", "Chat dengan tim penjualan"],
   ["Cheapest", "Termurah"],
+  ["Check the fields marked in red", "Periksa kolom yang ditandai merah"],
   ["Check the form", "Periksa formulir"],
   [
     "Check the username (3+), email and password (6+)",

@@ -586,7 +586,10 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Invoice not found", "Faktur tidak ditemukan"],
   ["Invoice overdue", "Faktur lewat jatuh tempo"],
   ["Invoice the open charges", "Tagihkan biaya terbuka"],
-  ["Invoice value matches the declared value", "Nilai invoice sesuai dengan nilai yang dideklarasikan"],
+  [
+    "Invoice value matches the declared value",
+    "Nilai invoice komersial sesuai dengan nilai yang dideklarasikan",
+  ],
   ["Invoice voided", "Faktur dibatalkan"],
   ["Invoices", "Faktur"],
   ["Invoices and receivables", "Faktur dan piutang"],
@@ -1255,11 +1258,11 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Upload", "Unggah"],
   [
     "Upload the invoice and packing list, see what is approved and what is missing, and never miss a cut-off.",
-    "Unggah invoice dan packing list, lihat mana yang disetujui dan mana yang belum ada, dan jangan pernah melewatkan cut-off.",
+    "Unggah invoice komersial dan packing list, lihat mana yang sudah disetujui dan mana yang belum ada, dan jangan lewatkan cut-off.",
   ],
   [
     "Upload the invoice and packing list. See what is approved, rejected with a reason, or still missing.",
-    "Unggah invoice dan packing list. Lihat mana yang disetujui, ditolak beserta alasannya, atau masih belum ada.",
+    "Unggah invoice komersial dan packing list. Lihat mana yang disetujui, ditolak beserta alasannya, atau masih belum ada.",
   ],
   ["Upload {doc}", "Unggah {doc}"],
   ["Uploaded. Operations will review it.", "Terunggah. Tim operasional akan memeriksanya."],

@@ -181,7 +181,7 @@ describe("the fields a lane may not be saved with", () => {
     ["an inactive lane with a zero rate", false, { ltl: "0" }, []],
     ["a negative rate", false, { ftl_TRL: "-5000000" }, [["ftl_TRL", "Must be at least $0.00"]]],
     ["a formula", true, { ftl_6x4: "=1+1" }, [["ftl_6x4", "Not a number"]]],
-    ["no transit days", true, { days: "" }, [["days", "Transit days must be at least 1"]]],
+    ["no transit days", true, { days: "" }, [["days", "This field is required"]]],
     ["a year and a day", true, { days: "366" }, [["days", "Must be at most 365"]]],
   ])("%s", (_case, active, changes, problems) => {
     applyLanguage("en");

@@ -101,7 +101,6 @@ export function transitDaysRule(): NumberFieldRule {
     min: 1,
     max: 365,
     required: true,
-    requiredText: translate("Transit days must be at least 1"),
   };
 }
 

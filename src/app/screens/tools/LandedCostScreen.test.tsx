@@ -78,11 +78,17 @@ afterEach(() => {
 });
 
 describe("the goods value", () => {
-  it.each(["", "0", "abc", "0.00"])("%j is refused on the device without a request", async (typed) => {
+  it.each([
+    ["", "Enter the goods value"],
+    ["0", "Must be more than $0.00"],
+    ["abc", "Not a number"],
+    ["0.00", "Must be more than $0.00"],
+  ])("%j is refused on the device under the field, without a request", async (typed, problem) => {
     const { user, landedCost } = setup();
     if (typed !== "") await user.type(goodsField(), typed);
     await user.click(calculate());
-    await screen.findByText("Enter the goods value");
+    await screen.findByText(problem);
+    expect(goodsField().getAttribute("aria-invalid")).toBe("true");
     expect(landedCost).not.toHaveBeenCalled();
   });
 });
@@ -256,12 +262,13 @@ describe("a change of the inputs", () => {
     expect(screen.queryByText("Estimated duties and taxes")).toBeNull();
   });
 
-  it("clears the old error: the missing value under the field and the red snack bar", async () => {
+  it("clears the old error: the missing value under the field", async () => {
     const { user } = setup();
     await user.click(calculate());
-    await waitFor(() => expect(screen.getAllByText("Enter the goods value")).toHaveLength(2));
+    await screen.findByText("Enter the goods value");
     await user.type(goodsField(), "1");
-    await waitFor(() => expect(screen.queryByText("Enter the goods value")).toBeNull());
+    expect(screen.queryByText("Enter the goods value")).toBeNull();
+    expect(goodsField().getAttribute("aria-invalid")).toBe("false");
   });
 
   it("clears the red snack bar of a failed calculation", async () => {

@@ -19,7 +19,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { hsCodeSearchProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";
 import { runActionForValue } from "../../ui/actions/actionRunner";
-import { hideSnack, showSnack } from "../../ui/actions/snackBars";
+import { hideSnack } from "../../ui/actions/snackBars";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
@@ -123,16 +123,8 @@ export function LandedCostScreen() {
 
   const calculateLandedCost = async () => {
     if (calculating.current) return;
-    if (!checkNumberFields([goodsValue, freight])) {
-      const goodsRefused = !goodsValue.reading.ok;
-      showSnack(
-        context,
-        translate(goodsRefused ? "Enter the goods value" : "Check the fields marked in red"),
-        true,
-      );
-      showingError.current = true;
-      return;
-    }
+    // The fields name their problems under themselves.
+    if (!checkNumberFields([goodsValue, freight])) return;
     const value = goodsValue.value ?? 0;
     calculating.current = true;
     setBusy(true);

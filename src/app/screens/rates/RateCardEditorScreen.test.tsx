@@ -401,6 +401,8 @@ describe("fields that hold a problem", () => {
     await act(async () => {});
     expect(updateLane).not.toHaveBeenCalled();
     expect(field(label).value).toBe(typed);
+    const refusal = await screen.findByRole("alert");
+    expect(refusal.textContent).toBe(translate("Check the fields marked in red"));
   });
 
   it("an active lane needs its rates above zero, but leaves a free air tier alone", async () => {

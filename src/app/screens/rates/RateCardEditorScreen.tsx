@@ -184,7 +184,8 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
     if (problems.size > 0) setShowMissing(true);
     const days = numberFieldValue(text(transitDaysKey), transitDaysRule());
     if (days === null) {
-      const typed = numberFieldValue(text(transitDaysKey), { kind: "whole" });
+      // An empty, unreadable or too small number is too few days; 12.5 or 400 is marked on the field.
+      const typed = numberFieldValue(text(transitDaysKey), { kind: "decimal" });
       const tooFew = typed === null || typed < 1;
       showSnack(
         context,

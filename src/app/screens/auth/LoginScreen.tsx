@@ -28,6 +28,7 @@ import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
 import { backdropForText, headerFaintText } from "../../ui/contrast";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { legibleText } from "../../ui/views/legibleText";
 import { demoChipIcon, demoChipText } from "./demoAccountChips";
 
@@ -194,7 +195,7 @@ export function LoginScreen() {
         <Typography sx={{ color: "rgba(255, 255, 255, 0.7)", fontWeight: 700 }}>
           {translate("Try a demo account")}
         </Typography>
-        <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: "8px" }}>
+        <BottomActionArea sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: "8px" }}>
           {demoAccounts.map((account) => {
             const Icon = demoChipIcon(account);
             return (
@@ -215,7 +216,7 @@ export function LoginScreen() {
               />
             );
           })}
-        </Box>
+        </BottomActionArea>
       </Box>
     </Box>
   );

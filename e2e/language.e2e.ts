@@ -80,9 +80,18 @@ describe("switching the language on a phone", () => {
     await page.getByText("Bagus Pratama", { exact: true }).waitFor();
 
     await page.getByRole("button", { name: "EN", exact: true }).click();
-    // Every page is built again for the new edition, the home on its first tab.
-    await page.getByRole("button", { name: "More", exact: true }).click();
-    await page.getByText("Jason Miller", { exact: true }).waitFor();
+    // Every page is built again for the new edition, the home on its first tab; the English profile
+    // re-keys it once more when it arrives, and a tap before that is lost: tap until the menu shows.
+    const staffName = page.getByText("Jason Miller", { exact: true });
+    await expect
+      .poll(
+        async () => {
+          await page.getByRole("button", { name: "More", exact: true }).click();
+          return staffName.isVisible();
+        },
+        { timeout: 15_000, intervals: [500] },
+      )
+      .toBe(true);
     await page.getByText("sales · Sales", { exact: true }).waitFor();
     expect(await page.getByText("Bagus Pratama").count()).toBe(0);
     await context.close();

@@ -89,7 +89,7 @@ describe("switching the language on a phone", () => {
           await page.getByRole("button", { name: "More", exact: true }).click();
           return staffName.isVisible();
         },
-        { timeout: 15_000, intervals: [500] },
+        { timeout: 15_000, interval: 500 },
       )
       .toBe(true);
     await page.getByText("sales · Sales", { exact: true }).waitFor();

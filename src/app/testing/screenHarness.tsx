@@ -2,6 +2,7 @@
 // navigator and the root's snack bars, so a screen is drawn as the app draws it.
 import { ThemeProvider } from "@mui/material/styles";
 import { render, waitFor } from "@testing-library/react";
+import { AxiosError, AxiosHeaders } from "axios";
 import type { ReactNode } from "react";
 import { expect } from "vitest";
 import type { AppLanguage } from "../../text/language";
@@ -68,4 +69,16 @@ export function renderInApp(ui: ReactNode, container: AppContainer, navigator = 
     </ContainerProvider>,
   );
   return { ...view, navigator };
+}
+
+/** A refusal of the server as the HTTP client raises it: the status with {"detail": message}. */
+export function serverRefusal(status: number, detail: string): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError("Request failed", "ERR_BAD_REQUEST", config, null, {
+    status,
+    statusText: "",
+    headers: {},
+    config,
+    data: { detail },
+  });
 }

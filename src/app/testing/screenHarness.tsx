@@ -22,7 +22,7 @@ export interface RecordingNavigator extends AppNavigator {
 }
 
 /** Records every move as "push /path", "go /path", ...; nothing is opened. */
-export function recordingNavigator(): RecordingNavigator {
+export function recordingNavigator(canPop = true): RecordingNavigator {
   const moves: string[] = [];
   return {
     moves,
@@ -31,9 +31,9 @@ export function recordingNavigator(): RecordingNavigator {
     replace: (location: string) => void moves.push(`replace ${location}`),
     pop: () => {
       moves.push("pop");
-      return true;
+      return canPop;
     },
-    canPop: () => true,
+    canPop: () => canPop,
   };
 }
 

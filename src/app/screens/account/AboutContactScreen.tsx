@@ -176,6 +176,8 @@ function ContactRow({
   return onTap === null ? (
     <ListItem>{content}</ListItem>
   ) : (
-    <ListItemButton onClick={onTap}>{content}</ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>{content}</ListItemButton>
+    </ListItem>
   );
 }

@@ -150,9 +150,11 @@ function AccountTileRow({ tile, onTap }: { tile: AccountTile; onTap: () => void 
     );
   }
   return (
-    <ListItemButton onClick={onTap}>
-      {content}
-      {tile.action.kind === "push" ? <ChevronRight sx={{ color: "text.secondary" }} /> : null}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        {content}
+        {tile.action.kind === "push" ? <ChevronRight sx={{ color: "text.secondary" }} /> : null}
+      </ListItemButton>
+    </ListItem>
   );
 }

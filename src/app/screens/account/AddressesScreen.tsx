@@ -20,6 +20,7 @@ import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
 
@@ -29,6 +30,8 @@ export function AddressesScreen() {
   const context = useViewContext();
   const profile = useProvider(myCustomerProfileProvider);
   const actions = useOneAtATime();
+  // Messages stand above the button, so it can be tapped while one shows.
+  const keepSnackBarsClear = useKeepSnackBarsClear<HTMLButtonElement>();
   // A refused change reloads too, so the list shows what the server holds.
   const reload = () => invalidateProvider(container, myCustomerProfileProvider);
 
@@ -84,6 +87,7 @@ export function AddressesScreen() {
               {loaded.addresses.map((address) => (
                 <Card key={address.id} sx={{ mb: "8px" }}>
                   <ListItem
+                    component="div"
                     secondaryAction={
                       <IconButton
                         edge="end"
@@ -116,6 +120,7 @@ export function AddressesScreen() {
         />
       </Box>
       <Fab
+        ref={keepSnackBarsClear}
         variant="extended"
         color="primary"
         disabled={actions.busy}

@@ -134,7 +134,9 @@ function NotificationCard({
   return (
     <Card sx={{ mb: "8px" }} data-unread={unread}>
       {onOpen === null ? (
-        <ListItem alignItems="flex-start">{content}</ListItem>
+        <ListItem component="div" alignItems="flex-start">
+          {content}
+        </ListItem>
       ) : (
         <ListItemButton alignItems="flex-start" onClick={onOpen}>
           {content}

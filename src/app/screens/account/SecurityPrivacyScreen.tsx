@@ -127,13 +127,15 @@ export function SecurityPrivacyScreen() {
                 secondary={translate("Ask for a 6-digit code after the password.")}
               />
             </ListItem>
-            <ListItemButton onClick={() => navigator.push("/account/password")}>
-              <ListItemIcon sx={{ minWidth: 40 }}>
-                <LockOutlined color="primary" />
-              </ListItemIcon>
-              <ListItemText primary={translate("Change password")} />
-              <ChevronRight sx={{ color: "text.secondary" }} />
-            </ListItemButton>
+            <ListItem disablePadding>
+              <ListItemButton onClick={() => navigator.push("/account/password")}>
+                <ListItemIcon sx={{ minWidth: 40 }}>
+                  <LockOutlined color="primary" />
+                </ListItemIcon>
+                <ListItemText primary={translate("Change password")} />
+                <ChevronRight sx={{ color: "text.secondary" }} />
+              </ListItemButton>
+            </ListItem>
             <ListItem>
               <ListItemIcon sx={{ minWidth: 40 }}>
                 <PhonelinkLockOutlined color="primary" />

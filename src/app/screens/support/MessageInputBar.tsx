@@ -4,6 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
 import { translate } from "../../../text/translate";
+import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 
 export interface MessageInputBarProps {
   readonly text: string;
@@ -15,8 +16,11 @@ export interface MessageInputBarProps {
 
 /** The row under a conversation: one line to write in and the send button; Enter sends too. */
 export function MessageInputBar({ text, onText, onSend, above }: MessageInputBarProps) {
+  // A refusal's message stands above the row, so the next message can be written meanwhile.
+  const keepSnackBarsClear = useKeepSnackBarsClear<HTMLFormElement>();
   return (
     <Box
+      ref={keepSnackBarsClear}
       component="form"
       onSubmit={(event) => {
         event.preventDefault();

@@ -17,6 +17,7 @@ import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
 import { StatusChip } from "../../ui/views/pills";
 import { bodySmall } from "../../ui/views/textStyles";
@@ -34,6 +35,8 @@ export function SupportTicketsScreen({ staff }: { staff: boolean }) {
   const provider = staff ? staffTicketsProvider : myTicketsProvider;
   const tickets = useProvider(provider);
   const opening = useOneAtATime();
+  // Messages stand above the button, so it can be tapped while one shows.
+  const keepSnackBarsClear = useKeepSnackBarsClear<HTMLButtonElement>();
 
   const newTicket = () =>
     opening.run(async () => {
@@ -82,6 +85,7 @@ export function SupportTicketsScreen({ staff }: { staff: boolean }) {
       </Box>
       {staff ? null : (
         <Fab
+          ref={keepSnackBarsClear}
           variant="extended"
           color="primary"
           disabled={opening.busy}

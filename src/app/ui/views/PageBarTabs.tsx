@@ -30,6 +30,8 @@ export function PageBarTabs({ labels, selected, onSelect, label, idPrefix }: Pag
           id={`${idPrefix}-tab-${index}`}
           aria-controls={`${idPrefix}-panel-${index}`}
           sx={{
+            // The toolkit dims an inherited unselected label once more; the dimmed white alone is legible.
+            opacity: 1,
             color: "rgba(255, 255, 255, 0.7)",
             "&.Mui-selected": { color: "#ffffff" },
             textTransform: "none",

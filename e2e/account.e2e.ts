@@ -1,6 +1,7 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
+  customerOnAccount,
   goBack,
   openAccountTab,
   openFromAccount,
@@ -8,8 +9,7 @@ import {
   signOutFromAccount,
   snackWith,
 } from "./support/accountFlows";
-import { launchBrowser, openPhone } from "./support/browser";
-import { signInAs } from "./support/quotingFlows";
+import { launchBrowser } from "./support/browser";
 
 describe("the account on a phone", () => {
   let browser: Browser;
@@ -20,16 +20,8 @@ describe("the account on a phone", () => {
     await browser.close();
   });
 
-  /** A customer in English on the account tab of the home. */
-  async function customerOnAccount(): Promise<{ page: Page; close: () => Promise<void> }> {
-    const { context, page } = await openPhone(browser);
-    await signInAs(page, "customer", true);
-    await openAccountTab(page);
-    return { page, close: () => context.close() };
-  }
-
   it("a saved profile shows its new name and initials on the account page", async () => {
-    const { page, close } = await customerOnAccount();
+    const { page, close } = await customerOnAccount(browser);
     await page.getByRole("button", { name: "Edit profile" }).click();
     await page.waitForURL("**/account/edit");
     const name = page.getByRole("textbox", { name: "Full name" });
@@ -45,7 +37,7 @@ describe("the account on a phone", () => {
   });
 
   it("a password change refuses a short, a mismatched and a wrong current password, then the new one signs in", async () => {
-    const { page, close } = await customerOnAccount();
+    const { page, close } = await customerOnAccount(browser);
     await openFromAccount(page, "Security and privacy");
     await page.getByRole("button", { name: "Change password" }).click();
     await page.waitForURL("**/account/password");
@@ -87,7 +79,7 @@ describe("the account on a phone", () => {
   });
 
   it("the dark theme stays after the page is loaded again", async () => {
-    const { page, close } = await customerOnAccount();
+    const { page, close } = await customerOnAccount(browser);
     const background = () =>
       page.evaluate(
         () => getComputedStyle(document.querySelector("[data-page]") ?? document.body).backgroundColor,
@@ -119,7 +111,7 @@ describe("the account on a phone", () => {
   });
 
   it("a deletion request is confirmed once, then its button stays disabled", async () => {
-    const { page, close } = await customerOnAccount();
+    const { page, close } = await customerOnAccount(browser);
     await openFromAccount(page, "Security and privacy");
     await page.getByRole("button", { name: "Request account deletion" }).click();
     const dialog = page.getByRole("dialog");
@@ -136,7 +128,7 @@ describe("the account on a phone", () => {
   });
 
   it("addresses: a too short one is refused, a new one is added, and the last one cannot be deleted", async () => {
-    const { page, close } = await customerOnAccount();
+    const { page, close } = await customerOnAccount(browser);
     await openFromAccount(page, "Addresses");
     const cards = page.getByRole("main").getByRole("button", { name: "Delete this address?" });
     await cards.first().waitFor();
@@ -175,7 +167,7 @@ describe("the account on a phone", () => {
   });
 
   it("Mark all read shows every notification read and clears the bell", async () => {
-    const { page, close } = await customerOnAccount();
+    const { page, close } = await customerOnAccount(browser);
     await openFromAccount(page, "Notifications");
     await page.locator("[data-unread=true]").first().waitFor();
     await page.getByRole("button", { name: "Mark all read" }).click();

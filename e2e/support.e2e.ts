@@ -1,6 +1,12 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openAccountTab, openFromAccount, signInTyped, snackWith } from "./support/accountFlows";
+import {
+  customerOnAccount,
+  openAccountTab,
+  openFromAccount,
+  signInTyped,
+  snackWith,
+} from "./support/accountFlows";
 import { launchBrowser, openPhone } from "./support/browser";
 import { signInAs } from "./support/quotingFlows";
 
@@ -16,15 +22,8 @@ describe("help, chat and tickets on a phone", () => {
     await browser.close();
   });
 
-  async function customerOnAccount(): Promise<{ page: Page; close: () => Promise<void> }> {
-    const { context, page } = await openPhone(browser);
-    await signInAs(page, "customer", true);
-    await openAccountTab(page);
-    return { page, close: () => context.close() };
-  }
-
   it("the help centre shows each page as its title and paragraphs, one tab each", async () => {
-    const { page, close } = await customerOnAccount();
+    const { page, close } = await customerOnAccount(browser);
     await openFromAccount(page, "Help centre");
     const faq = page.getByRole("tabpanel", { name: "FAQ" });
     await faq.getByRole("heading", { name: "Frequently asked questions" }).waitFor();
@@ -40,7 +39,7 @@ describe("help, chat and tickets on a phone", () => {
   });
 
   it("a customer's chat message gets the desk's automatic answer right below it", async () => {
-    const { page, close } = await customerOnAccount();
+    const { page, close } = await customerOnAccount(browser);
     await openFromAccount(page, "Chat with the sales desk");
     const field = page.getByRole("textbox", { name: "Write a message" });
     await field.fill("Is BK-1 on time? 🚢");
@@ -56,7 +55,7 @@ describe("help, chat and tickets on a phone", () => {
   });
 
   it("a ticket with a two-character subject is refused by the server, the list reloaded", async () => {
-    const { page, close } = await customerOnAccount();
+    const { page, close } = await customerOnAccount(browser);
     await openFromAccount(page, "Support tickets");
     const rows = page.getByRole("main").getByRole("button");
     await rows.first().waitFor();

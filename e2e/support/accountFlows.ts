@@ -1,4 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { openPhone } from "./browser";
+import { signInAs } from "./quotingFlows";
 
 /** The snack bar with the text. */
 export function snackWith(page: Page, text: string) {
@@ -33,4 +35,14 @@ export async function signInTyped(page: Page, username: string, password: string
 export async function signOutFromAccount(page: Page): Promise<void> {
   await page.getByRole("tabpanel").getByRole("button", { name: "Sign out" }).click();
   await page.waitForURL("**/login");
+}
+
+/** A fresh phone with the customer signed in, in English, on the account tab of the home. */
+export async function customerOnAccount(
+  browser: Browser,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openPhone(browser);
+  await signInAs(page, "customer", true);
+  await openAccountTab(page);
+  return { page, close: () => context.close() };
 }

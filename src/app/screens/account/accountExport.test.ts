@@ -5,22 +5,15 @@ import { Invoice } from "../../models/invoice";
 import { asJsonMap } from "../../models/json";
 import { Ticket } from "../../models/support";
 import { accountExportText, exportPreview, localIsoTimestamp } from "./accountExport";
+import { customerUser } from "./accountTestSupport";
 
-// Read from answers that also carry what must never leave the device, as a careless server might send.
-const user = User.fromJson(
-  asJsonMap({
-    id: 4,
-    username: "customer",
-    full_name: "John Parker",
-    email: "john@lonestarappa.example",
-    phone: "+1 555 2200",
-    role: "customer",
-    password_hash: "pbkdf2$secret",
-    access_token: "tok-access",
-    reset_code: "123456",
-    challenge: "chal-1",
-  }),
-);
+// Read from an answer that also carries what must never leave the device, as a careless server might send.
+const user = customerUser({
+  password_hash: "pbkdf2$secret",
+  access_token: "tok-access",
+  reset_code: "123456",
+  challenge: "chal-1",
+});
 const profile = CustomerProfile.fromJson(
   asJsonMap({
     company: "Lone Star Apparel Inc.",

@@ -83,6 +83,24 @@ describe("the settings screen", () => {
   });
 });
 
+function booking(number: string, status: string): Booking {
+  return Booking.fromJson(asJsonMap({ number, origin: "USLGB", destination: "IDJKT", status }));
+}
+
+/** A customer's export of these bookings, no invoices and no tickets, opened in its dialog. */
+async function exportOf(bookings: Booking[]) {
+  const { container, repositories } = await accountContainer(customerUser());
+  vi.spyOn(repositories.bookings, "myBookings").mockResolvedValue(bookings);
+  vi.spyOn(repositories.invoices, "myInvoices").mockResolvedValue(
+    new InvoicesSummary({ creditLimit: 0, creditDays: 0, openBalance: 0, items: [] }),
+  );
+  vi.spyOn(repositories.support, "myTickets").mockResolvedValue([]);
+  renderInApp(<SecurityPrivacyScreen />, container);
+  fireEvent.click(screen.getByRole("button", { name: "Export my data" }));
+  const dialog = within(await screen.findByRole("dialog", { name: "My data" }));
+  return { dialog, shown: dialog.getByTestId("my-data-text").textContent ?? "" };
+}
+
 describe("security and privacy", () => {
   it("switches two-step verification on and shows what the reloaded user holds", async () => {
     const { container, repositories } = await accountContainer(customerUser());
@@ -106,20 +124,7 @@ describe("security and privacy", () => {
   });
 
   it("exports a customer's data into the dialog, and Copy copies the whole text", async () => {
-    const { container, repositories } = await accountContainer(customerUser());
-    vi.spyOn(repositories.bookings, "myBookings").mockResolvedValue([
-      Booking.fromJson(
-        asJsonMap({ number: "BK-1", origin: "USLGB", destination: "IDJKT", status: "confirmed" }),
-      ),
-    ]);
-    vi.spyOn(repositories.invoices, "myInvoices").mockResolvedValue(
-      new InvoicesSummary({ creditLimit: 0, creditDays: 0, openBalance: 0, items: [] }),
-    );
-    vi.spyOn(repositories.support, "myTickets").mockResolvedValue([]);
-    renderInApp(<SecurityPrivacyScreen />, container);
-    fireEvent.click(screen.getByRole("button", { name: "Export my data" }));
-    const dialog = within(await screen.findByRole("dialog", { name: "My data" }));
-    const shown = dialog.getByTestId("my-data-text").textContent ?? "";
+    const { dialog, shown } = await exportOf([booking("BK-1", "confirmed")]);
     expect(shown).toContain('"shipments": [\n    "BK-1 USLGB-IDJKT confirmed"\n  ]');
     expect(shown).toContain('"addresses": [\n      "Office: Depot Lane 4"\n    ]');
     fireEvent.click(dialog.getByRole("button", { name: "Copy" }));
@@ -129,21 +134,8 @@ describe("security and privacy", () => {
   });
 
   it("shows a long export cut in the dialog and copies all of it", async () => {
-    const many = Array.from({ length: 200 }, (_, index) =>
-      Booking.fromJson(
-        asJsonMap({ number: `BK-${index}`, origin: "USLGB", destination: "IDJKT", status: "closed" }),
-      ),
-    );
-    const { container, repositories } = await accountContainer(customerUser());
-    vi.spyOn(repositories.bookings, "myBookings").mockResolvedValue(many);
-    vi.spyOn(repositories.invoices, "myInvoices").mockResolvedValue(
-      new InvoicesSummary({ creditLimit: 0, creditDays: 0, openBalance: 0, items: [] }),
-    );
-    vi.spyOn(repositories.support, "myTickets").mockResolvedValue([]);
-    renderInApp(<SecurityPrivacyScreen />, container);
-    fireEvent.click(screen.getByRole("button", { name: "Export my data" }));
-    const dialog = within(await screen.findByRole("dialog", { name: "My data" }));
-    const shown = dialog.getByTestId("my-data-text").textContent ?? "";
+    const many = Array.from({ length: 200 }, (_, index) => booking(`BK-${index}`, "closed"));
+    const { dialog, shown } = await exportOf(many);
     expect(shown.length).toBe(6004);
     expect(shown.endsWith("\n...")).toBe(true);
     fireEvent.click(dialog.getByRole("button", { name: "Copy" }));

@@ -1,7 +1,5 @@
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
-import { alpha } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import { useAppContainer } from "../../state/containerContext";
@@ -10,6 +8,7 @@ import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { runAction } from "../../ui/actions/actionRunner";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { InfoBanner } from "../../ui/views/InfoBanner";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
 import { MessageBubble } from "./MessageBubble";
@@ -59,23 +58,14 @@ export function SalesChatScreen() {
           onRetry={() => void reload()}
           builder={(items) => (
             <>
-              <Box
-                role="note"
-                sx={{
-                  display: "flex",
-                  alignItems: "flex-start",
-                  gap: "8px",
-                  p: "10px 12px",
-                  mb: "12px",
-                  borderRadius: "12px",
-                  bgcolor: alpha(amber, 0.14),
-                }}
-              >
-                <InfoOutlined sx={{ fontSize: 18, color: darkAmber }} />
-                <Typography sx={{ fontSize: 12, flex: 1, minWidth: 0 }}>
-                  {translate("Ask about quotes, bookings and documents. Do not share passwords in the chat.")}
-                </Typography>
-              </Box>
+              <InfoBanner
+                text={translate(
+                  "Ask about quotes, bookings and documents. Do not share passwords in the chat.",
+                )}
+                icon={InfoOutlined}
+                color={amber}
+                iconColor={darkAmber}
+              />
               {items.map((message, index) => (
                 <MessageBubble
                   // Messages have no id; the list only grows at its end.

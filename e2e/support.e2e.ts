@@ -38,6 +38,11 @@ describe("help, chat and tickets on a phone", () => {
     await close();
   });
 
+  // The seeded pages have no empty line; a page of several paragraphs is written in the page editor.
+  it.todo(
+    "a help page saved with empty lines in the page editor shows one paragraph per block in the help centre",
+  );
+
   it("a customer's chat message gets the desk's automatic answer right below it", async () => {
     const { page, close } = await customerOnAccount(browser);
     await openFromAccount(page, "Chat with the sales desk");

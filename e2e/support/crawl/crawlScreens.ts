@@ -1,8 +1,10 @@
 import { accountScreens, supportScreens } from "./accountScreens";
 import type { CrawlScreen } from "./crawlScreen";
+import { customerScreens, vendorScreens } from "./customerScreens";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
+import { reportScreens } from "./reportScreens";
 import { signInScreens } from "./signInScreens";
 
 /**
@@ -18,4 +20,7 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...toolScreens,
   ...accountScreens,
   ...supportScreens,
+  ...customerScreens,
+  ...vendorScreens,
+  ...reportScreens,
 ];

@@ -123,7 +123,17 @@ function DashboardBody({
             }}
           >
             {dashboardPeriods.map((period) => (
-              <ToggleButton key={period} value={period} sx={{ px: "10px", py: "4px", fontWeight: 800 }}>
+              <ToggleButton
+                key={period}
+                value={period}
+                sx={{
+                  px: "10px",
+                  py: "4px",
+                  fontWeight: 800,
+                  color: "text.secondary",
+                  "&.Mui-selected": { color: "text.primary" },
+                }}
+              >
                 {`${period}d`}
               </ToggleButton>
             ))}

@@ -124,7 +124,7 @@ function ContactCard({ customer }: { customer: CustomerProfile }) {
         {customer.active ? null : <TagChip text={translate("Inactive")} color={red700} />}
       </Box>
       <Typography sx={{ ...bodyMedium, ...longText }}>{customer.name}</Typography>
-      <Box sx={{ display: "grid", gap: "6px", mt: "8px" }}>
+      <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "6px", mt: "8px" }}>
         <InfoRow icon={PhoneRounded} label={translate("Phone")} value={customer.phone} />
         <InfoRow icon={EmailOutlined} label={translate("Email")} value={customer.email} />
         <InfoRow
@@ -167,7 +167,7 @@ function CreditCard({ customer }: { customer: CustomerProfile }) {
   const usage = creditUsage(customer);
   return (
     <SectionCard>
-      <Box sx={{ display: "grid", gap: "6px" }}>
+      <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "6px" }}>
         <InfoRow label={translate("Terms")} value={customerTermsText(customer)} />
         {isOnCredit(customer) ? (
           <>

@@ -2,6 +2,9 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { type ShownText, type TextExemption, type TextFinding, textFindings } from "./indonesianText";
+import { indonesianSeedNames } from "./seedNames";
+
+const seedNames = indonesianSeedNames();
 
 export interface ScreenCheckOptions {
   /** Names the screen and its state in the report ("quote form, air"). */
@@ -121,7 +124,7 @@ async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promi
 export async function screenFindings(page: Page, options: ScreenCheckOptions): Promise<ScreenFindings> {
   const skip = options.skip ?? [];
   await settled(page);
-  const texts = textFindings(await shownTexts(page, skip), options.userText);
+  const texts = textFindings(await shownTexts(page, skip), options.userText, seedNames);
   if (options.skipAudit) return { texts, audit: [] };
   const audit = [...(await auditIn(page, "dark", skip)), ...(await auditIn(page, "light", skip))];
   return { texts, audit };

@@ -97,6 +97,16 @@ export function humanizeCode(code: string): string {
   return spaced.charAt(0).toUpperCase() + spaced.slice(1);
 }
 
+const transportModes = new Set(["sea", "air", "land"]);
+
+/**
+ * A transport mode as a word inside a sentence ("sea", "road"; "laut", "darat"); a code that is no
+ * mode stays as it came.
+ */
+export function modeWord(mode: string): string {
+  return transportModes.has(mode) ? statusLabel(mode).toLowerCase() : mode;
+}
+
 /** The label of a code in the current language; an unknown code is humanized (not translated). */
 export function statusLabel(code: string): string {
   const labels = isIndonesian() ? indonesianStatusLabels : englishStatusLabels;

@@ -8,6 +8,8 @@ export const homeScreens: readonly CrawlScreen[] = [
   {
     name: "staff menu",
     roles: ["admin", "sales", "ops", "finance"],
+    // The header names the user by user name and role.
+    userText: [/^(admin|sales|ops|finance) · /],
     steps: async (page) => {
       await openTab(page, "More");
       await page.getByRole("tabpanel").getByRole("region").first().waitFor();

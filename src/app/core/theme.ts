@@ -1,6 +1,6 @@
 import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import { createTheme, type Theme } from "@mui/material/styles";
-import { type Argb, blueOf, cssColor, greenOf, redOf, withOpacity } from "../ui/color";
+import { type Argb, blueOf, cssColor, greenOf, legibleOn, redOf, withOpacity } from "../ui/color";
 
 /** The scheme colours the views use beside the MUI palette. */
 export interface AppColourScheme {
@@ -101,7 +101,8 @@ export function buildAppTheme(primary: Argb, accent: Argb, brightness: Brightnes
   const surface = surfaces[brightness];
   const scheme: AppColourScheme = {
     primary: cssColor(primaryColour),
-    onPrimary: cssColor(generated.onPrimary),
+    // The generated on-primary is tuned for the seed itself; on the lightened dark primary it must darken.
+    onPrimary: cssColor(legibleOn(generated.onPrimary, primaryColour)),
     secondary: cssColor(accent),
     surface: cssColor(generated.surface),
     onSurface: cssColor(generated.onSurface),

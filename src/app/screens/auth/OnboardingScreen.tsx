@@ -9,7 +9,7 @@ import { useBrandName } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
-import { argbFromCssOr, cssColor } from "../../ui/color";
+import { argbFromCssOr, cssColor, legibleOn } from "../../ui/color";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { easeOut, lastOnboardingPage, onboardingPages, pageInCentre } from "./onboardingPages";
 
@@ -78,8 +78,12 @@ export function OnboardingScreen() {
         <Box sx={{ flex: 1 }} />
         <LanguageSwitch onDark />
       </Box>
+      {/* The pages hold no control, so the pager takes the keyboard's focus itself: arrow keys swipe. */}
       <Box
         ref={pager}
+        role="region"
+        aria-label={translate(onboardingPages[page]?.title ?? "")}
+        tabIndex={0}
         onScroll={(event) =>
           setPage(pageInCentre(event.currentTarget.scrollLeft, event.currentTarget.clientWidth))
         }
@@ -191,7 +195,7 @@ export function OnboardingScreen() {
           onClick={() => (onLastPage ? void finishOnboarding() : showNextPage())}
           sx={{
             bgcolor: "#ffffff",
-            color: "primary.main",
+            color: cssColor(legibleOn(primary, 0xffffffff)),
             minWidth: 0,
             maxWidth: "65%",
             "&:hover": { bgcolor: "#ffffff" },

@@ -36,6 +36,7 @@ import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import type { IconComponent } from "../../ui/views/icons";
+import { useLegibleColour } from "../../ui/views/legibleColour";
 import { orange800 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
@@ -266,6 +267,7 @@ function HomeHeader({
 
 function ModeQuoteTile({ tile, onTap }: { tile: ModeTile; onTap: () => void }) {
   const Icon = tile.icon;
+  const labelColour = useLegibleColour(tile.colour, 0.1);
   return (
     <ButtonBase
       onClick={onTap}
@@ -284,7 +286,7 @@ function ModeQuoteTile({ tile, onTap }: { tile: ModeTile; onTap: () => void }) {
       }}
     >
       <Icon sx={{ fontSize: 30, color: tile.colour }} />
-      <Typography sx={{ mt: "6px", fontWeight: 900, color: tile.colour }}>{translate(tile.label)}</Typography>
+      <Typography sx={{ mt: "6px", fontWeight: 900, color: labelColour }}>{translate(tile.label)}</Typography>
       <Typography sx={{ ...bodySmall, color: "text.secondary" }}>{translate("Get a quote")}</Typography>
     </ButtonBase>
   );
@@ -303,6 +305,7 @@ function HomeCounterTile({
 }) {
   const theme = useTheme();
   const colour = tint ?? theme.palette.primary.main;
+  const labelColour = useLegibleColour(colour, 0.1);
   return (
     <ButtonBase
       onClick={onTap}
@@ -320,7 +323,7 @@ function HomeCounterTile({
       }}
     >
       <Icon sx={{ fontSize: 20, color: colour }} />
-      <Typography sx={{ flex: 1, minWidth: 0, color: colour, fontSize: 12.5, fontWeight: 800 }}>
+      <Typography sx={{ flex: 1, minWidth: 0, color: labelColour, fontSize: 12.5, fontWeight: 800 }}>
         {label}
       </Typography>
     </ButtonBase>
@@ -381,7 +384,7 @@ function ActiveShipments({ onOpen }: { onOpen: (bookingId: number) => void }) {
   if (bookings.data === undefined) {
     return (
       <Box sx={{ p: "24px", display: "flex", justifyContent: "center" }}>
-        <CircularProgress />
+        <CircularProgress aria-label={translate("Loading…")} />
       </Box>
     );
   }

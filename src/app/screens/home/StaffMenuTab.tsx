@@ -21,6 +21,7 @@ import { useCurrentUser } from "../../state/storeProviders";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
+import { useLegibleColour } from "../../ui/views/legibleColour";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
@@ -36,6 +37,7 @@ export function StaffMenuTab() {
 
   // The ended session makes the redirect leave for the sign-in; nothing navigates here.
   const signOut = () => void container.session.getState().logout();
+  const signOutColour = useLegibleColour(red700);
 
   return (
     <Box>
@@ -91,7 +93,7 @@ export function StaffMenuTab() {
           fullWidth
           startIcon={<LogoutOutlined />}
           onClick={signOut}
-          sx={{ height: 48, color: red700, borderColor: red700 }}
+          sx={{ height: 48, color: signOutColour, borderColor: red700 }}
         >
           {translate("Sign out")}
         </Button>

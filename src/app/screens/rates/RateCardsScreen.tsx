@@ -13,6 +13,7 @@ import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { UseQueryResult } from "@tanstack/react-query";
 import { useState } from "react";
+import { formatNumber } from "../../../text/format";
 import { transportModeLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
@@ -181,7 +182,7 @@ function LaneCard({
   const subtitle = [
     carrierName(lane.vendorId, vendors),
     translate("{n} days", { n: lane.transitDays }),
-    `${lane.km} km`,
+    `${formatNumber(lane.km)} km`,
   ].join(" · ");
   return (
     <Card sx={{ mb: "6px" }}>
@@ -270,7 +271,7 @@ export function RateCardsScreen() {
           </>
         }
       />
-      {bulkBusy ? <LinearProgress /> : null}
+      {bulkBusy ? <LinearProgress aria-label={translate("Loading…")} /> : null}
       <Box sx={{ p: "12px 14px 0" }}>
         <SearchField
           size="small"

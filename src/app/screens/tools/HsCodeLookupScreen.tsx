@@ -11,6 +11,7 @@ import { errorMessage } from "../../api/errorMessage";
 import type { HsCode } from "../../models/tools";
 import { hsCodeSearchProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";
+import { useLegibleColour } from "../../ui/views/legibleColour";
 import { PageBar } from "../../ui/views/PageBar";
 import { orange800 } from "../../ui/views/palette";
 import { SearchField } from "../../ui/views/SearchField";
@@ -18,6 +19,7 @@ import { dutyPercentText } from "./dutyText";
 
 function CommodityCard({ row }: { row: HsCode }) {
   const theme = useTheme();
+  const permitColour = useLegibleColour(orange800);
   return (
     <Card sx={{ mb: "8px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "14px", p: "10px 16px" }}>
@@ -29,11 +31,11 @@ function CommodityCard({ row }: { row: HsCode }) {
           <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{`HS ${row.hsCode}`}</Typography>
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
-          <Typography
-            sx={{ fontWeight: 900, textAlign: "right" }}
-          >{`${dutyPercentText(row.dutyPercent)}%`}</Typography>
+          <Typography sx={{ fontWeight: 900, textAlign: "right" }}>
+            {dutyPercentText(row.dutyPercent)}
+          </Typography>
           {row.restricted ? (
-            <Typography sx={{ color: orange800, fontSize: 11, fontWeight: 800 }}>
+            <Typography sx={{ color: permitColour, fontSize: 11, fontWeight: 800 }}>
               {translate("Permit")}
             </Typography>
           ) : null}
@@ -68,7 +70,7 @@ export function HsCodeLookupScreen() {
   } else if (found.status === "pending") {
     content = (
       <Centred>
-        <CircularProgress />
+        <CircularProgress aria-label={translate("Loading…")} />
       </Centred>
     );
   } else {

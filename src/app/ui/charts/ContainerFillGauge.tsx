@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { translate } from "../../../text/translate";
 import { cssColor } from "../color";
+import { useLegibleColour } from "../views/legibleColour";
 import { fillReading, lowFillColour, paintContainerFill } from "./containerFill";
 import type { Painter } from "./drawContext";
 import { PaintCanvas } from "./PaintCanvas";
@@ -24,19 +25,23 @@ export function ContainerFillGauge({ fill, title }: ContainerFillGaugeProps) {
   const colour = reading.wellFilled ? primary : lowFillColour;
   const shown = useTween(reading.fraction, containerFillGrowMs);
   const paint: Painter = (ctx, size) => paintContainerFill(ctx, size, shown, colour, outline);
+  const heading = title || translate("Container fill");
+  const percentColour = useLegibleColour(cssColor(colour));
   return (
     <Box>
       <Box sx={{ display: "flex", alignItems: "center" }}>
-        <Typography sx={{ flex: 1, fontWeight: 800 }}>{title || translate("Container fill")}</Typography>
-        <Typography
-          data-testid="fill-percent"
-          sx={{ fontSize: 18, fontWeight: 900, color: cssColor(colour) }}
-        >
+        <Typography sx={{ flex: 1, fontWeight: 800 }}>{heading}</Typography>
+        <Typography data-testid="fill-percent" sx={{ fontSize: 18, fontWeight: 900, color: percentColour }}>
           {`${reading.percent}%`}
         </Typography>
       </Box>
       <Box sx={{ mt: "6px" }}>
-        <PaintCanvas height={74} paint={paint} repaintKey={[shown, colour]} />
+        <PaintCanvas
+          height={74}
+          paint={paint}
+          repaintKey={[shown, colour]}
+          label={`${heading}: ${reading.percent}%`}
+        />
       </Box>
     </Box>
   );

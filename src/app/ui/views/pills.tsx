@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import { statusLabel } from "../../../text/labels";
+import { useLegibleColour } from "./legibleColour";
 import { statusBadgeColor, statusColor } from "./statusColors";
 
 export interface TagChipProps {
@@ -13,6 +14,7 @@ export interface TagChipProps {
 export function TagChip({ text, color }: TagChipProps) {
   const theme = useTheme();
   const colour = color ?? theme.palette.primary.main;
+  const textColour = useLegibleColour(colour, 0.12);
   return (
     <Box
       component="span"
@@ -22,7 +24,7 @@ export function TagChip({ text, color }: TagChipProps) {
         py: "3px",
         borderRadius: "8px",
         bgcolor: alpha(colour, 0.12),
-        color: colour,
+        color: textColour,
         fontSize: 11,
         fontWeight: 700,
         lineHeight: 1.3,
@@ -34,6 +36,7 @@ export function TagChip({ text, color }: TagChipProps) {
 }
 
 function Pill({ text, colour, weight }: { text: string; colour: string; weight: number }) {
+  const textColour = useLegibleColour(colour, 0.13);
   return (
     <Box
       component="span"
@@ -43,7 +46,7 @@ function Pill({ text, colour, weight }: { text: string; colour: string; weight: 
         py: "4px",
         borderRadius: "20px",
         bgcolor: alpha(colour, 0.13),
-        color: colour,
+        color: textColour,
         fontSize: 11,
         fontWeight: weight,
         lineHeight: 1.3,

@@ -97,6 +97,10 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promise<AuditFinding[]> {
+  // A theme change starts colour transitions; the audit must see the colours they end on.
+  const still = await page.addStyleTag({
+    content: "*, *::before, *::after { transition: none !important; }",
+  });
   await page.emulateMedia({ colorScheme: theme });
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
@@ -105,6 +109,9 @@ async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promi
   let builder = new AxeBuilder({ page }).withTags(wcag21);
   for (const selector of skip) builder = builder.exclude(selector);
   const result = await builder.analyze();
+  await still.evaluate((style) => {
+    if (style instanceof Element) style.remove();
+  });
   return result.violations
     .filter((violation) => blocking.has(violation.impact ?? ""))
     .map((violation) => ({

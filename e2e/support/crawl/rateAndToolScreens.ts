@@ -33,17 +33,29 @@ export const rateScreens: readonly CrawlScreen[] = [
   ),
   { name: "lane editor", roles: ["admin"], path: "/staff/rates/1" },
   {
-    name: "lane editor, air",
+    name: "lane editor, saved",
     roles: ["admin"],
-    path: "/staff/rates",
+    path: "/staff/rates/1",
     steps: async (page) => {
-      await shownPage(page)
-        .getByRole("button", { name: t("Air freight"), exact: true })
-        .first()
-        .click()
-        .catch(() => {});
+      await tap(page, "Save the rate card");
+      await page.getByRole("alert").first().waitFor();
     },
   },
+  ...(["Air freight", "Road freight"] as const).map(
+    (mode): CrawlScreen => ({
+      name: `lane editor, a lane of ${mode.toLowerCase()}`,
+      roles: ["admin"],
+      path: "/staff/rates",
+      steps: async (page) => {
+        await shownPage(page)
+          .getByRole("button", { name: t(mode), exact: true })
+          .click();
+        await page.waitForTimeout(400);
+        await shownPage(page).locator(".MuiListItemButton-root").first().click();
+        await page.waitForURL(/\/staff\/rates\/\d+$/);
+      },
+    }),
+  ),
   { name: "new lane", roles: ["admin"], path: "/staff/rates/new" },
   {
     name: "new lane, refused",

@@ -33,11 +33,11 @@ export function StaffMenuTab() {
   const container = useAppContainer();
   const navigator = useNavigator();
   const user = useCurrentUser();
+  const signOutColour = useLegibleColour(red700);
   if (user === null) return null;
 
   // The ended session makes the redirect leave for the sign-in; nothing navigates here.
   const signOut = () => void container.session.getState().logout();
-  const signOutColour = useLegibleColour(red700);
 
   return (
     <Box>

@@ -2,6 +2,7 @@ import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { legibleColourOn } from "../views/legibleColour";
 import { ContainerFillGauge } from "./ContainerFillGauge";
 import { stubCanvas } from "./canvasTesting";
 
@@ -52,7 +53,8 @@ describe("the container fill gauge", () => {
   ])("fill %d shows %s in %s", (fill, text, colour) => {
     const { percent } = gauge(fill);
     expect(percent.textContent).toBe(text);
-    expect(getComputedStyle(percent).color).toBe(colour);
+    // The low-fill orange is darkened until the percentage reads on the card.
+    expect(getComputedStyle(percent).color).toBe(legibleColourOn(colour, ["#fff"]));
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { setCurrentLanguage } from "../../../text/language";
 import { CountStepper } from "./CountStepper";
 import { FactTileWrap } from "./FactTileWrap";
 import { InfoBanner } from "./InfoBanner";
+import { legibleColourOn } from "./legibleColour";
 import { StatusBadge, StatusChip, TagChip } from "./pills";
 import { InfoRow, labelValueRow, sectionHeader } from "./rows";
 import { StarRating } from "./StarRating";
@@ -43,16 +44,16 @@ describe("status badge", () => {
     ["confirmed", "#388e3c"],
     ["cancelled", "#d32f2f"],
     ["requested", "#ef6c00"],
-  ])("takes the badge tone of %s", (code, colour) => {
+  ])("takes the badge tone of %s, darkened until it reads on its fill", (code, colour) => {
     render(<StatusBadge code={code} label="Badge" />);
-    expect(styleOf(screen.getByText("Badge")).color).toBe(colour);
+    expect(styleOf(screen.getByText("Badge")).color).toBe(legibleColourOn(colour, ["#fff"], 0.13));
   });
 });
 
 describe("tag chip", () => {
   it("defaults to the theme's primary colour", () => {
     render(<TagChip text="Tag" />);
-    expect(styleOf(screen.getByText("Tag")).color).toBe("#1976d2");
+    expect(styleOf(screen.getByText("Tag")).color).toBe(legibleColourOn("#1976d2", ["#fff"], 0.12));
   });
 });
 

@@ -106,7 +106,11 @@ async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promi
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
   await settled(page);
-  let builder = new AxeBuilder({ page }).withTags(wcag21);
+  // The label-in-name rule is still marked experimental in axe, so it is switched on by hand.
+  let builder = new AxeBuilder({ page }).options({
+    runOnly: { type: "tag", values: wcag21 },
+    rules: { "label-content-name-mismatch": { enabled: true } },
+  });
   for (const selector of skip) builder = builder.exclude(selector);
   const result = await builder.analyze();
   await still.evaluate((style) => {

@@ -271,7 +271,6 @@ function ModeQuoteTile({ tile, onTap }: { tile: ModeTile; onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${translate(tile.label)} · ${translate("Get a quote")}`}
       sx={{
         flex: 1,
         minWidth: 0,

@@ -20,6 +20,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { useCurrentUser } from "../../state/storeProviders";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { useLegibleColour } from "../../ui/views/legibleColour";
 import { red700 } from "../../ui/views/palette";
@@ -88,15 +89,17 @@ export function StaffMenuTab() {
             </Box>
           </Box>
         ))}
-        <Button
-          variant="outlined"
-          fullWidth
-          startIcon={<LogoutOutlined />}
-          onClick={signOut}
-          sx={{ height: 48, color: signOutColour, borderColor: red700 }}
-        >
-          {translate("Sign out")}
-        </Button>
+        <BottomActionArea>
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<LogoutOutlined />}
+            onClick={signOut}
+            sx={{ height: 48, color: signOutColour, borderColor: red700 }}
+          >
+            {translate("Sign out")}
+          </Button>
+        </BottomActionArea>
       </Box>
     </Box>
   );

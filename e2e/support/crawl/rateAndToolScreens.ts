@@ -56,6 +56,16 @@ export const rateScreens: readonly CrawlScreen[] = [
       },
     }),
   ),
+  {
+    name: "lane editor, transit days refused",
+    roles: ["admin"],
+    path: "/staff/rates/1",
+    steps: async (page) => {
+      await shownPage(page).getByLabel(t("Transit days")).fill("0");
+      await tap(page, "Save the rate card");
+      await shownPage(page).locator(".Mui-error").first().waitFor();
+    },
+  },
   { name: "new lane", roles: ["admin"], path: "/staff/rates/new" },
   {
     name: "new lane, refused",
@@ -76,7 +86,17 @@ export const toolScreens: readonly CrawlScreen[] = [
     path: "/tools/landed-cost",
     steps: async (page) => {
       await tap(page, "Calculate");
-      await page.getByRole("alert").first().waitFor();
+      await shownPage(page).getByText(t("Enter the goods value")).first().waitFor();
+    },
+  },
+  {
+    name: "landed cost, unreadable value",
+    roles: ["customer"],
+    path: "/tools/landed-cost",
+    steps: async (page) => {
+      await shownPage(page).getByLabel(t("Value of the goods")).fill("12abc");
+      await tap(page, "Calculate");
+      await shownPage(page).locator(".Mui-error").first().waitFor();
     },
   },
   {

@@ -1,3 +1,4 @@
+import { expect } from "vitest";
 import type { CrawlScreen } from "./crawlScreen";
 import { shownPage, t, tap } from "./crawlSteps";
 
@@ -61,7 +62,10 @@ export const rateScreens: readonly CrawlScreen[] = [
     roles: ["admin"],
     path: "/staff/rates/1",
     steps: async (page) => {
-      await shownPage(page).getByLabel(t("Transit days")).fill("0");
+      const days = shownPage(page).getByLabel(t("Transit days"));
+      // The editor copies the stored lane into its fields once it arrives; typing before that is lost.
+      await expect.poll(() => days.inputValue(), { timeout: 15_000 }).not.toBe("");
+      await days.fill("0");
       await tap(page, "Save the rate card");
       await shownPage(page).locator(".Mui-error").first().waitFor();
     },

@@ -3,7 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { appLanguages } from "../../text/language";
 import { useAppContainer } from "../state/containerContext";
 import { settingsProvider, useWatch } from "../state/storeProviders";
-import { argbFromCssOr, cssColor, legibleOn } from "../ui/color";
+import { legibleOn } from "../ui/views/legibleText";
 import { switchLanguage } from "./switchLanguage";
 
 /** The two-chip pill ID | EN; `onDark` for its light variant on a coloured background. */
@@ -12,8 +12,6 @@ export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
   const current = useWatch(settingsProvider, (state) => state.language);
   const theme = useTheme();
   const primary = theme.palette.primary.main;
-  // The dark theme's lightened primary is too pale to read on white; the chip darkens it as needed.
-  const onWhite = cssColor(legibleOn(argbFromCssOr(primary, 0xff0b4f8a), 0xffffffff));
   return (
     <Box
       role="group"
@@ -28,9 +26,10 @@ export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
       {appLanguages.map((language) => {
         const selected = language === current;
         const fill = selected ? (onDark ? "#ffffff" : primary) : "transparent";
+        // The chosen chip's text keeps to the brand, in shades that read on its fill in either theme.
         const text = selected
           ? onDark
-            ? onWhite
+            ? legibleOn(primary, "#ffffff")
             : theme.palette.primary.contrastText
           : onDark
             ? "rgba(255, 255, 255, 0.7)"

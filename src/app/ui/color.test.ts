@@ -1,15 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  alphaOf,
-  argbFromCss,
-  compositeOver,
-  contrastRatio,
-  cssColor,
-  legibleOn,
-  relativeLuminance,
-  textContrastMinimum,
-  withOpacity,
-} from "./color";
+import { alphaOf, argbFromCss, cssColor, withOpacity } from "./color";
 
 describe("cssColor writes an ARGB colour for CSS and canvas", () => {
   it.each([
@@ -58,38 +48,5 @@ describe("argbFromCss reads the theme's colours", () => {
 
   it.each(["", "red", "#12345", "#ggg", "hsl(0, 0%, 0%)"])("%j is not read", (css) => {
     expect(argbFromCss(css)).toBeNull();
-  });
-});
-
-describe("contrast of text colours", () => {
-  it.each([
-    [0xff000000, 0xffffffff, 21],
-    [0xffffffff, 0xffffffff, 1],
-    // Orange 800 on white, as the fill percentage was drawn.
-    [0xffef6c00, 0xffffffff, 3.08],
-  ])("contrastRatio(%s, %s) is %s", (first, second, ratio) => {
-    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
-  });
-
-  it.each([
-    ["green 700 on its own faint fill", 0xff388e3c, compositeOver(withOpacity(0xff388e3c, 0.13), 0xffffffff)],
-    ["orange 800 on white", 0xffef6c00, 0xffffffff],
-    ["the dark theme's primary on the dark page", 0xff0369a1, 0xff0e1a23],
-    ["red 700 on the dark page", 0xffd32f2f, 0xff0f1115],
-    ["the generated on-primary on the lightened dark primary", 0xff00315b, 0xff608db3],
-  ])("legibleOn lifts %s to 4.5 : 1", (_case, text, background) => {
-    const legible = legibleOn(text, background);
-    expect(contrastRatio(legible, background)).toBeGreaterThanOrEqual(textContrastMinimum);
-  });
-
-  it("keeps a colour that already reads", () => {
-    expect(legibleOn(0xff0b4f8a, 0xffffffff)).toBe(0xff0b4f8a);
-  });
-
-  it("moves towards black on a light background and towards white on a dark one", () => {
-    expect(relativeLuminance(legibleOn(0xffef6c00, 0xffffffff))).toBeLessThan(relativeLuminance(0xffef6c00));
-    expect(relativeLuminance(legibleOn(0xff0369a1, 0xff0e1a23))).toBeGreaterThan(
-      relativeLuminance(0xff0369a1),
-    );
   });
 });

@@ -86,62 +86,13 @@ export function argbFromCssOr(css: string, fallback: Argb): Argb {
   return argbFromCss(css) ?? fallback;
 }
 
-/** The colour painted over an opaque background, its alpha blended in; the result is opaque. */
-export function compositeOver(color: Argb, background: Argb): Argb {
-  const a = alphaOf(color) / 255;
-  const mix = (top: number, bottom: number) => top * a + bottom * (1 - a);
+/** The colour `amount` (0..1) of the way from `from` towards `to`, channel by channel; opaque. */
+export function blendColours(from: Argb, to: Argb, amount: number): Argb {
+  const mix = (a: number, b: number) => Math.round(a + (b - a) * amount);
   return argbFromChannels(
     255,
-    mix(redOf(color), redOf(background)),
-    mix(greenOf(color), greenOf(background)),
-    mix(blueOf(color), blueOf(background)),
+    mix(redOf(from), redOf(to)),
+    mix(greenOf(from), greenOf(to)),
+    mix(blueOf(from), blueOf(to)),
   );
-}
-
-function linearChannel(value: number): number {
-  const c = value / 255;
-  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
-/** The WCAG relative luminance of an opaque colour, 0 (black) to 1 (white). */
-export function relativeLuminance(color: Argb): number {
-  return (
-    0.2126 * linearChannel(redOf(color)) +
-    0.7152 * linearChannel(greenOf(color)) +
-    0.0722 * linearChannel(blueOf(color))
-  );
-}
-
-/** The WCAG contrast ratio of two opaque colours, 1 to 21. */
-export function contrastRatio(first: Argb, second: Argb): number {
-  const [light, dark] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a);
-  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
-}
-
-/** Normal-size text needs 4.5 : 1 under WCAG AA. */
-export const textContrastMinimum = 4.5;
-
-/**
- * The text colour nearest to `text` that reads on `background` at the minimum contrast: the colour
- * itself when it already does, else moved step by step towards black (on a light background) or white
- * (on a dark one). Keeps the hue of status and mode colours while making them legible.
- */
-export function legibleOn(text: Argb, background: Argb, minimum = textContrastMinimum): Argb {
-  const opaque = compositeOver(text, background);
-  if (contrastRatio(opaque, background) >= minimum) return opaque;
-  const black: Argb = 0xff000000;
-  const white: Argb = 0xffffffff;
-  const target = contrastRatio(black, background) >= contrastRatio(white, background) ? black : white;
-  const mix = (amount: number) =>
-    argbFromChannels(
-      255,
-      redOf(opaque) + (redOf(target) - redOf(opaque)) * amount,
-      greenOf(opaque) + (greenOf(target) - greenOf(opaque)) * amount,
-      blueOf(opaque) + (blueOf(target) - blueOf(opaque)) * amount,
-    );
-  for (let step = 1; step <= 20; step++) {
-    const candidate = mix(step / 20);
-    if (contrastRatio(candidate, background) >= minimum) return candidate;
-  }
-  return target;
 }

@@ -22,7 +22,7 @@ import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
-import { useLegibleColour } from "../../ui/views/legibleColour";
+import { legibleText } from "../../ui/views/legibleText";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
@@ -34,7 +34,6 @@ export function StaffMenuTab() {
   const container = useAppContainer();
   const navigator = useNavigator();
   const user = useCurrentUser();
-  const signOutColour = useLegibleColour(red700);
   if (user === null) return null;
 
   // The ended session makes the redirect leave for the sign-in; nothing navigates here.
@@ -95,7 +94,7 @@ export function StaffMenuTab() {
             fullWidth
             startIcon={<LogoutOutlined />}
             onClick={signOut}
-            sx={{ height: 48, color: signOutColour, borderColor: red700 }}
+            sx={{ height: 48, color: legibleText(red700), borderColor: red700 }}
           >
             {translate("Sign out")}
           </Button>

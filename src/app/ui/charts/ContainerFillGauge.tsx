@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { translate } from "../../../text/translate";
 import { cssColor } from "../color";
-import { useLegibleColour } from "../views/legibleColour";
+import { legibleText } from "../views/legibleText";
 import { fillReading, lowFillColour, paintContainerFill } from "./containerFill";
 import type { Painter } from "./drawContext";
 import { PaintCanvas } from "./PaintCanvas";
@@ -26,12 +26,15 @@ export function ContainerFillGauge({ fill, title }: ContainerFillGaugeProps) {
   const shown = useTween(reading.fraction, containerFillGrowMs);
   const paint: Painter = (ctx, size) => paintContainerFill(ctx, size, shown, colour, outline);
   const heading = title || translate("Container fill");
-  const percentColour = useLegibleColour(cssColor(colour));
   return (
     <Box>
       <Box sx={{ display: "flex", alignItems: "center" }}>
-        <Typography sx={{ flex: 1, fontWeight: 800 }}>{heading}</Typography>
-        <Typography data-testid="fill-percent" sx={{ fontSize: 18, fontWeight: 900, color: percentColour }}>
+        <Typography sx={{ flex: 1, fontWeight: 800 }}>{title || translate("Container fill")}</Typography>
+        <Typography
+          data-testid="fill-percent"
+          // The drawing keeps the colour; the figure takes a shade of it that reads in either theme.
+          sx={{ fontSize: 18, fontWeight: 900, color: legibleText(cssColor(colour)) }}
+        >
           {`${reading.percent}%`}
         </Typography>
       </Box>

@@ -123,7 +123,9 @@ async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promi
       rule: violation.id,
       impact: violation.impact ?? "",
       help: violation.help,
-      nodes: violation.nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+      nodes: violation.nodes.map(
+        (node) => `${node.target.join(" ")} ${node.html.slice(0, 160)}: ${node.failureSummary ?? ""}`,
+      ),
     }));
 }
 

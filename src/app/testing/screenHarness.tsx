@@ -1,9 +1,10 @@
-// Renders one screen as the app does (container, theme, navigator and the root's snack bars) for the
-// screen tests, with a navigator that records where the screen went instead of going there.
+// What screen tests render a screen in: the app's container, its light theme, a recording navigator and
+// the root's snack bars.
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { type AppNavigator, NavigatorProvider } from "../core/router/navigation";
+import type { AppNavigator } from "../core/router/navigation";
+import { NavigatorProvider } from "../core/router/navigation";
 import { buildAppTheme, defaultAccentColour, defaultPrimaryColour } from "../core/theme";
 import type { AppContainer } from "../state/container";
 import { ContainerProvider } from "../state/containerContext";
@@ -11,11 +12,11 @@ import { SnackMessengerHost } from "../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../ui/snackbar/snackMessenger";
 
 export interface RecordingNavigator extends AppNavigator {
-  /** "push /path", "replace /path", "go /path" and "pop", in order. */
   readonly moves: string[];
 }
 
-export function recordingNavigator(): RecordingNavigator {
+/** Records every move as "push /path", "go /path", ...; nothing is opened. */
+export function recordingNavigator(canPop = true): RecordingNavigator {
   const moves: string[] = [];
   return {
     moves,
@@ -24,13 +25,13 @@ export function recordingNavigator(): RecordingNavigator {
     replace: (location: string) => void moves.push(`replace ${location}`),
     pop: () => {
       moves.push("pop");
-      return true;
+      return canPop;
     },
-    canPop: () => true,
+    canPop: () => canPop,
   };
 }
 
-export function renderScreen(ui: ReactNode, container: AppContainer, navigator = recordingNavigator()) {
+export function renderInApp(ui: ReactNode, container: AppContainer, navigator = recordingNavigator()) {
   const theme = buildAppTheme(defaultPrimaryColour, defaultAccentColour, "light");
   const view = render(
     <ContainerProvider container={container}>

@@ -4,7 +4,7 @@ import { applyLanguage } from "../../../text/language";
 import { Booking } from "../../models/booking";
 import { asJsonMap } from "../../models/json";
 import { NotificationsPage } from "../../models/support";
-import { renderScreen } from "../../testing/screenHarness";
+import { renderInApp } from "../../testing/screenHarness";
 import { MyShipmentsScreen } from "./MyShipmentsScreen";
 import { shipmentTestApp } from "./shipmentTestApp";
 
@@ -39,7 +39,7 @@ function showList(answer: (scope?: string) => Promise<Booking[]>) {
     );
     myBookings = vi.spyOn(repositories.bookings, "myBookings").mockImplementation(answer) as never;
   });
-  const view = renderScreen(<MyShipmentsScreen />, app.container);
+  const view = renderInApp(<MyShipmentsScreen />, app.container);
   return { ...view, myBookings: myBookings as ReturnType<typeof vi.fn> };
 }
 

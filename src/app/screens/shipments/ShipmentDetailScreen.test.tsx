@@ -4,7 +4,7 @@ import { applyLanguage } from "../../../text/language";
 import { Booking } from "../../models/booking";
 import { asJsonMap } from "../../models/json";
 import type { Repositories } from "../../state/container";
-import { renderScreen } from "../../testing/screenHarness";
+import { renderInApp } from "../../testing/screenHarness";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { MemoryClipboard, setAppClipboard } from "../../ui/platform/clipboard";
 import { ShipmentDetailScreen } from "./ShipmentDetailScreen";
@@ -70,7 +70,7 @@ function showDetail(booking: Booking | (() => Promise<Booking>)) {
       .spyOn(repositories.bookings, "bookingById")
       .mockImplementation(typeof booking === "function" ? booking : async () => booking) as never;
   });
-  const view = renderScreen(<ShipmentDetailScreen bookingId={7} />, app.container);
+  const view = renderInApp(<ShipmentDetailScreen bookingId={7} />, app.container);
   return { ...app, ...view, bookingById: bookingById as ReturnType<typeof vi.fn> };
 }
 
@@ -236,7 +236,7 @@ describe("cancelling from the shipment detail", () => {
       vi.spyOn(repositories.bookings, "bookingById").mockImplementation(loads);
       cancelSpy = vi.spyOn(repositories.bookings, "cancel").mockImplementation(cancel) as never;
     });
-    renderScreen(<ShipmentDetailScreen bookingId={7} />, app.container);
+    renderInApp(<ShipmentDetailScreen bookingId={7} />, app.container);
     return { ...app, loads, cancel: cancelSpy as ReturnType<typeof vi.fn> };
   }
 
@@ -279,7 +279,7 @@ describe("uploading a document from the shipment detail", () => {
       vi.spyOn(repositories.bookings, "bookingById").mockImplementation(loads);
       uploadSpy = vi.spyOn(repositories.bookings, "uploadDocument").mockImplementation(upload) as never;
     });
-    renderScreen(<ShipmentDetailScreen bookingId={7} />, app.container);
+    renderInApp(<ShipmentDetailScreen bookingId={7} />, app.container);
     return { loads, upload: uploadSpy as ReturnType<typeof vi.fn> };
   }
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import { renderScreen } from "../../testing/screenHarness";
+import { renderInApp } from "../../testing/screenHarness";
 import { ShipmentReviewScreen } from "./ShipmentReviewScreen";
 import { shipmentTestApp } from "./shipmentTestApp";
 
@@ -12,7 +12,7 @@ function showReview(answer: () => Promise<unknown>) {
   const app = shipmentTestApp((repositories) => {
     review = vi.spyOn(repositories.bookings, "review").mockImplementation(answer) as never;
   });
-  const view = renderScreen(<ShipmentReviewScreen bookingId={9} />, app.container);
+  const view = renderInApp(<ShipmentReviewScreen bookingId={9} />, app.container);
   return { ...view, review: review as ReturnType<typeof vi.fn> };
 }
 

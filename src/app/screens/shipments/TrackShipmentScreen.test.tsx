@@ -4,7 +4,7 @@ import { applyLanguage } from "../../../text/language";
 import { publicTrackingBaseUrl } from "../../core/publicTracking";
 import { TrackingResult } from "../../models/booking";
 import { asJsonMap } from "../../models/json";
-import { renderScreen } from "../../testing/screenHarness";
+import { renderInApp } from "../../testing/screenHarness";
 import { MemoryClipboard, setAppClipboard } from "../../ui/platform/clipboard";
 import { shipmentTestApp } from "./shipmentTestApp";
 import { TrackShipmentScreen } from "./TrackShipmentScreen";
@@ -33,7 +33,7 @@ function showTracking(number: string | null, answer: (number: string) => Promise
   const app = shipmentTestApp((repositories) => {
     track = vi.spyOn(repositories.quoteTools, "track").mockImplementation(answer) as never;
   }, false);
-  renderScreen(<TrackShipmentScreen number={number} />, app.container);
+  renderInApp(<TrackShipmentScreen number={number} />, app.container);
   return { track: track as ReturnType<typeof vi.fn> };
 }
 

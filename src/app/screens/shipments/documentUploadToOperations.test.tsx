@@ -7,7 +7,7 @@ import { MemorySecureStore } from "../../api/secureStore";
 import { createRepositories, type Repositories } from "../../state/container";
 import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";
 import { testContainer } from "../../state/testSupport";
-import { renderScreen } from "../../testing/screenHarness";
+import { renderInApp } from "../../testing/screenHarness";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { ShipmentDetailScreen } from "./ShipmentDetailScreen";
 
@@ -49,7 +49,7 @@ describe("a document the customer uploads", () => {
     preferences.setString(settingsLanguageKey, "en");
     const { container } = testContainer({ preferences, repositories: customer, signedIn: user });
     container.settings.getState();
-    renderScreen(<ShipmentDetailScreen bookingId={booking.id} />, container);
+    renderInApp(<ShipmentDetailScreen bookingId={booking.id} />, container);
 
     fireEvent.click((await screen.findAllByRole("button", { name: "Upload" }))[0] as HTMLElement);
     const dialog = await screen.findByRole("dialog");

@@ -2,6 +2,7 @@ import type { CrawlScreen } from "./crawlScreen";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
+import { shipmentScreens } from "./shipmentScreens";
 import { signInScreens } from "./signInScreens";
 
 /**
@@ -15,4 +16,5 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...staffQuoteScreens,
   ...rateScreens,
   ...toolScreens,
+  ...shipmentScreens,
 ];

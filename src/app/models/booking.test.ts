@@ -268,15 +268,6 @@ describe("what a customer may do with a booking, and where it stands", () => {
   });
 
   it.each([
-    ["domestic", false],
-    ["export", true],
-    ["import", true],
-    ["", true],
-  ])("direction %j is international: %j", (direction, international) => {
-    expect(Booking.fromJson(read({ direction })).isInternational).toBe(international);
-  });
-
-  it.each([
     ["pre", "missing", false, true, true],
     ["pre", "approved", false, false, true],
     ["arr", "rejected", false, true, false],

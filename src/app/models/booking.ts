@@ -255,12 +255,7 @@ export class Booking {
   declare readonly gate: readonly string[];
   declare readonly invoices: readonly Invoice[];
 
-  constructor(
-    fields: ModelFields<
-      Booking,
-      "isFinished" | "isOnHold" | "canCustomerCancel" | "isMoving" | "isInternational"
-    >,
-  ) {
+  constructor(fields: ModelFields<Booking, "isFinished" | "isOnHold" | "canCustomerCancel" | "isMoving">) {
     Object.assign(this, fields);
   }
 
@@ -279,10 +274,6 @@ export class Booking {
   /** Under way: departed and not yet delivered. */
   get isMoving(): boolean {
     return movingStatuses.has(this.status);
-  }
-
-  get isInternational(): boolean {
-    return this.direction !== "domestic";
   }
 
   static fromJson(json: JsonMap): Booking {

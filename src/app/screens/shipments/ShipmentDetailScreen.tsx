@@ -17,6 +17,7 @@ import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";
 import { bookingRouteProgress } from "../../ui/map/bookingRouteProgress";
 import { RouteMapCardByCodes } from "../../ui/map/RouteMapCardByCodes";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
 import { StarRating } from "../../ui/views/StarRating";
@@ -48,12 +49,6 @@ export interface ShipmentDetailScreenProps {
   readonly bookingId: number;
 }
 
-/**
- * Room under the last buttons: a refusal's snack bar lies over the page bottom for 4 s, and the
- * customer must be able to scroll the buttons above it.
- */
-const snackBarClearance = "96px";
-
 interface ActionsProps {
   readonly booking: Booking;
   readonly deps: ShipmentDetailDeps;
@@ -61,9 +56,10 @@ interface ActionsProps {
   readonly runner: OneAtATime;
 }
 
+/** The page's own actions: the snack bars of the app stand above them while they are on screen. */
 function ShipmentActions({ booking, deps, navigator, runner }: ActionsProps) {
   return (
-    <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+    <BottomActionArea sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
       {canPrintTransportDocument(booking) ? (
         <Button
           variant="outlined"
@@ -109,7 +105,7 @@ function ShipmentActions({ booking, deps, navigator, runner }: ActionsProps) {
           {translate("Cancel the booking")}
         </Button>
       ) : null}
-    </Box>
+    </BottomActionArea>
   );
 }
 
@@ -159,7 +155,7 @@ export function ShipmentDetailScreen({ bookingId }: ShipmentDetailScreenProps) {
   return (
     <Box>
       <PageBar title={title} />
-      <Box component="main" sx={{ p: "14px", pb: snackBarClearance }}>
+      <Box component="main" sx={{ p: "14px", pb: "24px" }}>
         <AsyncValueView
           value={booking}
           onRetry={() => void refreshShipment(container, bookingId)}

@@ -35,7 +35,7 @@ import { DocumentRow } from "../../ui/booking/DocumentRow";
 import { MilestoneTimeline } from "../../ui/booking/MilestoneTimeline";
 import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
 import { StatusStepper } from "../../ui/booking/StatusStepper";
-import { bookingStatusRoad } from "../../ui/booking/statusRoad";
+import { bookingRoad } from "../../ui/booking/statusRoad";
 import { FactTileWrap } from "../../ui/views/FactTileWrap";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
@@ -78,7 +78,7 @@ export function ShipmentStatusCard({ booking }: { booking: Booking }) {
         </Typography>
       </Box>
       <StatusStepper
-        statuses={bookingStatusRoad(booking)}
+        statuses={bookingRoad(booking)}
         current={booking.status}
         cancelled={booking.status === "cancelled"}
       />

@@ -7,6 +7,7 @@ import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { PageBar } from "../../ui/views/PageBar";
 import { StarRating } from "../../ui/views/StarRating";
 import { useViewContext } from "../../ui/views/viewContext";
@@ -47,15 +48,17 @@ export function ShipmentReviewScreen({ bookingId }: ShipmentReviewScreenProps) {
           value={comment}
           onChange={(event) => setComment(event.target.value)}
         />
-        <Button
-          fullWidth
-          variant="contained"
-          disabled={runner.busy}
-          onClick={() => void send()}
-          sx={{ minHeight: 52 }}
-        >
-          {translate("Send my review")}
-        </Button>
+        <BottomActionArea>
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={runner.busy}
+            onClick={() => void send()}
+            sx={{ minHeight: 52 }}
+          >
+            {translate("Send my review")}
+          </Button>
+        </BottomActionArea>
       </Box>
     </Box>
   );

@@ -24,6 +24,7 @@ import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { EmptyStateView } from "../../ui/async/EmptyStateView";
 import { MilestoneTimeline } from "../../ui/booking/MilestoneTimeline";
 import { RouteMapCardByCodes } from "../../ui/map/RouteMapCardByCodes";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { modeIcon } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
 import { StatusChip } from "../../ui/views/pills";
@@ -89,15 +90,18 @@ function TrackingResultView({ result }: { result: TrackingResult }) {
           locationName={(code) => placeName(byCode, code)}
         />
       </SectionCard>
-      <Button
-        variant="outlined"
-        startIcon={<LinkRounded />}
-        onClick={() =>
-          void copyText(context, publicTrackingLink(result.number), translate("Tracking link copied"))
-        }
-      >
-        {translate("Copy the tracking link")}
-      </Button>
+      <BottomActionArea>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<LinkRounded />}
+          onClick={() =>
+            void copyText(context, publicTrackingLink(result.number), translate("Tracking link copied"))
+          }
+        >
+          {translate("Copy the tracking link")}
+        </Button>
+      </BottomActionArea>
       <Typography sx={{ ...bodySmall, textAlign: "center", color: "text.secondary" }}>
         {translate("Anyone with this number sees the status and milestones only, never prices or parties.")}
       </Typography>

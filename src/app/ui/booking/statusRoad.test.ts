@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Booking } from "../../models/booking";
 import { asJsonMap } from "../../models/json";
-import { bookingStatusRoad } from "./statusRoad";
+import { bookingRoad } from "./statusRoad";
 
 const booking = (mode: string, direction: string) => Booking.fromJson(asJsonMap({ mode, direction }));
 
@@ -15,11 +15,11 @@ describe("the road of statuses a booking passes", () => {
     ["air", "domestic", 8],
     ["rail", "export", 9],
   ])("%s %s has %i steps", (mode, direction, steps) => {
-    expect(bookingStatusRoad(booking(mode, direction))).toHaveLength(steps);
+    expect(bookingRoad(booking(mode, direction))).toHaveLength(steps);
   });
 
   it("by road skips arrival, customs and the delivery run; at home only customs", () => {
-    expect(bookingStatusRoad(booking("land", "export"))).toEqual([
+    expect(bookingRoad(booking("land", "export"))).toEqual([
       "requested",
       "confirmed",
       "received",
@@ -27,7 +27,7 @@ describe("the road of statuses a booking passes", () => {
       "delivered",
       "closed",
     ]);
-    expect(bookingStatusRoad(booking("air", "domestic"))).not.toContain("customs");
-    expect(bookingStatusRoad(booking("sea", "import"))).toContain("customs");
+    expect(bookingRoad(booking("air", "domestic"))).not.toContain("customs");
+    expect(bookingRoad(booking("sea", "import"))).toContain("customs");
   });
 });

@@ -1,7 +1,15 @@
 import type { Booking } from "../../models/booking";
 
-const roadByLand = ["requested", "confirmed", "received", "in_transit", "delivered", "closed"] as const;
-const roadAbroad = [
+const landRoad: readonly string[] = [
+  "requested",
+  "confirmed",
+  "received",
+  "in_transit",
+  "delivered",
+  "closed",
+];
+
+const overseasRoad: readonly string[] = [
   "requested",
   "confirmed",
   "received",
@@ -11,12 +19,20 @@ const roadAbroad = [
   "out_delivery",
   "delivered",
   "closed",
-] as const;
-// A shipment that never leaves the country clears no customs.
-const roadAtHome = roadAbroad.filter((status) => status !== "customs");
+];
 
-/** The statuses a booking passes on its way, in order, as the stepper shows them. */
-export function bookingStatusRoad(booking: Pick<Booking, "mode" | "isInternational">): readonly string[] {
-  if (booking.mode === "land") return roadByLand;
-  return booking.isInternational ? roadAbroad : roadAtHome;
+/** A domestic sea or air booking clears no customs. */
+export function isNotCustomsStep(status: string): boolean {
+  return status !== "customs";
+}
+
+const domesticRoad: readonly string[] = overseasRoad.filter(isNotCustomsStep);
+
+/**
+ * The statuses a booking passes, as the staff and the customer steppers show them: by mode, then by
+ * trade direction.
+ */
+export function bookingRoad(booking: Pick<Booking, "mode" | "direction">): readonly string[] {
+  if (booking.mode === "land") return landRoad;
+  return booking.direction === "domestic" ? domesticRoad : overseasRoad;
 }

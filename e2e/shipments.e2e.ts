@@ -2,8 +2,6 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { skipOnboarding } from "./support/appFlows";
 import { launchBrowser, openPhone } from "./support/browser";
-import { crawlRole } from "./support/crawl/crawlRunner";
-import { shipmentScreens } from "./support/crawl/shipmentScreens";
 import { signInAs } from "./support/quotingFlows";
 import { openInApp } from "./support/staffFlows";
 
@@ -163,13 +161,4 @@ describe("the customer's shipments on a phone", () => {
     await page.getByText("Nothing found for this number").waitFor();
     await context.close();
   });
-
-  it.each(["customer", "signedOut"] as const)(
-    "in the Indonesian edition, every shipment screen of the %s shows no English and passes the audit",
-    async (role) => {
-      const rows = shipmentScreens.filter((row) => row.roles.includes(role));
-      expect(await crawlRole(browser, role, rows)).toEqual([]);
-    },
-    240_000,
-  );
 });

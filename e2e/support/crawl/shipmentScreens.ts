@@ -1,9 +1,16 @@
 import type { Page } from "playwright-core";
+import { statusLabelRows } from "../../../src/text/labels";
 import type { CrawlScreen } from "./crawlScreen";
 import { openTab, shownPage, snackShows, t, tap } from "./crawlSteps";
 
-// Seed data the shipment screens show: goods, parties, vessels, file and document names.
-const shipmentUserText = [/^PT /, /^CV /, /^MV /, /\.pdf$/, /^[A-Z]{2,}[- ]?\d/, /kg CO2e$/];
+// Seed data the shipment screens show: goods, parties, vessels, file and document names, and the
+// demo customer's user name as the author of a milestone.
+const shipmentUserText = [/^PT /, /^CV /, /^MV /, /\.pdf$/, /^[A-Z]{2,}[- ]?\d/, /kg CO2e$/, / · customer$/];
+
+/** The Indonesian label of a booking status, as its pill shows it. */
+function statusShown(code: string): string {
+  return statusLabelRows.find(([row]) => row === code)?.[2] ?? code;
+}
 
 /** The shipments tab with its list loaded. */
 async function shipmentsTab(page: Page): Promise<void> {
@@ -11,7 +18,7 @@ async function shipmentsTab(page: Page): Promise<void> {
   await page.getByRole("tabpanel").getByText(/^BK-/).first().waitFor();
 }
 
-/** The detail of the first booking of the list whose card shows the status, opened from the tab. */
+/** The detail of the first booking of the list whose card shows the status code, opened from the tab. */
 async function openShipment(page: Page, status: string, past = false): Promise<void> {
   await shipmentsTab(page);
   if (past) await tap(page, "Past");
@@ -19,7 +26,7 @@ async function openShipment(page: Page, status: string, past = false): Promise<v
     .getByRole("tabpanel")
     .getByRole("main")
     .getByRole("button")
-    .filter({ hasText: t(status) })
+    .filter({ hasText: statusShown(status) })
     .first()
     .click();
   await page.waitForURL(/\/shipment\/\d+$/);
@@ -69,26 +76,26 @@ export const shipmentScreens: readonly CrawlScreen[] = [
   {
     name: "shipment detail, requested",
     roles: ["customer"],
-    steps: (page) => openShipment(page, "Requested"),
+    steps: (page) => openShipment(page, "requested"),
     userText: shipmentUserText,
   },
   {
     name: "shipment detail, in transit",
     roles: ["customer"],
-    steps: (page) => openShipment(page, "In transit"),
+    steps: (page) => openShipment(page, "in_transit"),
     userText: shipmentUserText,
   },
   {
     name: "shipment detail, delivered",
     roles: ["customer"],
-    steps: (page) => openShipment(page, "Delivered", true),
+    steps: (page) => openShipment(page, "delivered", true),
     userText: shipmentUserText,
   },
   {
     name: "shipment detail, upload dialog with a blank file name",
     roles: ["customer"],
     steps: async (page) => {
-      await openShipment(page, "Requested");
+      await openShipment(page, "requested");
       await tap(page, "Upload");
       const dialog = page.getByRole("dialog");
       await dialog.getByRole("textbox").first().fill(" ");
@@ -104,7 +111,7 @@ export const shipmentScreens: readonly CrawlScreen[] = [
     name: "shipment detail, cancel asked",
     roles: ["customer"],
     steps: async (page) => {
-      await openShipment(page, "Requested");
+      await openShipment(page, "requested");
       await tap(page, "Cancel the booking");
       await page.getByRole("dialog").getByText(t("Cancel this booking?")).waitFor();
     },
@@ -114,7 +121,7 @@ export const shipmentScreens: readonly CrawlScreen[] = [
     name: "shipment detail, tracking number copied",
     roles: ["customer"],
     steps: async (page) => {
-      await openShipment(page, "In transit");
+      await openShipment(page, "in_transit");
       await tap(page, "Share the tracking number");
       await snackShows(page, /./);
     },
@@ -134,7 +141,7 @@ export const shipmentScreens: readonly CrawlScreen[] = [
     name: "tracking page of a booking",
     roles: ["customer"],
     steps: async (page) => {
-      await openShipment(page, "In transit");
+      await openShipment(page, "in_transit");
       await tap(page, "Open the tracking page");
       await page.waitForURL(/\/track\/.+/);
       await shownPage(page).getByText(t("Milestones"), { exact: true }).waitFor();

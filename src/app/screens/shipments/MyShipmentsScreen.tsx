@@ -2,6 +2,7 @@ import LocalShippingOutlined from "@mui/icons-material/LocalShippingOutlined";
 import RadarRounded from "@mui/icons-material/RadarRounded";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
+import { alpha, type Theme } from "@mui/material/styles";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Tooltip from "@mui/material/Tooltip";
@@ -26,6 +27,23 @@ const scopes: readonly (readonly [ShipmentScope, string])[] = [
 ];
 
 /**
+ * The segments read in the text colour, so they stay legible on the page in both themes; the chosen
+ * one is told by its fill and weight.
+ */
+function segmentSx(theme: Theme) {
+  return {
+    textTransform: "none",
+    fontWeight: 700,
+    color: theme.palette.text.primary,
+    "&.Mui-selected, &.Mui-selected:hover": {
+      color: theme.palette.text.primary,
+      fontWeight: 900,
+      bgcolor: alpha(theme.palette.primary.main, 0.18),
+    },
+  } as const;
+}
+
+/**
  * Route "/shipments" and the customer home's "Shipments" tab: the customer's bookings, active or past,
  * newest first as the server sends them, narrowed by a search over numbers and route codes.
  */
@@ -47,14 +65,13 @@ export function MyShipmentsScreen() {
             exclusive
             fullWidth
             size="small"
-            color="primary"
             value={scope}
             onChange={(_, chosen: ShipmentScope | null) => {
               if (chosen !== null) setScope(chosen);
             }}
           >
             {scopes.map(([value, label]) => (
-              <ToggleButton key={value} value={value} sx={{ textTransform: "none", fontWeight: 700 }}>
+              <ToggleButton key={value} value={value} sx={segmentSx}>
                 {translate(label)}
               </ToggleButton>
             ))}

@@ -81,7 +81,7 @@ describe("the home of each role", () => {
     fireEvent.click(screen.getByRole("button", { name: "Shipments" }));
     expect(selectedTab()).toBe("Shipments");
     expect(
-      within(shownPanel() ?? document.body).getByRole("heading", { name: "MyShipmentsScreen" }),
+      within(shownPanel() ?? document.body).getByRole("heading", { name: "My shipments" }),
     ).toBeTruthy();
     expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(5);
     expect(screen.getByText("Active shipments", { exact: true })).toBeTruthy();

@@ -114,7 +114,8 @@ function ShipmentDetailBody({ booking, deps }: { booking: Booking; deps: Shipmen
   const runner = useOneAtATime();
   return (
     <PullToRefresh onRefresh={() => refreshShipment(deps.container, booking.id)}>
-      <Box sx={{ display: "grid", gap: "10px" }}>
+      {/* One column as wide as the screen: the status road scrolls inside its card instead of widening the page. */}
+      <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "10px" }}>
         <ShipmentStatusCard booking={booking} />
         <RouteMapCardByCodes
           mode={booking.mode}

@@ -48,7 +48,7 @@ function TrackingResultView({ result }: { result: TrackingResult }) {
   const { mode } = result;
   const ModeIcon = modeIcon(mode);
   return (
-    <Box sx={{ display: "grid", gap: "10px" }}>
+    <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "10px" }}>
       <RouteMapCardByCodes
         mode={mode}
         origin={result.origin}
@@ -137,7 +137,10 @@ export function TrackShipmentScreen({ number }: TrackShipmentScreenProps) {
   return (
     <Box>
       <PageBar title={translate("Track a shipment")} />
-      <Box component="main" sx={{ p: "14px", pb: "24px", display: "grid", gap: "12px" }}>
+      <Box
+        component="main"
+        sx={{ p: "14px", pb: "24px", display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "12px" }}
+      >
         <Box component="form" role="search" onSubmit={track} sx={{ display: "flex", gap: "8px" }}>
           <TextField
             fullWidth

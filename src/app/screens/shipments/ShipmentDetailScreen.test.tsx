@@ -219,6 +219,13 @@ describe("the shipment detail", () => {
     expect(document.querySelector("b")).toBeNull();
   });
 
+  it("shows the charges the customer pays, never what the booking costs the forwarder", async () => {
+    showDetail(bookingOf({ totals: { subtotal: 100000, tax: 0, total: 100000, cost: 77777 } }));
+    await screen.findByText("Ocean freight");
+    expect(screen.getAllByText("$1,000.00").length).toBeGreaterThan(0);
+    expect(screen.queryByText(/777\.77/)).toBeNull();
+  });
+
   it("a booking of another customer reads the server's refusal, titled Shipment, and retries", async () => {
     const { bookingById } = showDetail(() => Promise.reject(new Error("Booking not found")));
     await screen.findByText("Booking not found");

@@ -69,7 +69,8 @@ describe("the customer's shipments on a phone", () => {
     const dialog = page.getByRole("dialog");
     await dialog.getByText("Cancel this booking?").waitFor();
     await dialog.getByRole("button", { name: "Cancel the booking" }).click();
-    await page.getByText("Booking cancelled", { exact: true }).waitFor();
+    // The timeline shows a milestone of the same name once the booking has reloaded.
+    await page.getByRole("alert").getByText("Booking cancelled", { exact: true }).waitFor();
     await page.getByRole("button", { name: "Cancel the booking" }).waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Back" }).click();
     await page.waitForURL("**/home");
@@ -151,7 +152,7 @@ describe("the customer's shipments on a phone", () => {
     await page.getByRole("heading", { name: "Track a shipment" }).waitFor();
     await page.getByRole("heading", { name: number }).waitFor();
     await page.getByText("Delivered", { exact: true }).first().waitFor();
-    await page.getByText("On hold", { exact: true }).waitFor();
+    await page.getByText("On hold", { exact: true }).first().waitFor();
     expect(await page.getByText(note).count()).toBe(0);
     expect(await page.getByText("$").count()).toBe(0);
 

@@ -1,3 +1,4 @@
+import { accountScreens, supportScreens } from "./accountScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
@@ -17,4 +18,6 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...rateScreens,
   ...toolScreens,
   ...shipmentScreens,
+  ...accountScreens,
+  ...supportScreens,
 ];

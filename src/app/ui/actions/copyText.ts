@@ -4,8 +4,8 @@ import type { ViewContext } from "../views/viewContext";
 import { showErrorSnack } from "./snackBars";
 
 /**
- * Puts the text on the clipboard and confirms it with the message (already translated). Only a copy
- * that happened is reported as copied: a refused one shows its error in red instead.
+ * Puts the text on the clipboard and confirms it with the (translated) message; a device that refuses
+ * shows the refusal in red instead, since only a copy that happened is reported as copied.
  */
 export async function copyText(context: ViewContext, text: string, copiedMessage: string): Promise<boolean> {
   try {

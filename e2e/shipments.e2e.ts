@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openAccountTab, signOutFromAccount } from "./support/accountFlows";
 import { skipOnboarding } from "./support/appFlows";
 import { launchBrowser, openPhone } from "./support/browser";
 import { signInAs } from "./support/quotingFlows";
@@ -41,13 +42,15 @@ describe("the customer's shipments on a phone", () => {
     return title.innerText();
   }
 
-  it("uploads a missing document under a prefilled name, refusing a blank one", async () => {
+  it("uploads a missing document under a prefilled name, refusing a blank one; operations hear of it", async () => {
     const { context, page } = await customer();
     const number = await openCard(page, cardsWith(page, "Requested").first());
     await page.getByRole("button", { name: "Upload", exact: true }).first().click();
     const dialog = page.getByRole("dialog");
     const fileName = dialog.getByRole("textbox", { name: /File name/ });
-    expect(await fileName.inputValue()).toMatch(new RegExp(`^[a-z]+-${number}\\.pdf$`));
+    const suggested = await fileName.inputValue();
+    expect(suggested).toMatch(new RegExp(`^[a-z]+-${number}\\.pdf$`));
+    const kind = suggested.split("-")[0] ?? "";
     await fileName.fill("   ");
     await dialog.getByRole("button", { name: "Upload", exact: true }).click();
     await dialog.getByText("File name is required").waitFor();
@@ -55,12 +58,24 @@ describe("the customer's shipments on a phone", () => {
     await dialog.getByRole("button", { name: "Upload", exact: true }).click();
     await page.getByText("Uploaded. Operations will review it.").waitFor();
     await page.getByText(/Uploaded · signed invoice\.pdf/).waitFor();
+
+    // The same page (and so the same demo data) signed in as operations.
+    await page.getByRole("button", { name: "Back" }).click();
+    await openAccountTab(page);
+    await signOutFromAccount(page);
+    await page.getByRole("button", { name: /\(ops\// }).click();
+    await page.waitForURL("**/home");
+    // The guided tour was already taken on this device.
+    await page.getByRole("navigation").waitFor();
+    await openInApp(page, "/notifications");
+    await page.getByText("New documents uploaded").first().waitFor();
+    await page.getByText(`${number} · ${kind}`).waitFor();
     await context.close();
   });
 
-  // The customer cannot sign out inside the app yet, and a reload restarts the in-page backend, so
-  // the operations side of this page cannot be opened here; a screen test checks the queue instead.
-  it.todo("the uploaded document waits in the operations documents queue");
+  // The operations documents queue screen is not built yet; the screen test of the upload checks the
+  // queue's data through the operations API.
+  it.todo("the uploaded document waits in the operations documents queue screen");
 
   it("cancels a requested booking after confirming, and finds it under Past", async () => {
     const { context, page } = await customer();

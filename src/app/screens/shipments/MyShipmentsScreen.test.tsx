@@ -31,9 +31,9 @@ const active = [
 ];
 const past = [summary(9, "BK-251116-0009", "closed")];
 
-function showList(answer: (scope?: string) => Promise<Booking[]>) {
+async function showList(answer: (scope?: string) => Promise<Booking[]>) {
   let myBookings: ReturnType<typeof vi.fn> | undefined;
-  const app = shipmentTestApp((repositories) => {
+  const app = await shipmentTestApp((repositories) => {
     vi.spyOn(repositories.support, "notifications").mockResolvedValue(
       new NotificationsPage({ unread: 0, items: [] }),
     );
@@ -58,7 +58,7 @@ function search(text: string) {
 
 describe("my shipments", () => {
   it("lists the active ones first and opens one", async () => {
-    const { navigator, myBookings } = showList(byScope);
+    const { navigator, myBookings } = await showList(byScope);
     fireEvent.click(await screen.findByText("BK-260305-0046"));
     expect(screen.getByText("BK-260301-0042")).toBeTruthy();
     expect(myBookings).toHaveBeenCalledWith("active");
@@ -66,7 +66,7 @@ describe("my shipments", () => {
   });
 
   it("switches to the past ones, keeping the search", async () => {
-    const { myBookings } = showList(byScope);
+    const { myBookings } = await showList(byScope);
     await screen.findByText("BK-260305-0046");
     search("BK-25");
     expect(await screen.findByText("No active shipments.")).toBeTruthy();
@@ -84,7 +84,7 @@ describe("my shipments", () => {
     ["jpyok", ["BK-260301-0042"]],
     ["uslax", ["BK-260305-0046", "BK-260301-0042"]],
   ])("a search for %j finds %j, comparing in lower case", async (text, found) => {
-    showList(byScope);
+    await showList(byScope);
     await screen.findByText("BK-260305-0046");
     search(text.toUpperCase());
     await waitFor(() =>
@@ -93,14 +93,14 @@ describe("my shipments", () => {
   });
 
   it("a search for a place name finds nothing: only codes are searched", async () => {
-    showList(byScope);
+    await showList(byScope);
     await screen.findByText("BK-260305-0046");
     search("Shanghai");
     await screen.findByText("No active shipments.");
   });
 
   it("an empty past list says so", async () => {
-    showList(async (scope) => (scope === "past" ? [] : active));
+    await showList(async (scope) => (scope === "past" ? [] : active));
     await screen.findByText("BK-260305-0046");
     fireEvent.click(screen.getByRole("button", { name: "Past" }));
     await screen.findByText("No past shipments yet.");
@@ -108,7 +108,7 @@ describe("my shipments", () => {
 
   it("a failed load shows the error with retry, and the controls stay usable", async () => {
     let fail = true;
-    const { navigator } = showList(async () => {
+    const { navigator } = await showList(async () => {
       if (fail) throw new Error("No connection to the server");
       return active;
     });

@@ -55,7 +55,7 @@ function bookingOf(fields: Record<string, unknown> = {}): Booking {
   return Booking.fromJson(asJsonMap({ ...baseJson, ...fields }));
 }
 
-function appWith(setup: (repositories: Repositories) => void) {
+async function appWith(setup: (repositories: Repositories) => void) {
   return shipmentTestApp((repositories) => {
     vi.spyOn(repositories.bookings, "myBookings").mockResolvedValue([]);
     vi.spyOn(repositories.invoices, "myInvoices").mockRejectedValue(new Error("not shown here"));
@@ -63,9 +63,9 @@ function appWith(setup: (repositories: Repositories) => void) {
   });
 }
 
-function showDetail(booking: Booking | (() => Promise<Booking>)) {
+async function showDetail(booking: Booking | (() => Promise<Booking>)) {
   let bookingById: ReturnType<typeof vi.fn> | undefined;
-  const app = appWith((repositories) => {
+  const app = await appWith((repositories) => {
     bookingById = vi
       .spyOn(repositories.bookings, "bookingById")
       .mockImplementation(typeof booking === "function" ? booking : async () => booking) as never;
@@ -96,7 +96,7 @@ function factTile(label: string): string {
 
 describe("the shipment detail", () => {
   it("titles the page with the booking number and shows its facts", async () => {
-    showDetail(bookingOf());
+    await showDetail(bookingOf());
     await screen.findByRole("heading", { name: "BK-260305-0007" });
     await screen.findByRole("heading", { name: "Los Angeles → Shanghai" });
     expect(factTile("ETD")).toBe("Mar 10");
@@ -107,7 +107,7 @@ describe("the shipment detail", () => {
   });
 
   it("shows a dash, never today's date, in the ETD and ETA tiles of a booking without them", async () => {
-    showDetail(bookingOf({ etd: null, eta: null }));
+    await showDetail(bookingOf({ etd: null, eta: null }));
     await screen.findByRole("heading", { name: "BK-260305-0007" });
     expect([factTile("ETD"), factTile("ETA")]).toEqual(["-", "-"]);
   });
@@ -117,26 +117,26 @@ describe("the shipment detail", () => {
     ["land", "domestic", 6],
     ["sea", "export", 9],
   ])("a %s %s booking has %i steps", async (mode, direction, steps) => {
-    showDetail(bookingOf({ mode, direction }));
+    await showDetail(bookingOf({ mode, direction }));
     await screen.findByRole("heading", { name: "BK-260305-0007" });
     const stepper = screen.getAllByRole("list")[0];
     expect(within(stepper as HTMLElement).getAllByRole("listitem")).toHaveLength(steps);
   });
 
   it("an origin not in the location table shows its code and no map", async () => {
-    showDetail(bookingOf({ origin: "XXNOP" }));
+    await showDetail(bookingOf({ origin: "XXNOP" }));
     await screen.findByRole("heading", { name: "XXNOP → Shanghai" });
     expect(document.querySelector("canvas")).toBeNull();
   });
 
   it("warns of a hold and a delay in red", async () => {
-    showDetail(bookingOf({ status: "in_transit", hold_reason: "Customs check", delayed: true }));
+    await showDetail(bookingOf({ status: "in_transit", hold_reason: "Customs check", delayed: true }));
     await screen.findByText("On hold: Customs check");
     expect(screen.getByText("This shipment is behind schedule. The new ETA is Apr 2, 2026.")).toBeTruthy();
   });
 
   it("offers upload and replace only on documents the customer supplies, and prints ours", async () => {
-    const { navigator } = showDetail(bookingOf());
+    const { navigator } = await showDetail(bookingOf());
     await screen.findByRole("heading", { name: "BK-260305-0007" });
     expect(screen.getByRole("button", { name: "Upload" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Replace" })).toBeTruthy();
@@ -146,7 +146,7 @@ describe("the shipment detail", () => {
   });
 
   it("a cancelled booking offers no upload, no cancelling and no rating, and its rows do nothing", async () => {
-    showDetail(bookingOf({ status: "cancelled" }));
+    await showDetail(bookingOf({ status: "cancelled" }));
     await screen.findByRole("heading", { name: "BK-260305-0007" });
     for (const name of ["Upload", "Replace", "Cancel the booking", "Rate this shipment"]) {
       expect(screen.queryByRole("button", { name })).toBeNull();
@@ -155,19 +155,19 @@ describe("the shipment detail", () => {
   });
 
   it("a delivered booking with a rating shows the stars and no rate button", async () => {
-    showDetail(bookingOf({ status: "delivered", rating: 4 }));
+    await showDetail(bookingOf({ status: "delivered", rating: 4 }));
     await screen.findByText("Your rating:");
     expect(screen.queryByRole("button", { name: "Rate this shipment" })).toBeNull();
   });
 
   it("a delivered booking without a rating opens the review", async () => {
-    const { navigator } = showDetail(bookingOf({ status: "delivered" }));
+    const { navigator } = await showDetail(bookingOf({ status: "delivered" }));
     fireEvent.click(await screen.findByRole("button", { name: "Rate this shipment" }));
     expect(navigator.moves).toEqual(["push /shipment/7/review"]);
   });
 
   it("a booking without a B/L number has no print button, though our approved document still prints", async () => {
-    showDetail(bookingOf({ bl_number: "" }));
+    await showDetail(bookingOf({ bl_number: "" }));
     await screen.findByRole("heading", { name: "BK-260305-0007" });
     expect(screen.queryByRole("button", { name: "Print the B/L" })).toBeNull();
     expect(screen.getByRole("button", { name: "Print" })).toBeTruthy();
@@ -177,7 +177,7 @@ describe("the shipment detail", () => {
     ["VLMRS1", "BK-260305-0007 / VLMRS1"],
     ["", "BK-260305-0007"],
   ])("sharing with B/L %j copies %j and says so", async (blNumber, copied) => {
-    showDetail(bookingOf({ bl_number: blNumber }));
+    await showDetail(bookingOf({ bl_number: blNumber }));
     fireEvent.click(await screen.findByRole("button", { name: "Share the tracking number" }));
     await screen.findByText("Tracking number copied");
     expect(clipboard.writes).toEqual([copied]);
@@ -185,14 +185,14 @@ describe("the shipment detail", () => {
 
   it("a refused copy is not reported as copied", async () => {
     clipboard.refuse = new Error("The clipboard is not available");
-    showDetail(bookingOf());
+    await showDetail(bookingOf());
     fireEvent.click(await screen.findByRole("button", { name: "Share the tracking number" }));
     await screen.findByText("The clipboard is not available");
     expect(screen.queryByText("Tracking number copied")).toBeNull();
   });
 
   it("opens the tracking page with the number as one path segment", async () => {
-    const { navigator } = showDetail(bookingOf({ number: "BK/7 A" }));
+    const { navigator } = await showDetail(bookingOf({ number: "BK/7 A" }));
     fireEvent.click(await screen.findByRole("button", { name: "Open the tracking page" }));
     expect(navigator.moves).toEqual(["push /track/BK%2F7%20A"]);
   });
@@ -205,7 +205,7 @@ describe("the shipment detail", () => {
       total: 1234,
       status: "issued",
     };
-    const { navigator } = showDetail(bookingOf({ invoices: [invoice] }));
+    const { navigator } = await showDetail(bookingOf({ invoices: [invoice] }));
     fireEvent.click(await screen.findByText("INV-260305-0001"));
     expect(screen.getByText("Due Apr 5, 2026 · $12.34")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Contact support" }));
@@ -214,20 +214,20 @@ describe("the shipment detail", () => {
 
   it("shows the notes the server sends as plain text", async () => {
     const note = { author: "Sales desk", text: "<b>Call</b> us", at: null };
-    showDetail(bookingOf({ notes: [note] }));
+    await showDetail(bookingOf({ notes: [note] }));
     await screen.findByText(/<b>Call<\/b> us/);
     expect(document.querySelector("b")).toBeNull();
   });
 
   it("shows the charges the customer pays, never what the booking costs the forwarder", async () => {
-    showDetail(bookingOf({ totals: { subtotal: 100000, tax: 0, total: 100000, cost: 77777 } }));
+    await showDetail(bookingOf({ totals: { subtotal: 100000, tax: 0, total: 100000, cost: 77777 } }));
     await screen.findByText("Ocean freight");
     expect(screen.getAllByText("$1,000.00").length).toBeGreaterThan(0);
     expect(screen.queryByText(/777\.77/)).toBeNull();
   });
 
   it("a booking of another customer reads the server's refusal, titled Shipment, and retries", async () => {
-    const { bookingById } = showDetail(() => Promise.reject(new Error("Booking not found")));
+    const { bookingById } = await showDetail(() => Promise.reject(new Error("Booking not found")));
     await screen.findByText("Booking not found");
     expect(screen.getByRole("heading", { name: "Shipment" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
@@ -236,10 +236,10 @@ describe("the shipment detail", () => {
 });
 
 describe("cancelling from the shipment detail", () => {
-  function cancellable(cancel: () => Promise<Booking>) {
+  async function cancellable(cancel: () => Promise<Booking>) {
     let cancelSpy: ReturnType<typeof vi.fn> | undefined;
     const loads = vi.fn(async () => bookingOf());
-    const app = appWith((repositories) => {
+    const app = await appWith((repositories) => {
       vi.spyOn(repositories.bookings, "bookingById").mockImplementation(loads);
       cancelSpy = vi.spyOn(repositories.bookings, "cancel").mockImplementation(cancel) as never;
     });
@@ -248,7 +248,7 @@ describe("cancelling from the shipment detail", () => {
   }
 
   it("asks first, and a no sends nothing", async () => {
-    const { cancel } = cancellable(async () => bookingOf({ status: "cancelled" }));
+    const { cancel } = await cancellable(async () => bookingOf({ status: "cancelled" }));
     fireEvent.click(await screen.findByRole("button", { name: "Cancel the booking" }));
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText("Cancel this booking?")).toBeTruthy();
@@ -268,7 +268,7 @@ describe("cancelling from the shipment detail", () => {
       "A shipment that already departed cannot be cancelled online. Contact support.",
     ],
   ])("confirmed and %s: says so and reloads the booking", async (_case, answer, message) => {
-    const { cancel, loads } = cancellable(answer);
+    const { cancel, loads } = await cancellable(answer);
     fireEvent.click(await screen.findByRole("button", { name: "Cancel the booking" }));
     const dialog = await screen.findByRole("dialog");
     fireEvent.click(within(dialog).getByRole("button", { name: "Cancel the booking" }));
@@ -279,10 +279,10 @@ describe("cancelling from the shipment detail", () => {
 });
 
 describe("uploading a document from the shipment detail", () => {
-  function uploadable(upload: () => Promise<Booking>) {
+  async function uploadable(upload: () => Promise<Booking>) {
     let uploadSpy: ReturnType<typeof vi.fn> | undefined;
     const loads = vi.fn(async () => bookingOf());
-    const app = appWith((repositories) => {
+    const app = await appWith((repositories) => {
       vi.spyOn(repositories.bookings, "bookingById").mockImplementation(loads);
       uploadSpy = vi.spyOn(repositories.bookings, "uploadDocument").mockImplementation(upload) as never;
     });
@@ -291,7 +291,7 @@ describe("uploading a document from the shipment detail", () => {
   }
 
   it("starts with a file name, refuses a blank one and sends the trimmed texts", async () => {
-    const { upload, loads } = uploadable(async () => bookingOf());
+    const { upload, loads } = await uploadable(async () => bookingOf());
     fireEvent.click(await screen.findByRole("button", { name: "Upload" }));
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText("Upload Commercial invoice")).toBeTruthy();
@@ -312,7 +312,7 @@ describe("uploading a document from the shipment detail", () => {
   });
 
   it("a tap on a row that takes an upload opens the same dialog; a refusal still reloads", async () => {
-    const { loads } = uploadable(() => Promise.reject(new Error("This document is already approved")));
+    const { loads } = await uploadable(() => Promise.reject(new Error("This document is already approved")));
     fireEvent.click(await screen.findByText("Packing list"));
     const dialog = await screen.findByRole("dialog");
     expect(

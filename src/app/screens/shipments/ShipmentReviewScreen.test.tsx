@@ -7,9 +7,9 @@ import { shipmentTestApp } from "./shipmentTestApp";
 
 // The shipment review over fake repositories, in the English edition.
 
-function showReview(answer: () => Promise<unknown>) {
+async function showReview(answer: () => Promise<unknown>) {
   let review: ReturnType<typeof vi.fn> | undefined;
-  const app = shipmentTestApp((repositories) => {
+  const app = await shipmentTestApp((repositories) => {
     review = vi.spyOn(repositories.bookings, "review").mockImplementation(answer) as never;
   });
   const view = renderInApp(<ShipmentReviewScreen bookingId={9} />, app.container);
@@ -25,7 +25,7 @@ afterEach(() => {
 
 describe("the shipment review", () => {
   it("sends five stars and an empty text when nothing was touched, then closes", async () => {
-    const { review, navigator } = showReview(async () => ({ ok: true }));
+    const { review, navigator } = await showReview(async () => ({ ok: true }));
     fireEvent.click(sendButton());
     await screen.findByText("Thank you for your review");
     expect(review).toHaveBeenCalledWith(9, 5, "");
@@ -33,7 +33,7 @@ describe("the shipment review", () => {
   });
 
   it("sends the tapped stars and the trimmed comment; spaces alone are no comment", async () => {
-    const { review } = showReview(async () => ({ ok: true }));
+    const { review } = await showReview(async () => ({ ok: true }));
     fireEvent.click(screen.getByRole("button", { name: "2" }));
     fireEvent.change(screen.getByRole("textbox", { name: "Tell us more (optional)" }), {
       target: { value: "   " },
@@ -43,7 +43,9 @@ describe("the shipment review", () => {
   });
 
   it("a refusal shows the server's text and keeps the screen with what was entered", async () => {
-    const { navigator } = showReview(() => Promise.reject(new Error("This shipment was already rated")));
+    const { navigator } = await showReview(() =>
+      Promise.reject(new Error("This shipment was already rated")),
+    );
     fireEvent.click(screen.getByRole("button", { name: "3" }));
     fireEvent.change(screen.getByRole("textbox", { name: "Tell us more (optional)" }), {
       target: { value: "Quick and careful" },
@@ -59,7 +61,7 @@ describe("the shipment review", () => {
 
   it("a second tap while the first send runs sends nothing more", async () => {
     let answer: (value: unknown) => void = () => undefined;
-    const { review } = showReview(() => new Promise((resolve) => (answer = resolve)));
+    const { review } = await showReview(() => new Promise((resolve) => (answer = resolve)));
     fireEvent.click(sendButton());
     fireEvent.click(sendButton());
     expect((sendButton() as HTMLButtonElement).disabled).toBe(true);

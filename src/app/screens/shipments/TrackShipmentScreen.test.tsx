@@ -28,9 +28,9 @@ const found = TrackingResult.fromJson(
   }),
 );
 
-function showTracking(number: string | null, answer: (number: string) => Promise<TrackingResult>) {
+async function showTracking(number: string | null, answer: (number: string) => Promise<TrackingResult>) {
   let track: ReturnType<typeof vi.fn> | undefined;
-  const app = shipmentTestApp((repositories) => {
+  const app = await shipmentTestApp((repositories) => {
     track = vi.spyOn(repositories.quoteTools, "track").mockImplementation(answer) as never;
   }, false);
   renderInApp(<TrackShipmentScreen number={number} />, app.container);
@@ -55,21 +55,21 @@ afterEach(() => {
 
 describe("public tracking", () => {
   it("without a number shows the hint and an empty field, and asks nothing", async () => {
-    const { track } = showTracking(null, async () => found);
+    const { track } = await showTracking(null, async () => found);
     await screen.findByText(hint);
     expect(field().value).toBe("");
     expect(track).not.toHaveBeenCalled();
   });
 
   it("looks the route's number up at once and shows the field with it", async () => {
-    const { track } = showTracking("bk/7 a", async () => found);
+    const { track } = await showTracking("bk/7 a", async () => found);
     await screen.findByRole("heading", { name: "BK-260305-0007" });
     expect(field().value).toBe("bk/7 a");
     expect(track).toHaveBeenCalledWith("bk/7 a");
   });
 
   it("shows route, vehicle and dates, with a code for an unknown place and no map", async () => {
-    showTracking("BK-260305-0007", async () => found);
+    await showTracking("BK-260305-0007", async () => found);
     await screen.findByText("Los Angeles → XXNOP");
     expect(screen.getByText("VLMRS1")).toBeTruthy();
     expect(screen.getByText("MV Star")).toBeTruthy();
@@ -78,21 +78,21 @@ describe("public tracking", () => {
   });
 
   it("never shows a milestone's note or who recorded it", async () => {
-    showTracking("BK-260305-0007", async () => found);
+    await showTracking("BK-260305-0007", async () => found);
     await screen.findByText("Departed");
     expect(screen.queryByText(/Late fee unpaid/)).toBeNull();
     expect(screen.queryByText(/ops/)).toBeNull();
   });
 
   it("copies the link of the booking number, also when a container number was typed", async () => {
-    showTracking("MSKU1234567", async () => found);
+    await showTracking("MSKU1234567", async () => found);
     fireEvent.click(await screen.findByRole("button", { name: "Copy the tracking link" }));
     await screen.findByText("Tracking link copied");
     expect(clipboard.writes).toEqual([`${publicTrackingBaseUrl()}BK-260305-0007`]);
   });
 
   it("tracks the trimmed field text, and a blank field returns to the hint", async () => {
-    const { track } = showTracking(null, async () => found);
+    const { track } = await showTracking(null, async () => found);
     fireEvent.change(field(), { target: { value: "  BK-260305-0007 " } });
     fireEvent.click(screen.getByRole("button", { name: "Track" }));
     await screen.findByRole("heading", { name: "BK-260305-0007" });
@@ -104,7 +104,9 @@ describe("public tracking", () => {
   });
 
   it("a number that matches nothing shows the server's text, and retry asks again", async () => {
-    const { track } = showTracking("NOPE", () => Promise.reject(new Error("Nothing found for this number")));
+    const { track } = await showTracking("NOPE", () =>
+      Promise.reject(new Error("Nothing found for this number")),
+    );
     await screen.findByText("Nothing found for this number");
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     await waitFor(() => expect(track).toHaveBeenCalledTimes(2));

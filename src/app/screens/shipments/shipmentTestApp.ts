@@ -1,10 +1,9 @@
 // The app's container for the shipment screen tests: English, fake repositories, two known ports.
 import { vi } from "vitest";
-import { applyLanguage } from "../../../text/language";
 import { Location } from "../../models/location";
 import type { Repositories } from "../../state/container";
-import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";
-import { testContainer, testUser } from "../../state/testSupport";
+import { testUser } from "../../state/testSupport";
+import { signedInTestContainer } from "../../testing/screenHarness";
 
 export const testPorts = [
   new Location({
@@ -31,15 +30,11 @@ export const testPorts = [
  * Signed in as a customer unless told otherwise; the profile and configuration fail (the defaults show),
  * the ports answer, and whatever the screen under test reads is set up by the caller.
  */
-export function shipmentTestApp(setup: (repositories: Repositories) => void, signedIn = true) {
-  const preferences = new MemoryPreferencesStore();
-  preferences.setString(settingsLanguageKey, "en");
-  const { container, repositories } = testContainer({ preferences, signedIn: signedIn ? testUser() : null });
+export async function shipmentTestApp(setup: (repositories: Repositories) => void, signedIn = true) {
+  const { container, repositories } = await signedInTestContainer(signedIn ? testUser() : null);
   vi.spyOn(repositories.config, "appConfig").mockRejectedValue(new Error("no configuration"));
   vi.spyOn(repositories.config, "businessProfile").mockRejectedValue(new Error("no profile"));
   vi.spyOn(repositories.quoteTools, "ports").mockResolvedValue(testPorts);
   setup(repositories);
-  container.settings.getState();
-  applyLanguage("en");
   return { container, repositories };
 }

@@ -5,7 +5,16 @@ import { openTab, shownPage, snackShows, t, tap } from "./crawlSteps";
 
 // Seed data the shipment screens show: goods, parties, vessels, file and document names, and the
 // demo customer's user name as the author of a milestone.
-const shipmentUserText = [/^PT /, /^CV /, /^MV /, /\.pdf$/, /^[A-Z]{2,}[- ]?\d/, /kg CO2e$/, / · customer$/];
+const shipmentUserText = [
+  /^PT /,
+  /^CV /,
+  /^MV /,
+  /\.pdf$/,
+  /^[A-Z]{2,}[- ]?\d/,
+  /kg CO2e$/,
+  / · customer$/,
+  /Port Klang/,
+];
 
 /** The Indonesian label of a booking status, as its pill shows it. */
 function statusShown(code: string): string {

@@ -18,6 +18,7 @@ import { PullToRefresh } from "../../ui/async/PullToRefresh";
 import { bookingRouteProgress } from "../../ui/map/bookingRouteProgress";
 import { RouteMapCardByCodes } from "../../ui/map/RouteMapCardByCodes";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
+import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
 import { StarRating } from "../../ui/views/StarRating";
@@ -100,7 +101,7 @@ function ShipmentActions({ booking, deps, navigator, runner }: ActionsProps) {
           startIcon={<CancelOutlined />}
           disabled={runner.busy}
           onClick={() => void runner.run(() => cancelCustomerBooking(deps, booking.id))}
-          sx={{ color: red700, borderColor: red700 }}
+          sx={{ color: legibleText(red700), borderColor: red700 }}
         >
           {translate("Cancel the booking")}
         </Button>

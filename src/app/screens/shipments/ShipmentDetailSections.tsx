@@ -39,6 +39,7 @@ import { bookingRoad } from "../../ui/booking/statusRoad";
 import { FactTileWrap } from "../../ui/views/FactTileWrap";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
+import { legibleText } from "../../ui/views/legibleText";
 import { green700, orange800, red700 } from "../../ui/views/palette";
 import { StatusChip } from "../../ui/views/pills";
 import { InfoRow, sectionHeader } from "../../ui/views/rows";
@@ -219,7 +220,10 @@ export function ShipmentDocuments(props: DocumentsProps) {
     <>
       {sectionHeader(
         translate("Documents"),
-        <Typography component="span" sx={{ fontWeight: 900, color: outstanding > 0 ? orange800 : green700 }}>
+        <Typography
+          component="span"
+          sx={{ fontWeight: 900, color: legibleText(outstanding > 0 ? orange800 : green700) }}
+        >
           {`${booking.docsApproved}/${booking.docsRequired}`}
         </Typography>,
       )}

@@ -38,3 +38,9 @@ export class Location {
 export function locationDisplayName(location: Location): string {
   return currentLanguageCode() === "id" ? location.nameId : location.nameEn;
 }
+
+/** The display name of a code the locations hold, else the code itself (also while they load). */
+export function locationNameOrCode(byCode: ReadonlyMap<string, Location>, code: string): string {
+  const location = byCode.get(code);
+  return location === undefined ? code : locationDisplayName(location);
+}

@@ -93,6 +93,12 @@ const QuoteCustomerPickerScreen = lazy(() =>
   })),
 );
 
+const StaffBookingDetailScreen = lazy(() =>
+  import("../../screens/bookings/StaffBookingDetailScreen").then((module) => ({
+    default: module.StaffBookingDetailScreen,
+  })),
+);
+
 type ScreenArgs = Readonly<Record<string, string | number | boolean | null>>;
 
 /** A screen that is not built yet: its name and the arguments the route would give it. */
@@ -166,7 +172,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/staff/board", () => notBuilt("BookingBoardScreen")),
   appRoute("/staff/map", () => notBuilt("LiveMapScreen")),
   appRoute("/staff/booking/:id", (state) =>
-    withId(state, (id) => notBuilt("StaffBookingDetailScreen", { bookingId: id })),
+    withId(state, (id) => <StaffBookingDetailScreen bookingId={id} />),
   ),
   appRoute("/staff/booking/:id/print/:kind", (state) =>
     withId(state, (id) => <PrintPreviewScreen bookingId={id} kind={kindOf(state)} staff={true} />),

@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import type { Location } from "../../models/location";
-import { locationDisplayName } from "../../models/location";
+import { locationNameOrCode } from "../../models/location";
 import type { Quote } from "../../models/quote";
 import { useLocationsByCode } from "../../state/dataProviders";
 import { modeIcon } from "../../ui/views/icons";
@@ -16,8 +16,7 @@ import { openQuoteDaysLeft, validityBadgeColor } from "./quoteStatusRules";
 
 /** The display name of a location code; a code the list does not know is shown as it stands. */
 export function placeName(byCode: ReadonlyMap<string, Location>, code: string): string {
-  const location = byCode.get(code);
-  return location === undefined ? code : locationDisplayName(location);
+  return locationNameOrCode(byCode, code);
 }
 
 export interface QuoteCardProps {

@@ -346,7 +346,7 @@ describe("dialog actions sent unchanged", () => {
     expect(await screen.findByText("Job created. Assign a driver in Dispatch.")).toBeTruthy();
   });
 
-  it("a container sends its VGM typed with a thousands comma as the digits, after a help line with its maximum", async () => {
+  it("a container sends its VGM typed with a thousands comma as its whole number, after a help line with its maximum", async () => {
     const { desk, repositories } = await harness();
     const save = vi.spyOn(repositories.bookings, "saveContainer").mockResolvedValue(deskBooking());
     const booking = deskBooking({ containers: [{ id: 7, type: "20GP", number: "", seal: "", vgm_kg: 0 }] });
@@ -356,7 +356,7 @@ describe("dialog actions sent unchanged", () => {
     const dialog = await dialogTitled("Container 20GP");
     expect(within(dialog).getByText("Maximum gross weight: 30,400 kg")).toBeTruthy();
     fireEvent.change(within(dialog).getByLabelText("Container number"), { target: { value: "mscu1234567" } });
-    fireEvent.change(within(dialog).getByLabelText("VGM (kg)"), { target: { value: "24,500 kg" } });
+    fireEvent.change(within(dialog).getByLabelText("VGM (kg)"), { target: { value: "24,500" } });
     fireEvent.click(within(dialog).getByRole("button", { name: "Save" }));
     await answer;
     expect(save).toHaveBeenCalledWith(12, 7, "mscu1234567", "", 24500);

@@ -226,6 +226,41 @@ describe("the staff booking desk on a phone", () => {
     await close();
   });
 
+  it("long names, reasons and notes full of emoji wrap inside the screen", async () => {
+    const { page, close } = await deskAs("ops");
+    await openBooking(page, confirmedClear);
+    const long = `${"Pengiriman🚢Kontainer".repeat(10)}<script>alert(1)</script>`;
+    expect(long.length).toBeGreaterThan(200);
+    await page.getByRole("button", { name: "Edit parties" }).click();
+    const parties = page.getByRole("dialog", { name: "Parties" });
+    await parties.getByLabel("Consignee name *").fill(long);
+    await parties.getByRole("button", { name: "Save" }).click();
+    await snack(page, "Parties saved").waitFor();
+    await page.getByRole("button", { name: "Hold", exact: true }).click();
+    const hold = page.getByRole("dialog", { name: "Put the booking on hold" });
+    await hold.getByLabel("Reason *").fill(long);
+    await hold.getByRole("button", { name: "Save" }).click();
+    await snack(page, "Booking on hold").waitFor();
+    await page.getByRole("button", { name: "Add a note" }).click();
+    const note = page.getByRole("dialog", { name: "Add a note" });
+    await note.getByLabel("Note *").fill(long);
+    await note.getByRole("button", { name: "Save" }).click();
+    await snack(page, "Note added").waitFor();
+    await page.getByText(long, { exact: true }).first().waitFor();
+    expect(await page.getByText(`On hold: ${long}`).count()).toBe(1);
+    // Nothing runs past the phone's width, and the markup stays text.
+    const pastTheEdge = await page.evaluate(() =>
+      [...document.querySelectorAll("main *")]
+        // The road of statuses scrolls sideways on its own.
+        .filter((element) => element.closest("[role=list][tabindex]") === null)
+        .filter((element) => element.getBoundingClientRect().right > 390)
+        .map((element) => `${element.tagName}.${element.className} ${element.textContent?.slice(0, 30)}`),
+    );
+    expect(pastTheEdge).toEqual([]);
+    expect(await page.evaluate(() => document.querySelectorAll("main script").length)).toBe(0);
+    await close();
+  });
+
   it("an unknown booking shows Booking not found with Retry", async () => {
     const { page, close } = await deskAs("ops");
     await openInApp(page, "/staff/booking/99999");

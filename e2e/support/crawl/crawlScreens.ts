@@ -1,3 +1,4 @@
+import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
@@ -15,4 +16,5 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...staffQuoteScreens,
   ...rateScreens,
   ...toolScreens,
+  ...bookingDeskScreens,
 ];

@@ -362,6 +362,45 @@ describe("dialog actions sent unchanged", () => {
     expect(save).toHaveBeenCalledWith(12, 7, "mscu1234567", "", 24500);
   });
 
+  it.each([
+    ["a unit after the digits", "24500 kg", "Not a number"],
+    ["a fraction", "24500.5", "Enter a whole number"],
+    ["a negative weight", "-5", "Must be at least 0"],
+  ])(
+    "a container's VGM with %s shows an error under the field and sends nothing",
+    async (_name, typed, problem) => {
+      const { desk, repositories, busy } = await harness();
+      const save = vi.spyOn(repositories.bookings, "saveContainer");
+      const booking = deskBooking({ containers: [{ id: 7, type: "20GP", number: "", seal: "", vgm_kg: 0 }] });
+      const [container] = booking.containers;
+      if (container === undefined) throw new Error("no container");
+      const answer = editBookingContainer(desk, booking, container);
+      const dialog = await dialogTitled("Container 20GP");
+      fireEvent.change(within(dialog).getByLabelText("VGM (kg)"), { target: { value: typed } });
+      fireEvent.click(within(dialog).getByRole("button", { name: "Save" }));
+      expect(await within(dialog).findByText(problem)).toBeTruthy();
+      fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+      await answer;
+      expect([save.mock.calls.length, busy]).toEqual([0, []]);
+    },
+  );
+
+  it.each([
+    ["zero", "0", "Must be more than $0.00"],
+    ["a word", "twelve", "Not a number"],
+  ])("a charge of %s shows an error under the amount and sends nothing", async (_name, typed, problem) => {
+    const { desk, repositories } = await harness();
+    const add = vi.spyOn(repositories.bookings, "addCharge");
+    const answer = addBookingCharge(desk, deskBooking());
+    const dialog = await dialogTitled("Add a charge");
+    fireEvent.change(within(dialog).getByLabelText("Amount *"), { target: { value: typed } });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Save" }));
+    expect(await within(dialog).findByText(problem)).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    await answer;
+    expect(add).not.toHaveBeenCalled();
+  });
+
   it("a rejection is submitted with Reject and sends the reason", async () => {
     const { desk, repositories } = await harness();
     const reject = vi.spyOn(repositories.bookings, "rejectDocument").mockResolvedValue({});

@@ -64,7 +64,8 @@ export function MilestoneTimeline({ milestones, locationName }: MilestoneTimelin
                 {milestoneTitle(milestone.code)}
               </Typography>
               {milestone.note !== "" ? <Typography sx={bodySmall}>{milestone.note}</Typography> : null}
-              <Typography sx={{ ...labelSmall, color: roles.outline }}>
+              {/* The outline tone is too faint for small text; the variant tone reads at 4.5 : 1. */}
+              <Typography sx={{ ...labelSmall, color: roles.onSurfaceVariant }}>
                 {milestoneMeta(milestone, locationName)}
               </Typography>
             </Box>

@@ -1,5 +1,4 @@
 import ArrowCircleRightRounded from "@mui/icons-material/ArrowCircleRightRounded";
-import BlockRounded from "@mui/icons-material/BlockRounded";
 import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import PauseCircleRounded from "@mui/icons-material/PauseCircleRounded";
 import SkipNextRounded from "@mui/icons-material/SkipNextRounded";
@@ -17,6 +16,7 @@ import { green700, red700 } from "../../ui/views/palette";
 import { bookingStatusColor } from "../../ui/views/statusColors";
 import { bodySmall } from "../../ui/views/textStyles";
 import { nextStepView } from "./nextStep";
+import { ReasonRows } from "./ReasonRows";
 
 export interface NextStepPanelProps {
   readonly booking: Booking;
@@ -91,23 +91,8 @@ export function NextStepPanel({
             />
           ) : null}
           {view.reasons.length > 0 ? (
-            <Box
-              component="ul"
-              sx={{ m: 0, mb: "8px", p: 0, listStyle: "none", display: "grid", gap: "4px" }}
-            >
-              {view.reasons.map((reason, index) => (
-                <Box
-                  component="li"
-                  // biome-ignore lint/suspicious/noArrayIndexKey: two reasons may read the same
-                  key={index}
-                  sx={{ display: "flex", alignItems: "flex-start", gap: "6px" }}
-                >
-                  <BlockRounded aria-hidden sx={{ fontSize: 16, color: red700, mt: "1px" }} />
-                  <Typography sx={{ fontSize: 13, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-                    {reason}
-                  </Typography>
-                </Box>
-              ))}
+            <Box sx={{ mb: "8px" }}>
+              <ReasonRows reasons={view.reasons} fontSize={13} />
             </Box>
           ) : null}
           <Box sx={{ display: "flex", gap: "8px" }}>

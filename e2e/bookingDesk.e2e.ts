@@ -97,6 +97,9 @@ describe("the staff booking desk on a phone", () => {
     await close();
   });
 
+  // The audit log screen is not built yet; a screen test reads the override's audit entry instead.
+  it.todo("the override appears in the admin's audit log");
+
   it("a hold with a reason blocks the next step until it is released", async () => {
     const { page, close } = await deskAs("ops");
     await openBooking(page, confirmedClear);
@@ -260,6 +263,10 @@ describe("the staff booking desk on a phone", () => {
     expect(await page.evaluate(() => document.querySelectorAll("main script").length)).toBe(0);
     await close();
   });
+
+  // Only the customer cancels a booking, and the customer cannot sign out inside the app yet (a reload
+  // restarts the in-page backend); a screen test shows a cancelled booking to the admin instead.
+  it.todo("a booking the customer cancelled shows the admin no actions");
 
   it("an unknown booking shows Booking not found with Retry", async () => {
     const { page, close } = await deskAs("ops");

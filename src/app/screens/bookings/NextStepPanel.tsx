@@ -95,13 +95,14 @@ export function NextStepPanel({
               <ReasonRows reasons={view.reasons} fontSize={13} />
             </Box>
           ) : null}
-          <Box sx={{ display: "flex", gap: "8px" }}>
+          {/* Longer labels (Indonesian) put the Override under Move instead of squeezing both. */}
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
             <Button
               variant="contained"
               startIcon={<SkipNextRounded />}
               disabled={!view.moveEnabled}
               onClick={onAdvance}
-              sx={{ flex: 1, minWidth: 0, minHeight: 48 }}
+              sx={{ flex: "1 1 180px", minWidth: 0, minHeight: 48 }}
             >
               {translate("Move to {s}", { s: nextLabel })}
             </Button>
@@ -110,7 +111,7 @@ export function NextStepPanel({
                 variant="outlined"
                 disabled={!view.override.enabled}
                 onClick={onOverride}
-                sx={{ minHeight: 48, color: red700, borderColor: alpha(red700, 0.5) }}
+                sx={{ flex: "1 0 auto", minHeight: 48, color: red700, borderColor: alpha(red700, 0.5) }}
               >
                 {translate("Override")}
               </Button>

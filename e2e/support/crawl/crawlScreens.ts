@@ -1,3 +1,4 @@
+import { accountScreens, supportScreens } from "./accountScreens";
 import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { homeScreens } from "./homeScreens";
@@ -16,5 +17,7 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...staffQuoteScreens,
   ...rateScreens,
   ...toolScreens,
+  ...accountScreens,
+  ...supportScreens,
   ...bookingDeskScreens,
 ];

@@ -1,3 +1,4 @@
+import { AccountScreen } from "../../screens/account/AccountScreen";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
 import { MyQuotesScreen } from "../../screens/quotes/MyQuotesScreen";
 
@@ -25,9 +26,9 @@ export function MyInvoicesView() {
   return notBuilt("MyInvoicesScreen");
 }
 
-/** The account as a tab, not as a page of its own. */
+/** The account page as the last tab of the customer and driver homes. */
 export function AccountTabView() {
-  return notBuilt("AccountScreen", { page: false });
+  return <AccountScreen />;
 }
 
 export function StaffDashboardView() {

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { translate } from "../../../text/translate";
 import type { Milestone } from "../../models/booking";
+import { legibleText } from "../views/legibleText";
 import { bodySmall, labelSmall } from "../views/textStyles";
 import { useThemeRoles } from "../views/themeRoles";
 import { milestoneIcon, milestoneTitle } from "./milestoneLabels";
@@ -64,8 +65,7 @@ export function MilestoneTimeline({ milestones, locationName }: MilestoneTimelin
                 {milestoneTitle(milestone.code)}
               </Typography>
               {milestone.note !== "" ? <Typography sx={bodySmall}>{milestone.note}</Typography> : null}
-              {/* The outline tone is too faint for small text; the variant tone reads at 4.5 : 1. */}
-              <Typography sx={{ ...labelSmall, color: roles.onSurfaceVariant }}>
+              <Typography sx={{ ...labelSmall, color: legibleText(roles.outline) }}>
                 {milestoneMeta(milestone, locationName)}
               </Typography>
             </Box>

@@ -12,6 +12,7 @@ import { formatDate, formatTime } from "../../../text/dates";
 import { translate } from "../../../text/translate";
 import type { Booking, BookingNote } from "../../models/booking";
 import { MilestoneTimeline } from "../../ui/booking/MilestoneTimeline";
+import { legibleText } from "../../ui/views/legibleText";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
@@ -78,7 +79,7 @@ export function BookingActionsRow({
           variant="outlined"
           startIcon={<PauseCircleRounded />}
           onClick={onHoldBooking}
-          sx={{ color: red700, borderColor: alpha(red700, 0.5) }}
+          sx={{ color: legibleText(red700), borderColor: alpha(red700, 0.5) }}
         >
           {translate("Hold")}
         </Button>

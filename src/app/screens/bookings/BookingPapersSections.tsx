@@ -23,6 +23,7 @@ import { translate } from "../../../text/translate";
 import type { Booking, BookingContainer, BookingDocument } from "../../models/booking";
 import { DocumentRow } from "../../ui/booking/DocumentRow";
 import { InfoBanner } from "../../ui/views/InfoBanner";
+import { legibleText } from "../../ui/views/legibleText";
 import { green700, orange800, red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
@@ -34,7 +35,10 @@ import { customsChecklistDoneCount, customsChecklistLabels, isChecklistItemDone 
 /** A count such as "3/5": green once complete, orange until then. */
 export function CountBadge({ done, of }: { done: number; of: number }) {
   return (
-    <Typography component="span" sx={{ fontWeight: 900, color: done === of ? green700 : orange800 }}>
+    <Typography
+      component="span"
+      sx={{ fontWeight: 900, color: legibleText(done === of ? green700 : orange800) }}
+    >
       {`${done}/${of}`}
     </Typography>
   );
@@ -77,7 +81,7 @@ export function ContainersSection({
                 <EditRounded sx={{ fontSize: 18, ml: "8px" }} />
               </ListItemButton>
             ) : (
-              <ListItem data-overweight={isOverweight(container) ? "true" : undefined}>
+              <ListItem component="div" data-overweight={isOverweight(container) ? "true" : undefined}>
                 {icon}
                 {text}
               </ListItem>

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useLayoutEffect, useRef, useState } from "react";
+import { legibleText } from "../../ui/views/legibleText";
 import { labelSmall } from "../../ui/views/textStyles";
 
 const valueFontSize = 16;
@@ -42,7 +43,7 @@ export function FigureCell({ label, value, color }: { label: string; value: stri
             fontWeight: 900,
             fontSize: valueFontSize,
             lineHeight: 1.4,
-            color,
+            color: color === undefined ? undefined : legibleText(color),
             transform: `scale(${scale})`,
             transformOrigin: "left center",
           }}

@@ -6,17 +6,20 @@ import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { green } from "@mui/material/colors";
-import { alpha } from "@mui/material/styles";
+import { alpha, type Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import type { Booking } from "../../models/booking";
 import { InfoBanner } from "../../ui/views/InfoBanner";
+import { legibleText, legibleTextColour } from "../../ui/views/legibleText";
 import { green700, red700 } from "../../ui/views/palette";
 import { bookingStatusColor } from "../../ui/views/statusColors";
 import { bodySmall } from "../../ui/views/textStyles";
 import { nextStepView } from "./nextStep";
 import { ReasonRows } from "./ReasonRows";
+
+const panelTint = 0.08;
 
 export interface NextStepPanelProps {
   readonly booking: Booking;
@@ -40,6 +43,9 @@ export function NextStepPanel({
   if (view.kind === "none") return null;
   const colour = bookingStatusColor(view.next);
   const nextLabel = statusLabel(view.next);
+  // Texts in other colours lie on the panel's tint of the status colour.
+  const onPanel = (text: string) => (theme: Theme) =>
+    legibleTextColour(theme, text, 0, { color: colour, opacity: panelTint });
   return (
     <Box
       role="region"
@@ -47,13 +53,15 @@ export function NextStepPanel({
       sx={{
         p: "14px",
         borderRadius: "16px",
-        bgcolor: alpha(colour, 0.08),
+        bgcolor: alpha(colour, panelTint),
         border: `1px solid ${alpha(colour, 0.4)}`,
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "8px" }}>
         <ArrowCircleRightRounded sx={{ color: colour }} />
-        <Typography sx={{ color: colour, fontSize: 15, fontWeight: 900, flex: 1, minWidth: 0 }}>
+        <Typography
+          sx={{ color: legibleText(colour, panelTint), fontSize: 15, fontWeight: 900, flex: 1, minWidth: 0 }}
+        >
           {translate("Next step: {s}", { s: nextLabel })}
         </Typography>
       </Box>
@@ -78,7 +86,7 @@ export function NextStepPanel({
           {view.allPassed ? (
             <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mb: "8px" }}>
               <CheckCircleRounded sx={{ fontSize: 18, color: green700 }} />
-              <Typography sx={{ fontWeight: 700, color: green[800], fontSize: 14 }}>
+              <Typography sx={{ fontWeight: 700, color: onPanel(green[800]), fontSize: 14 }}>
                 {translate("All checks passed.")}
               </Typography>
             </Box>
@@ -111,7 +119,12 @@ export function NextStepPanel({
                 variant="outlined"
                 disabled={!view.override.enabled}
                 onClick={onOverride}
-                sx={{ flex: "1 0 auto", minHeight: 48, color: red700, borderColor: alpha(red700, 0.5) }}
+                sx={{
+                  flex: "1 0 auto",
+                  minHeight: 48,
+                  color: onPanel(red700),
+                  borderColor: alpha(red700, 0.5),
+                }}
               >
                 {translate("Override")}
               </Button>

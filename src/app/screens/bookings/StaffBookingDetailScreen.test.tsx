@@ -1,17 +1,12 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage, setEditionHook } from "../../../text/language";
 import { demoAccounts, setBackendEdition } from "../../api/backendLink";
-import { type AppNavigator, NavigatorProvider } from "../../core/router/navigation";
-import { buildAppTheme, defaultAccentColour, defaultPrimaryColour } from "../../core/theme";
 import type { Booking } from "../../models/booking";
 import { type AppContainer, createAppContainer } from "../../state/container";
-import { ContainerProvider } from "../../state/containerContext";
 import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";
+import { renderInApp } from "../../testing/screenHarness";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
-import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
-import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
 import { StaffBookingDetailScreen } from "./StaffBookingDetailScreen";
 
 // The booking detail against the in-process demo backend of the English edition, as the app runs it.
@@ -34,31 +29,8 @@ async function signedInContainer(username: string): Promise<AppContainer> {
   return container;
 }
 
-function recordingNavigator(): AppNavigator & { readonly moves: string[] } {
-  const moves: string[] = [];
-  return {
-    moves,
-    go: (location) => void moves.push(`go ${location}`),
-    push: (location) => void moves.push(`push ${location}`),
-    replace: (location) => void moves.push(`replace ${location}`),
-    pop: () => true,
-    canPop: () => true,
-  };
-}
-
 function showDetail(container: AppContainer, bookingId: number) {
-  const navigator = recordingNavigator();
-  render(
-    <ContainerProvider container={container}>
-      <ThemeProvider theme={buildAppTheme(defaultPrimaryColour, defaultAccentColour, "light")}>
-        <NavigatorProvider navigator={navigator}>
-          <StaffBookingDetailScreen bookingId={bookingId} />
-          <SnackMessengerHost messengerKey={snackMessengerKey} />
-        </NavigatorProvider>
-      </ThemeProvider>
-    </ContainerProvider>,
-  );
-  return navigator;
+  return renderInApp(<StaffBookingDetailScreen bookingId={bookingId} />, container).navigator;
 }
 
 /** The first staff booking of a status that the test may change. */

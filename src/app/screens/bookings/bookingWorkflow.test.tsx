@@ -6,8 +6,8 @@ import { formatIsoDate } from "../../../text/dates";
 import { applyLanguage } from "../../../text/language";
 import { DriverJob } from "../../models/driverJob";
 import type { AppContainer, Repositories } from "../../state/container";
-import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";
-import { testContainer, testUser } from "../../state/testSupport";
+import { testUser } from "../../state/testSupport";
+import { serverRefusal, signedInTestContainer } from "../../testing/screenHarness";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
@@ -29,15 +29,8 @@ import {
 
 // The workflow actions over fake repositories, as the detail screen and the board call them.
 
-function refusal(detail: string, status = 422): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError("Request failed", "ERR_BAD_REQUEST", config, null, {
-    status,
-    statusText: "",
-    headers: {},
-    config,
-    data: { detail },
-  });
+function refusal(detail: string, status = 422) {
+  return serverRefusal(status, detail);
 }
 
 interface Harness {
@@ -51,12 +44,7 @@ interface Harness {
 }
 
 async function harness(role = "ops"): Promise<Harness> {
-  const preferences = new MemoryPreferencesStore();
-  preferences.setString(settingsLanguageKey, "en");
-  const { container, repositories } = testContainer({ preferences, signedIn: testUser({ role }) });
-  container.settings.getState();
-  applyLanguage("en");
-  await waitFor(() => expect(container.session.getState().user).not.toBeNull());
+  const { container, repositories } = await signedInTestContainer(testUser({ role }));
   render(<SnackMessengerHost messengerKey={snackMessengerKey} />);
   let mounted = true;
   const context: ViewContext = {

@@ -6,7 +6,7 @@ import { useMemo, useState } from "react";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import type { Booking } from "../../models/booking";
-import { locationNameOrCode } from "../../models/location";
+import { placeName as locationPlaceName } from "../../models/location";
 import { appConfigProvider, useTaxLabel } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { staffBookingByIdProvider, useLocationsByCode, vendorsProvider } from "../../state/dataProviders";
@@ -76,7 +76,7 @@ function BookingDetailBody({ booking, desk, rights, busy }: BodyProps) {
   const taxLabel = useTaxLabel();
   const lateFeeEnabled = useProvider(appConfigProvider).data?.lateFeeEnabled ?? true;
   const controls = bookingDetailControls(rights, booking);
-  const placeName = (code: string) => locationNameOrCode(locations, code);
+  const placeName = (code: string) => locationPlaceName(locations, code);
   const origin = locations.get(booking.origin);
   const destination = locations.get(booking.destination);
   const carrierName = (booking.vendorId === null ? undefined : vendorNames.get(booking.vendorId)) ?? "-";

@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openAccountTab, signOutFromAccount } from "./support/accountFlows";
 import { launchBrowser, openPhone } from "./support/browser";
 import { signInAs } from "./support/quotingFlows";
 import { openInApp } from "./support/staffFlows";
@@ -264,9 +265,38 @@ describe("the staff booking desk on a phone", () => {
     await close();
   });
 
-  // Only the customer cancels a booking, and the customer cannot sign out inside the app yet (a reload
-  // restarts the in-page backend); a screen test shows a cancelled booking to the admin instead.
-  it.todo("a booking the customer cancelled shows the admin no actions");
+  it("a booking the customer cancelled shows the admin no actions, only the note", async () => {
+    // Only the customer cancels; the same page (and so the same demo data) then signs in as the admin.
+    const { page, close } = await deskAs("customer");
+    await page.getByRole("navigation").getByRole("button", { name: "Shipments" }).click();
+    await page
+      .getByRole("tabpanel")
+      .getByRole("main")
+      .getByRole("button")
+      .filter({ hasText: "Requested" })
+      .first()
+      .click();
+    await page.waitForURL(/\/shipment\/\d+$/);
+    const bookingId = Number(/\/shipment\/(\d+)$/.exec(page.url())?.[1]);
+    await page.getByRole("button", { name: "Cancel the booking" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Cancel the booking" }).click();
+    await snack(page, "Booking cancelled").waitFor();
+    await page.getByRole("button", { name: "Back" }).click();
+    await openAccountTab(page);
+    await signOutFromAccount(page);
+    await page.getByRole("button", { name: /\(admin\// }).click();
+    await page.waitForURL("**/home");
+    await page.getByRole("navigation").waitFor();
+    await openBooking(page, bookingId);
+    await page.getByText("Cancelled", { exact: true }).first().waitFor();
+    expect(await nextStepPanel(page).count()).toBe(0);
+    for (const name of ["Edit parties", "Add", "Change the ETA", "Hold", "Transport job", "Issue"]) {
+      expect(await page.getByRole("button", { name, exact: true }).count()).toBe(0);
+    }
+    expect(await page.getByRole("button", { name: /^(Approve|Reject): / }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Add a note" }).count()).toBe(1);
+    await close();
+  });
 
   it("an unknown booking shows Booking not found with Retry", async () => {
     const { page, close } = await deskAs("ops");

@@ -7,6 +7,7 @@ import { loadTypeLabel, statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import type { Booking } from "../../models/booking";
 import { StatusStepper } from "../../ui/booking/StatusStepper";
+import { bookingRoad } from "../../ui/booking/statusRoad";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
 import { red700 } from "../../ui/views/palette";
@@ -14,7 +15,6 @@ import { StatusChip } from "../../ui/views/pills";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { modeColor } from "../../ui/views/statusColors";
 import { bodySmall } from "../../ui/views/textStyles";
-import { bookingRoad } from "./bookingRoad";
 
 /** Where the booking goes, for whom, and where it stands on its road. */
 export function BookingHeaderCard({

@@ -25,9 +25,9 @@ import { BookingHeaderCard } from "./BookingHeaderCard";
 import { BookingMoneySection } from "./BookingMoneySection";
 import { ContainersSection, CustomsChecklistSection, DocumentsSection } from "./BookingPapersSections";
 import { showsCutoffWarning } from "./bookingDocuments";
+import { bookingPrintKind, bookingPrintPath } from "./bookingPaths";
 import { refreshStaffBooking } from "./bookingRefresh";
 import { type BookingDeskRights, bookingDeskRights, bookingDetailControls } from "./bookingRights";
-import { bookingPrintKind, bookingPrintPath } from "./bookingRoad";
 import {
   addBookingCharge,
   addBookingMilestone,

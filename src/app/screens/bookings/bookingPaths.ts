@@ -9,4 +9,3 @@ export function bookingPrintKind(mode: string): string {
 export function bookingPrintPath(bookingId: number, kind: string): string {
   return `/staff/booking/${bookingId}/print/${encodeURIComponent(kind)}`;
 }
-

@@ -1,10 +1,12 @@
 import { accountScreens, supportScreens } from "./accountScreens";
+import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { customerScreens, vendorScreens } from "./customerScreens";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
 import { reportScreens } from "./reportScreens";
+import { shipmentScreens } from "./shipmentScreens";
 import { signInScreens } from "./signInScreens";
 
 /**
@@ -18,8 +20,10 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...staffQuoteScreens,
   ...rateScreens,
   ...toolScreens,
+  ...shipmentScreens,
   ...accountScreens,
   ...supportScreens,
+  ...bookingDeskScreens,
   ...customerScreens,
   ...vendorScreens,
   ...reportScreens,

@@ -4,13 +4,7 @@ import { openTab, t } from "./crawlSteps";
 
 /** Each role's home and its tabs, the staff menu, the guided tour and the print previews. */
 export const homeScreens: readonly CrawlScreen[] = [
-  {
-    name: "home",
-    roles: ["customer", "admin", "sales", "ops", "finance", "driver"],
-    // The staff dashboard shows the server's refusal of the reports to a role without them; the
-    // server's guard texts stay English in both editions.
-    userText: ["Your role has no access to reports"],
-  },
+  { name: "home", roles: ["customer", "admin", "sales", "ops", "finance", "driver"] },
   { name: "quotes tab", roles: ["customer"], steps: (page) => openTab(page, "Quotes") },
   {
     name: "staff menu",

@@ -61,16 +61,4 @@ export const reportScreens: readonly CrawlScreen[] = [
         .click();
     },
   },
-  {
-    // The server's guard texts stay English in both editions; this role may not read the reports.
-    name: "dashboard without the reports",
-    roles: ["ops"],
-    userText: ["Your role has no access to reports"],
-  },
-  {
-    // The server's guard texts stay English in both editions; this role may not read the reports.
-    name: "dashboard without the reports",
-    roles: ["ops"],
-    userText: ["Your role has no access to reports"],
-  },
 ];

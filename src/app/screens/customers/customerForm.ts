@@ -4,10 +4,9 @@ import type { CustomerProfile } from "../../models/account";
 import type { AppContainer } from "../../state/container";
 import { customersProvider } from "../../state/dataProviders";
 import { invalidateProvider } from "../../state/queryOptions";
-import { runAction } from "../../ui/actions/actionRunner";
-import { showFormDialog } from "../../ui/dialogs/FormDialog";
 import type { ViewContext } from "../../ui/views/viewContext";
 import { customerFormFields, customerSaveBody } from "./customerRules";
+import { showRecordForm } from "./recordForm";
 
 /** Reloads the customer list and every detail that reads from it. */
 export function refreshCustomers(container: AppContainer): Promise<void> {
@@ -20,19 +19,17 @@ export function saveCustomer(container: AppContainer, customer: CustomerProfile 
   return customer === null ? admin.createCustomer(body) : admin.updateCustomer(customer.id, body);
 }
 
-/**
- * Asks for the customer's data and saves it; ends when the dialog is closed and the save, if any, has
- * finished. The list reloads after the save also when it was refused, so it shows what the server holds.
- */
-export async function showCustomerForm(
+/** Asks for the customer's data and saves it; a new customer when none is given. */
+export function showCustomerForm(
   context: ViewContext,
   container: AppContainer,
   customer: CustomerProfile | null,
 ): Promise<void> {
-  const title = customer === null ? translate("New customer") : customer.company;
-  const values = await showFormDialog(context, title, customerFormFields(customer));
-  if (values === null || !context.mounted) return;
-  const body = customerSaveBody(values, customer);
-  await runAction(context, () => saveCustomer(container, customer, body), translate("Customer saved"));
-  await refreshCustomers(container);
+  return showRecordForm(context, {
+    title: customer === null ? translate("New customer") : customer.company,
+    fields: customerFormFields(customer),
+    save: (values) => saveCustomer(container, customer, customerSaveBody(values, customer)),
+    savedText: translate("Customer saved"),
+    refresh: () => refreshCustomers(container),
+  });
 }

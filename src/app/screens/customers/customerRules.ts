@@ -3,6 +3,7 @@ import { translate } from "../../../text/translate";
 import type { FormBody } from "../../api/repositories/adminRepository";
 import type { CustomerProfile } from "../../models/account";
 import type { FormFieldSpec, FormValues } from "../../ui/dialogs/formValues";
+import { activeField } from "./recordForm";
 
 /** Kept when its company, a blank and its contact name, in lower case, contain the (lower-case) query. */
 export function customerMatchesQuery(customer: CustomerProfile, query: string): boolean {
@@ -37,12 +38,6 @@ export function customerInitial(customer: CustomerProfile): string {
   return Array.from(customer.company)[0] ?? "?";
 }
 
-const yesNo = () =>
-  new Map([
-    ["yes", translate("Yes")],
-    ["no", translate("No")],
-  ]);
-
 /** The fields of the customer form, filled from the customer being edited or empty for a new one. */
 export function customerFormFields(customer: CustomerProfile | null): FormFieldSpec[] {
   return [
@@ -67,13 +62,7 @@ export function customerFormFields(customer: CustomerProfile | null): FormFieldS
       range: { min: 0 },
     },
     { key: "note", label: translate("Note"), kind: "multiline", initial: customer?.note ?? "" },
-    {
-      key: "active",
-      label: translate("Active"),
-      kind: "select",
-      initial: customer === null || customer.active ? "yes" : "no",
-      options: yesNo(),
-    },
+    activeField(customer?.active ?? true),
   ];
 }
 

@@ -4,9 +4,8 @@ import type { Vendor } from "../../models/admin";
 import type { AppContainer } from "../../state/container";
 import { vendorsProvider } from "../../state/dataProviders";
 import { invalidateProvider } from "../../state/queryOptions";
-import { runAction } from "../../ui/actions/actionRunner";
-import { showFormDialog } from "../../ui/dialogs/FormDialog";
 import type { ViewContext } from "../../ui/views/viewContext";
+import { showRecordForm } from "./recordForm";
 import { vendorFormFields, vendorSaveBody } from "./vendorRules";
 
 export function refreshVendors(container: AppContainer): Promise<void> {
@@ -19,19 +18,17 @@ export function saveVendor(container: AppContainer, vendor: Vendor | null, body:
   return vendor === null ? admin.createVendor(body) : admin.updateVendor(vendor.id, body);
 }
 
-/**
- * Asks for the vendor's data and saves it; ends when the dialog is closed and the save, if any, has
- * finished. The list reloads after the save also when it was refused.
- */
-export async function showVendorForm(
+/** Asks for the vendor's data and saves it; a new vendor when none is given. */
+export function showVendorForm(
   context: ViewContext,
   container: AppContainer,
   vendor: Vendor | null,
 ): Promise<void> {
-  const title = vendor === null ? translate("New vendor") : vendor.name;
-  const values = await showFormDialog(context, title, vendorFormFields(vendor));
-  if (values === null || !context.mounted) return;
-  const body = vendorSaveBody(values);
-  await runAction(context, () => saveVendor(container, vendor, body), translate("Vendor saved"));
-  await refreshVendors(container);
+  return showRecordForm(context, {
+    title: vendor === null ? translate("New vendor") : vendor.name,
+    fields: vendorFormFields(vendor),
+    save: (values) => saveVendor(container, vendor, vendorSaveBody(values)),
+    savedText: translate("Vendor saved"),
+    refresh: () => refreshVendors(container),
+  });
 }

@@ -13,6 +13,7 @@ import type { FormBody } from "../../api/repositories/adminRepository";
 import type { Vendor } from "../../models/admin";
 import type { FormFieldSpec, FormValues } from "../../ui/dialogs/formValues";
 import type { IconComponent } from "../../ui/views/icons";
+import { activeField } from "./recordForm";
 
 /** The vendor kinds in the order the filter and the form offer them. */
 export const vendorKinds = ["carrier", "airline", "trucker", "agent", "broker", "warehouse"] as const;
@@ -58,12 +59,6 @@ export function ratingInputText(rating: number): string {
   return isIndonesian() ? text.replace(".", ",") : text;
 }
 
-const yesNo = () =>
-  new Map([
-    ["yes", translate("Yes")],
-    ["no", translate("No")],
-  ]);
-
 /** The fields of the vendor form, filled from the vendor being edited or with the defaults of a new one. */
 export function vendorFormFields(vendor: Vendor | null): FormFieldSpec[] {
   return [
@@ -92,13 +87,7 @@ export function vendorFormFields(vendor: Vendor | null): FormFieldSpec[] {
     { key: "email", label: translate("Email"), kind: "email", initial: vendor?.contactEmail ?? "" },
     { key: "phone", label: translate("Phone"), kind: "phone", initial: vendor?.phone ?? "" },
     { key: "note", label: translate("Note"), initial: vendor?.note ?? "" },
-    {
-      key: "active",
-      label: translate("Active"),
-      kind: "select",
-      initial: vendor === null || vendor.active ? "yes" : "no",
-      options: yesNo(),
-    },
+    activeField(vendor?.active ?? true),
   ];
 }
 

@@ -81,7 +81,7 @@ function CustomerDetailBody({ customer }: { customer: CustomerProfile }) {
       <ContactCard customer={customer} />
       {sectionHeader(translate("Credit"))}
       <CreditCard customer={customer} />
-      <Box sx={{ display: "flex", gap: "10px", mt: "10px" }}>
+      <Box sx={{ display: "flex", gap: "10px" }}>
         <Button
           variant="outlined"
           startIcon={<EditOutlined />}

@@ -444,6 +444,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ],
   ["Enter a label and an address", "Isi label dan alamat"],
   ["Enter a subject and a message", "Isi subjek dan pesan"],
+  ["Enter a valid amount", "Isi nominal yang valid"],
   ["Enter a valid email address", "Isi alamat email yang valid"],
   ["Enter an amount above zero", "Isi nominal di atas nol"],
   ["Enter the 6-digit code and choose a new password.", "Isi kode 6 digit dan pilih kata sandi baru."],

@@ -1,3 +1,5 @@
+import { MyInvoicesScreen } from "../../screens/finance/MyInvoicesScreen";
+import { StaffInvoicesScreen } from "../../screens/finance/StaffInvoicesScreen";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
 import { MyQuotesScreen } from "../../screens/quotes/MyQuotesScreen";
 
@@ -22,7 +24,7 @@ export function MyShipmentsView() {
 }
 
 export function MyInvoicesView() {
-  return notBuilt("MyInvoicesScreen");
+  return <MyInvoicesScreen />;
 }
 
 /** The account as a tab, not as a page of its own. */
@@ -43,5 +45,5 @@ export function DocumentsReviewView() {
 }
 
 export function StaffInvoicesView() {
-  return notBuilt("StaffInvoicesScreen");
+  return <StaffInvoicesScreen />;
 }

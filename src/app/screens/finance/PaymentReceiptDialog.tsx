@@ -20,10 +20,10 @@ export function showPaymentReceipt(
     <Dialog
       open={controls.open}
       onClose={() => controls.close()}
-      aria-label={translate("Payment receipt")}
       slotProps={{
         transition: { onExited: controls.onExited },
         paper: {
+          "aria-label": translate("Payment receipt"),
           sx: { m: "12px", width: "calc(100% - 24px)", maxWidth: "none", maxHeight: "calc(100% - 24px)" },
         },
       }}

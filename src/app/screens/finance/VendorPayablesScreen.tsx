@@ -22,7 +22,7 @@ import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { bodySmall } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
-import { costLineTitle, shownCostLineCount, vendorNames, vendorTitle, vendorTotals } from "./payables";
+import { costLineVendor, shownCostLineCount, vendorNames, vendorTitle, vendorTotals } from "./payables";
 
 function CostLineRow({
   line,
@@ -42,7 +42,11 @@ function CostLineRow({
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
-          {costLineTitle(names, line)}
+          {`${costLineVendor(names, line)} · `}
+          {/* A booking number reads as one word: it never breaks at its hyphens. */}
+          <Box component="span" sx={{ whiteSpace: "nowrap" }}>
+            {line.booking}
+          </Box>
         </Typography>
         <Typography sx={{ ...bodySmall, color: "text.secondary", overflowWrap: "anywhere" }}>
           {line.description}

@@ -4,9 +4,12 @@ import { translate } from "../../../text/translate";
 import { type Invoice, type InvoicesSummary, invoiceNeedsPayment } from "../../models/invoice";
 import { orange800, red700 } from "../../ui/views/palette";
 
-/** Something of the invoice has been paid already: a receipt can be shown. */
+/**
+ * Something of the invoice has been paid already: a receipt can be shown. A void invoice answers a
+ * balance of 0 with nothing paid, so its total and balance alone would promise a receipt of nothing.
+ */
 export function hasPaidSomething(invoice: Invoice): boolean {
-  return invoice.total - invoice.balance > 0;
+  return invoice.status !== "void" && invoice.total - invoice.balance > 0;
 }
 
 /** Which actions the invoice screen offers, by its derived status. */

@@ -19,8 +19,7 @@ export function vendorTitle(names: ReadonlyMap<number, string>, vendorId: number
   return names.get(vendorId) ?? `#${vendorId}`;
 }
 
-/** A cost line's title: the vendor's name, or "-" without one, and the booking number. */
-export function costLineTitle(names: ReadonlyMap<number, string>, line: PayableLine): string {
-  const vendor = line.vendorId === null ? undefined : names.get(line.vendorId);
-  return `${vendor ?? "-"} · ${line.booking}`;
+/** The vendor a cost line is owed to, or "-" without one or without its name. */
+export function costLineVendor(names: ReadonlyMap<number, string>, line: PayableLine): string {
+  return (line.vendorId === null ? undefined : names.get(line.vendorId)) ?? "-";
 }

@@ -7,6 +7,7 @@ import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import type { InvoicesSummary } from "../../models/invoice";
 import { TagChip } from "../../ui/views/pills";
+import { ScaleDown } from "../../ui/views/ScaleDown";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { bodySmall } from "../../ui/views/textStyles";
 import { availableCredit, creditUsage, creditUsageColor } from "./invoiceRules";
@@ -27,17 +28,19 @@ function Figure({
       <Typography noWrap sx={{ ...bodySmall, color: "text.secondary" }}>
         {label}
       </Typography>
-      {/* A long amount wraps rather than losing digits to an ellipsis. */}
-      <Typography
-        sx={{
-          fontSize: 14,
-          fontWeight: strong === true ? 900 : 700,
-          overflowWrap: "anywhere",
-          ...(color === undefined ? {} : { color }),
-        }}
-      >
-        {value}
-      </Typography>
+      {/* A long amount shrinks to its column rather than losing digits or breaking in two. */}
+      <ScaleDown>
+        <Typography
+          component="span"
+          sx={{
+            fontSize: 14,
+            fontWeight: strong === true ? 900 : 700,
+            ...(color === undefined ? {} : { color }),
+          }}
+        >
+          {value}
+        </Typography>
+      </ScaleDown>
     </Box>
   );
 }

@@ -20,7 +20,7 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["src/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "e2e/support/**/*.test.ts"],
           benchmark: { include: ["bench/**/*.bench.ts"] },
         },
       },

@@ -190,6 +190,15 @@ describe("AppConfig, CmsPage and MessageTemplate", () => {
     expect(AppConfig.fromJson(read({})).taxLabel).toBe("");
   });
 
+  it.each([
+    [{}, true],
+    [{ late_fee_enabled: true }, true],
+    [{ late_fee_enabled: false }, false],
+    [{ late_fee_enabled: null }, true],
+  ])("%j has the late fee switched on: %s", (json, on) => {
+    expect(AppConfig.fromJson(read(json)).lateFeeEnabled).toBe(on);
+  });
+
   it("reads a page and a template", () => {
     expect(CmsPage.fromJson(read({ slug: "terms", title: "Terms" }))).toEqual(
       new CmsPage({ title: "Terms", body: "" }),

@@ -10,6 +10,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { easeOut, lastOnboardingPage, onboardingPages, pageInCentre } from "./onboardingPages";
 
@@ -167,7 +168,7 @@ export function OnboardingScreen() {
           />
         ))}
       </Box>
-      <Box
+      <BottomActionArea
         sx={{
           display: "flex",
           alignItems: "center",
@@ -201,7 +202,7 @@ export function OnboardingScreen() {
             {onLastPage ? translate("Start with {brand}", { brand }) : translate("Next")}
           </Box>
         </Button>
-      </Box>
+      </BottomActionArea>
     </Box>
   );
 }

@@ -34,6 +34,7 @@ import type { User } from "../../models/account";
 import { useAppContainer } from "../../state/containerContext";
 import { useCurrentUser } from "../../state/storeProviders";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { maybeStartRoleTour, useFeatureTour } from "../../ui/tour/featureTour";
 import type { IconComponent } from "../../ui/views/icons";
 import { CustomerHomeTab } from "./CustomerHomeTab";
@@ -171,6 +172,7 @@ function TabbedHome({
   onSelect: (index: number) => void;
 }) {
   const selected = clampTabIndex(storedIndex, tabs.length);
+  const keepSnackBarsClear = useKeepSnackBarsClear<HTMLElement>();
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
@@ -199,6 +201,7 @@ function TabbedHome({
         })}
       </Box>
       <BottomNavigation
+        ref={keepSnackBarsClear}
         component="nav"
         showLabels
         value={selected}

@@ -32,6 +32,7 @@ import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";
 import { chargeLineRows } from "../../ui/booking/chargeLineRows";
 import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
@@ -115,7 +116,7 @@ interface ActionsProps {
 function CustomerActions({ quote, deps, runner }: ActionsProps) {
   const actions = customerQuoteActions(quote);
   return (
-    <Box sx={{ display: "grid", gap: "8px" }}>
+    <BottomActionArea sx={{ display: "grid", gap: "8px" }}>
       {actions.book ? (
         <Button
           fullWidth
@@ -149,14 +150,14 @@ function CustomerActions({ quote, deps, runner }: ActionsProps) {
           {translate("Open the shipment")}
         </Button>
       ) : null}
-    </Box>
+    </BottomActionArea>
   );
 }
 
 function StaffActions({ quote, deps, runner }: ActionsProps) {
   const actions = staffQuoteActions(quote);
   return (
-    <Box sx={{ display: "grid", gap: "8px" }}>
+    <BottomActionArea sx={{ display: "grid", gap: "8px" }}>
       {actions.renew ? (
         <Button
           fullWidth
@@ -203,7 +204,7 @@ function StaffActions({ quote, deps, runner }: ActionsProps) {
           {translate("Open the booking")}
         </Button>
       ) : null}
-    </Box>
+    </BottomActionArea>
   );
 }
 

@@ -25,6 +25,7 @@ import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { chargeLineRows } from "../../ui/booking/chargeLineRows";
 import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
 import { ContainerFillGauge } from "../../ui/charts/ContainerFillGauge";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { type FactTile, FactTileWrap } from "../../ui/views/FactTileWrap";
 import { modeIcon } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
@@ -148,7 +149,7 @@ export function QuoteResultScreen({ customerId }: QuoteResultScreenProps) {
                 </>
               ) : null}
               {customerId === null ? (
-                <Box>
+                <BottomActionArea>
                   <Button
                     fullWidth
                     variant="contained"
@@ -169,18 +170,20 @@ export function QuoteResultScreen({ customerId }: QuoteResultScreenProps) {
                   >
                     {translate("Save the quote for later")}
                   </Button>
-                </Box>
+                </BottomActionArea>
               ) : (
-                <Button
-                  fullWidth
-                  variant="contained"
-                  startIcon={<SendRounded />}
-                  disabled={busy}
-                  onClick={() => void runOnce(() => createQuoteForCustomer(deps, customerId, request))}
-                  sx={{ minHeight: 52 }}
-                >
-                  {translate("Create the quote for the customer")}
-                </Button>
+                <BottomActionArea>
+                  <Button
+                    fullWidth
+                    variant="contained"
+                    startIcon={<SendRounded />}
+                    disabled={busy}
+                    onClick={() => void runOnce(() => createQuoteForCustomer(deps, customerId, request))}
+                    sx={{ minHeight: 52 }}
+                  >
+                    {translate("Create the quote for the customer")}
+                  </Button>
+                </BottomActionArea>
               )}
             </>
           )}

@@ -14,6 +14,7 @@ import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import { type Location, locationDisplayName } from "../../models/location";
 import { useKeyboardInset } from "../keyboardInset";
+import { useKeepSnackBarsClear } from "../snackbar/snackClearance";
 import type { IconComponent } from "../views/icons";
 import { SearchField } from "../views/SearchField";
 import { titleMedium } from "../views/textStyles";
@@ -165,6 +166,7 @@ export function LocationPickerSheet({
   const listRef = useRef<HTMLDivElement | null>(null);
   const keyboardInset = useKeyboardInset();
   const found = filterLocations(locations, query);
+  const keepSnackBarsClear = useKeepSnackBarsClear<HTMLDivElement>();
 
   useEffect(() => {
     const list = listRef.current;
@@ -193,6 +195,7 @@ export function LocationPickerSheet({
       slotProps={{
         transition: { onExited: controls.onExited },
         paper: {
+          ref: keepSnackBarsClear,
           role: "dialog",
           "aria-label": title,
           sx: {

@@ -1,0 +1,71 @@
+import Dialog from "@mui/material/Dialog";
+import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
+import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
+import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
+import dayjs, { type Dayjs } from "dayjs";
+import "dayjs/locale/id";
+import { useState } from "react";
+import { formatIsoDate } from "../../../text/dates";
+import { currentLanguageCode } from "../../../text/language";
+import type { ViewContext } from "../views/viewContext";
+import { clampDayIntoRange, type DayRange, dayPickerRange } from "./calendarDays";
+import { presentModal } from "./presentModal";
+
+/**
+ * Lets the user pick one day in the date picker, starting on the initial day (today without one);
+ * answers it as "YYYY-MM-DD", or null when the picker is cancelled or dismissed. An initial day outside
+ * the picker's range starts on the nearest end of it, so the picker never opens on a day it refuses.
+ */
+export function pickDay(
+  context: ViewContext,
+  initial: Date | null,
+  now: Date = new Date(),
+): Promise<string | null> {
+  const range = dayPickerRange(now);
+  const start = clampDayIntoRange(initial ?? now, range);
+  return presentModal<string | null>(context, (controls) => (
+    <Dialog
+      open={controls.open}
+      onClose={() => controls.close(null)}
+      slotProps={{ transition: { onExited: controls.onExited } }}
+    >
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={currentLanguageCode()}>
+        <DayPicker
+          start={start}
+          range={range}
+          onPicked={(day) => controls.close(formatIsoDate(day))}
+          onCancel={() => controls.close(null)}
+        />
+      </LocalizationProvider>
+    </Dialog>
+  ));
+}
+
+function DayPicker({
+  start,
+  range,
+  onPicked,
+  onCancel,
+}: {
+  start: Date;
+  range: DayRange;
+  onPicked: (day: Date) => void;
+  onCancel: () => void;
+}) {
+  // Uncontrolled, so that accepting the initial day untouched answers it too.
+  const [initial] = useState<Dayjs>(() => dayjs(start));
+  return (
+    <StaticDatePicker
+      displayStaticWrapperAs="mobile"
+      defaultValue={initial}
+      minDate={dayjs(range.first)}
+      maxDate={dayjs(range.last)}
+      onAccept={(accepted) => {
+        if (accepted?.isValid()) onPicked(accepted.toDate());
+        else onCancel();
+      }}
+      onCancel={onCancel}
+      slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
+    />
+  );
+}

@@ -1,6 +1,9 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openPhone } from "./support/browser";
+import { crawlRole } from "./support/crawl/crawlRunner";
+import type { CrawlRole, CrawlScreen } from "./support/crawl/crawlScreen";
+import { customerFinanceScreens, staffFinanceScreens } from "./support/crawl/financeScreens";
 import { signInAs } from "./support/quotingFlows";
 import { openInApp } from "./support/staffFlows";
 
@@ -78,7 +81,7 @@ describe("money on a phone", () => {
     for (const [typed, refusal] of [
       ["0", "Enter an amount above zero"],
       [`${(balance + 1) / 100}`, "The amount is larger than the open balance"],
-      ["12abc", "Enter a valid amount"],
+      ["12abc", "Not a number"],
     ]) {
       await field.fill(typed ?? "");
       await dialog.getByRole("button", { name: "Continue" }).click();
@@ -251,4 +254,14 @@ describe("money on a phone", () => {
     await page.getByRole("button", { name: "Retry" }).waitFor();
     await context.close();
   });
+
+  const financeRows: readonly CrawlScreen[] = [...customerFinanceScreens, ...staffFinanceScreens];
+  it.each<CrawlRole>(["customer", "finance", "admin", "ops"])(
+    "the money screens of %s show no English and pass the accessibility audit in the Indonesian edition",
+    async (role) => {
+      const rows = financeRows.filter((row) => row.roles.includes(role));
+      expect(await crawlRole(browser, role, rows)).toEqual([]);
+    },
+    240_000,
+  );
 });

@@ -444,7 +444,6 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ],
   ["Enter a label and an address", "Isi label dan alamat"],
   ["Enter a subject and a message", "Isi subjek dan pesan"],
-  ["Enter a valid amount", "Isi nominal yang valid"],
   ["Enter a valid email address", "Isi alamat email yang valid"],
   ["Enter a whole number", "Masukkan bilangan bulat"],
   ["Enter an amount above zero", "Isi nominal di atas nol"],

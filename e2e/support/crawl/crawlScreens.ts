@@ -1,4 +1,5 @@
 import type { CrawlScreen } from "./crawlScreen";
+import { customerFinanceScreens, staffFinanceScreens } from "./financeScreens";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
@@ -15,4 +16,6 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...staffQuoteScreens,
   ...rateScreens,
   ...toolScreens,
+  ...customerFinanceScreens,
+  ...staffFinanceScreens,
 ];

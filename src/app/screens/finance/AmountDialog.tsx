@@ -28,7 +28,7 @@ export interface AmountDialogSpec {
   /** A line under the field, such as the open balance. */
   readonly note?: string;
   readonly submitLabel: string;
-  /** Reads the typed text; an error stays under the field and keeps the dialog open. */
+  /** Reads the typed text; its error shows under the field, and the dialog stays open while there is one. */
   readonly check: (text: string) => AmountCheck;
   readonly method?: MethodChoice;
 }
@@ -57,16 +57,15 @@ function AmountDialog({
   const titleId = useId();
   const [text, setText] = useState(spec.initialText);
   const [method, setMethod] = useState(spec.method?.initial ?? "");
-  const [error, setError] = useState<string | null>(null);
+  const [submitted, setSubmitted] = useState(false);
+  const checked = spec.check(text);
+  // What cannot be paid shows as it is typed; an empty field only once Continue was pressed.
+  const error = checked.amount === null && (submitted || text.trim() !== "") ? checked.error : null;
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    const checked = spec.check(text);
-    if (checked.amount === null) {
-      setError(checked.error);
-      return;
-    }
-    controls.close({ amount: checked.amount, method });
+    setSubmitted(true);
+    if (checked.amount !== null) controls.close({ amount: checked.amount, method });
   };
 
   return (
@@ -88,10 +87,7 @@ function AmountDialog({
           value={text}
           error={error !== null}
           helperText={error}
-          onChange={(event) => {
-            setText(event.target.value);
-            setError(null);
-          }}
+          onChange={(event) => setText(event.target.value)}
           slotProps={{
             htmlInput: { inputMode: "decimal", autoComplete: "off" },
             input: { startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment> },

@@ -22,8 +22,8 @@ import { listMemberValue } from "../../ui/async/listMemberValue";
 import { InvoicePaper } from "../../ui/papers/InvoicePaper";
 import { PaperSourcesProvider, usePaperSources } from "../../ui/papers/paperSources";
 import { useProvidedPaperSources } from "../../ui/papers/providedPaperSources";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { PageBar } from "../../ui/views/PageBar";
-import { red700 } from "../../ui/views/palette";
 import { useViewContext } from "../../ui/views/viewContext";
 import { type InvoiceFlowDeps, payInvoice, recordPayment, voidInvoice } from "./invoiceFlows";
 import { invoiceButtons } from "./invoiceRules";
@@ -35,9 +35,6 @@ export interface InvoiceScreenProps {
   readonly staff: boolean;
 }
 
-/** Room under the last button, so a snack bar never covers it. */
-export const invoiceActionsClearance = "96px";
-
 interface ActionsProps {
   readonly invoice: Invoice;
   readonly deps: InvoiceFlowDeps;
@@ -48,7 +45,7 @@ function CustomerActions({ invoice, deps, runner }: ActionsProps) {
   const buttons = invoiceButtons(invoice);
   const sources = usePaperSources();
   return (
-    <Box sx={{ display: "grid", gap: "8px" }}>
+    <BottomActionArea sx={{ display: "grid", gap: "8px" }}>
       {buttons.pay ? (
         <Button
           fullWidth
@@ -72,14 +69,18 @@ function CustomerActions({ invoice, deps, runner }: ActionsProps) {
           {translate("Payment receipt")}
         </Button>
       ) : null}
-    </Box>
+    </BottomActionArea>
   );
 }
 
+// Red 700 on the grey page, and on the dark one, falls short of 4.5 : 1; these reds keep its hue and read.
+const voidRed = { light: "#b71c1c", dark: "#ef9a9a" } as const;
+
 function StaffActions({ invoice, deps, runner }: ActionsProps) {
   const buttons = invoiceButtons(invoice);
+  const red = voidRed[useTheme().palette.mode];
   return (
-    <Box sx={{ display: "grid", gap: "8px" }}>
+    <BottomActionArea sx={{ display: "grid", gap: "8px" }}>
       {buttons.record ? (
         <Button
           fullWidth
@@ -99,7 +100,7 @@ function StaffActions({ invoice, deps, runner }: ActionsProps) {
           startIcon={<BlockRounded />}
           disabled={runner.busy}
           onClick={() => void runner.run(() => voidInvoice(deps, invoice))}
-          sx={{ minHeight: 48, color: red700, borderColor: red700 }}
+          sx={{ minHeight: 48, color: red, borderColor: red }}
         >
           {translate("Void the invoice")}
         </Button>
@@ -112,7 +113,7 @@ function StaffActions({ invoice, deps, runner }: ActionsProps) {
       >
         {translate("Open the booking")}
       </Button>
-    </Box>
+    </BottomActionArea>
   );
 }
 
@@ -152,7 +153,7 @@ function InvoiceFrame({
     <Box sx={{ minHeight: "100%", bgcolor: background }}>
       <PageBar title={title} />
       <PaperSourcesProvider value={sources}>
-        <Box component="main" sx={{ p: "14px", pb: invoiceActionsClearance, display: "grid", gap: "14px" }}>
+        <Box component="main" sx={{ p: "14px", display: "grid", gap: "14px" }}>
           <AsyncValueView
             value={value}
             onRetry={() => void refreshInvoiceData(container, invoiceId)}

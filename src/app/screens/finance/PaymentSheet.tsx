@@ -23,6 +23,7 @@ import { type ModalControls, presentModal } from "../../ui/dialogs/presentModal"
 import { useKeyboardInset } from "../../ui/keyboardInset";
 import { appClipboard } from "../../ui/platform/clipboard";
 import { holdSystemBack } from "../../ui/platform/systemBack";
+import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { showToast } from "../../ui/snackbar/snackMessenger";
 import type { IconComponent } from "../../ui/views/icons";
 import { bodySmall, titleMedium } from "../../ui/views/textStyles";
@@ -159,6 +160,8 @@ function MethodBlock({ method, reference, amount }: { method: string; reference:
 export function PaymentSheet({ method, reference, amount, controls }: PaymentSheetProps) {
   const titleId = useId();
   const keyboardInset = useKeyboardInset();
+  // "Copied to the clipboard" shows while the sheet is up: it stands above the sheet, not over its buttons.
+  const keepSnackBarsClear = useKeepSnackBarsClear<HTMLDivElement>();
   const [busy, setBusy] = useState(false);
   const waiting = useRef(false);
   const release = useRef<(() => void) | null>(null);
@@ -208,6 +211,7 @@ export function PaymentSheet({ method, reference, amount, controls }: PaymentShe
       slotProps={{
         transition: { onExited: controls.onExited },
         paper: {
+          ref: keepSnackBarsClear,
           role: "dialog",
           "aria-modal": true,
           "aria-labelledby": titleId,

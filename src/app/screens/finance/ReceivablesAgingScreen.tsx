@@ -154,7 +154,8 @@ export function ReceivablesAgingScreen() {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("Receivables aging")} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px" }}>
+      {/* Nothing on the page takes focus, so the page itself does: a keyboard can scroll it. */}
+      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px" }}>
         <AsyncValueView
           value={aging}
           onRetry={() => void reload()}

@@ -22,7 +22,14 @@ import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { bodySmall } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
-import { costLineVendor, shownCostLineCount, vendorNames, vendorTitle, vendorTotals } from "./payables";
+import {
+  costLineDescription,
+  costLineVendor,
+  shownCostLineCount,
+  vendorNames,
+  vendorTitle,
+  vendorTotals,
+} from "./payables";
 
 function CostLineRow({
   line,
@@ -49,7 +56,7 @@ function CostLineRow({
           </Box>
         </Typography>
         <Typography sx={{ ...bodySmall, color: "text.secondary", overflowWrap: "anywhere" }}>
-          {line.description}
+          {costLineDescription(line)}
         </Typography>
       </Box>
       <Typography sx={{ fontWeight: line.paid ? 400 : 900, whiteSpace: "nowrap" }}>

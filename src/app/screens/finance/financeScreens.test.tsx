@@ -99,7 +99,7 @@ describe("the customer pays an invoice", () => {
   it.each([
     ["", "Enter an amount above zero"],
     ["100.01", "The amount is larger than the open balance"],
-    ["12abc", "Enter a valid amount"],
+    ["12abc", "Not a number"],
   ])(
     "an amount of %j stays in the dialog with %s under the field, and nothing is sent",
     async (amount, error) => {

@@ -1,18 +1,21 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { applyLanguage } from "../../../text/language";
 import { PayableLine } from "../../models/finance";
-import { costLineVendor, vendorTitle, vendorTotals } from "./payables";
+import { costLineDescription, costLineVendor, vendorTitle, vendorTotals } from "./payables";
+
+afterEach(() => applyLanguage("id"));
 
 const names = new Map([
   [1, "Pacific Blue Line"],
   [2, "Skyway Air Cargo"],
 ]);
 
-const line = (vendorId: number | null) =>
+const line = (vendorId: number | null, description = "baf") =>
   new PayableLine({
     id: 9,
     booking: "BK-261002-0001",
     vendorId,
-    description: "baf",
+    description,
     amount: 100,
     paid: false,
   });
@@ -47,5 +50,14 @@ describe("the vendor payables", () => {
     [null, "-"],
   ])("give a cost line of vendor %s the vendor %s", (vendorId, vendor) => {
     expect(costLineVendor(names, line(vendorId))).toBe(vendor);
+  });
+
+  it.each([
+    ["en", "baf", "Bunker adjustment (BAF)"],
+    ["id", "thc", "Penanganan terminal (THC)"],
+    ["en", "Storage at the CFS, 3 days", "Storage at the CFS, 3 days"],
+  ] as const)("in %s describe a cost %j as %j", (language, description, shown) => {
+    applyLanguage(language);
+    expect(costLineDescription(line(1, description))).toBe(shown);
   });
 });

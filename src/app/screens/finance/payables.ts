@@ -1,5 +1,6 @@
 import type { Vendor } from "../../models/admin";
 import type { PayableLine } from "../../models/finance";
+import { chargeLabel, chargeLabels } from "../../ui/booking/chargeLabels";
 
 /** The cost lines listed; the rest are left out without a word. */
 export const shownCostLineCount = 60;
@@ -22,4 +23,9 @@ export function vendorTitle(names: ReadonlyMap<number, string>, vendorId: number
 /** The vendor a cost line is owed to, or "-" without one or without its name. */
 export function costLineVendor(names: ReadonlyMap<number, string>, line: PayableLine): string {
   return (line.vendorId === null ? undefined : names.get(line.vendorId)) ?? "-";
+}
+
+/** A cost made from a charge names the charge; any other description is shown as it was written. */
+export function costLineDescription(line: PayableLine): string {
+  return chargeLabels.has(line.description) ? chargeLabel(line.description) : line.description;
 }

@@ -52,6 +52,31 @@ async function startPayment(page: Page, method: string, amount: string): Promise
   return dialog;
 }
 
+/** A finger drags the sheet down by its handle, as a phone's touch screen reports it. */
+async function dragDown(page: Page, sheet: Locator): Promise<void> {
+  // The sheet slides in first; the drag starts once it has come to rest.
+  let box = await sheet.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = await sheet.boundingBox();
+    if (now !== null && box !== null && now.y === box.y) break;
+    box = now;
+  }
+  if (box === null) throw new Error("the sheet is not shown");
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  let y = box.y + 10;
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 0; step < 20; step += 1) {
+    y += 20;
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    // A frame between moves, as a finger's stream of touches comes.
+    await page.waitForTimeout(16);
+  }
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touch.detach();
+}
+
 function paymentSheet(page: Page, method: string): Locator {
   return page.getByRole("dialog", { name: method });
 }
@@ -111,7 +136,7 @@ describe("money on a phone", () => {
     await context.close();
   });
 
-  it("a declined payment charges nothing, and cancel, a tap beside the sheet and Back send nothing", async () => {
+  it("a declined payment charges nothing, and cancel, a tap beside the sheet, Back and a drag down send nothing", async () => {
     const { context, page } = await signedIn(browser, "customer");
     await page.getByRole("button", { name: "Invoices", exact: true }).click();
     const number = await openFirstInvoice(page, "Issued");
@@ -140,6 +165,12 @@ describe("money on a phone", () => {
     await sheet.waitFor({ state: "detached" });
     // Back closed the sheet only: the invoice is still the page.
     await page.getByRole("heading", { name: number }).waitFor();
+
+    await startPayment(page, "Card", "25");
+    sheet = paymentSheet(page, "Card");
+    await sheet.getByRole("button", { name: "Cancel" }).waitFor();
+    await dragDown(page, sheet);
+    await sheet.waitFor({ state: "detached" });
 
     expect(await payButtonAmount(page)).toBe(balance);
     expect(await page.getByRole("button", { name: "Payment receipt" }).count()).toBe(0);

@@ -114,4 +114,14 @@ describe("the payment sheet", () => {
     expect(clipboard.writes).toEqual([number]);
     expect(await screen.findByText("Copied to the clipboard")).toBeTruthy();
   });
+
+  it("says so when the clipboard refuses, and never that it copied", async () => {
+    const clipboard = new MemoryClipboard();
+    clipboard.refuse = new Error("The clipboard is not available");
+    setAppClipboard(clipboard);
+    const { user, sheet } = await openSheet("va");
+    await user.click(within(sheet).getByRole("button", { name: "Copy" }));
+    expect(await screen.findByText("The clipboard is not available")).toBeTruthy();
+    expect(screen.queryByText("Copied to the clipboard")).toBeNull();
+  });
 });

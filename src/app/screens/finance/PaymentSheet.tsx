@@ -18,6 +18,7 @@ import Typography from "@mui/material/Typography";
 import { type SyntheticEvent, useEffect, useId, useRef, useState } from "react";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
+import { showErrorSnack } from "../../ui/actions/snackBars";
 import { QrCodeBox } from "../../ui/charts/QrCodeBox";
 import { type ModalControls, presentModal } from "../../ui/dialogs/presentModal";
 import { useKeyboardInset } from "../../ui/keyboardInset";
@@ -27,7 +28,7 @@ import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { showToast } from "../../ui/snackbar/snackMessenger";
 import type { IconComponent } from "../../ui/views/icons";
 import { bodySmall, titleMedium } from "../../ui/views/textStyles";
-import type { ViewContext } from "../../ui/views/viewContext";
+import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
 import { paymentMethodLabel } from "./paymentMethods";
 import { PayOutcome, paymentQrText, virtualAccountNumber } from "./simulatedPayment";
 
@@ -71,12 +72,14 @@ export interface PaymentSheetProps {
 }
 
 function VirtualAccountPanel({ reference }: { reference: string }) {
+  const context = useViewContext();
   const number = virtualAccountNumber(reference);
+  // `copyVirtualAccountNumber`: only a copy that happened is reported as copied.
   const copy = async () => {
     try {
       await appClipboard().writeText(number);
-    } catch {
-      // A refused clipboard leaves the number on screen to read off; there is nothing else to say.
+    } catch (error) {
+      if (context.mounted) showErrorSnack(context, error);
       return;
     }
     showToast(translate("Copied to the clipboard"));
@@ -211,7 +214,6 @@ export function PaymentSheet({ method, reference, amount, controls }: PaymentShe
       slotProps={{
         transition: { onExited: controls.onExited },
         paper: {
-          ref: keepSnackBarsClear,
           role: "dialog",
           "aria-modal": true,
           "aria-labelledby": titleId,
@@ -226,84 +228,87 @@ export function PaymentSheet({ method, reference, amount, controls }: PaymentShe
         },
       }}
     >
-      <Box aria-hidden sx={{ display: "flex", justifyContent: "center", py: "10px", flexShrink: 0 }}>
-        <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: "action.disabled" }} />
-      </Box>
-      <Box
-        sx={{
-          overflowY: "auto",
-          px: "20px",
-          pt: 0,
-          pb: "calc(16px + env(safe-area-inset-bottom, 0px))",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "stretch",
-        }}
-      >
-        <Box sx={{ display: "flex", alignItems: "center", gap: "10px", mb: "14px" }}>
-          <MethodIcon color="primary" />
-          <Typography
-            id={titleId}
-            component="h2"
-            sx={{ ...titleMedium, fontWeight: 800, flex: 1, minWidth: 0 }}
-          >
-            {paymentMethodLabel(method)}
-          </Typography>
-          <Typography sx={{ fontSize: 18, fontWeight: 900, whiteSpace: "nowrap" }}>
-            {formatMoney(amount)}
-          </Typography>
+      {/* The drawer keeps its paper's ref for the drag, so the sheet's one child registers instead. */}
+      <Box ref={keepSnackBarsClear} sx={{ display: "flex", flexDirection: "column", minHeight: 0 }}>
+        <Box aria-hidden sx={{ display: "flex", justifyContent: "center", py: "10px", flexShrink: 0 }}>
+          <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: "action.disabled" }} />
         </Box>
-        <MethodBlock method={method} reference={reference} amount={amount} />
         <Box
-          role="note"
           sx={{
+            overflowY: "auto",
+            px: "20px",
+            pt: 0,
+            pb: "calc(16px + env(safe-area-inset-bottom, 0px))",
             display: "flex",
-            alignItems: "center",
-            mt: "14px",
-            p: "10px 12px",
-            borderRadius: "12px",
-            bgcolor: alpha("#FFC107", 0.14),
+            flexDirection: "column",
+            alignItems: "stretch",
           }}
         >
-          <ScienceRounded sx={{ fontSize: 18, color: "#FF6F00", mr: "8px" }} />
-          <Typography sx={{ fontSize: 12, flex: 1, minWidth: 0 }}>
-            {translate("Simulated payment: no money moves. Pick an outcome to test the flow.")}
-          </Typography>
+          <Box sx={{ display: "flex", alignItems: "center", gap: "10px", mb: "14px" }}>
+            <MethodIcon color="primary" />
+            <Typography
+              id={titleId}
+              component="h2"
+              sx={{ ...titleMedium, fontWeight: 800, flex: 1, minWidth: 0 }}
+            >
+              {paymentMethodLabel(method)}
+            </Typography>
+            <Typography sx={{ fontSize: 18, fontWeight: 900, whiteSpace: "nowrap" }}>
+              {formatMoney(amount)}
+            </Typography>
+          </Box>
+          <MethodBlock method={method} reference={reference} amount={amount} />
+          <Box
+            role="note"
+            sx={{
+              display: "flex",
+              alignItems: "center",
+              mt: "14px",
+              p: "10px 12px",
+              borderRadius: "12px",
+              bgcolor: alpha("#FFC107", 0.14),
+            }}
+          >
+            <ScienceRounded sx={{ fontSize: 18, color: "#FF6F00", mr: "8px" }} />
+            <Typography sx={{ fontSize: 12, flex: 1, minWidth: 0 }}>
+              {translate("Simulated payment: no money moves. Pick an outcome to test the flow.")}
+            </Typography>
+          </Box>
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={busy}
+            startIcon={
+              busy ? (
+                <CircularProgress size={18} thickness={(2 * 44) / 18} sx={{ color: "#ffffff" }} />
+              ) : (
+                <CheckCircleRounded />
+              )
+            }
+            onClick={() => finishSimulation(PayOutcome.paid)}
+            // While it waits it keeps its colour, so the white spinner shows on it.
+            sx={{
+              mt: "14px",
+              minHeight: 52,
+              "&.Mui-disabled": { bgcolor: "primary.main", color: "primary.contrastText", opacity: 0.8 },
+            }}
+          >
+            {translate("Simulate successful payment")}
+          </Button>
+          <Button
+            fullWidth
+            variant="outlined"
+            disabled={busy}
+            startIcon={<ErrorOutlineRounded />}
+            onClick={() => finishSimulation(PayOutcome.declined)}
+            sx={{ mt: "8px", minHeight: 48 }}
+          >
+            {translate("Simulate declined payment")}
+          </Button>
+          <Button fullWidth disabled={busy} onClick={() => finish(PayOutcome.cancelled)} sx={{ mt: "4px" }}>
+            {translate("Cancel")}
+          </Button>
         </Box>
-        <Button
-          fullWidth
-          variant="contained"
-          disabled={busy}
-          startIcon={
-            busy ? (
-              <CircularProgress size={18} thickness={(2 * 44) / 18} sx={{ color: "#ffffff" }} />
-            ) : (
-              <CheckCircleRounded />
-            )
-          }
-          onClick={() => finishSimulation(PayOutcome.paid)}
-          // While it waits it keeps its colour, so the white spinner shows on it.
-          sx={{
-            mt: "14px",
-            minHeight: 52,
-            "&.Mui-disabled": { bgcolor: "primary.main", color: "primary.contrastText", opacity: 0.8 },
-          }}
-        >
-          {translate("Simulate successful payment")}
-        </Button>
-        <Button
-          fullWidth
-          variant="outlined"
-          disabled={busy}
-          startIcon={<ErrorOutlineRounded />}
-          onClick={() => finishSimulation(PayOutcome.declined)}
-          sx={{ mt: "8px", minHeight: 48 }}
-        >
-          {translate("Simulate declined payment")}
-        </Button>
-        <Button fullWidth disabled={busy} onClick={() => finish(PayOutcome.cancelled)} sx={{ mt: "4px" }}>
-          {translate("Cancel")}
-        </Button>
       </Box>
     </SwipeableDrawer>
   );

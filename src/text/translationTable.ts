@@ -206,6 +206,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Chat on WhatsApp", "Chat lewat WhatsApp"],
   ["Chat with the sales desk", "Chat dengan tim penjualan"],
   ["Cheapest", "Termurah"],
+  ["Check the fields marked in red", "Periksa kolom yang ditandai merah"],
   ["Check the form", "Periksa formulir"],
   [
     "Check the username (3+), email and password (6+)",
@@ -736,6 +737,10 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["No deletion was requested for this account", "Tidak ada permintaan penghapusan untuk akun ini"],
   ["No entries.", "Tidak ada entri."],
   ["No finished jobs yet.", "Belum ada tugas yang selesai."],
+  [
+    "No insurance premium is added without a readable cargo value.",
+    "Premi asuransi tidak ditambahkan tanpa nilai kargo yang terbaca.",
+  ],
   [
     "No invoices yet. They appear when a shipment departs.",
     "Belum ada faktur. Faktur muncul saat pengiriman berangkat.",

@@ -9,6 +9,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
 
@@ -123,14 +124,16 @@ export function ForgotPasswordScreen() {
             />
           </>
         ) : null}
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={busy}
-          onClick={() => void (codeSent ? submitPasswordReset() : sendResetCode())}
-        >
-          {codeSent ? translate("Change password") : translate("Send code")}
-        </Button>
+        <BottomActionArea>
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={busy}
+            onClick={() => void (codeSent ? submitPasswordReset() : sendResetCode())}
+          >
+            {codeSent ? translate("Change password") : translate("Send code")}
+          </Button>
+        </BottomActionArea>
       </Box>
     </Box>
   );

@@ -27,6 +27,7 @@ import { sessionProvider, useWatch } from "../../state/storeProviders";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { demoChipIcon, demoChipText } from "./demoAccountChips";
 
 export const errorRed = "#D32F2F";
@@ -188,7 +189,7 @@ export function LoginScreen() {
         <Typography sx={{ color: "rgba(255, 255, 255, 0.7)", fontWeight: 700 }}>
           {translate("Try a demo account")}
         </Typography>
-        <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: "8px" }}>
+        <BottomActionArea sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: "8px" }}>
           {demoAccounts.map((account) => {
             const Icon = demoChipIcon(account);
             return (
@@ -209,7 +210,7 @@ export function LoginScreen() {
               />
             );
           })}
-        </Box>
+        </BottomActionArea>
       </Box>
     </Box>
   );

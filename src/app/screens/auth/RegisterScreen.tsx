@@ -12,6 +12,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import type { IconComponent } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
 import { bodySmall } from "../../ui/views/textStyles";
@@ -107,15 +108,17 @@ export function RegisterScreen() {
         <Typography sx={{ ...bodySmall, color: "text.secondary" }}>
           {translate("New accounts ship on prepaid terms. Sales can grant a credit line later.")}
         </Typography>
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={busy}
-          onClick={() => void submitRegistration()}
-          sx={{ height: 52 }}
-        >
-          {translate("Create account")}
-        </Button>
+        <BottomActionArea>
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={busy}
+            onClick={() => void submitRegistration()}
+            sx={{ height: 52 }}
+          >
+            {translate("Create account")}
+          </Button>
+        </BottomActionArea>
       </Box>
     </Box>
   );

@@ -6,6 +6,7 @@ import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { sessionProvider, useWatch } from "../../state/storeProviders";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { PageBar } from "../../ui/views/PageBar";
 import { errorRed } from "./LoginScreen";
 
@@ -66,15 +67,17 @@ export function TwoFactorScreen() {
             {error}
           </Typography>
         )}
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={busy}
-          onClick={() => void submitTwoFactorCode()}
-          sx={{ mt: "16px", height: 52 }}
-        >
-          {translate("Verify and sign in")}
-        </Button>
+        <BottomActionArea>
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={busy}
+            onClick={() => void submitTwoFactorCode()}
+            sx={{ mt: "16px", height: 52 }}
+          >
+            {translate("Verify and sign in")}
+          </Button>
+        </BottomActionArea>
       </Box>
     </Box>
   );

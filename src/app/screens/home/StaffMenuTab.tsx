@@ -20,6 +20,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { useCurrentUser } from "../../state/storeProviders";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
@@ -86,15 +87,17 @@ export function StaffMenuTab() {
             </Box>
           </Box>
         ))}
-        <Button
-          variant="outlined"
-          fullWidth
-          startIcon={<LogoutOutlined />}
-          onClick={signOut}
-          sx={{ height: 48, color: red700, borderColor: red700 }}
-        >
-          {translate("Sign out")}
-        </Button>
+        <BottomActionArea>
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<LogoutOutlined />}
+            onClick={signOut}
+            sx={{ height: 48, color: red700, borderColor: red700 }}
+          >
+            {translate("Sign out")}
+          </Button>
+        </BottomActionArea>
       </Box>
     </Box>
   );

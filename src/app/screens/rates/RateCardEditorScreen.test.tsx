@@ -118,6 +118,11 @@ function field(label: string): HTMLInputElement {
 
 const save = () => screen.getByRole("button", { name: translate("Save the rate card") });
 
+/** A lane that is not quotable may keep zero rates, which a new lane starts with. */
+async function keepInactive(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole("switch", { name: translate("Active (quotable)") }));
+}
+
 afterEach(() => {
   cleanup();
   unmountOpenModals();
@@ -188,6 +193,7 @@ describe("switching a new lane's mode", () => {
     await pick(user, "From", "Jakarta Port");
     await pick(user, "To", "Singapore Port");
     await user.click(screen.getByRole("button", { name: "Road" }));
+    await keepInactive(user);
     await user.click(save());
     await waitFor(() => expect(createLane).toHaveBeenCalledTimes(1));
     expect(createLane.mock.calls[0]?.[0]).toMatchObject({
@@ -270,6 +276,7 @@ describe("saving a new lane", () => {
     await loaded();
     await pick(user, "From", "Jakarta Port");
     await pick(user, "To", "Singapore Port");
+    await keepInactive(user);
     await user.click(save());
     await screen.findByText("This lane already exists");
     expect(navigator.pop).not.toHaveBeenCalled();
@@ -284,6 +291,7 @@ describe("saving a new lane", () => {
     await loaded();
     await pick(user, "From", "Jakarta Port");
     await pick(user, "To", "Singapore Port");
+    await keepInactive(user);
     const button = save();
     act(() => {
       button.click();
@@ -370,5 +378,71 @@ describe("editing a stored lane", () => {
     await act(async () => container.refreshTick.getState().bump());
     await act(async () => {});
     expect(field("Transit days").value).toBe("9");
+  });
+});
+
+describe("fields that hold a problem", () => {
+  it.each<[AppLanguage, string, string, string]>([
+    ["en", "Transit days", "366", "Must be at most 365"],
+    ["en", "Transit days", "2.5", "Enter a whole number"],
+    ["en", "Minimum charge", "-5000000", "Must be more than $0.00"],
+    ["en", "Minimum charge", "=1+1", "Not a number"],
+    ["en", "Minimum charge", "🙂", "Not a number"],
+    ["en", "Minimum charge", "0", "Must be more than $0.00"],
+    ["id", "Biaya minimum", "12.5", "Bukan angka"],
+  ])("in %s %s holding %j shows %j under it and nothing is sent", async (language, label, typed, problem) => {
+    const { user, updateLane } = setup({ laneId: 7, language });
+    await waitFor(() => expect(field(translate("Transit days")).value).toBe("2"));
+    await user.clear(field(label));
+    await user.type(field(label), typed);
+    expect(screen.getByText(problem)).toBeTruthy();
+    expect(field(label).getAttribute("aria-invalid")).toBe("true");
+    await user.click(save());
+    await act(async () => {});
+    expect(updateLane).not.toHaveBeenCalled();
+    expect(field(label).value).toBe(typed);
+    const refusal = await screen.findByRole("alert");
+    expect(refusal.textContent).toBe(translate("Check the fields marked in red"));
+  });
+
+  it("an active lane needs its rates above zero, but leaves a free air tier alone", async () => {
+    const { user, updateLane } = setup({ laneId: 7 });
+    await waitFor(() => expect(field("Transit days").value).toBe("2"));
+    const breaks = screen.getAllByLabelText("kg +") as HTMLInputElement[];
+    await user.clear(breaks[2] as HTMLElement);
+    await user.type(breaks[2] as HTMLElement, "300");
+    expect(screen.getByText("Must be more than $0.00")).toBeTruthy();
+    await user.click(save());
+    await screen.findByText("Check the fields marked in red");
+    expect(updateLane).not.toHaveBeenCalled();
+    await user.clear(breaks[2] as HTMLElement);
+    await user.type(breaks[2] as HTMLElement, "0");
+    expect(screen.queryByText("Must be more than $0.00")).toBeNull();
+    await user.click(save());
+    await waitFor(() => expect(updateLane).toHaveBeenCalledTimes(1));
+  });
+
+  it("an inactive lane may keep a zero rate, never a negative one", async () => {
+    const { user, updateLane } = setup({ laneId: 7 });
+    await waitFor(() => expect(field("Transit days").value).toBe("2"));
+    await keepInactive(user);
+    await user.clear(field("Minimum charge"));
+    await user.type(field("Minimum charge"), "-1");
+    expect(screen.getByText("Must be at least $0.00")).toBeTruthy();
+    await user.clear(field("Minimum charge"));
+    await user.type(field("Minimum charge"), "0");
+    await user.click(save());
+    await waitFor(() => expect(updateLane).toHaveBeenCalledTimes(1));
+    expect(updateLane.mock.calls[0]?.[1]).toMatchObject({ active: false, rates: { min: 0 } });
+  });
+
+  it("reads an Indonesian decimal comma in a rate and rounds it to whole rupiah", async () => {
+    const { user, updateLane } = setup({ laneId: 7, language: "id" });
+    await waitFor(() => expect(field("Hari transit").value).toBe("2"));
+    await user.clear(field("Biaya minimum"));
+    await user.type(field("Biaya minimum"), "1.250,50");
+    await user.click(screen.getByRole("button", { name: "Simpan kartu tarif" }));
+    await waitFor(() => expect(updateLane).toHaveBeenCalledTimes(1));
+    expect(updateLane.mock.calls[0]?.[1]).toMatchObject({ rates: { min: 1251 } });
   });
 });

@@ -351,11 +351,35 @@ describe("changing all rates by a percentage", () => {
     const dialog = await screen.findByRole("dialog", { name: "Change all rates" });
     const pct = within(dialog).getByRole("textbox", { name: /Change in percent/ });
     await user.clear(pct);
-    await user.type(pct, "150");
+    // Within the dialog's range: only the server refuses it here.
+    await user.type(pct, "20");
     await user.click(within(dialog).getByRole("button", { name: "Apply" }));
     await screen.findByText("The change must be between -50% and +100%");
     expect(screen.queryByText(/lane\(s\) updated/)).toBeNull();
     await waitFor(() => expect(rateLanes).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ["abc", "Not a number"],
+    ["=1+1", "Not a number"],
+    ["📈", "Not a number"],
+    ["150", "Must be at most 100"],
+    ["-60", "Must be at least -50"],
+    ["-100", "Must be at least -50"],
+  ])("a percentage of %j is refused in the dialog with %j and nothing is sent", async (typed, problem) => {
+    const { user, adjustLanes } = setup();
+    await listed();
+    await chooseMenu(user, "Change all rates by a percentage");
+    const dialog = await screen.findByRole("dialog", { name: "Change all rates" });
+    const pct = within(dialog).getByRole("textbox", { name: /Change in percent/ });
+    await user.clear(pct);
+    await user.type(pct, typed);
+    expect(within(dialog).getByText(problem)).toBeTruthy();
+    await user.click(within(dialog).getByRole("button", { name: "Apply" }));
+    await act(async () => {});
+    expect(screen.getByRole("dialog", { name: "Change all rates" })).toBeTruthy();
+    expect(adjustLanes).not.toHaveBeenCalled();
+    expect(screen.queryByText(/lane\(s\) updated/)).toBeNull();
   });
 
   it("an empty percentage is refused by the dialog itself", async () => {

@@ -96,6 +96,8 @@ async function adjustAllRates(context: ViewContext, container: AppContainer, set
         kind: "decimal",
         initial: "5",
         required: true,
+        // As the label says and the server holds; well above -100, so no rate turns negative.
+        range: { min: -50, max: 100 },
       },
       {
         key: "mode",

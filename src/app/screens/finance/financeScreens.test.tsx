@@ -142,6 +142,22 @@ describe("the customer pays an invoice", () => {
   });
 });
 
+describe("a failed invoice load", () => {
+  it("shows the error view, and Retry reads the invoice again", async () => {
+    const invoice = invoiceOf({ id: 36, status: "issued" });
+    const app = financeApp("customer", (repositories) => {
+      vi.spyOn(repositories.invoices, "invoiceById")
+        .mockRejectedValueOnce(new Error("Invoice not found"))
+        .mockResolvedValue(invoice);
+    });
+    app.render(<InvoiceScreen invoiceId={36} staff={false} />);
+    await screen.findByText("Invoice not found");
+    await app.user.click(button("Retry"));
+    await screen.findByRole("heading", { name: invoice.number });
+    expect(screen.getByTestId("paper")).toBeTruthy();
+  });
+});
+
 describe("staff act on an invoice", () => {
   function staffApp(invoices: Invoice[], canPop = true) {
     const app = financeApp(

@@ -1,3 +1,4 @@
+import { accountScreens, supportScreens } from "./accountScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { customerFinanceScreens, staffFinanceScreens } from "./financeScreens";
 import { homeScreens } from "./homeScreens";
@@ -16,6 +17,8 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...staffQuoteScreens,
   ...rateScreens,
   ...toolScreens,
+  ...accountScreens,
+  ...supportScreens,
   ...customerFinanceScreens,
   ...staffFinanceScreens,
 ];

@@ -1,3 +1,4 @@
+import { AccountScreen } from "../../screens/account/AccountScreen";
 import { MyInvoicesScreen } from "../../screens/finance/MyInvoicesScreen";
 import { StaffInvoicesScreen } from "../../screens/finance/StaffInvoicesScreen";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
@@ -27,9 +28,9 @@ export function MyInvoicesView() {
   return <MyInvoicesScreen />;
 }
 
-/** The account as a tab, not as a page of its own. */
+/** The account page as the last tab of the customer and driver homes. */
 export function AccountTabView() {
-  return notBuilt("AccountScreen", { page: false });
+  return <AccountScreen />;
 }
 
 export function StaffDashboardView() {

@@ -18,14 +18,12 @@ import Typography from "@mui/material/Typography";
 import { type SyntheticEvent, useEffect, useId, useRef, useState } from "react";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
-import { showErrorSnack } from "../../ui/actions/snackBars";
+import { copyText } from "../../ui/actions/copyText";
 import { QrCodeBox } from "../../ui/charts/QrCodeBox";
 import { type ModalControls, presentModal } from "../../ui/dialogs/presentModal";
 import { useKeyboardInset } from "../../ui/keyboardInset";
-import { appClipboard } from "../../ui/platform/clipboard";
 import { holdSystemBack } from "../../ui/platform/systemBack";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
-import { showToast } from "../../ui/snackbar/snackMessenger";
 import type { IconComponent } from "../../ui/views/icons";
 import { bodySmall, titleMedium } from "../../ui/views/textStyles";
 import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
@@ -75,15 +73,7 @@ function VirtualAccountPanel({ reference }: { reference: string }) {
   const context = useViewContext();
   const number = virtualAccountNumber(reference);
   // `copyVirtualAccountNumber`: only a copy that happened is reported as copied.
-  const copy = async () => {
-    try {
-      await appClipboard().writeText(number);
-    } catch (error) {
-      if (context.mounted) showErrorSnack(context, error);
-      return;
-    }
-    showToast(translate("Copied to the clipboard"));
-  };
+  const copy = () => copyText(context, number, translate("Copied to the clipboard"));
   return (
     <Box
       sx={(theme) => ({

@@ -8,9 +8,13 @@ import { PayableLine, PayablesSummary, ReceivableRow, ReceivablesAging } from ".
 import { type Invoice, InvoicesSummary, PaymentResult } from "../../models/invoice";
 import { NotificationsPage } from "../../models/support";
 import type { Repositories } from "../../state/container";
-import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";
-import { testContainer, testUser } from "../../state/testSupport";
-import { recordingNavigator, renderInApp } from "../../testing/screenHarness";
+import { testUser } from "../../state/testSupport";
+import {
+  recordingNavigator,
+  renderInApp,
+  serverRefusal,
+  signedInTestContainer,
+} from "../../testing/screenHarness";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { orange800, red700 } from "../../ui/views/palette";
 import { invoiceOf } from "./financeFixtures";
@@ -28,10 +32,8 @@ afterEach(() => {
   applyLanguage("id");
 });
 
-function financeApp(role: string, setup: (repositories: Repositories) => void, canPop = true) {
-  const preferences = new MemoryPreferencesStore();
-  preferences.setString(settingsLanguageKey, "en");
-  const { container, repositories } = testContainer({ preferences, signedIn: testUser({ role }) });
+async function financeApp(role: string, setup: (repositories: Repositories) => void, canPop = true) {
+  const { container, repositories } = await signedInTestContainer(testUser({ role }));
   vi.spyOn(repositories.config, "appConfig").mockResolvedValue(
     new AppConfig({ taxLabel: "Sales tax", cutoffHours: 48, paymentMethods: ["va", "card", "credit"] }),
   );
@@ -41,8 +43,6 @@ function financeApp(role: string, setup: (repositories: Repositories) => void, c
     new NotificationsPage({ unread: 0, items: [] }),
   );
   setup(repositories);
-  container.settings.getState();
-  container.session.getState();
   const navigator = recordingNavigator(canPop);
   const render = (ui: Parameters<typeof renderInApp>[0]) => renderInApp(ui, container, navigator);
   return { container, repositories, navigator, render, user: userEvent.setup() };
@@ -51,8 +51,8 @@ function financeApp(role: string, setup: (repositories: Repositories) => void, c
 const button = (name: string | RegExp) => screen.getByRole<HTMLButtonElement>("button", { name });
 
 describe("the customer pays an invoice", () => {
-  function payApp(invoice: Invoice, answer: "paid" | "failed" = "paid") {
-    const app = financeApp("customer", (repositories) => {
+  async function payApp(invoice: Invoice, answer: "paid" | "failed" = "paid") {
+    const app = await financeApp("customer", (repositories) => {
       vi.spyOn(repositories.invoices, "invoiceById").mockResolvedValue(invoice);
       vi.spyOn(repositories.invoices, "myInvoices").mockResolvedValue(
         new InvoicesSummary({ creditLimit: 0, creditDays: 0, openBalance: 0, items: [invoice] }),
@@ -81,7 +81,7 @@ describe("the customer pays an invoice", () => {
   }
 
   it("sends the amount, the method and the chosen outcome, nothing of the sheet", async () => {
-    const { user, pay } = payApp(invoiceOf({ id: 36, status: "issued", total: 10_000 }));
+    const { user, pay } = await payApp(invoiceOf({ id: 36, status: "issued", total: 10_000 }));
     await chooseAndType(user, "Card", "12.5");
     await user.click(await screen.findByRole("button", { name: "Simulate successful payment" }));
     await screen.findByText("Payment received. Thank you.");
@@ -89,7 +89,7 @@ describe("the customer pays an invoice", () => {
   });
 
   it("a declined outcome asks the backend to simulate the decline and says nothing was charged", async () => {
-    const { user, pay } = payApp(invoiceOf({ id: 36, status: "issued" }), "failed");
+    const { user, pay } = await payApp(invoiceOf({ id: 36, status: "issued" }), "failed");
     await chooseAndType(user, "Bank transfer", "100");
     await user.click(await screen.findByRole("button", { name: "Simulate declined payment" }));
     await screen.findByText("The payment was declined. Nothing was charged.");
@@ -103,7 +103,7 @@ describe("the customer pays an invoice", () => {
   ])(
     "an amount of %j stays in the dialog with %s under the field, and nothing is sent",
     async (amount, error) => {
-      const { user, pay } = payApp(invoiceOf({ id: 36, status: "issued", total: 10_000 }));
+      const { user, pay } = await payApp(invoiceOf({ id: 36, status: "issued", total: 10_000 }));
       await chooseAndType(user, "Card", amount);
       const dialog = screen.getByRole("dialog", { name: "Amount to pay" });
       expect(within(dialog).getByText(error)).toBeTruthy();
@@ -113,8 +113,17 @@ describe("the customer pays an invoice", () => {
     },
   );
 
+  it("a refused payment shows the server's words and leaves the invoice as loaded", async () => {
+    const { user, pay, repositories } = await payApp(invoiceOf({ id: 36, status: "issued" }));
+    pay.mockRejectedValue(serverRefusal(409, "This invoice is already paid"));
+    await chooseAndType(user, "Card", "50");
+    await user.click(await screen.findByRole("button", { name: "Simulate successful payment" }));
+    await screen.findByText("This invoice is already paid");
+    expect(repositories.invoices.invoiceById).toHaveBeenCalledTimes(1);
+  });
+
   it("cancelling the sheet sends nothing", async () => {
-    const { user, pay } = payApp(invoiceOf({ id: 36, status: "issued" }));
+    const { user, pay } = await payApp(invoiceOf({ id: 36, status: "issued" }));
     await chooseAndType(user, "Card", "50");
     const sheet = await screen.findByRole("dialog", { name: "Card" });
     await user.click(within(sheet).getByRole("button", { name: "Cancel" }));
@@ -124,7 +133,7 @@ describe("the customer pays an invoice", () => {
   });
 
   it("keeps the Pay button disabled while a payment runs", async () => {
-    const { user } = payApp(invoiceOf({ id: 36, status: "issued" }));
+    const { user } = await payApp(invoiceOf({ id: 36, status: "issued" }));
     await user.click(await screen.findByRole("button", { name: /^Pay \$/ }));
     await screen.findByRole("dialog", { name: "Pay with" });
     // The sheet hides the page from the accessibility tree while it is open.
@@ -134,7 +143,7 @@ describe("the customer pays an invoice", () => {
   });
 
   it("a part-paid invoice offers the rest and the receipt, which shows the paper as a receipt", async () => {
-    const { user } = payApp(invoiceOf({ id: 36, status: "partial", total: 10_000, paid: 4000 }));
+    const { user } = await payApp(invoiceOf({ id: 36, status: "partial", total: 10_000, paid: 4000 }));
     expect((await screen.findByRole("button", { name: /^Pay \$/ })).textContent).toBe("Pay $60.00");
     await user.click(button("Payment receipt"));
     const receipt = await screen.findByRole("dialog", { name: "Payment receipt" });
@@ -145,7 +154,7 @@ describe("the customer pays an invoice", () => {
 describe("a failed invoice load", () => {
   it("shows the error view, and Retry reads the invoice again", async () => {
     const invoice = invoiceOf({ id: 36, status: "issued" });
-    const app = financeApp("customer", (repositories) => {
+    const app = await financeApp("customer", (repositories) => {
       vi.spyOn(repositories.invoices, "invoiceById")
         .mockRejectedValueOnce(new Error("Invoice not found"))
         .mockResolvedValue(invoice);
@@ -159,8 +168,8 @@ describe("a failed invoice load", () => {
 });
 
 describe("staff act on an invoice", () => {
-  function staffApp(invoices: Invoice[], canPop = true) {
-    const app = financeApp(
+  async function staffApp(invoices: Invoice[], canPop = true) {
+    const app = await financeApp(
       "finance",
       (repositories) => void vi.spyOn(repositories.invoices, "staffInvoices").mockResolvedValue(invoices),
       canPop,
@@ -182,7 +191,7 @@ describe("staff act on an invoice", () => {
     ["void", 0, ["Open the booking"]],
   ])("a %s invoice offers %j", async (status, paid, labels) => {
     const balance = status === "void" ? 0 : undefined;
-    staffApp([invoiceOf({ id: 5, status, paid, balance })]);
+    await staffApp([invoiceOf({ id: 5, status, paid, balance })]);
     await screen.findByRole("button", { name: "Open the booking" });
     const offered = ["Record a payment", "Void the invoice", "Open the booking"].filter(
       (label) => screen.queryByRole("button", { name: label }) !== null,
@@ -191,7 +200,7 @@ describe("staff act on an invoice", () => {
   });
 
   it("records a payment with the method chosen, after refusing an amount outside the balance", async () => {
-    const { user, record } = staffApp([invoiceOf({ id: 5, status: "issued", total: 10_000 })]);
+    const { user, record } = await staffApp([invoiceOf({ id: 5, status: "issued", total: 10_000 })]);
     await user.click(await screen.findByRole("button", { name: "Record a payment" }));
     const dialog = await screen.findByRole("dialog", { name: "Record a payment" });
     const field = within(dialog).getByLabelText("Amount");
@@ -213,7 +222,7 @@ describe("staff act on an invoice", () => {
   });
 
   it("voids after asking, then leaves the screen", async () => {
-    const { user, voided, navigator } = staffApp([invoiceOf({ id: 5, status: "issued" })]);
+    const { user, voided, navigator } = await staffApp([invoiceOf({ id: 5, status: "issued" })]);
     await user.click(await screen.findByRole("button", { name: "Void the invoice" }));
     const confirm = await screen.findByRole("dialog", { name: "Please confirm" });
     expect(within(confirm).getByText("Void this invoice? The charges go back to unbilled.")).toBeTruthy();
@@ -224,13 +233,15 @@ describe("staff act on an invoice", () => {
   });
 
   it("opens the booking of the invoice", async () => {
-    const { user, navigator } = staffApp([invoiceOf({ id: 5, status: "paid", paid: 10_000, bookingId: 12 })]);
+    const { user, navigator } = await staffApp([
+      invoiceOf({ id: 5, status: "paid", paid: 10_000, bookingId: 12 }),
+    ]);
     await user.click(await screen.findByRole("button", { name: "Open the booking" }));
     expect(navigator.moves).toEqual(["push /staff/booking/12"]);
   });
 
   it("shows the error view for an id the staff list does not hold, not an empty paper", async () => {
-    staffApp([invoiceOf({ id: 6, status: "issued" })]);
+    await staffApp([invoiceOf({ id: 6, status: "issued" })]);
     await screen.findByText("Invoice not found");
     expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
     expect(screen.queryByTestId("paper")).toBeNull();
@@ -238,8 +249,8 @@ describe("staff act on an invoice", () => {
 });
 
 describe("the customer's invoices", () => {
-  function listApp(summary: InvoicesSummary) {
-    const app = financeApp("customer", (repositories) => {
+  async function listApp(summary: InvoicesSummary) {
+    const app = await financeApp("customer", (repositories) => {
       vi.spyOn(repositories.invoices, "myInvoices").mockResolvedValue(summary);
     });
     app.render(<MyInvoicesScreen />);
@@ -247,7 +258,7 @@ describe("the customer's invoices", () => {
   }
 
   it("a prepaid customer sees the prepaid face, whatever is open", async () => {
-    listApp(new InvoicesSummary({ creditLimit: 0, creditDays: 0, openBalance: 50_000, items: [] }));
+    await listApp(new InvoicesSummary({ creditLimit: 0, creditDays: 0, openBalance: 50_000, items: [] }));
     await screen.findByText("Prepaid account");
     expect(screen.queryByText("Credit line")).toBeNull();
     expect(screen.getByText("No invoices yet. They appear when a shipment departs.")).toBeTruthy();
@@ -257,14 +268,14 @@ describe("the customer's invoices", () => {
     [95_000, red700],
     [75_000, orange800],
   ])("an open balance of %i of 100000 colours the credit line %s", async (openBalance, colour) => {
-    listApp(new InvoicesSummary({ creditLimit: 100_000, creditDays: 30, openBalance, items: [] }));
+    await listApp(new InvoicesSummary({ creditLimit: 100_000, creditDays: 30, openBalance, items: [] }));
     const card = await screen.findByTestId("credit-line");
     expect(card.dataset.usageColour).toBe(colour);
     expect(within(card).getByText("30 days terms")).toBeTruthy();
   });
 
   it("lists the invoices with what is open, overdue ones in red, and opens one", async () => {
-    const { user, navigator } = listApp(
+    const { user, navigator } = await listApp(
       new InvoicesSummary({
         creditLimit: 100_000,
         creditDays: 30,
@@ -293,7 +304,7 @@ describe("the staff invoices desk", () => {
       invoiceOf({ id: 2, status: "overdue", total: 5_000 }),
       invoiceOf({ id: 3, status: "paid", paid: 3_000, total: 3_000 }),
     ];
-    const app = financeApp("finance", (repositories) => {
+    const app = await financeApp("finance", (repositories) => {
       vi.spyOn(repositories.invoices, "staffInvoices").mockImplementation(async (status) =>
         status === "" ? all : all.filter((invoice) => invoice.status === status),
       );
@@ -310,7 +321,7 @@ describe("the staff invoices desk", () => {
   });
 
   it("shows the empty text for a filter without invoices", async () => {
-    const app = financeApp("finance", (repositories) => {
+    const app = await financeApp("finance", (repositories) => {
       vi.spyOn(repositories.invoices, "staffInvoices").mockResolvedValue([]);
     });
     app.render(<StaffInvoicesScreen />);
@@ -320,7 +331,7 @@ describe("the staff invoices desk", () => {
 
 describe("the receivables", () => {
   it("with nothing owed show 0 in every legend row and say nobody owes anything", async () => {
-    const app = financeApp("finance", (repositories) => {
+    const app = await financeApp("finance", (repositories) => {
       vi.spyOn(repositories.invoices, "receivables").mockResolvedValue(
         new ReceivablesAging({ buckets: new Map(), total: 0, customers: [] }),
       );
@@ -332,7 +343,7 @@ describe("the receivables", () => {
   });
 
   it("show a prepaid customer's chip without a bar and only the buckets owed", async () => {
-    const app = financeApp("finance", (repositories) => {
+    const app = await financeApp("finance", (repositories) => {
       vi.spyOn(repositories.invoices, "receivables").mockResolvedValue(
         new ReceivablesAging({
           buckets: new Map([["1-30", 120_000]]),
@@ -368,7 +379,7 @@ describe("the vendor payables", () => {
           new PayableLine({ id: 9, booking: "BK-1", vendorId: 3, description: "frt", amount: 5000, paid }),
         ],
       });
-    const app = financeApp("finance", (repositories) => {
+    const app = await financeApp("finance", (repositories) => {
       vi.spyOn(repositories.admin, "payables").mockImplementation(async () => summary());
       vi.spyOn(repositories.admin, "vendors").mockRejectedValue(new Error("vendors unavailable"));
     });
@@ -388,7 +399,7 @@ describe("the vendor payables", () => {
   });
 
   it("names the vendors from the vendor list", async () => {
-    const app = financeApp("ops", (repositories) => {
+    const app = await financeApp("ops", (repositories) => {
       vi.spyOn(repositories.admin, "payables").mockResolvedValue(
         new PayablesSummary({
           totalUnpaid: 5000,

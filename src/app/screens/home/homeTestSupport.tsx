@@ -1,19 +1,12 @@
-// Builders for the home tests: the app's container over fake repositories, signed in, with the data a
-// home shows.
-import { waitFor } from "@testing-library/react";
-import { expect, vi } from "vitest";
+// Builders for the home tests: the shared screen harness with the answers every home shows.
+import { vi } from "vitest";
 import type { User } from "../../models/account";
 import type { Booking } from "../../models/booking";
 import { InvoicesSummary } from "../../models/invoice";
 import type { Quote } from "../../models/quote";
 import { NotificationsPage } from "../../models/support";
 import type { Repositories } from "../../state/container";
-import {
-  MemoryPreferencesStore,
-  settingsLanguageKey,
-  settingsTourDoneKey,
-} from "../../state/preferencesStore";
-import { testContainer } from "../../state/testSupport";
+import { signedInTestContainer } from "../../testing/screenHarness";
 
 export { type RecordingNavigator, recordingNavigator, renderInApp } from "../../testing/screenHarness";
 
@@ -56,14 +49,7 @@ export async function signedInContainer(
   user: User,
   options: { tourDone?: boolean; data?: CustomerData; language?: "en" | "id" } = {},
 ) {
-  const preferences = new MemoryPreferencesStore();
-  preferences.setString(settingsLanguageKey, options.language ?? "en");
-  if (options.tourDone ?? true) preferences.setBool(settingsTourDoneKey, true);
-  const { container, repositories } = testContainer({ preferences, signedIn: user });
-  const calls = stubHomeData(repositories, options.data);
-  // Reading the settings applies their language; reading the session starts its restore.
-  container.settings.getState();
-  container.session.getState();
-  await waitFor(() => expect(container.session.getState().user).not.toBeNull());
-  return { container, repositories, preferences, calls };
+  const signedIn = await signedInTestContainer(user, options);
+  const calls = stubHomeData(signedIn.repositories, options.data);
+  return { ...signedIn, calls };
 }

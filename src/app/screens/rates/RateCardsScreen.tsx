@@ -30,12 +30,11 @@ import {
 } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { runActionForValue } from "../../ui/actions/actionRunner";
-import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
+import { copyText } from "../../ui/actions/copyText";
+import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";
 import { showFormDialog } from "../../ui/dialogs/FormDialog";
-import { appClipboard } from "../../ui/platform/clipboard";
-import { showToast } from "../../ui/snackbar/snackMessenger";
 import { modeIcon } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
@@ -132,14 +131,7 @@ async function adjustAllRates(context: ViewContext, container: AppContainer, set
 }
 
 async function copyPriceSheet(context: ViewContext, lanes: readonly Lane[]): Promise<void> {
-  try {
-    await appClipboard().writeText(exportPriceSheetCsv(lanes));
-  } catch (error) {
-    // Only a copy that happened is reported as copied.
-    if (context.mounted) showErrorSnack(context, error);
-    return;
-  }
-  showToast(translate("Price sheet copied (CSV)"));
+  await copyText(context, exportPriceSheetCsv(lanes), translate("Price sheet copied (CSV)"));
 }
 
 async function importPriceSheet(

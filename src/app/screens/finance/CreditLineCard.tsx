@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import type { InvoicesSummary } from "../../models/invoice";
+import { legibleText } from "../../ui/views/legibleText";
 import { TagChip } from "../../ui/views/pills";
 import { ScaleDown } from "../../ui/views/ScaleDown";
 import { SectionCard } from "../../ui/views/SectionCard";
@@ -35,7 +36,7 @@ function Figure({
           sx={{
             fontSize: 14,
             fontWeight: strong === true ? 900 : 700,
-            ...(color === undefined ? {} : { color }),
+            ...(color === undefined ? {} : { color: legibleText(color) }),
           }}
         >
           {value}

@@ -5,6 +5,7 @@ import Typography from "@mui/material/Typography";
 import { formatDate } from "../../../text/dates";
 import { translate } from "../../../text/translate";
 import type { Invoice } from "../../models/invoice";
+import { legibleText } from "../../ui/views/legibleText";
 import { red700 } from "../../ui/views/palette";
 import { StatusChip } from "../../ui/views/pills";
 import { bodySmall } from "../../ui/views/textStyles";
@@ -35,7 +36,7 @@ export function InvoiceListRow({ invoice, onTap, overdueInRed }: InvoiceListRowP
           </Typography>
           <Typography
             noWrap
-            sx={{ fontWeight: 900, ml: "auto", minWidth: 0, ...(red ? { color: red700 } : {}) }}
+            sx={{ fontWeight: 900, ml: "auto", minWidth: 0, ...(red ? { color: legibleText(red700) } : {}) }}
           >
             {invoiceOpenAmountText(invoice)}
           </Typography>

@@ -5,7 +5,7 @@ import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
 import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useTheme } from "@mui/material/styles";
+import { type Theme, useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
@@ -23,7 +23,9 @@ import { InvoicePaper } from "../../ui/papers/InvoicePaper";
 import { PaperSourcesProvider, usePaperSources } from "../../ui/papers/paperSources";
 import { useProvidedPaperSources } from "../../ui/papers/providedPaperSources";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
+import { legibleOn } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
+import { red700 } from "../../ui/views/palette";
 import { useViewContext } from "../../ui/views/viewContext";
 import { type InvoiceFlowDeps, payInvoice, recordPayment, voidInvoice } from "./invoiceFlows";
 import { invoiceButtons } from "./invoiceRules";
@@ -33,6 +35,11 @@ export interface InvoiceScreenProps {
   readonly invoiceId: number;
   /** True on "/staff/invoice/:id": the staff list is the source and the staff actions are offered. */
   readonly staff: boolean;
+}
+
+/** The paper stands on grey in the light theme, on the theme's own page in the dark one. */
+function invoicePageBackground(theme: Theme): string {
+  return theme.palette.mode === "dark" ? theme.palette.background.default : "#e5e7eb";
 }
 
 interface ActionsProps {
@@ -73,12 +80,10 @@ function CustomerActions({ invoice, deps, runner }: ActionsProps) {
   );
 }
 
-// Red 700 on the grey page, and on the dark one, falls short of 4.5 : 1; these reds keep its hue and read.
-const voidRed = { light: "#b71c1c", dark: "#ef9a9a" } as const;
-
 function StaffActions({ invoice, deps, runner }: ActionsProps) {
   const buttons = invoiceButtons(invoice);
-  const red = voidRed[useTheme().palette.mode];
+  // Red 700 on the grey page falls short of 4.5 : 1; its nearest readable shade keeps the hue.
+  const red = legibleOn(red700, invoicePageBackground(useTheme()));
   return (
     <BottomActionArea sx={{ display: "grid", gap: "8px" }}>
       {buttons.record ? (
@@ -146,8 +151,7 @@ function InvoiceFrame({
   const context = useViewContext();
   const sources = useProvidedPaperSources();
   const deps: InvoiceFlowDeps = { context, container, navigator };
-  // The paper stands on grey in the light theme.
-  const background = theme.palette.mode === "dark" ? theme.palette.background.default : "#e5e7eb";
+  const background = invoicePageBackground(theme);
   const title = value.status === "success" ? value.data.number : translate("Invoice");
   return (
     <Box sx={{ minHeight: "100%", bgcolor: background }}>

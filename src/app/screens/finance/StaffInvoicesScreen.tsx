@@ -15,6 +15,7 @@ import { staffInvoicesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
+import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { blue700, red700 } from "../../ui/views/palette";
 import { ScaleDown } from "../../ui/views/ScaleDown";
@@ -31,7 +32,7 @@ export function InvoiceTotalTile({ label, value, colour }: { label: string; valu
         {label}
       </Typography>
       <ScaleDown>
-        <Typography component="span" sx={{ fontSize: 19, fontWeight: 900, color: colour }}>
+        <Typography component="span" sx={{ fontSize: 19, fontWeight: 900, color: legibleText(colour) }}>
           {value}
         </Typography>
       </ScaleDown>

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { editionTable } from "../../../src/backend";
 import type { CrawlScreen } from "./crawlScreen";
 import { openTab, shownPage, snackShows, t, tap } from "./crawlSteps";
 
@@ -38,6 +39,11 @@ async function staffInvoice(page: Page, status = "Issued"): Promise<void> {
 }
 
 const paymentSheet = (page: Page, method: string) => page.getByRole("dialog", { name: method });
+
+/** The sample vendors' names, alone or before a cost line's booking number: user data, not wording. */
+const vendorNames = editionTable.id.vendors.map(
+  (vendor) => new RegExp(`^${vendor.name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}( ·)?$`),
+);
 
 /** The customer's invoices, the invoice, each step of paying, and the receipt. */
 export const customerFinanceScreens: readonly CrawlScreen[] = [
@@ -177,6 +183,7 @@ export const staffFinanceScreens: readonly CrawlScreen[] = [
     name: "vendor payables",
     roles: ["finance", "ops"],
     path: "/staff/payables",
+    userText: vendorNames,
     steps: async (page) => {
       await shownPage(page).getByTestId("cost-line").first().waitFor();
     },
@@ -185,6 +192,7 @@ export const staffFinanceScreens: readonly CrawlScreen[] = [
     name: "vendor payables, a line paid",
     roles: ["finance"],
     path: "/staff/payables",
+    userText: vendorNames,
     steps: async (page) => {
       await shownPage(page)
         .getByTestId("cost-line")

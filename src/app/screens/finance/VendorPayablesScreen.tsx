@@ -16,6 +16,7 @@ import { runAction } from "../../ui/actions/actionRunner";
 import { type OneAtATime, useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";
+import { legibleTextColour } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { green700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
@@ -78,6 +79,8 @@ function CostLineRow({
             minWidth: 0,
             px: "14px",
             fontWeight: 700,
+            // The text reads on the hovered fill too, the stronger of the two.
+            color: legibleTextColour(theme, theme.palette.primary.main, 0.22),
             bgcolor: alpha(theme.palette.primary.main, 0.14),
             "&:hover": { bgcolor: alpha(theme.palette.primary.main, 0.22) },
           })}

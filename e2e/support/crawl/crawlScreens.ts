@@ -4,6 +4,7 @@ import { customerFinanceScreens, staffFinanceScreens } from "./financeScreens";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
+import { shipmentScreens } from "./shipmentScreens";
 import { signInScreens } from "./signInScreens";
 
 /**
@@ -17,6 +18,7 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...staffQuoteScreens,
   ...rateScreens,
   ...toolScreens,
+  ...shipmentScreens,
   ...accountScreens,
   ...supportScreens,
   ...customerFinanceScreens,

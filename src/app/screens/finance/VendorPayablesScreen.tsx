@@ -3,7 +3,6 @@ import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { statusLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
@@ -22,6 +21,7 @@ import { green700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { bodySmall } from "../../ui/views/textStyles";
+import { tonalFill } from "../../ui/views/tonal";
 import { useViewContext } from "../../ui/views/viewContext";
 import {
   costLineDescription,
@@ -73,16 +73,14 @@ function CostLineRow({
           size="small"
           disabled={runner.busy}
           onClick={() => void runner.run(() => onPay(line))}
-          // A tonal button: the primary colour on a faint fill of it.
           sx={(theme) => ({
             ml: "6px",
             minWidth: 0,
             px: "14px",
             fontWeight: 700,
             // The text reads on the hovered fill too, the stronger of the two.
-            color: legibleTextColour(theme, theme.palette.primary.main, 0.22),
-            bgcolor: alpha(theme.palette.primary.main, 0.14),
-            "&:hover": { bgcolor: alpha(theme.palette.primary.main, 0.22) },
+            color: legibleTextColour(theme, theme.palette.primary.main, 0.2),
+            ...tonalFill(theme),
           })}
         >
           {translate("Pay")}

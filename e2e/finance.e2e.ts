@@ -1,9 +1,6 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openPhone } from "./support/browser";
-import { crawlRole } from "./support/crawl/crawlRunner";
-import type { CrawlRole, CrawlScreen } from "./support/crawl/crawlScreen";
-import { customerFinanceScreens, staffFinanceScreens } from "./support/crawl/financeScreens";
 import { signInAs } from "./support/quotingFlows";
 import { openInApp } from "./support/staffFlows";
 
@@ -285,15 +282,4 @@ describe("money on a phone", () => {
     await page.getByRole("button", { name: "Retry" }).waitFor();
     await context.close();
   });
-
-  // The crawl's rows of these screens, on their own until the whole crawl runs with the other flows.
-  const financeRows: readonly CrawlScreen[] = [...customerFinanceScreens, ...staffFinanceScreens];
-  it.each<CrawlRole>(["customer", "finance", "admin", "ops"])(
-    "the money screens of %s show no English and pass the accessibility audit in the Indonesian edition",
-    async (role) => {
-      const rows = financeRows.filter((row) => row.roles.includes(role));
-      expect(await crawlRole(browser, role, rows)).toEqual([]);
-    },
-    240_000,
-  );
 });

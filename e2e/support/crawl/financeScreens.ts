@@ -1,5 +1,4 @@
 import type { Page } from "playwright-core";
-import { editionTable } from "../../../src/backend";
 import type { CrawlScreen } from "./crawlScreen";
 import { openTab, shownPage, snackShows, t, tap } from "./crawlSteps";
 
@@ -39,11 +38,6 @@ async function staffInvoice(page: Page, status = "Issued"): Promise<void> {
 }
 
 const paymentSheet = (page: Page, method: string) => page.getByRole("dialog", { name: method });
-
-/** The sample vendors' names, alone or before a cost line's booking number: user data, not wording. */
-const vendorNames = editionTable.id.vendors.map(
-  (vendor) => new RegExp(`^${vendor.name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}( ·)?$`),
-);
 
 /** The customer's invoices, the invoice, each step of paying, and the receipt. */
 export const customerFinanceScreens: readonly CrawlScreen[] = [
@@ -183,7 +177,6 @@ export const staffFinanceScreens: readonly CrawlScreen[] = [
     name: "vendor payables",
     roles: ["finance", "ops"],
     path: "/staff/payables",
-    userText: vendorNames,
     steps: async (page) => {
       await shownPage(page).getByTestId("cost-line").first().waitFor();
     },
@@ -192,7 +185,6 @@ export const staffFinanceScreens: readonly CrawlScreen[] = [
     name: "vendor payables, a line paid",
     roles: ["finance"],
     path: "/staff/payables",
-    userText: vendorNames,
     steps: async (page) => {
       await shownPage(page)
         .getByTestId("cost-line")

@@ -1,4 +1,5 @@
 import { accountScreens, supportScreens } from "./accountScreens";
+import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { customerFinanceScreens, staffFinanceScreens } from "./financeScreens";
 import { homeScreens } from "./homeScreens";
@@ -21,6 +22,7 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...shipmentScreens,
   ...accountScreens,
   ...supportScreens,
+  ...bookingDeskScreens,
   ...customerFinanceScreens,
   ...staffFinanceScreens,
 ];

@@ -2,6 +2,7 @@ import { accountScreens, supportScreens } from "./accountScreens";
 import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { customerScreens, vendorScreens } from "./customerScreens";
+import { customerFinanceScreens, staffFinanceScreens } from "./financeScreens";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
@@ -27,4 +28,6 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...customerScreens,
   ...vendorScreens,
   ...reportScreens,
+  ...customerFinanceScreens,
+  ...staffFinanceScreens,
 ];

@@ -1,3 +1,5 @@
+import { DocumentsReviewScreen } from "../../screens/bookings/DocumentsReviewScreen";
+import { StaffBookingsScreen } from "../../screens/bookings/StaffBookingsScreen";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
 import { MyQuotesScreen } from "../../screens/quotes/MyQuotesScreen";
 
@@ -35,11 +37,11 @@ export function StaffDashboardView() {
 }
 
 export function StaffBookingsView() {
-  return notBuilt("StaffBookingsScreen", { status: "active" });
+  return <StaffBookingsScreen status="active" />;
 }
 
 export function DocumentsReviewView() {
-  return notBuilt("DocumentsReviewScreen");
+  return <DocumentsReviewScreen />;
 }
 
 export function StaffInvoicesView() {

@@ -93,6 +93,25 @@ const QuoteCustomerPickerScreen = lazy(() =>
   })),
 );
 
+const StaffBookingsScreen = lazy(() =>
+  import("../../screens/bookings/StaffBookingsScreen").then((module) => ({
+    default: module.StaffBookingsScreen,
+  })),
+);
+const BookingBoardScreen = lazy(() =>
+  import("../../screens/bookings/BookingBoardScreen").then((module) => ({
+    default: module.BookingBoardScreen,
+  })),
+);
+const LiveMapScreen = lazy(() =>
+  import("../../screens/bookings/LiveMapScreen").then((module) => ({ default: module.LiveMapScreen })),
+);
+const DocumentsReviewScreen = lazy(() =>
+  import("../../screens/bookings/DocumentsReviewScreen").then((module) => ({
+    default: module.DocumentsReviewScreen,
+  })),
+);
+
 type ScreenArgs = Readonly<Record<string, string | number | boolean | null>>;
 
 /** A screen that is not built yet: its name and the arguments the route would give it. */
@@ -160,18 +179,18 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/settings", () => notBuilt("SettingsScreen")),
   appRoute("/security", () => notBuilt("SecurityPrivacyScreen")),
   appRoute("/driver/job/:id", (state) => withId(state, (id) => notBuilt("DriverJobScreen", { jobId: id }))),
-  appRoute("/staff/bookings", (state) =>
-    notBuilt("StaffBookingsScreen", { status: state.query.get("status") ?? "active" }),
-  ),
-  appRoute("/staff/board", () => notBuilt("BookingBoardScreen")),
-  appRoute("/staff/map", () => notBuilt("LiveMapScreen")),
+  appRoute("/staff/bookings", (state) => (
+    <StaffBookingsScreen status={state.query.get("status") ?? "active"} />
+  )),
+  appRoute("/staff/board", () => <BookingBoardScreen />),
+  appRoute("/staff/map", () => <LiveMapScreen />),
   appRoute("/staff/booking/:id", (state) =>
     withId(state, (id) => notBuilt("StaffBookingDetailScreen", { bookingId: id })),
   ),
   appRoute("/staff/booking/:id/print/:kind", (state) =>
     withId(state, (id) => <PrintPreviewScreen bookingId={id} kind={kindOf(state)} staff={true} />),
   ),
-  appRoute("/staff/docs", () => notBuilt("DocumentsReviewScreen")),
+  appRoute("/staff/docs", () => <DocumentsReviewScreen />),
   appRoute("/staff/quotes", () => <StaffQuotesScreen />),
   appRoute("/staff/quote/new", () => <QuoteCustomerPickerScreen />),
   appRoute("/staff/quote/form", (state) => <QuoteFormScreen customerId={integerExtra(state)} />),

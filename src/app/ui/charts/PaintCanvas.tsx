@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { type MouseEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type MouseEvent, type ReactNode, useCallback, useEffect, useRef } from "react";
+import { useElementWidth } from "../views/useElementWidth";
 import { canvasDrawContext } from "./canvasDrawContext";
 import type { Painter, Point, Size } from "./drawContext";
 
@@ -16,6 +17,8 @@ export interface PaintCanvasProps {
   radius?: number;
   onTap?: (point: Point, size: Size) => void;
   label?: string;
+  /** Views laid over the picture, placed in its logical pixels once its size is known. */
+  overlay?: (size: Size) => ReactNode;
 }
 
 /**
@@ -30,6 +33,7 @@ export function PaintCanvas({
   radius = 0,
   onTap,
   label,
+  overlay,
 }: PaintCanvasProps) {
   const theme = useTheme();
   const fontFamily = theme.typography.fontFamily ?? "sans-serif";
@@ -37,17 +41,7 @@ export function PaintCanvas({
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const paintRef = useRef(paint);
   paintRef.current = paint;
-  const [width, setWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    if (!box) return;
-    setWidth(box.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(box.clientWidth));
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
+  const width = useElementWidth(boxRef);
 
   const draw = useCallback(() => {
     const canvas = canvasRef.current;
@@ -85,7 +79,10 @@ export function PaintCanvas({
   };
 
   return (
-    <Box ref={boxRef} sx={{ width: "100%", height, borderRadius: `${radius}px`, overflow: "hidden" }}>
+    <Box
+      ref={boxRef}
+      sx={{ position: "relative", width: "100%", height, borderRadius: `${radius}px`, overflow: "hidden" }}
+    >
       <canvas
         ref={canvasRef}
         role="img"
@@ -93,6 +90,7 @@ export function PaintCanvas({
         onClick={handleClick}
         style={{ display: "block", width: "100%", height: "100%" }}
       />
+      {overlay !== undefined && width > 0 ? overlay({ width, height }) : null}
     </Box>
   );
 }

@@ -19,6 +19,8 @@ export interface BookingBoardCardProps {
   readonly locations: ReadonlyMap<string, Location>;
   /** Absent on the copy that follows the finger while dragging. */
   readonly onTap?: () => void;
+  /** The element that tells screen readers how to move the card. */
+  readonly describedBy?: string;
 }
 
 /** Cut to a number of lines with an ellipsis, breaking words that would run past the card. */
@@ -33,7 +35,7 @@ function clampLines(lines: number) {
 }
 
 /** `BookingBoardCard`: one booking on the board. */
-export function BookingBoardCard({ booking, locations, onTap }: BookingBoardCardProps) {
+export function BookingBoardCard({ booking, locations, onTap, describedBy }: BookingBoardCardProps) {
   const colour = modeColor(booking.mode);
   const ModeIcon = modeIcon(booking.mode);
   const documents = boardDocumentsTag(booking);
@@ -76,7 +78,13 @@ export function BookingBoardCard({ booking, locations, onTap }: BookingBoardCard
         touchAction: "manipulation",
       }}
     >
-      {onTap === undefined ? content : <CardActionArea onClick={onTap}>{content}</CardActionArea>}
+      {onTap === undefined ? (
+        content
+      ) : (
+        <CardActionArea onClick={onTap} aria-describedby={describedBy}>
+          {content}
+        </CardActionArea>
+      )}
     </Card>
   );
 }

@@ -20,11 +20,6 @@ export interface BookingBoardColumnProps {
   readonly onOpen: (booking: Booking) => void;
 }
 
-/** The drag carries the booking itself, so the drop needs no lookup. */
-export interface BoardDragData {
-  readonly booking: Booking;
-}
-
 /** `BookingBoardColumn`: one status; it lights up while the dragged card may be dropped on it. */
 export function BookingBoardColumn({
   width,
@@ -104,11 +99,15 @@ function DraggableCard({
   locations: ReadonlyMap<string, Location>;
   onOpen: (booking: Booking) => void;
 }) {
-  const data: BoardDragData = { booking };
-  const { setNodeRef, listeners, isDragging } = useDraggable({ id: booking.id, data });
+  const { setNodeRef, listeners, attributes, isDragging } = useDraggable({ id: booking.id });
   return (
     <Box ref={setNodeRef} {...listeners} sx={{ opacity: isDragging ? 0.3 : 1 }}>
-      <BookingBoardCard booking={booking} locations={locations} onTap={() => onOpen(booking)} />
+      <BookingBoardCard
+        booking={booking}
+        locations={locations}
+        onTap={() => onOpen(booking)}
+        describedBy={attributes["aria-describedby"]}
+      />
     </Box>
   );
 }

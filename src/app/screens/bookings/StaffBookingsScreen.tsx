@@ -121,10 +121,7 @@ export function StaffBookingsScreen({ status: startingStatus }: StaffBookingsScr
         <AsyncListView
           value={bookings}
           onRetry={() => void refreshStaffBookings(container)}
-          onRefresh={async () => {
-            // Pull to refresh waits for nothing further than the reload it starts.
-            void invalidateProvider(container, staffBookingsProvider);
-          }}
+          onRefresh={() => invalidateProvider(container, staffBookingsProvider)}
           emptyMessage={translate("No bookings match.")}
           emptyIcon={Inventory2Outlined}
           itemsBuilder={(items) =>

@@ -89,10 +89,10 @@ export function ShipmentWorldMap({
                 aria-label={markerLabel(route)}
                 aria-pressed={route.id === selectedId}
                 onClick={press(route)}
+                // Placed inline: every marker has its own place, which would each need a class of its own.
+                style={{ left: marker.x - markerButtonSize / 2, top: marker.y - markerButtonSize / 2 }}
                 sx={{
                   position: "absolute",
-                  left: marker.x - markerButtonSize / 2,
-                  top: marker.y - markerButtonSize / 2,
                   width: markerButtonSize,
                   height: markerButtonSize,
                   borderRadius: "50%",

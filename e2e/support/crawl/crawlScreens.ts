@@ -1,3 +1,4 @@
+import { accountScreens, supportScreens } from "./accountScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
@@ -15,4 +16,6 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...staffQuoteScreens,
   ...rateScreens,
   ...toolScreens,
+  ...accountScreens,
+  ...supportScreens,
 ];

@@ -1,3 +1,4 @@
+import { AccountScreen } from "../../screens/account/AccountScreen";
 import { DocumentsReviewScreen } from "../../screens/bookings/DocumentsReviewScreen";
 import { StaffBookingsScreen } from "../../screens/bookings/StaffBookingsScreen";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
@@ -27,9 +28,9 @@ export function MyInvoicesView() {
   return notBuilt("MyInvoicesScreen");
 }
 
-/** The account as a tab, not as a page of its own. */
+/** The account page as the last tab of the customer and driver homes. */
 export function AccountTabView() {
-  return notBuilt("AccountScreen", { page: false });
+  return <AccountScreen />;
 }
 
 export function StaffDashboardView() {

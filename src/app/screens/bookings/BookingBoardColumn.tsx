@@ -1,11 +1,12 @@
 import { useDraggable, useDroppable } from "@dnd-kit/core";
 import Box from "@mui/material/Box";
-import { alpha } from "@mui/material/styles";
+import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import type { Booking } from "../../models/booking";
 import type { Location } from "../../models/location";
+import type { UnderTint } from "../../ui/views/legibleText";
 import { TagChip } from "../../ui/views/pills";
 import { bookingStatusColor } from "../../ui/views/statusColors";
 import { BookingBoardCard } from "./BookingBoardCard";
@@ -33,13 +34,21 @@ export function BookingBoardColumn({
   const colour = bookingStatusColor(status);
   const target = isDropTarget(dragged, status);
   const label = statusLabel(status);
+  const theme = useTheme();
+  // The drop target is tinted in its status colour, more while a card hovers over it.
+  const fill: UnderTint = target
+    ? { color: colour, opacity: isOver ? 0.22 : 0.1 }
+    : {
+        color: theme.palette.mode === "dark" ? theme.palette.grey[800] : theme.palette.grey[200],
+        opacity: 0.5,
+      };
   return (
     <Box
       ref={setNodeRef}
       role="region"
       aria-label={label}
       data-drop-target={target || undefined}
-      sx={(theme) => ({
+      sx={{
         width,
         flexShrink: 0,
         height: "100%",
@@ -48,12 +57,10 @@ export function BookingBoardColumn({
         borderRadius: "16px",
         border: "2px solid",
         borderColor: target ? colour : "transparent",
-        bgcolor: target
-          ? alpha(colour, isOver ? 0.22 : 0.1)
-          : alpha(theme.palette.mode === "dark" ? theme.palette.grey[800] : theme.palette.grey[200], 0.5),
+        bgcolor: alpha(fill.color, fill.opacity),
         transition: "background-color 180ms, border-color 180ms",
         minHeight: 0,
-      })}
+      }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", p: "10px 10px 6px" }}>
         <Box
@@ -63,7 +70,7 @@ export function BookingBoardColumn({
         <Typography component="h2" noWrap sx={{ fontWeight: 800, fontSize: 14, flex: 1, minWidth: 0 }}>
           {label}
         </Typography>
-        <TagChip text={String(bookings.length)} color={colour} />
+        <TagChip text={String(bookings.length)} color={colour} under={fill} />
       </Box>
       <Box
         sx={{

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { CutoffItem, QueuedDocument } from "../../models/documentReview";
 import type { Repositories } from "../../state/container";
+import { serverRefusal } from "../../testing/screenHarness";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
 import { red700 } from "../../ui/views/palette";
 import { DocumentsReviewScreen } from "./DocumentsReviewScreen";
-import { refusal } from "./operationsFixtures";
 import { renderOperationsScreen } from "./operationsTestSupport";
 
 function queued(bookingId: number, docId: number, type: string): QueuedDocument {
@@ -86,7 +86,7 @@ describe("the documents queue", () => {
     const approve = vi
       .spyOn(harness.repositories.bookings, "approveDocument")
       .mockImplementation(async (_bookingId, docId) => {
-        if (docId === 306) throw refusal("Only an uploaded document can be approved", 409);
+        if (docId === 306) throw serverRefusal(409, "Only an uploaded document can be approved");
         return {};
       });
     await screen.findByText("Commercial invoice");

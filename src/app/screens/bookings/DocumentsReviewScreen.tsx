@@ -9,8 +9,6 @@ import Card from "@mui/material/Card";
 import Checkbox from "@mui/material/Checkbox";
 import ListItemButton from "@mui/material/ListItemButton";
 import { alpha } from "@mui/material/styles";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { useId, useState } from "react";
 import { formatDateTime, relativeTime } from "../../../text/dates";
@@ -26,7 +24,9 @@ import { AsyncListView } from "../../ui/async/AsyncListView";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { openStaffBooking } from "../../ui/booking/staffBookingLinks";
 import { documentKindIcon } from "../../ui/views/icons";
+import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
+import { PageBarTabs } from "../../ui/views/PageBarTabs";
 import { red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
 import { bodySmall } from "../../ui/views/textStyles";
@@ -56,24 +56,14 @@ export function DocumentsReviewScreen() {
       <PageBar
         title={translate("Documents")}
         actions={<NotificationBell />}
-        below={
-          <Tabs
-            value={tab}
-            onChange={(_event, index: number) => setTab(index)}
-            variant="fullWidth"
-            textColor="inherit"
-            slotProps={{ indicator: { sx: { bgcolor: "#ffffff" } } }}
-            sx={{ "& .MuiTab-root": { color: "#ffffff", opacity: 0.7 }, "& .Mui-selected": { opacity: 1 } }}
-          >
-            {tabs.map((label, index) => (
-              <Tab
-                key={label}
-                label={label}
-                id={`${tabsId}-tab-${index}`}
-                aria-controls={`${tabsId}-panel-${index}`}
-              />
-            ))}
-          </Tabs>
+        bottom={
+          <PageBarTabs
+            labels={tabs}
+            selected={tab}
+            onSelect={setTab}
+            label={translate("Documents")}
+            idPrefix={tabsId}
+          />
         }
       />
       {/* Both pages stay built, so the ticked rows and the scroll survive a switch of tabs. */}
@@ -272,7 +262,7 @@ function QueuedDocumentCard({
           {`${document.bookingNumber}  (${document.route})`}
         </ButtonBase>
         <Box sx={{ display: "flex", gap: "6px", flexShrink: 0 }}>
-          <Button disabled={busy} onClick={onReject} sx={{ color: red700 }}>
+          <Button disabled={busy} onClick={onReject} sx={{ color: legibleText(red700) }}>
             {translate("Reject")}
           </Button>
           <Button variant="contained" size="small" disabled={busy} onClick={onApprove}>

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import ListItemButton from "@mui/material/ListItemButton";
+import { type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useCallback, useState } from "react";
 import { formatShortDate } from "../../../text/dates";
@@ -21,6 +22,7 @@ import { openStaffBooking } from "../../ui/booking/staffBookingLinks";
 import { ShipmentWorldMap } from "../../ui/map/ShipmentWorldMap";
 import type { MapRoute } from "../../ui/map/worldRoutes";
 import { modeIcon } from "../../ui/views/icons";
+import type { UnderTint } from "../../ui/views/legibleText";
 import { ModeChip } from "../../ui/views/ModeChip";
 import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
@@ -161,6 +163,11 @@ function MapLegend() {
   );
 }
 
+/** The fill of a selected row, which its tag lies on too. */
+function selectedRowTint(theme: Theme): UnderTint {
+  return { color: theme.palette.primary.main, opacity: theme.palette.action.selectedOpacity };
+}
+
 function ArrivalRow({
   booking,
   locations,
@@ -173,6 +180,7 @@ function ArrivalRow({
   onSelect: () => void;
 }) {
   const Icon = modeIcon(booking.mode);
+  const theme = useTheme();
   return (
     <Box component="li">
       <Card>
@@ -194,7 +202,11 @@ function ArrivalRow({
               {/* A shipment without an ETA says so instead of showing a made-up date. */}
               {booking.eta === null ? "-" : formatShortDate(booking.eta)}
             </Typography>
-            <TagChip text={statusLabel(booking.status)} color={bookingStatusColor(booking.status)} />
+            <TagChip
+              text={statusLabel(booking.status)}
+              color={bookingStatusColor(booking.status)}
+              under={selected ? selectedRowTint(theme) : undefined}
+            />
           </Box>
         </ListItemButton>
       </Card>

@@ -2,7 +2,8 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { Repositories } from "../../state/container";
-import { listedBooking, refusal, testPlaces } from "./operationsFixtures";
+import { serverRefusal } from "../../testing/screenHarness";
+import { listedBooking, testPlaces } from "./operationsFixtures";
 import { renderOperationsScreen } from "./operationsTestSupport";
 import { StaffBookingsScreen } from "./StaffBookingsScreen";
 
@@ -92,7 +93,7 @@ describe("the staff bookings list", () => {
   it("shows a failed load with Retry, which loads again", async () => {
     let fail = true;
     const data = fakes(async () => {
-      if (fail) throw refusal("Your role has no access to bookings", 403);
+      if (fail) throw serverRefusal(403, "Your role has no access to bookings");
       return [listedBooking(1)];
     });
     await renderOperationsScreen(() => <StaffBookingsScreen status="active" />, { fakes: data.install });

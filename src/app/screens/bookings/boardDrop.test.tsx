@@ -1,27 +1,21 @@
 import { createTheme } from "@mui/material/styles";
-import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { Repositories } from "../../state/container";
-import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";
-import { testContainer, testUser } from "../../state/testSupport";
+import { testUser } from "../../state/testSupport";
+import { recordingNavigator, serverRefusal, signedInTestContainer } from "../../testing/screenHarness";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
 import type { ViewContext } from "../../ui/views/viewContext";
 import { type BoardDesk, dropBookingOnColumn } from "./boardDrop";
-import { listedBooking, refusal } from "./operationsFixtures";
-import { recordingNavigator } from "./operationsTestSupport";
+import { listedBooking } from "./operationsFixtures";
 
 // A drop on the board, as the board's drag end hands it over, over fake repositories.
 
 async function board(role = "ops") {
-  const preferences = new MemoryPreferencesStore();
-  preferences.setString(settingsLanguageKey, "en");
-  const { container, repositories } = testContainer({ preferences, signedIn: testUser({ role }) });
-  container.settings.getState();
-  applyLanguage("en");
-  await waitFor(() => expect(container.session.getState().user).not.toBeNull());
+  const { container, repositories } = await signedInTestContainer(testUser({ role }));
   render(<SnackMessengerHost messengerKey={snackMessengerKey} />);
   let mounted = true;
   const context: ViewContext = {
@@ -98,7 +92,7 @@ describe("a refused step", () => {
 
   it("lists each reason in the board's dialog; ops are offered Close and Open the booking only", async () => {
     const { desk, repositories, invalidated } = await board("ops");
-    advanceSpy(repositories).mockRejectedValue(refusal("On hold: Unpaid | Missing: Air waybill"));
+    advanceSpy(repositories).mockRejectedValue(serverRefusal(422, "On hold: Unpaid | Missing: Air waybill"));
     const dropped = dropBookingOnColumn(desk, held, "in_transit");
     const dialog = await screen.findByRole("dialog", { name: "This step is blocked" });
     expect(within(dialog).getByText("BK-261220-0012")).toBeTruthy();
@@ -120,7 +114,7 @@ describe("a refused step", () => {
 
   it("opens the booking from the dialog", async () => {
     const { desk, repositories, navigator } = await board("ops");
-    advanceSpy(repositories).mockRejectedValue(refusal("Missing: Packing list"));
+    advanceSpy(repositories).mockRejectedValue(serverRefusal(422, "Missing: Packing list"));
     const dropped = dropBookingOnColumn(desk, held, "in_transit");
     const dialog = await screen.findByRole("dialog", { name: "This step is blocked" });
     fireEvent.click(within(dialog).getByRole("button", { name: "Open the booking" }));
@@ -131,7 +125,7 @@ describe("a refused step", () => {
   it("gives an admin Override, which sends the step again with force and says nothing on success", async () => {
     const { desk, repositories } = await board("admin");
     const advance = advanceSpy(repositories)
-      .mockRejectedValueOnce(refusal("Missing: Packing list"))
+      .mockRejectedValueOnce(serverRefusal(422, "Missing: Packing list"))
       .mockResolvedValueOnce(held);
     const dropped = dropBookingOnColumn(desk, held, "in_transit");
     const dialog = await screen.findByRole("dialog", { name: "This step is blocked" });
@@ -149,8 +143,8 @@ describe("a refused step", () => {
   it("shows a refused override in red", async () => {
     const { desk, repositories } = await board("admin");
     advanceSpy(repositories)
-      .mockRejectedValueOnce(refusal("Missing: Packing list"))
-      .mockRejectedValueOnce(refusal("Only an admin can override the checks", 403));
+      .mockRejectedValueOnce(serverRefusal(422, "Missing: Packing list"))
+      .mockRejectedValueOnce(serverRefusal(403, "Only an admin can override the checks"));
     const dropped = dropBookingOnColumn(desk, held, "in_transit");
     const dialog = await screen.findByRole("dialog", { name: "This step is blocked" });
     fireEvent.click(within(dialog).getByRole("button", { name: "Override" }));
@@ -168,7 +162,7 @@ describe("a refused step", () => {
     );
     const dropped = dropBookingOnColumn(desk, held, "in_transit");
     leave();
-    refuse(refusal("Missing: Packing list"));
+    refuse(serverRefusal(422, "Missing: Packing list"));
     await dropped;
     expect(screen.queryByRole("dialog")).toBeNull();
   });

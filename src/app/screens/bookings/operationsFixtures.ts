@@ -1,6 +1,5 @@
 // Small records for the tests of the board, the bookings list, the live map and the documents queue:
-// bookings in their list form, places with positions, and refusals as the client receives them.
-import { AxiosError, AxiosHeaders } from "axios";
+// bookings in their list form and places with positions.
 import { Booking } from "../../models/booking";
 import { Location } from "../../models/location";
 
@@ -36,15 +35,3 @@ export const testPlaces: readonly Location[] = [
   place("CNSHA", "Shanghai", 121.5, 31.2),
   place("CGK", "Soekarno-Hatta", 106.7, -6.1),
 ];
-
-/** A refusal of the server as the API client hands it over. */
-export function refusal(detail: string, status = 422): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError("Request failed", "ERR_BAD_REQUEST", config, null, {
-    status,
-    statusText: "",
-    headers: {},
-    config,
-    data: { detail },
-  });
-}

@@ -1,46 +1,16 @@
 // A screen of the board, the bookings list, the live map or the documents queue over fake repositories,
-// signed in as one role, with a navigator that records its moves and the root's snack bars.
-import { ThemeProvider } from "@mui/material/styles";
-import { render, waitFor } from "@testing-library/react";
+// signed in as one role, with the shared harness's recording navigator and, when asked, a record of the
+// snack bars it asks for.
 import type { ReactNode } from "react";
-import { expect } from "vitest";
-import { applyLanguage } from "../../../text/language";
-import { type AppNavigator, NavigatorProvider } from "../../core/router/navigation";
-import { buildAppTheme, defaultAccentColour, defaultPrimaryColour } from "../../core/theme";
 import type { AppContainer, Repositories } from "../../state/container";
-import { ContainerProvider } from "../../state/containerContext";
-import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";
-import { testContainer, testUser } from "../../state/testSupport";
-import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
+import { testUser } from "../../state/testSupport";
+import {
+  type RecordingNavigator,
+  recordingNavigator,
+  renderInApp,
+  signedInTestContainer,
+} from "../../testing/screenHarness";
 import { type SnackMessenger, snackMessengerKey } from "../../ui/snackbar/snackMessenger";
-
-export interface RecordingNavigator extends AppNavigator {
-  readonly moves: string[];
-}
-
-/** Records every move as "push /path"; nothing is opened. */
-export function recordingNavigator(): RecordingNavigator {
-  const moves: string[] = [];
-  return {
-    moves,
-    go: (location: string) => void moves.push(`go ${location}`),
-    push: (location: string) => void moves.push(`push ${location}`),
-    replace: (location: string) => void moves.push(`replace ${location}`),
-    pop: () => {
-      moves.push("pop");
-      return true;
-    },
-    canPop: () => false,
-  };
-}
-
-export interface ScreenHarness {
-  readonly container: AppContainer;
-  readonly repositories: Repositories;
-  readonly navigator: RecordingNavigator;
-  /** Every snack bar asked for, in order, when the screen was drawn with `recordSnacks`. */
-  readonly snacks: RecordedSnack[];
-}
 
 export interface RecordedSnack {
   readonly text: string;
@@ -67,7 +37,15 @@ function recordingMessenger(snacks: RecordedSnack[]): SnackMessenger {
   };
 }
 
-/** Signs in as the role (English unless asked), then prepares the fakes and draws the screen. */
+export interface ScreenHarness {
+  readonly container: AppContainer;
+  readonly repositories: Repositories;
+  readonly navigator: RecordingNavigator;
+  /** Every snack bar asked for, in order, when the screen was drawn with `recordSnacks`. */
+  readonly snacks: RecordedSnack[];
+}
+
+/** Signs in as the role (ops and English unless asked), puts in the fakes, then draws the screen. */
 export async function renderOperationsScreen(
   build: () => ReactNode,
   options: {
@@ -78,27 +56,13 @@ export async function renderOperationsScreen(
     readonly recordSnacks?: boolean;
   } = {},
 ): Promise<ScreenHarness> {
-  const language = options.language ?? "en";
-  const preferences = new MemoryPreferencesStore();
-  preferences.setString(settingsLanguageKey, language);
-  const { container, repositories } = testContainer({
-    preferences,
-    signedIn: testUser({ role: options.role ?? "ops" }),
+  const { container, repositories } = await signedInTestContainer(testUser({ role: options.role ?? "ops" }), {
+    language: options.language ?? "en",
   });
-  container.settings.getState();
-  applyLanguage(language);
   options.fakes?.(repositories);
-  await waitFor(() => expect(container.session.getState().user).not.toBeNull());
-  const navigator = recordingNavigator();
-  const theme = buildAppTheme(defaultPrimaryColour, defaultAccentColour, "light");
-  render(
-    <ThemeProvider theme={theme}>
-      <ContainerProvider container={container}>
-        <NavigatorProvider navigator={navigator}>{build()}</NavigatorProvider>
-        {options.recordSnacks ? null : <SnackMessengerHost messengerKey={snackMessengerKey} />}
-      </ContainerProvider>
-    </ThemeProvider>,
-  );
+  // A screen opened from the home: nothing to go back to.
+  const navigator = recordingNavigator(false);
+  renderInApp(build(), container, navigator);
   const snacks: RecordedSnack[] = [];
   if (options.recordSnacks) snackMessengerKey.current = recordingMessenger(snacks);
   return { container, repositories, navigator, snacks };

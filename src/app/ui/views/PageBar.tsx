@@ -17,12 +17,12 @@ export interface PageBarProps {
    * that must undo something on the way out.
    */
   readonly onBack?: () => void;
-  /** Under the title row, inside the bar: a page's tabs. */
-  readonly below?: ReactNode;
+  /** A row under the title inside the bar, such as `PageBarTabs`. */
+  readonly bottom?: ReactNode;
 }
 
 /** The app bar of a pushed page: back while there is a page to return to, the title, the actions. */
-export function PageBar({ title, actions, onBack, below }: PageBarProps) {
+export function PageBar({ title, actions, onBack, bottom }: PageBarProps) {
   const navigator = useNavigator();
   const back = onBack ?? (navigator.canPop() ? () => navigator.pop() : null);
   return (
@@ -38,7 +38,7 @@ export function PageBar({ title, actions, onBack, below }: PageBarProps) {
         </Typography>
         {actions}
       </Toolbar>
-      {below}
+      {bottom}
     </AppBar>
   );
 }

@@ -1,6 +1,17 @@
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openPhone } from "./support/browser";
+import { crawlRole } from "./support/crawl/crawlRunner";
+import type { CrawlRole } from "./support/crawl/crawlScreen";
+import { operationsScreens } from "./support/crawl/operationsScreens";
+import {
+  boardCards,
+  boardColumn,
+  cardNumber,
+  type DragInput,
+  intoColumn,
+  longPressDrag,
+} from "./support/operationsFlows";
 import { signInAs } from "./support/quotingFlows";
 import { openInApp } from "./support/staffFlows";
 
@@ -9,73 +20,11 @@ import { openInApp } from "./support/staffFlows";
 // the documents customers uploaded. Bookings are found by their column or row, not by number: the seed's
 // numbers carry the day it was made.
 
-type Input = "mouse" | "touch";
-
 function snack(page: Page, text: string | RegExp) {
   return page.getByRole("alert").filter({ hasText: text });
 }
 
-function column(page: Page, status: string): Locator {
-  return page.getByRole("region", { name: status, exact: true });
-}
-
-function cardsOf(columnLocator: Locator): Locator {
-  return columnLocator.getByRole("button");
-}
-
-async function numberOf(card: Locator): Promise<string> {
-  return (await card.locator("p").first().innerText()).trim();
-}
-
-const dragHint = "Drop it on the highlighted column.";
 const restingHint = "Hold a card and drag it to the next column.";
-
-/** Presses, holds, moves and lets go, with the finger or the mouse; the hint tells when the card is up. */
-async function longPressDrag(
-  page: Page,
-  card: Locator,
-  to: (from: { x: number; y: number }) => Promise<{ x: number; y: number }>,
-  input: Input,
-): Promise<void> {
-  // The card's column to the left edge of the board, so the next column shows beside it.
-  await card.evaluate((element) =>
-    element.closest("[role=region]")?.scrollIntoView({ inline: "start", block: "nearest" }),
-  );
-  const box = await card.boundingBox();
-  if (box === null) throw new Error("the card is not on screen");
-  const from = { x: box.x + box.width / 2, y: box.y + 24 };
-  const cdp = input === "touch" ? await page.context().newCDPSession(page) : null;
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", point?: { x: number; y: number }) =>
-    cdp?.send("Input.dispatchTouchEvent", { type, touchPoints: point === undefined ? [] : [point] });
-  if (input === "touch") await touch("touchStart", from);
-  else {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-  }
-  await page.locator("p", { hasText: dragHint }).waitFor();
-  const target = await to(from);
-  const steps = 8;
-  for (let step = 1; step <= steps; step++) {
-    const point = {
-      x: from.x + ((target.x - from.x) * step) / steps,
-      y: from.y + ((target.y - from.y) * step) / steps,
-    };
-    if (input === "touch") await touch("touchMove", point);
-    else await page.mouse.move(point.x, point.y);
-  }
-  if (input === "touch") await touch("touchEnd");
-  else await page.mouse.up();
-  await cdp?.detach();
-}
-
-/** A point in the visible strip of the column, clear of the board's edge band that scrolls it. */
-function intoColumn(page: Page, status: string) {
-  return async () => {
-    const box = await column(page, status).boundingBox();
-    if (box === null) throw new Error(`no column ${status}`);
-    return { x: Math.min(box.x + 24, 340), y: box.y + 160 };
-  };
-}
 
 describe("the operations screens on a phone", () => {
   let browser: Browser;
@@ -98,21 +47,21 @@ describe("the operations screens on a phone", () => {
 
   async function board(username: string) {
     const opened = await signedIn(username, "/staff/board");
-    await cardsOf(column(opened.page, "Requested")).first().waitFor();
+    await boardCards(boardColumn(opened.page, "Requested")).first().waitFor();
     return opened;
   }
 
   describe("the booking board", () => {
-    it.each<[Input]>([["touch"], ["mouse"]])(
+    it.each<[DragInput]>([["touch"], ["mouse"]])(
       "a long press (%s) and a drop on the next column moves the card there",
       async (input) => {
         const { page, close } = await board("ops");
-        const card = cardsOf(column(page, "Confirmed")).first();
-        const number = await numberOf(card);
+        const card = boardCards(boardColumn(page, "Confirmed")).first();
+        const number = await cardNumber(card);
         await longPressDrag(page, card, intoColumn(page, "Cargo received"), input);
         await snack(page, `${number} moved to Cargo received`).waitFor();
-        await cardsOf(column(page, "Cargo received")).filter({ hasText: number }).waitFor();
-        expect(await cardsOf(column(page, "Confirmed")).filter({ hasText: number }).count()).toBe(0);
+        await boardCards(boardColumn(page, "Cargo received")).filter({ hasText: number }).waitFor();
+        expect(await boardCards(boardColumn(page, "Confirmed")).filter({ hasText: number }).count()).toBe(0);
         await page.locator("p", { hasText: restingHint }).waitFor();
         await close();
       },
@@ -120,8 +69,8 @@ describe("the operations screens on a phone", () => {
 
     it("lights only the next column while a card is held, and refuses a drop on its own column", async () => {
       const { page, close } = await board("ops");
-      const card = cardsOf(column(page, "Confirmed")).first();
-      const number = await numberOf(card);
+      const card = boardCards(boardColumn(page, "Confirmed")).first();
+      const number = await cardNumber(card);
       await longPressDrag(
         page,
         card,
@@ -135,25 +84,25 @@ describe("the operations screens on a phone", () => {
         "mouse",
       );
       await snack(page, "A card moves one column to the right at a time.").waitFor();
-      await cardsOf(column(page, "Confirmed")).filter({ hasText: number }).waitFor();
+      await boardCards(boardColumn(page, "Confirmed")).filter({ hasText: number }).waitFor();
       await close();
     });
 
     it("a card let go outside every column stays, with no message", async () => {
       const { page, close } = await board("ops");
-      const card = cardsOf(column(page, "Confirmed")).first();
-      const number = await numberOf(card);
+      const card = boardCards(boardColumn(page, "Confirmed")).first();
+      const number = await cardNumber(card);
       await longPressDrag(page, card, async () => ({ x: 200, y: 40 }), "mouse");
       await page.locator("p", { hasText: restingHint }).waitFor();
       expect(await snack(page, /moved to|one column|carrier/).count()).toBe(0);
       expect(await page.getByRole("dialog").count()).toBe(0);
-      await cardsOf(column(page, "Confirmed")).filter({ hasText: number }).waitFor();
+      await boardCards(boardColumn(page, "Confirmed")).filter({ hasText: number }).waitFor();
       await close();
     });
 
     it("a requested card dropped on Confirmed opens its booking for the carrier and schedule", async () => {
       const { page, close } = await board("ops");
-      const card = cardsOf(column(page, "Requested")).first();
+      const card = boardCards(boardColumn(page, "Requested")).first();
       await longPressDrag(page, card, intoColumn(page, "Confirmed"), "touch");
       await snack(page, "Choose the carrier and schedule to confirm this booking.").waitFor();
       await page.waitForURL(/\/staff\/booking\/\d+$/);
@@ -162,15 +111,15 @@ describe("the operations screens on a phone", () => {
 
     it("a tapped card opens its booking", async () => {
       const { page, close } = await board("ops");
-      await cardsOf(column(page, "Requested")).first().click();
+      await boardCards(boardColumn(page, "Requested")).first().click();
       await page.waitForURL(/\/staff\/booking\/\d+$/);
       await close();
     });
 
     it("a blocked drop lists one row per reason; ops may only close or open the booking", async () => {
       const { page, close } = await board("ops");
-      const card = cardsOf(column(page, "Cargo received")).first();
-      const number = await numberOf(card);
+      const card = boardCards(boardColumn(page, "Cargo received")).first();
+      const number = await cardNumber(card);
       await longPressDrag(page, card, intoColumn(page, "In transit"), "mouse");
       const dialog = page.getByRole("dialog", { name: "This step is blocked" });
       await dialog.getByText(number).waitFor();
@@ -185,13 +134,13 @@ describe("the operations screens on a phone", () => {
 
     it("the admin overrides a blocked drop from the dialog and the card moves on", async () => {
       const { page, close } = await board("admin");
-      const card = cardsOf(column(page, "Cargo received")).first();
-      const number = await numberOf(card);
+      const card = boardCards(boardColumn(page, "Cargo received")).first();
+      const number = await cardNumber(card);
       await longPressDrag(page, card, intoColumn(page, "In transit"), "touch");
       const dialog = page.getByRole("dialog", { name: "This step is blocked" });
       await dialog.getByRole("button", { name: "Override" }).click();
       await dialog.waitFor({ state: "detached" });
-      await cardsOf(column(page, "In transit")).filter({ hasText: number }).waitFor();
+      await boardCards(boardColumn(page, "In transit")).filter({ hasText: number }).waitFor();
       // No success text after an override.
       expect(await snack(page, /moved to/).count()).toBe(0);
       await close();
@@ -344,5 +293,16 @@ describe("the operations screens on a phone", () => {
       expect(colours.at(-1)).toMatchObject({ urgency: "#388e3c", icon: "rgb(56, 142, 60)" });
       await close();
     });
+  });
+
+  describe("in the Indonesian edition", () => {
+    it.each<CrawlRole>(["ops", "admin", "sales", "finance"])(
+      "every operations screen of %s reads in Indonesian and passes the accessibility audit, light and dark",
+      async (role) => {
+        const rows = operationsScreens.filter((row) => row.roles.includes(role));
+        expect(await crawlRole(browser, role, rows)).toEqual([]);
+      },
+      240_000,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { accountScreens, supportScreens } from "./accountScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { homeScreens } from "./homeScreens";
+import { operationsScreens } from "./operationsScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
 import { signInScreens } from "./signInScreens";
@@ -18,4 +19,5 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...toolScreens,
   ...accountScreens,
   ...supportScreens,
+  ...operationsScreens,
 ];

@@ -131,8 +131,16 @@ function Board({
 }) {
   const [dragged, setDragged] = useState<Booking | null>(null);
   // The board keeps no busy flag (every drop is decided by the server on its own); the bar only shows
-  // that a step is on its way.
-  const [dropsUnderWay, setDropsUnderWay] = useState(0);
+  // that a step is on its way, not while the blocked dialog waits for an answer.
+  const [stepsUnderWay, setStepsUnderWay] = useState(0);
+  const sending = async <T,>(request: Promise<T>): Promise<T> => {
+    setStepsUnderWay((count) => count + 1);
+    try {
+      return await request;
+    } finally {
+      if (desk.context.mounted) setStepsUnderWay((count) => count - 1);
+    }
+  };
   const sensors = useSensors(useSensor(MouseSensor, pickUp), useSensor(TouchSensor, pickUp));
 
   const open = (booking: Booking) => openStaffBooking(desk.navigator, booking.id);
@@ -144,10 +152,7 @@ function Board({
     setDragged(null);
     // Released outside every column: nothing to decide.
     if (booking === null || event.over === null) return;
-    setDropsUnderWay((count) => count + 1);
-    void dropBookingOnColumn(desk, booking, String(event.over.id)).finally(() => {
-      if (desk.context.mounted) setDropsUnderWay((count) => count - 1);
-    });
+    void dropBookingOnColumn({ ...desk, sending }, booking, String(event.over.id));
   };
 
   return (
@@ -164,7 +169,7 @@ function Board({
       onDragEnd={handleDragEnd}
       onDragCancel={() => setDragged(null)}
     >
-      <Box sx={{ height: 4, flexShrink: 0 }}>{dropsUnderWay > 0 ? <LinearProgress /> : null}</Box>
+      <Box sx={{ height: 4, flexShrink: 0 }}>{stepsUnderWay > 0 ? <LinearProgress /> : null}</Box>
       <Typography sx={{ ...bodySmall, color: "text.secondary", px: "14px", pb: "8px" }}>
         {dragged === null
           ? translate("Hold a card and drag it to the next column.")

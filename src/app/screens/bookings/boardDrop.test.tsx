@@ -140,6 +140,30 @@ describe("a refused step", () => {
     expect(snackTexts()).toEqual([]);
   });
 
+  it("passes each request through the board's sending hook, not the time the dialog waits", async () => {
+    const { desk, repositories } = await board("admin");
+    advanceSpy(repositories)
+      .mockRejectedValueOnce(serverRefusal(422, "Missing: Packing list"))
+      .mockResolvedValueOnce(held);
+    let inFlight = 0;
+    const seen: number[] = [];
+    const sending = async <T,>(request: Promise<T>): Promise<T> => {
+      inFlight += 1;
+      try {
+        return await request;
+      } finally {
+        inFlight -= 1;
+        seen.push(inFlight);
+      }
+    };
+    const dropped = dropBookingOnColumn({ ...desk, sending }, held, "in_transit");
+    const dialog = await screen.findByRole("dialog", { name: "This step is blocked" });
+    expect([inFlight, seen]).toEqual([0, [0]]);
+    fireEvent.click(within(dialog).getByRole("button", { name: "Override" }));
+    await dropped;
+    expect(seen).toEqual([0, 0]);
+  });
+
   it("shows a refused override in red", async () => {
     const { desk, repositories } = await board("admin");
     advanceSpy(repositories)

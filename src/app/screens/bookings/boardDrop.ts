@@ -19,6 +19,8 @@ export interface BoardDesk {
   readonly context: ViewContext;
   readonly container: AppContainer;
   readonly navigator: Pick<AppNavigator, "push">;
+  /** Passes each request through, so the board can show that a step is on its way. */
+  readonly sending?: <T>(request: Promise<T>) => Promise<T>;
 }
 
 /**
@@ -28,6 +30,7 @@ export interface BoardDesk {
  */
 export async function dropBookingOnColumn(desk: BoardDesk, booking: Booking, columnStatus: string) {
   const { context, container, navigator } = desk;
+  const send = desk.sending ?? ((request) => request);
   switch (boardDropDecision(booking, columnStatus)) {
     case "wrongColumn":
       showSnack(context, translate("A card moves one column to the right at a time."), true);
@@ -40,7 +43,7 @@ export async function dropBookingOnColumn(desk: BoardDesk, booking: Booking, col
       break;
   }
   try {
-    await container.repositories.bookings.advance(booking.id, false);
+    await send(container.repositories.bookings.advance(booking.id, false));
     if (context.mounted) {
       showSnack(context, translate("{n} moved to {s}", { n: booking.number, s: statusLabel(columnStatus) }));
     }

@@ -58,8 +58,9 @@ export async function dropBookingOnColumn(desk: BoardDesk, booking: Booking, col
     );
     if (answer === "open") openStaffBooking(navigator, booking.id);
     // An override that goes through says nothing: the card simply shows in its new column.
-    if (answer === "override")
-      await runAction(context, () => container.repositories.bookings.advance(booking.id, true));
+    if (answer === "override") {
+      await runAction(context, () => send(container.repositories.bookings.advance(booking.id, true)));
+    }
   }
   // The whole booking is read again, not only the board: a step changes its documents' cut-offs, and the
   // step into transit makes an invoice.

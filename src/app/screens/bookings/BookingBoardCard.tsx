@@ -11,7 +11,7 @@ import { modeIcon } from "../../ui/views/icons";
 import { red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
 import { modeColor } from "../../ui/views/statusColors";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, clampedLines } from "../../ui/views/textStyles";
 import { boardDocumentsTag } from "./boardRules";
 
 export interface BookingBoardCardProps {
@@ -21,17 +21,6 @@ export interface BookingBoardCardProps {
   readonly onTap?: () => void;
   /** The element that tells screen readers how to move the card. */
   readonly describedBy?: string;
-}
-
-/** Cut to a number of lines with an ellipsis, breaking words that would run past the card. */
-function clampLines(lines: number) {
-  return {
-    display: "-webkit-box",
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-    overflowWrap: "anywhere",
-  } as const;
 }
 
 /** `BookingBoardCard`: one booking on the board. */
@@ -53,10 +42,10 @@ export function BookingBoardCard({ booking, locations, onTap, describedBy }: Boo
           <ScheduleRounded titleAccess={translate("Delayed")} sx={{ fontSize: 18, color: red700 }} />
         ) : null}
       </Box>
-      <Typography sx={{ fontSize: 13, fontWeight: 600, ...clampLines(2) }}>
+      <Typography sx={{ fontSize: 13, fontWeight: 600, ...clampedLines(2) }}>
         {routeTitle(locations, booking.origin, booking.destination)}
       </Typography>
-      <Typography sx={{ ...bodySmall, color: "text.secondary", ...clampLines(2) }}>
+      <Typography sx={{ ...bodySmall, color: "text.secondary", ...clampedLines(2) }}>
         {booking.company}
       </Typography>
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: "4px", mt: "2px" }}>

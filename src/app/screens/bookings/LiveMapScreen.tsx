@@ -30,7 +30,7 @@ import { TagChip } from "../../ui/views/pills";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { bookingStatusColor, modeColor } from "../../ui/views/statusColors";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, clampedLines } from "../../ui/views/textStyles";
 import { refreshStaffBookings } from "./bookingRefresh";
 import { arrivingSoon, liveMapRoutes, movingShipments } from "./liveMap";
 import { bookingModes } from "./staffBookingFilters";
@@ -190,10 +190,10 @@ function ArrivalRow({
             sx={{ fontSize: 24, color: booking.delayed ? red700 : modeColor(booking.mode), flexShrink: 0 }}
           />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 800, fontSize: 14, overflowWrap: "anywhere" }}>
+            <Typography sx={{ fontWeight: 800, fontSize: 14, ...clampedLines(2) }}>
               {`${booking.number} · ${booking.company}`}
             </Typography>
-            <Typography sx={{ ...bodySmall, color: "text.secondary", overflowWrap: "anywhere" }}>
+            <Typography sx={{ ...bodySmall, color: "text.secondary", ...clampedLines(2) }}>
               {routeTitle(locations, booking.origin, booking.destination)}
             </Typography>
           </Box>

@@ -21,9 +21,9 @@ import { BookingCard } from "../../ui/booking/BookingCard";
 import { openStaffBooking } from "../../ui/booking/staffBookingLinks";
 import { ShipmentWorldMap } from "../../ui/map/ShipmentWorldMap";
 import type { MapRoute } from "../../ui/map/worldRoutes";
+import { ModeChoiceChips, transportModes } from "../../ui/views/ChoiceChips";
 import { modeIcon } from "../../ui/views/icons";
 import type { UnderTint } from "../../ui/views/legibleText";
-import { ModeChip } from "../../ui/views/ModeChip";
 import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
@@ -33,7 +33,6 @@ import { bookingStatusColor, modeColor } from "../../ui/views/statusColors";
 import { bodySmall, clampedLines } from "../../ui/views/textStyles";
 import { refreshStaffBookings } from "./bookingRefresh";
 import { arrivingSoon, liveMapRoutes, movingShipments } from "./liveMap";
-import { bookingModes } from "./staffBookingFilters";
 
 /** The live map reads the active bookings, the same list the bookings tab opens with. */
 const activeBookings = new BookingFilter("active", "", "");
@@ -80,16 +79,7 @@ function LiveMap({ bookings }: { bookings: readonly Booking[] }) {
   return (
     <Box sx={{ p: "12px 14px 24px", display: "grid", gap: "12px" }}>
       <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "8px" }}>
-        <ModeChip mode="" label={translate("All")} selected={mode === ""} onClick={() => chooseMode("")} />
-        {bookingModes.map((key) => (
-          <ModeChip
-            key={key}
-            mode={key}
-            label={transportModeLabel(key)}
-            selected={mode === key}
-            onClick={() => chooseMode(key)}
-          />
-        ))}
+        <ModeChoiceChips allLabel={translate("All")} selected={mode} onChoose={chooseMode} />
         <Typography sx={{ fontWeight: 800, fontSize: 14 }}>
           {translate("{n} moving", { n: moving.length })}
         </Typography>
@@ -146,7 +136,7 @@ function MapLegend() {
         gap: "6px 14px",
       }}
     >
-      {bookingModes.map((mode) => {
+      {transportModes.map((mode) => {
         const Icon = modeIcon(mode);
         return (
           <Box key={mode} sx={{ display: "flex", alignItems: "center", gap: "4px" }}>

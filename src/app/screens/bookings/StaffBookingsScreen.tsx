@@ -2,11 +2,9 @@ import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import MapOutlined from "@mui/icons-material/MapOutlined";
 import ViewKanbanOutlined from "@mui/icons-material/ViewKanbanOutlined";
 import Box from "@mui/material/Box";
-import Chip from "@mui/material/Chip";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useState } from "react";
-import { transportModeLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { BookingFilter } from "../../state/bookingFilter";
@@ -17,16 +15,11 @@ import { AsyncListView } from "../../ui/async/AsyncListView";
 import { BookingCard } from "../../ui/booking/BookingCard";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { openBookingBoard, openLiveMap, openStaffBooking } from "../../ui/booking/staffBookingLinks";
-import { ModeChip } from "../../ui/views/ModeChip";
+import { ChoiceChip, ModeChoiceChips } from "../../ui/views/ChoiceChips";
 import { PageBar } from "../../ui/views/PageBar";
 import { SearchField } from "../../ui/views/SearchField";
 import { refreshStaffBookings } from "./bookingRefresh";
-import {
-  bookingModes,
-  staffBookingStatusFilterLabel,
-  staffBookingStatusFilters,
-  toggledMode,
-} from "./staffBookingFilters";
+import { staffBookingStatusFilterLabel, staffBookingStatusFilters, toggledMode } from "./staffBookingFilters";
 
 const chipRowSx = {
   display: "flex",
@@ -60,24 +53,16 @@ export function StaffBookingsScreen({ status: startingStatus }: StaffBookingsScr
         title={translate("Bookings")}
         actions={
           <>
-            <Tooltip title={translate("Booking board")}>
-              <IconButton
-                color="inherit"
-                aria-label={translate("Booking board")}
-                onClick={() => openBookingBoard(navigator)}
-              >
-                <ViewKanbanOutlined />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title={translate("Live map")}>
-              <IconButton
-                color="inherit"
-                aria-label={translate("Live map")}
-                onClick={() => openLiveMap(navigator)}
-              >
-                <MapOutlined />
-              </IconButton>
-            </Tooltip>
+            {[
+              { label: translate("Booking board"), Icon: ViewKanbanOutlined, open: openBookingBoard },
+              { label: translate("Live map"), Icon: MapOutlined, open: openLiveMap },
+            ].map(({ label, Icon, open }) => (
+              <Tooltip key={label} title={label}>
+                <IconButton color="inherit" aria-label={label} onClick={() => open(navigator)}>
+                  <Icon />
+                </IconButton>
+              </Tooltip>
+            ))}
             <NotificationBell />
           </>
         }
@@ -90,32 +75,21 @@ export function StaffBookingsScreen({ status: startingStatus }: StaffBookingsScr
         />
       </Box>
       <Box role="group" aria-label={translate("Status")} sx={{ ...chipRowSx, height: 44 }}>
-        {staffBookingStatusFilters.map((key) => {
-          const selected = key === status;
-          return (
-            <Chip
-              key={key === "" ? "all" : key}
-              label={staffBookingStatusFilterLabel(key)}
-              clickable
-              color={selected ? "primary" : "default"}
-              variant={selected ? "filled" : "outlined"}
-              aria-pressed={selected}
-              onClick={() => setStatus(key)}
-            />
-          );
-        })}
-      </Box>
-      <Box role="group" aria-label={translate("Mode")} sx={{ ...chipRowSx, height: 40 }}>
-        <ModeChip mode="" label={translate("All modes")} selected={mode === ""} onClick={() => setMode("")} />
-        {bookingModes.map((key) => (
-          <ModeChip
-            key={key}
-            mode={key}
-            label={transportModeLabel(key)}
-            selected={mode === key}
-            onClick={() => setMode((current) => toggledMode(current, key))}
+        {staffBookingStatusFilters.map((key) => (
+          <ChoiceChip
+            key={key === "" ? "all" : key}
+            label={staffBookingStatusFilterLabel(key)}
+            selected={key === status}
+            onClick={() => setStatus(key)}
           />
         ))}
+      </Box>
+      <Box role="group" aria-label={translate("Mode")} sx={{ ...chipRowSx, height: 40 }}>
+        <ModeChoiceChips
+          allLabel={translate("All modes")}
+          selected={mode}
+          onChoose={(key) => setMode((current) => toggledMode(current, key))}
+        />
       </Box>
       <Box sx={{ flex: 1, p: "8px 14px 14px" }}>
         <AsyncListView

@@ -1,26 +1,15 @@
 // Small records for the tests of the board, the bookings list, the live map and the documents queue:
-// bookings in their list form and places with positions.
-import { Booking } from "../../models/booking";
+// bookings with their own ids and places with positions.
+import type { Booking } from "../../models/booking";
 import { Location } from "../../models/location";
+import { deskBooking } from "./bookingTestSupport";
 
-/** A booking as the staff list serves it (no documents, no parties). */
+/** A booking of the desk's tests with its own id, number and company. */
 export function listedBooking(id: number, changes: Record<string, unknown> = {}): Booking {
-  return Booking.fromJson({
+  return deskBooking({
     id,
     number: `BK-261220-${String(id).padStart(4, "0")}`,
     company: `Company ${id}`,
-    mode: "sea",
-    kind: "fcl",
-    origin: "IDJKT",
-    destination: "SGSIN",
-    direction: "export",
-    status: "received",
-    hold_reason: "",
-    eta: "2027-01-05T03:00:00Z",
-    docs_approved: 1,
-    docs_required: 3,
-    delayed: false,
-    next_status: "in_transit",
     ...changes,
   });
 }

@@ -1,19 +1,13 @@
 import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
+import { boardColumnStatuses } from "./boardRules";
 
 /** The status chips of the staff bookings list, in order: two groups, every status, then each status. */
 export const staffBookingStatusFilters: readonly string[] = [
   "active",
   "hold",
   "",
-  "requested",
-  "confirmed",
-  "received",
-  "in_transit",
-  "arrived",
-  "customs",
-  "out_delivery",
-  "delivered",
+  ...boardColumnStatuses,
   "closed",
   "cancelled",
 ];
@@ -30,9 +24,6 @@ export function staffBookingStatusFilterLabel(key: string): string {
       return statusLabel(key);
   }
 }
-
-/** The modes a list can be narrowed to; the empty key is every mode. */
-export const bookingModes: readonly string[] = ["sea", "air", "land"];
 
 /** Tapping the selected mode again returns to every mode. */
 export function toggledMode(current: string, tapped: string): string {

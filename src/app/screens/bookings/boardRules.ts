@@ -1,17 +1,15 @@
 import type { Booking } from "../../models/booking";
 import { green700, orange800 } from "../../ui/views/palette";
+import { bookingRoad } from "./bookingRoad";
 
-/** The board's columns, left to right; closed and cancelled bookings have none and are not shown. */
-export const boardColumnStatuses: readonly string[] = [
-  "requested",
-  "confirmed",
-  "received",
-  "in_transit",
-  "arrived",
-  "customs",
-  "out_delivery",
-  "delivered",
-];
+/**
+ * The board's columns, left to right: every step of the longest road a booking takes (overseas), up to
+ * delivery. Closed and cancelled bookings have no column and are not shown.
+ */
+export const boardColumnStatuses: readonly string[] = bookingRoad({
+  mode: "sea",
+  direction: "export",
+}).filter((status) => status !== "closed");
 
 /** Every column is three quarters of the screen wide, within bounds that keep a card readable. */
 export function boardColumnWidth(screenWidth: number): number {

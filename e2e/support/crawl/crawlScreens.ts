@@ -1,9 +1,11 @@
 import { accountScreens, supportScreens } from "./accountScreens";
+import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { homeScreens } from "./homeScreens";
 import { operationsScreens } from "./operationsScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
+import { shipmentScreens } from "./shipmentScreens";
 import { signInScreens } from "./signInScreens";
 
 /**
@@ -17,7 +19,9 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...staffQuoteScreens,
   ...rateScreens,
   ...toolScreens,
+  ...shipmentScreens,
   ...accountScreens,
   ...supportScreens,
+  ...bookingDeskScreens,
   ...operationsScreens,
 ];

@@ -1,6 +1,6 @@
 import type { Booking } from "../../models/booking";
+import { bookingRoad } from "../../ui/booking/statusRoad";
 import { green700, orange800 } from "../../ui/views/palette";
-import { bookingRoad } from "./bookingRoad";
 
 /**
  * The board's columns, left to right: every step of the longest road a booking takes (overseas), up to

@@ -3,9 +3,6 @@ import type { Location } from "../../models/location";
 import { bookingRouteProgress } from "../../ui/map/bookingRouteProgress";
 import type { MapRoute } from "../../ui/map/worldRoutes";
 
-/** Under way: left the origin and not yet delivered. */
-const movingStatuses: ReadonlySet<string> = new Set(["in_transit", "arrived", "customs", "out_delivery"]);
-
 /**
  * `isShownOnLiveMap`: a moving booking of the chosen mode whose both ends are known places; while the
  * places load (or after they failed) nothing can be placed, so nothing is shown.
@@ -16,7 +13,7 @@ export function isShownOnLiveMap(
   locations: ReadonlyMap<string, Location>,
 ): boolean {
   return (
-    movingStatuses.has(booking.status) &&
+    booking.isMoving &&
     (modeFilter === "" || booking.mode === modeFilter) &&
     locations.has(booking.origin) &&
     locations.has(booking.destination)

@@ -1,9 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openPhone } from "./support/browser";
-import { crawlRole } from "./support/crawl/crawlRunner";
-import type { CrawlRole } from "./support/crawl/crawlScreen";
-import { operationsScreens } from "./support/crawl/operationsScreens";
 import {
   boardCards,
   boardColumn,
@@ -18,7 +15,8 @@ import { openInApp } from "./support/staffFlows";
 // The operations screens in the English edition, on the seed a new installation has: its requested,
 // confirmed and received bookings (the received ones blocked by their documents), its shipments at sea and
 // the documents customers uploaded. Bookings are found by their column or row, not by number: the seed's
-// numbers carry the day it was made.
+// numbers carry the day it was made. The Indonesian crawl checks every one of these screens in the other
+// edition (e2e/support/crawl/operationsScreens.ts).
 
 function snack(page: Page, text: string | RegExp) {
   return page.getByRole("alert").filter({ hasText: text });
@@ -106,6 +104,7 @@ describe("the operations screens on a phone", () => {
       await longPressDrag(page, card, intoColumn(page, "Confirmed"), "touch");
       await snack(page, "Choose the carrier and schedule to confirm this booking.").waitFor();
       await page.waitForURL(/\/staff\/booking\/\d+$/);
+      await page.getByRole("button", { name: "Confirm the booking" }).first().waitFor();
       await close();
     });
 
@@ -172,10 +171,22 @@ describe("the operations screens on a phone", () => {
       await context.close();
     });
 
-    it("?status=hold opens with On hold selected", async () => {
+    it("?status=hold opens with On hold selected and lists a booking held on its detail", async () => {
       const { page, close } = await signedIn("ops", "/staff/bookings?status=hold");
       await page.getByText("No bookings match.").waitFor();
       expect(await pressed(page, "Status")).toEqual(["On hold"]);
+      // Booking 42 of the seed is confirmed and clear to move on.
+      await openInApp(page, "/staff/booking/42");
+      await page.getByRole("button", { name: "Hold", exact: true }).click();
+      const dialog = page.getByRole("dialog", { name: "Put the booking on hold" });
+      await dialog.getByLabel("Reason *").fill("Waiting for payment");
+      await dialog.getByRole("button", { name: "Save" }).click();
+      await snack(page, "Booking on hold").waitFor();
+      await openInApp(page, "/staff/bookings?status=hold");
+      const held = page.locator("[data-page='/staff/bookings']").last().locator(".MuiCard-root");
+      await held.first().waitFor();
+      expect(await held.count()).toBe(1);
+      expect(await held.first().innerText()).toContain("On hold");
       await close();
     });
 
@@ -293,16 +304,5 @@ describe("the operations screens on a phone", () => {
       expect(colours.at(-1)).toMatchObject({ urgency: "#388e3c", icon: "rgb(56, 142, 60)" });
       await close();
     });
-  });
-
-  describe("in the Indonesian edition", () => {
-    it.each<CrawlRole>(["ops", "admin", "sales", "finance"])(
-      "every operations screen of %s reads in Indonesian and passes the accessibility audit, light and dark",
-      async (role) => {
-        const rows = operationsScreens.filter((row) => row.roles.includes(role));
-        expect(await crawlRole(browser, role, rows)).toEqual([]);
-      },
-      240_000,
-    );
   });
 });

@@ -1,6 +1,7 @@
 import { accountScreens, supportScreens } from "./accountScreens";
 import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
+import { customerFinanceScreens, staffFinanceScreens } from "./financeScreens";
 import { homeScreens } from "./homeScreens";
 import { operationsScreens } from "./operationsScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
@@ -23,5 +24,7 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...accountScreens,
   ...supportScreens,
   ...bookingDeskScreens,
+  ...customerFinanceScreens,
+  ...staffFinanceScreens,
   ...operationsScreens,
 ];

@@ -1,6 +1,8 @@
 import { AccountScreen } from "../../screens/account/AccountScreen";
 import { DocumentsReviewScreen } from "../../screens/bookings/DocumentsReviewScreen";
 import { StaffBookingsScreen } from "../../screens/bookings/StaffBookingsScreen";
+import { MyInvoicesScreen } from "../../screens/finance/MyInvoicesScreen";
+import { StaffInvoicesScreen } from "../../screens/finance/StaffInvoicesScreen";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
 import { MyQuotesScreen } from "../../screens/quotes/MyQuotesScreen";
 import { MyShipmentsScreen } from "../../screens/shipments/MyShipmentsScreen";
@@ -26,7 +28,7 @@ export function MyShipmentsView() {
 }
 
 export function MyInvoicesView() {
-  return notBuilt("MyInvoicesScreen");
+  return <MyInvoicesScreen />;
 }
 
 /** The account page as the last tab of the customer and driver homes. */
@@ -47,5 +49,5 @@ export function DocumentsReviewView() {
 }
 
 export function StaffInvoicesView() {
-  return notBuilt("StaffInvoicesScreen");
+  return <StaffInvoicesScreen />;
 }

@@ -4,6 +4,7 @@ import type { CrawlScreen } from "./crawlScreen";
 import { customerScreens, vendorScreens } from "./customerScreens";
 import { customerFinanceScreens, staffFinanceScreens } from "./financeScreens";
 import { homeScreens } from "./homeScreens";
+import { operationsScreens } from "./operationsScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
 import { reportScreens } from "./reportScreens";
@@ -30,4 +31,5 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...reportScreens,
   ...customerFinanceScreens,
   ...staffFinanceScreens,
+  ...operationsScreens,
 ];

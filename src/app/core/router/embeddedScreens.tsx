@@ -1,4 +1,6 @@
 import { AccountScreen } from "../../screens/account/AccountScreen";
+import { DocumentsReviewScreen } from "../../screens/bookings/DocumentsReviewScreen";
+import { StaffBookingsScreen } from "../../screens/bookings/StaffBookingsScreen";
 import { MyInvoicesScreen } from "../../screens/finance/MyInvoicesScreen";
 import { StaffInvoicesScreen } from "../../screens/finance/StaffInvoicesScreen";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
@@ -40,11 +42,11 @@ export function StaffDashboardView() {
 }
 
 export function StaffBookingsView() {
-  return notBuilt("StaffBookingsScreen", { status: "active" });
+  return <StaffBookingsScreen status="active" />;
 }
 
 export function DocumentsReviewView() {
-  return notBuilt("DocumentsReviewScreen");
+  return <DocumentsReviewScreen />;
 }
 
 export function StaffInvoicesView() {

@@ -192,6 +192,24 @@ const TicketThreadScreen = lazy(() =>
     default: module.TicketThreadScreen,
   })),
 );
+const StaffBookingsScreen = lazy(() =>
+  import("../../screens/bookings/StaffBookingsScreen").then((module) => ({
+    default: module.StaffBookingsScreen,
+  })),
+);
+const BookingBoardScreen = lazy(() =>
+  import("../../screens/bookings/BookingBoardScreen").then((module) => ({
+    default: module.BookingBoardScreen,
+  })),
+);
+const LiveMapScreen = lazy(() =>
+  import("../../screens/bookings/LiveMapScreen").then((module) => ({ default: module.LiveMapScreen })),
+);
+const DocumentsReviewScreen = lazy(() =>
+  import("../../screens/bookings/DocumentsReviewScreen").then((module) => ({
+    default: module.DocumentsReviewScreen,
+  })),
+);
 
 const CustomersScreen = lazy(() =>
   import("../../screens/customers/CustomersScreen").then((module) => ({ default: module.CustomersScreen })),
@@ -267,18 +285,18 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/settings", () => <SettingsScreen />),
   appRoute("/security", () => <SecurityPrivacyScreen />),
   appRoute("/driver/job/:id", (state) => withId(state, (id) => notBuilt("DriverJobScreen", { jobId: id }))),
-  appRoute("/staff/bookings", (state) =>
-    notBuilt("StaffBookingsScreen", { status: state.query.get("status") ?? "active" }),
-  ),
-  appRoute("/staff/board", () => notBuilt("BookingBoardScreen")),
-  appRoute("/staff/map", () => notBuilt("LiveMapScreen")),
+  appRoute("/staff/bookings", (state) => (
+    <StaffBookingsScreen status={state.query.get("status") ?? "active"} />
+  )),
+  appRoute("/staff/board", () => <BookingBoardScreen />),
+  appRoute("/staff/map", () => <LiveMapScreen />),
   appRoute("/staff/booking/:id", (state) =>
     withId(state, (id) => <StaffBookingDetailScreen bookingId={id} />),
   ),
   appRoute("/staff/booking/:id/print/:kind", (state) =>
     withId(state, (id) => <PrintPreviewScreen bookingId={id} kind={kindOf(state)} staff={true} />),
   ),
-  appRoute("/staff/docs", () => notBuilt("DocumentsReviewScreen")),
+  appRoute("/staff/docs", () => <DocumentsReviewScreen />),
   appRoute("/staff/quotes", () => <StaffQuotesScreen />),
   appRoute("/staff/quote/new", () => <QuoteCustomerPickerScreen />),
   appRoute("/staff/quote/form", (state) => <QuoteFormScreen customerId={integerExtra(state)} />),

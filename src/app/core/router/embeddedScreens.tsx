@@ -1,4 +1,5 @@
 import { AccountScreen } from "../../screens/account/AccountScreen";
+import { DriverHomeScreen } from "../../screens/driver/DriverHomeScreen";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
 import { MyQuotesScreen } from "../../screens/quotes/MyQuotesScreen";
 
@@ -11,7 +12,7 @@ function notBuilt(screen: string, args: PlaceholderArgs = {}) {
 }
 
 export function DriverHomeView() {
-  return notBuilt("DriverHomeScreen");
+  return <DriverHomeScreen accountView={AccountTabView} />;
 }
 
 export function MyQuotesView() {

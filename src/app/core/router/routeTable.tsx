@@ -147,6 +147,13 @@ const TicketThreadScreen = lazy(() =>
   })),
 );
 
+const DriverJobScreen = lazy(() =>
+  import("../../screens/driver/DriverJobScreen").then((module) => ({ default: module.DriverJobScreen })),
+);
+const DispatchScreen = lazy(() =>
+  import("../../screens/dispatch/DispatchScreen").then((module) => ({ default: module.DispatchScreen })),
+);
+
 type ScreenArgs = Readonly<Record<string, string | number | boolean | null>>;
 
 /** A screen that is not built yet: its name and the arguments the route would give it. */
@@ -213,7 +220,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/about", () => <AboutContactScreen />),
   appRoute("/settings", () => <SettingsScreen />),
   appRoute("/security", () => <SecurityPrivacyScreen />),
-  appRoute("/driver/job/:id", (state) => withId(state, (id) => notBuilt("DriverJobScreen", { jobId: id }))),
+  appRoute("/driver/job/:id", (state) => withId(state, (id) => <DriverJobScreen jobId={id} />)),
   appRoute("/staff/bookings", (state) =>
     notBuilt("StaffBookingsScreen", { status: state.query.get("status") ?? "active" }),
   ),
@@ -245,7 +252,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/staff/customers/:id", (state) =>
     withId(state, (id) => notBuilt("CustomerDetailScreen", { customerId: id })),
   ),
-  appRoute("/staff/dispatch", () => notBuilt("DispatchScreen")),
+  appRoute("/staff/dispatch", () => <DispatchScreen />),
   appRoute("/staff/tickets", () => <SupportTicketsScreen staff />),
   appRoute("/staff/tickets/:id", (state) =>
     withId(state, (id) => <TicketThreadScreen ticketId={id} staff />),

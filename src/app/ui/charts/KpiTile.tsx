@@ -22,12 +22,16 @@ export interface KpiTileProps {
   value: number;
   /** The text shown for a value; called on every frame of the count-up. */
   format: (value: number) => string;
-  /** Change against the previous period in percent; null when there is nothing to compare with. */
-  delta: number | null;
-  series: readonly number[] | null;
+  /**
+   * Change against the previous period in percent; null when there is nothing to compare with. A figure
+   * that is never compared (a driver's earnings) leaves it out and shows no trend line.
+   */
+  delta?: number | null;
+  series?: readonly number[] | null;
   /** A CSS colour; the theme's primary colour when null. */
   colour?: string | null;
-  onTap: () => void;
+  /** A tile without one is a plain figure, not a button. */
+  onTap?: () => void;
 }
 
 /** One key figure, counted up from 0, with its trend against the previous period. */
@@ -37,7 +41,7 @@ export function KpiTile({ label, icon: Icon, value, format, delta, series, colou
   const shown = useTween(value, kpiCountUpMs);
   return (
     <Card sx={{ height: "100%" }}>
-      <CardActionArea onClick={onTap} sx={{ height: "100%", p: "12px", display: "block" }}>
+      <TileArea onTap={onTap}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
           <Box sx={{ p: "6px", borderRadius: "10px", bgcolor: alpha(tint, 0.12), display: "flex" }}>
             <Icon sx={{ fontSize: 16, color: tint }} />
@@ -57,16 +61,28 @@ export function KpiTile({ label, icon: Icon, value, format, delta, series, colou
             </Typography>
           </ScaleDown>
         </Box>
-        <Box sx={{ mt: "4px" }}>
-          <KpiTrend delta={delta} />
-        </Box>
+        {delta === undefined ? null : (
+          <Box sx={{ mt: "4px" }}>
+            <KpiTrend delta={delta} />
+          </Box>
+        )}
         {series && series.length >= 2 ? (
           <Box sx={{ mt: "6px" }}>
             <Sparkline values={series} colour={tint} />
           </Box>
         ) : null}
-      </CardActionArea>
+      </TileArea>
     </Card>
+  );
+}
+
+function TileArea({ onTap, children }: { onTap: (() => void) | undefined; children: ReactNode }) {
+  const sx = { height: "100%", p: "12px", display: "block" } as const;
+  if (onTap === undefined) return <Box sx={sx}>{children}</Box>;
+  return (
+    <CardActionArea onClick={onTap} sx={sx}>
+      {children}
+    </CardActionArea>
   );
 }
 

@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { firstScreenBudget } from "./bench/firstScreenBudget";
+import { firstScreenBudget } from "./bench/firstScreenBudget.ts";
 
 // Tests read dates as local time; pin the zone so results do not depend on the machine.
 process.env.TZ = "Asia/Jakarta";

@@ -731,6 +731,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ],
   ["No address yet", "Belum ada alamat"],
   ["No bookings match.", "Tidak ada booking yang cocok."],
+  ["No commodity matches.", "Tidak ada komoditas yang cocok."],
   ["No connection to the server", "Tidak ada koneksi ke server"],
   ["No customer profile for this account", "Akun ini tidak memiliki profil pelanggan"],
   ["No data for this period.", "Tidak ada data untuk periode ini."],
@@ -755,6 +756,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["No milestones yet.", "Belum ada milestone."],
   ["No notes yet.", "Belum ada catatan."],
   ["No past shipments yet.", "Belum ada riwayat pengiriman."],
+  ["No place matches.", "Tidak ada lokasi yang cocok."],
   ["No quotes yet. Price your first shipment.", "Belum ada penawaran. Hitung harga pengiriman pertama Anda."],
   ["No quotes.", "Tidak ada penawaran."],
   ["No reviews yet.", "Belum ada ulasan."],
@@ -1148,6 +1150,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
     "Sopir pengantar belum menyelesaikan bukti serah terima.",
   ],
   ["The number is too large", "Angkanya terlalu besar"],
+  ["The origin and the destination must differ", "Asal dan tujuan harus berbeda"],
   [
     "The payment must be between 1 and the open balance ({bal}).",
     "Pembayaran harus antara 1 dan saldo terbuka ({bal}).",

@@ -28,6 +28,11 @@ function failureText(error: unknown): string {
   return asText(error) || String(error);
 }
 
+/** The server did not know the caller (401): no token, or tokens it does not accept. */
+export function isNotAuthenticated(error: unknown): boolean {
+  return isAxiosError(error) && error.response?.status === 401;
+}
+
 /** The one text the user sees for any failure of a request or of reading its answer. */
 export function errorMessage(error: unknown): string {
   if (!isAxiosError(error)) return failureText(error).replace("Exception: ", "");

@@ -1,6 +1,7 @@
 import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import { createTheme, type Theme } from "@mui/material/styles";
-import { type Argb, blueOf, cssColor, greenOf, redOf, withOpacity } from "../ui/color";
+import { type Argb, blendColours, cssColor, withOpacity } from "../ui/color";
+import { legibleColour } from "../ui/contrast";
 
 /** The scheme colours the views use beside the MUI palette. */
 export interface AppColourScheme {
@@ -28,6 +29,8 @@ declare module "@mui/material/styles" {
 
 export type Brightness = "light" | "dark";
 
+export { blendColours };
+
 export const defaultPrimaryColour: Argb = 0xff0b4f8a;
 export const defaultAccentColour: Argb = 0xfff59e0b;
 
@@ -39,18 +42,6 @@ export function parseHexColour(text: string, fallback: Argb): Argb {
   const digits = text.replaceAll("#", "");
   if (!/^[0-9a-fA-F]{6}$/.test(digits)) return fallback;
   return (0xff000000 | Number.parseInt(digits, 16)) >>> 0;
-}
-
-/** The colour `amount` (0..1) of the way from `from` towards `to`, channel by channel. */
-export function blendColours(from: Argb, to: Argb, amount: number): Argb {
-  const mix = (a: number, b: number) => Math.round(a + (b - a) * amount);
-  return (
-    ((0xff << 24) |
-      (mix(redOf(from), redOf(to)) << 16) |
-      (mix(greenOf(from), greenOf(to)) << 8) |
-      mix(blueOf(from), blueOf(to))) >>>
-    0
-  );
 }
 
 export function towardsWhite(colour: Argb, amount: number): Argb {
@@ -99,9 +90,12 @@ export function buildAppTheme(primary: Argb, accent: Argb, brightness: Brightnes
   const primaryColour = dark ? towardsWhite(primary, 0.35) : primary;
   const outlineVariant = generated.outlineVariant;
   const surface = surfaces[brightness];
+  // The scheme's "on" colours are made for its own tones; over the brand colours they may need a deeper
+  // or lighter shade to stay readable.
+  const onPrimary = legibleColour(generated.onPrimary, [primaryColour]);
   const scheme: AppColourScheme = {
     primary: cssColor(primaryColour),
-    onPrimary: cssColor(generated.onPrimary),
+    onPrimary: cssColor(onPrimary),
     secondary: cssColor(accent),
     surface: cssColor(generated.surface),
     onSurface: cssColor(generated.onSurface),
@@ -121,8 +115,14 @@ export function buildAppTheme(primary: Argb, accent: Argb, brightness: Brightnes
     palette: {
       mode: brightness,
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
-      secondary: { main: scheme.secondary, contrastText: cssColor(generated.onSecondary) },
-      error: { main: cssColor(generated.error), contrastText: cssColor(generated.onError) },
+      secondary: {
+        main: scheme.secondary,
+        contrastText: cssColor(legibleColour(generated.onSecondary, [accent])),
+      },
+      error: {
+        main: cssColor(generated.error),
+        contrastText: cssColor(legibleColour(generated.onError, [generated.error])),
+      },
       background: { default: surface.page, paper: surface.card },
       text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
       divider: cssColor(withOpacity(outlineVariant, 0.5)),
@@ -149,6 +149,9 @@ export function buildAppTheme(primary: Argb, accent: Argb, brightness: Brightnes
           },
         },
       },
+      // Raised paper (dialogs, menus, sheets) keeps the card colour: the dark theme's lightening overlay
+      // would leave primary-coloured text on it below readable contrast.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
       MuiTextField: { defaultProps: { size: "small", variant: "outlined" } },
       MuiOutlinedInput: {
         styleOverrides: { root: { borderRadius: 12, backgroundColor: surface.field } },

@@ -56,7 +56,10 @@ export function ForgotPasswordScreen() {
     );
     if (!mounted.current) return;
     setBusy(false);
-    if (changed) navigator.go("/login");
+    if (!changed) return;
+    // The sign-in it leads to must not greet the user with the failure of an earlier attempt.
+    container.session.getState().clearError();
+    navigator.go("/login");
   };
 
   return (

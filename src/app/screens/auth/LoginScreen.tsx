@@ -27,7 +27,9 @@ import { sessionProvider, useWatch } from "../../state/storeProviders";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
+import { backdropForText, headerFaintText } from "../../ui/contrast";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
+import { legibleText } from "../../ui/views/legibleText";
 import { demoChipIcon, demoChipText } from "./demoAccountChips";
 
 export const errorRed = "#D32F2F";
@@ -59,7 +61,11 @@ export function LoginScreen() {
   const signInWithDemoAccount = (account: DemoAccount) =>
     void submitLogin(account.username, account.password);
 
-  const primary = argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour);
+  // The lightened dark-theme primary is too light under the white texts: the gradient starts deeper.
+  const primary = backdropForText(
+    argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour),
+    headerFaintText,
+  );
   return (
     <Box
       sx={{
@@ -159,7 +165,7 @@ export function LoginScreen() {
             }}
           />
           {error === null ? null : (
-            <Typography role="alert" sx={{ mt: "10px", color: errorRed, fontWeight: 600 }}>
+            <Typography role="alert" sx={{ mt: "10px", color: legibleText(errorRed), fontWeight: 600 }}>
               {error}
             </Typography>
           )}

@@ -49,7 +49,10 @@ export function RegisterScreen() {
     );
     if (!mounted.current) return;
     setBusy(false);
-    if (created) navigator.go("/login");
+    if (!created) return;
+    // The sign-in it leads to must not greet the user with the failure of an earlier attempt.
+    container.session.getState().clearError();
+    navigator.go("/login");
   };
 
   return (

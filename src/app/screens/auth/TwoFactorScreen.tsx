@@ -7,6 +7,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { sessionProvider, useWatch } from "../../state/storeProviders";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
+import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { errorRed } from "./LoginScreen";
 
@@ -63,7 +64,10 @@ export function TwoFactorScreen() {
           }}
         />
         {error === null ? null : (
-          <Typography role="alert" sx={{ mt: "10px", textAlign: "center", color: errorRed, fontWeight: 600 }}>
+          <Typography
+            role="alert"
+            sx={{ mt: "10px", textAlign: "center", color: legibleText(errorRed), fontWeight: 600 }}
+          >
             {error}
           </Typography>
         )}

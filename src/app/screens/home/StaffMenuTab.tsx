@@ -22,6 +22,7 @@ import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
+import { legibleText } from "../../ui/views/legibleText";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
@@ -93,7 +94,7 @@ export function StaffMenuTab() {
             fullWidth
             startIcon={<LogoutOutlined />}
             onClick={signOut}
-            sx={{ height: 48, color: red700, borderColor: red700 }}
+            sx={{ height: 48, color: legibleText(red700), borderColor: red700 }}
           >
             {translate("Sign out")}
           </Button>

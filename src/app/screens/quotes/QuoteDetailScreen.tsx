@@ -18,7 +18,7 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { formatDate } from "../../../text/dates";
 import { formatCo2 } from "../../../text/format";
-import { loadTypeLabel, transportModeLabel } from "../../../text/labels";
+import { modeAndLoadTypeLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
@@ -35,6 +35,7 @@ import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
+import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
 import { StatusChip } from "../../ui/views/pills";
@@ -82,7 +83,7 @@ function QuoteFacts({ quote, staff }: { quote: Quote; staff: boolean }) {
         <InfoRow
           icon={modeIcon(request.mode)}
           label={translate("Mode")}
-          value={`${transportModeLabel(request.mode)} · ${loadTypeLabel(request.kind)}`}
+          value={modeAndLoadTypeLabel(request.mode, request.kind)}
         />
         <InfoRow
           icon={RouteRounded}
@@ -135,7 +136,7 @@ function CustomerActions({ quote, deps, runner }: ActionsProps) {
           startIcon={<CloseRounded />}
           disabled={runner.busy}
           onClick={() => void runner.run(() => declineQuote(deps, quote.id))}
-          sx={{ minHeight: 48, color: red700 }}
+          sx={{ minHeight: 48, color: legibleText(red700) }}
         >
           {translate("Decline")}
         </Button>

@@ -11,7 +11,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { formatCo2, formatVolume, formatWeight } from "../../../text/format";
-import { loadTypeLabel, transportModeLabel } from "../../../text/labels";
+import { modeAndLoadTypeLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import type { QuoteEstimate, QuoteRequest } from "../../models/quote";
@@ -85,9 +85,7 @@ function SummaryCard({ request, estimate }: { request: QuoteRequest; estimate: Q
     <SectionCard>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "10px" }}>
         <Icon sx={{ color: modeColor(request.mode) }} />
-        <Typography sx={{ fontWeight: 800 }}>
-          {`${transportModeLabel(request.mode)} · ${loadTypeLabel(request.kind)}`}
-        </Typography>
+        <Typography sx={{ fontWeight: 800 }}>{modeAndLoadTypeLabel(request.mode, request.kind)}</Typography>
       </Box>
       <FactTileWrap items={estimateFactTiles(estimate)} />
       <Box sx={{ display: "flex", gap: "8px", mt: "12px" }}>
@@ -145,7 +143,7 @@ export function QuoteResultScreen({ customerId }: QuoteResultScreenProps) {
               {priced.alternatives.length > 0 ? (
                 <>
                   {sectionHeader(translate("Compare with other modes"))}
-                  <ModeAlternativesCard estimate={priced} mode={request.mode} />
+                  <ModeAlternativesCard estimate={priced} mode={request.mode} loadType={request.kind} />
                 </>
               ) : null}
               {customerId === null ? (

@@ -35,6 +35,7 @@ function lane(mode: string, origin: string, destination: string): Lane {
     origin,
     destination,
     vendorId: null,
+    vendorName: "",
     transitDays: 20,
     km: 0,
     active: true,

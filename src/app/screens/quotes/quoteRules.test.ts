@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { modeAndLoadTypeLabel } from "../../../text/labels";
 import { type AppLanguage, applyLanguage } from "../../../text/language";
 import { CustomerProfile } from "../../models/account";
 import { AppConfig } from "../../models/config";
@@ -106,6 +107,7 @@ describe("the mode comparison", () => {
     const rows = compareModes(
       estimateWith([{ mode: "land", total: 400_000, transit_days: 25, co2_kg: 900 }]),
       "sea",
+      "fcl",
     );
     expect(
       rows.map(({ mode, thisQuote, cheapest, fastest, greenest }) => ({
@@ -125,6 +127,7 @@ describe("the mode comparison", () => {
     const [mine] = compareModes(
       estimateWith([{ mode: "air", total: 900_000, transit_days: 30, co2_kg: 2000 }]),
       "sea",
+      "fcl",
     );
     expect(mine).toMatchObject({ cheapest: true, fastest: true, greenest: true });
   });
@@ -136,14 +139,41 @@ describe("the mode comparison", () => {
         { mode: "land", total: 700_000, transit_days: 9, co2_kg: 100 },
       ]),
       "sea",
+      "fcl",
     );
     expect(rows.map((row) => row.cheapest)).toEqual([true, true, false]);
     expect(rows.map((row) => row.fastest)).toEqual([false, true, false]);
     expect(rows.map((row) => row.greenest)).toEqual([false, false, true]);
   });
 
+  it.each<[string, string, string, string[], string[]]>([
+    [
+      "en",
+      "sea",
+      "fcl",
+      ["Sea freight · Full container (FCL)", "Sea freight · Part container (LCL)", "Air freight"],
+      ["sea", "air"],
+    ],
+    [
+      "id",
+      "sea",
+      "fcl",
+      ["Kargo laut · Kontainer penuh (FCL)", "Kargo laut · Kontainer sebagian (LCL)", "Kargo udara"],
+      ["sea", "air"],
+    ],
+    ["id", "air", "air", ["Kargo udara", "Kargo laut · Kontainer sebagian (LCL)"], ["sea"]],
+  ])("names each row by its load type (%s, a %s %s quote)", (language, mode, kind, labels, others) => {
+    applyLanguage(language === "en" ? "en" : "id");
+    const rows = compareModes(
+      estimateWith(others.map((other) => ({ mode: other, total: 1, transit_days: 1, co2_kg: 1 }))),
+      mode,
+      kind,
+    );
+    expect(rows.map((row) => modeAndLoadTypeLabel(row.mode, row.loadType))).toEqual(labels);
+  });
+
   it("without alternatives there is only this quote, best in everything", () => {
-    expect(compareModes(estimateWith([]), "air")).toHaveLength(1);
+    expect(compareModes(estimateWith([]), "air", "air")).toHaveLength(1);
   });
 });
 

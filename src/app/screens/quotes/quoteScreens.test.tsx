@@ -86,6 +86,7 @@ const seaLane = new Lane({
   origin: "USLAX",
   destination: "CNSHA",
   vendorId: null,
+  vendorName: "",
   transitDays: 21,
   km: 0,
   active: true,

@@ -35,7 +35,7 @@ const vendors = [
   Vendor.fromJson({ id: 3, kind: "trucker", name: "Road Haul", active: true }),
 ];
 
-const storedLane = Lane.fromJson({
+const storedLaneJson = {
   id: 7,
   mode: "air",
   origin: "CGK",
@@ -51,7 +51,19 @@ const storedLane = Lane.fromJson({
     ],
     min: 850000,
   },
-});
+};
+const storedLane = Lane.fromJson(storedLaneJson);
+
+function refusal(status: number, detail: string): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError("Request failed", "ERR_BAD_REQUEST", config, null, {
+    status,
+    statusText: "",
+    headers: {},
+    config,
+    data: { detail },
+  });
+}
 
 function setup(
   options: {
@@ -59,6 +71,8 @@ function setup(
     lanes?: Lane[];
     laneList?: () => Promise<Lane[]>;
     language?: AppLanguage;
+    /** The vendor list refuses, as it does for a role without the vendors section (sales). */
+    vendorsRefused?: boolean;
   } = {},
 ) {
   // The settings apply the stored language as the container starts.
@@ -66,7 +80,10 @@ function setup(
   preferences.setString("settings_language", options.language ?? "en");
   const { container, repositories } = testContainer({ preferences });
   vi.spyOn(repositories.quoteTools, "ports").mockResolvedValue(ports);
-  vi.spyOn(repositories.admin, "vendors").mockResolvedValue(vendors);
+  const vendorList = vi.spyOn(repositories.admin, "vendors");
+  if (options.vendorsRefused)
+    vendorList.mockRejectedValue(refusal(403, "Your role has no access to vendors"));
+  else vendorList.mockResolvedValue(vendors);
   vi.spyOn(repositories.admin, "rateLanes").mockImplementation(
     options.laneList ?? (async () => options.lanes ?? [storedLane]),
   );
@@ -159,6 +176,46 @@ describe("the local checks before saving", () => {
     await user.click(save());
     await screen.findByText("Choose the origin and the destination");
     expect(createLane).not.toHaveBeenCalled();
+  });
+});
+
+describe("a lane from a place to itself", () => {
+  it("is refused with a clear text and nothing is sent", async () => {
+    const { user, createLane } = setup();
+    await loaded();
+    await user.click(screen.getByRole("button", { name: "Road" }));
+    await pick(user, "From", "Bandung");
+    await pick(user, "To", "Bandung");
+    await user.click(save());
+    await screen.findByText("The origin and the destination must differ");
+    expect(createLane).not.toHaveBeenCalled();
+  });
+});
+
+describe("the carrier of a stored lane for a role that may not read the vendors", () => {
+  const carriedLane = Lane.fromJson({ ...storedLaneJson, vendor_name: "Garuda Cargo" });
+
+  it("shows the lane's carrier by name and saves it unchanged", async () => {
+    const { user, updateLane } = setup({ laneId: 7, lanes: [carriedLane], vendorsRefused: true });
+    await waitFor(() => expect(field("Transit days").value).toBe("2"));
+    const carrier = screen.getByRole("combobox", { name: "Airline" });
+    expect(carrier.textContent).toContain("Garuda Cargo");
+    await user.clear(field("Transit days"));
+    await user.type(field("Transit days"), "3");
+    await user.click(save());
+    await waitFor(() => expect(updateLane).toHaveBeenCalledTimes(1));
+    expect(updateLane.mock.calls[0]?.[1]).toMatchObject({ vendor_id: 42, transit_days: 3 });
+  });
+
+  it("offers it beside the listed airlines, and another one picked is the one saved", async () => {
+    const { user, updateLane } = setup({ laneId: 7, lanes: [carriedLane] });
+    await waitFor(() => expect(field("Transit days").value).toBe("2"));
+    expect(screen.getByRole("combobox", { name: "Airline" }).textContent).toContain("Garuda Cargo");
+    await user.click(screen.getByRole("combobox", { name: "Airline" }));
+    await user.click(await screen.findByRole("option", { name: "Sky Cargo" }));
+    await user.click(save());
+    await waitFor(() => expect(updateLane).toHaveBeenCalledTimes(1));
+    expect(updateLane.mock.calls[0]?.[1]).toMatchObject({ vendor_id: 2 });
   });
 });
 

@@ -101,6 +101,24 @@ export function laneEditorState(lane: Lane): EditorState {
   };
 }
 
+/** A carrier the drop-down offers: its id and name. */
+interface CarrierChoice {
+  readonly id: number;
+  readonly name: string;
+}
+
+/**
+ * The carriers offered, with the stored lane's own carrier first when the vendor list lacks it: a role
+ * that may keep lanes but not read the vendors (sales) still sees who carries the lane, by the name the
+ * lane list gives.
+ */
+export function carrierChoices(offered: readonly CarrierChoice[], lane: Lane | undefined): CarrierChoice[] {
+  const own = lane?.vendorId ?? null;
+  if (lane === undefined || own === null || lane.vendorName === "") return [...offered];
+  if (offered.some((vendor) => vendor.id === own)) return [...offered];
+  return [{ id: own, name: lane.vendorName }, ...offered];
+}
+
 function RateTextField({
   field,
   value,
@@ -198,6 +216,10 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
       showSnack(context, translate("Choose the origin and the destination"), true);
       return;
     }
+    if (laneId === null && state.origin === state.destination) {
+      showSnack(context, translate("The origin and the destination must differ"), true);
+      return;
+    }
     if (problems.size > 0) {
       showSnack(context, translate("Check the fields marked in red"), true);
       return;
@@ -241,7 +263,10 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
   const title =
     laneId === null ? translate("New lane") : laneRouteTitle(state.origin, state.destination, locations);
   const fittingLocations = ports.filter((location) => locationFitsLaneMode(state.mode, location));
-  const carriers = vendors.filter((vendor) => vendorFitsLaneMode(state.mode, vendor));
+  const carriers = carrierChoices(
+    vendors.filter((vendor) => vendorFitsLaneMode(state.mode, vendor)),
+    lane,
+  );
   const carrierChosen = carriers.some((vendor) => vendor.id === state.vendorId);
   const ModeIcon = modeIcon(state.mode);
   const fields = rateFieldsOf(state.mode);

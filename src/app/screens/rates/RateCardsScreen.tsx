@@ -42,7 +42,7 @@ import { TagChip } from "../../ui/views/pills";
 import { SearchField } from "../../ui/views/SearchField";
 import { modeColor } from "../../ui/views/statusColors";
 import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
-import { type LaneFilter, laneMatchesFilters, laneRouteTitle } from "./laneFilters";
+import { type LaneFilter, laneMatchesFilters, placeName } from "./laneFilters";
 import { laneHeadlineRate, laneModes } from "./laneRates";
 import { showPriceSheetImportDialog } from "./PriceSheetImportDialog";
 import { applyPriceSheet, exportPriceSheetCsv } from "./priceSheet";
@@ -154,10 +154,25 @@ async function importPriceSheet(
   await refreshRateCards(container);
 }
 
-function carrierName(vendorId: number | null, vendors: readonly Vendor[]): string {
-  if (vendorId === null) return "-";
-  return vendors.find((vendor) => vendor.id === vendorId)?.name ?? "-";
+/**
+ * The lane's carrier by the vendor list, else by the name the lane list gives (a role that may not read
+ * the vendors, such as sales, has only that); "-" without either.
+ */
+export function carrierName(lane: Lane, vendors: readonly Vendor[]): string {
+  if (lane.vendorId === null) return "-";
+  const listed = vendors.find((vendor) => vendor.id === lane.vendorId)?.name;
+  return listed ?? (lane.vendorName === "" ? "-" : lane.vendorName);
 }
+
+/** One end of the route, cut on its own so a long origin never hides the destination. */
+const routeEnd = {
+  display: "inline-block",
+  maxWidth: "100%",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+  verticalAlign: "top",
+} as const;
 
 function LaneCard({
   lane,
@@ -173,7 +188,7 @@ function LaneCard({
   const colour = modeColor(lane.mode);
   const Icon = modeIcon(lane.mode);
   const subtitle = [
-    carrierName(lane.vendorId, vendors),
+    carrierName(lane, vendors),
     translate("{n} days", { n: lane.transitDays }),
     `${lane.km} km`,
   ].join(" · ");
@@ -184,8 +199,13 @@ function LaneCard({
           <Icon sx={{ fontSize: 20 }} />
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 800 }}>
-            {laneRouteTitle(lane.origin, lane.destination, locations)}
+          {/* Both ends stay readable: the destination moves to a second line when they do not fit on one. */}
+          <Typography sx={{ fontWeight: 800 }}>
+            <Box component="span" sx={routeEnd}>
+              {placeName(lane.origin, locations)}
+            </Box>{" "}
+            {/* The arrow leads the destination, so a cut origin never takes it along. */}
+            <Box component="span" sx={routeEnd}>{`→ ${placeName(lane.destination, locations)}`}</Box>
           </Typography>
           <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{subtitle}</Typography>
         </Box>

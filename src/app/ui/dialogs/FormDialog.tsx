@@ -9,6 +9,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type HTMLAttributes, useId, useState } from "react";
 import { translate } from "../../../text/translate";
+import { legibleText } from "../views/legibleText";
 import { NumberField } from "../views/NumberField";
 import { red700 } from "../views/palette";
 import { bodySmall } from "../views/textStyles";
@@ -177,7 +178,7 @@ function FormDialog({
           ))}
         </Box>
         {error === null ? null : (
-          <Typography role="alert" sx={{ color: red700, fontSize: 14 }}>
+          <Typography role="alert" sx={{ color: legibleText(red700), fontSize: 14 }}>
             {error}
           </Typography>
         )}

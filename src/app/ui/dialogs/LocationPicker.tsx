@@ -1,5 +1,6 @@
 import ArrowDropDownRounded from "@mui/icons-material/ArrowDropDownRounded";
 import CheckCircle from "@mui/icons-material/CheckCircle";
+import SearchOffRounded from "@mui/icons-material/SearchOffRounded";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
@@ -13,6 +14,7 @@ import { type KeyboardEvent, type Ref, type UIEvent, useEffect, useRef, useState
 import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import { type Location, locationDisplayName } from "../../models/location";
+import { EmptyStateView } from "../async/EmptyStateView";
 import { useKeyboardInset } from "../keyboardInset";
 import { useKeepSnackBarsClear } from "../snackbar/snackClearance";
 import type { IconComponent } from "../views/icons";
@@ -216,6 +218,9 @@ export function LocationPickerSheet({
         </Typography>
         <SearchField label={translate("Search a port, airport or city")} onSearch={onSearch} />
       </Box>
+      {found.length === 0 ? (
+        <EmptyStateView message={translate("No place matches.")} icon={SearchOffRounded} />
+      ) : null}
       <Box
         ref={listRef}
         role="list"

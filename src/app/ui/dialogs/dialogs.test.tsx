@@ -443,6 +443,27 @@ describe("location picker", () => {
     expect(within(list).queryByText("Place 0")).toBeNull();
   });
 
+  it.each([
+    ["en", "zzz", "No place matches."],
+    ["id", "zzz", "Tidak ada lokasi yang cocok."],
+  ] as const)(
+    "says so when nothing matches (%s), and lists again when the search changes",
+    async (language, query, text) => {
+      applyLanguage(language);
+      const user = userEvent.setup();
+      render(<PickerScreen locations={ports} initial="" />);
+      await user.click(screen.getByRole("button"));
+      const sheet = await screen.findByRole("dialog", { name: "Origin" });
+      expect(within(sheet).queryByText(text)).toBeNull();
+      await user.type(within(sheet).getByRole("textbox"), query);
+      expect(within(sheet).getByText(text)).toBeTruthy();
+      expect(within(sheet).queryAllByRole("listitem")).toHaveLength(0);
+      await user.clear(within(sheet).getByRole("textbox"));
+      expect(within(sheet).getAllByRole("listitem")).toHaveLength(4);
+      expect(within(sheet).queryByText(text)).toBeNull();
+    },
+  );
+
   it("finds a city by its English name while the language is id", async () => {
     applyLanguage("id");
     const user = userEvent.setup();

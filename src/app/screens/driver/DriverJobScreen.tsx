@@ -29,6 +29,7 @@ import { driverJobStatusColor, driverJobStatusLabel } from "../../ui/jobs/driver
 import { SignaturePad } from "../../ui/signature/SignaturePad";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { InfoBanner } from "../../ui/views/InfoBanner";
+import { legibleOn } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { green700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
@@ -39,6 +40,9 @@ import { useViewContext } from "../../ui/views/viewContext";
 import { lookUpJob, problemReasons, proofIsComplete, refreshDriverData } from "./driverJobRules";
 import { JobRouteProgress } from "./JobRouteProgress";
 import { JobStepRow } from "./JobStepRow";
+
+// The green of a finished job, deepened where white text on it would not read.
+const completeGreen = legibleOn(green700, "#ffffff");
 
 export interface DriverJobScreenProps {
   readonly jobId: number;
@@ -212,7 +216,7 @@ function FoundJob({ job }: { job: DriverJob }) {
         return (
           <>
             <SectionCard>
-              <Box sx={{ display: "grid", gap: "12px" }}>
+              <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "12px" }}>
                 {sectionHeader(translate("Loading"))}
                 <Typography sx={{ ...bodySmall, color: "text.secondary" }}>
                   {translate("Sea cargo needs the container and seal numbers before you leave.")}
@@ -250,7 +254,7 @@ function FoundJob({ job }: { job: DriverJob }) {
         return (
           <>
             <SectionCard>
-              <Box sx={{ display: "grid", gap: "12px" }}>
+              <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "12px" }}>
                 {sectionHeader(translate("Proof of delivery"))}
                 <TextField
                   label={translate("Received by")}
@@ -277,13 +281,13 @@ function FoundJob({ job }: { job: DriverJob }) {
                 />
               </Box>
             </SectionCard>
-            {fullWidthStep(translate("Complete the job"), <VerifiedRounded />, complete, green700)}
+            {fullWidthStep(translate("Complete the job"), <VerifiedRounded />, complete, completeGreen)}
           </>
         );
       case "delivered":
         return (
           <SectionCard>
-            <Box sx={{ display: "grid", gap: "8px" }}>
+            <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "8px" }}>
               <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
                 <VerifiedRounded sx={{ color: green700 }} />
                 {sectionHeader(translate("Proof of delivery"))}
@@ -303,7 +307,10 @@ function FoundJob({ job }: { job: DriverJob }) {
   return (
     <Box>
       <PageBar title={job.kind === "pickup" ? translate("Pickup job") : translate("Delivery job")} />
-      <Box component="main" sx={{ p: "14px", display: "grid", gap: "12px" }}>
+      <Box
+        component="main"
+        sx={{ p: "14px", display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "12px" }}
+      >
         <JobRouteProgress job={job} />
         <JobFacts job={job} />
         {statusBlock()}
@@ -340,7 +347,7 @@ function JobFacts({ job }: { job: DriverJob }) {
     job.sealNo === "" ? job.containerNo : `${job.containerNo} · ${translate("Seal")} ${job.sealNo}`;
   return (
     <SectionCard>
-      <Box sx={{ display: "grid", gap: "12px" }}>
+      <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "12px" }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
           <Typography sx={{ fontWeight: 900, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
             {`${job.number} · ${job.bookingNumber}`}
@@ -349,7 +356,7 @@ function JobFacts({ job }: { job: DriverJob }) {
         </Box>
         <JobStepRow job={job} />
         <Divider />
-        <Box sx={{ display: "grid", gap: "8px" }}>
+        <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "8px" }}>
           <InfoRow label={translate("From")} value={job.from} />
           <InfoRow label={translate("To")} value={job.to} />
           <InfoRow label={translate("Window")} value={formatDateTime(job.windowAt)} />

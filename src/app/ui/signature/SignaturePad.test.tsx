@@ -36,7 +36,10 @@ describe("the signature pad", () => {
     expect(onChanged).toHaveBeenLastCalledWith("M12,40L13,41L15,41");
     stroke(2, [20, 38], [22, 39]);
     expect(onChanged).toHaveBeenLastCalledWith("M12,40L13,41L15,41 M20,38L22,39");
-    expect(paths()).toHaveLength(2);
+    // What the receiver sees painted is what is sent.
+    expect([...paths()].map((path) => path.getAttribute("d")).join(" ")).toBe(
+      "M12,40L13,41L15,41 M20,38L22,39",
+    );
   });
 
   it("counts a lone touch as signing without painting or reporting it", () => {

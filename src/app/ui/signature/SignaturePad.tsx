@@ -9,7 +9,7 @@ import {
   type SignatureStroke,
   signaturePathText,
   signingLine,
-  strokePaintPath,
+  strokePathText,
 } from "./signaturePath";
 
 export interface SignaturePadProps {
@@ -110,7 +110,7 @@ export function SignaturePad({ onChanged, height = 170 }: SignaturePadProps) {
             <path
               // biome-ignore lint/suspicious/noArrayIndexKey: strokes are only ever added at the end or all cleared
               key={index}
-              d={strokePaintPath(stroke)}
+              d={strokePathText(stroke)}
               fill="none"
               stroke={inkColour}
               strokeWidth={2.6}

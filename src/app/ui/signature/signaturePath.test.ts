@@ -5,7 +5,7 @@ import {
   type SignatureStroke,
   signaturePathText,
   signingLine,
-  strokePaintPath,
+  strokePathText,
 } from "./signaturePath";
 
 const stroke = (...points: [number, number][]): SignatureStroke => points.map(([x, y]) => ({ x, y }));
@@ -57,8 +57,8 @@ describe("the signature text", () => {
 });
 
 describe("the signature painting", () => {
-  it("paints the exact points and draws the signing line inside the box", () => {
-    expect(strokePaintPath(stroke([1.25, 2], [3, 4.75]))).toBe("M1.25 2 L3 4.75");
+  it("paints each drawn stroke as it is sent and draws the signing line inside the box", () => {
+    expect(strokePathText(stroke([1.25, 2], [3, 4.75]))).toBe("M1,2L3,5");
     expect(signingLine(300, 170)).toEqual({ x1: 16, y1: 136, x2: 284, y2: 136 });
   });
 });

@@ -22,20 +22,17 @@ function pointText(point: SignaturePoint): string {
   return `${roundHalfAwayFromZero(point.x)},${roundHalfAwayFromZero(point.y)}`;
 }
 
-/**
- * The signature as it leaves the pad: per drawn stroke "M" and its integer points joined by "L", the
- * strokes joined by one space; "" while nothing is drawn.
- */
-export function signaturePathText(strokes: readonly SignatureStroke[]): string {
-  return strokes
-    .filter(isDrawnStroke)
-    .map((stroke) => `M${stroke.map(pointText).join("L")}`)
-    .join(" ");
+/** One drawn stroke as it is sent and painted: "M", then its integer points joined by "L". */
+export function strokePathText(stroke: SignatureStroke): string {
+  return `M${stroke.map(pointText).join("L")}`;
 }
 
-/** The SVG path of a drawn stroke as painted: the exact points, not the rounded ones sent. */
-export function strokePaintPath(stroke: SignatureStroke): string {
-  return stroke.map((point, index) => `${index === 0 ? "M" : "L"}${point.x} ${point.y}`).join(" ");
+/**
+ * The signature as it leaves the pad: the drawn strokes joined by one space; "" while nothing is drawn.
+ * The pad paints the same paths, so what the receiver sees is what is sent.
+ */
+export function signaturePathText(strokes: readonly SignatureStroke[]): string {
+  return strokes.filter(isDrawnStroke).map(strokePathText).join(" ");
 }
 
 /** The signing line runs 16 px in from both sides, 34 px above the bottom edge. */

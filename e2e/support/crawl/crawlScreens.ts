@@ -3,6 +3,7 @@ import type { CrawlScreen } from "./crawlScreen";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
+import { shipmentScreens } from "./shipmentScreens";
 import { signInScreens } from "./signInScreens";
 
 /**
@@ -16,6 +17,7 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...staffQuoteScreens,
   ...rateScreens,
   ...toolScreens,
+  ...shipmentScreens,
   ...accountScreens,
   ...supportScreens,
 ];

@@ -2,6 +2,7 @@ import { AccountScreen } from "../../screens/account/AccountScreen";
 import { DriverHomeScreen } from "../../screens/driver/DriverHomeScreen";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
 import { MyQuotesScreen } from "../../screens/quotes/MyQuotesScreen";
+import { MyShipmentsScreen } from "../../screens/shipments/MyShipmentsScreen";
 
 // The screens of the areas that the home shells show inside their tabs; like the route table, this is where
 // the app puts the areas together, so no screen area imports another. Until a screen is built its
@@ -20,7 +21,7 @@ export function MyQuotesView() {
 }
 
 export function MyShipmentsView() {
-  return notBuilt("MyShipmentsScreen");
+  return <MyShipmentsScreen />;
 }
 
 export function MyInvoicesView() {

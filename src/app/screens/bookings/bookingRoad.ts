@@ -1,38 +1,5 @@
-import type { Booking } from "../../models/booking";
-
-const landRoad: readonly string[] = [
-  "requested",
-  "confirmed",
-  "received",
-  "in_transit",
-  "delivered",
-  "closed",
-];
-
-const overseasRoad: readonly string[] = [
-  "requested",
-  "confirmed",
-  "received",
-  "in_transit",
-  "arrived",
-  "customs",
-  "out_delivery",
-  "delivered",
-  "closed",
-];
-
-/** A domestic sea or air booking clears no customs. */
-export function isNotCustomsStep(status: string): boolean {
-  return status !== "customs";
-}
-
-const domesticRoad: readonly string[] = overseasRoad.filter(isNotCustomsStep);
-
-/** The statuses a booking passes, as its stepper shows them: by mode, then by trade direction. */
-export function bookingRoad(booking: Pick<Booking, "mode" | "direction">): readonly string[] {
-  if (booking.mode === "land") return landRoad;
-  return booking.direction === "domestic" ? domesticRoad : overseasRoad;
-}
+// The road of statuses is shared with the customer's shipment detail.
+export { bookingRoad, isNotCustomsStep } from "../../ui/booking/statusRoad";
 
 /** The paper the app bar prints, by mode: bill of lading by sea, air waybill by air, else a delivery note. */
 export function bookingPrintKind(mode: string): string {

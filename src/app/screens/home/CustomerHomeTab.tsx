@@ -22,6 +22,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { type FormEvent, type ReactNode, useState } from "react";
 import { translate } from "../../../text/translate";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
+import { trackLocation } from "../../core/publicTracking";
 import { useNavigator } from "../../core/router/navigation";
 import { defaultPrimaryColour, towardsBlack } from "../../core/theme";
 import { useBusinessProfile } from "../../state/businessProfile";
@@ -49,7 +50,6 @@ import {
   modeTiles,
   openQuoteCount,
   quoteRequestForMode,
-  trackLocation,
 } from "./customerHome";
 
 const activeShipmentsShown = 3;

@@ -84,9 +84,7 @@ describe("the home of each role", () => {
     expect(within(shownPanel() ?? document.body).getByText("Active shipments")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Shipments" }));
     expect(selectedTab()).toBe("Shipments");
-    expect(
-      within(shownPanel() ?? document.body).getByRole("heading", { name: "MyShipmentsScreen" }),
-    ).toBeTruthy();
+    expect(within(shownPanel() ?? document.body).getByRole("heading", { name: "My shipments" })).toBeTruthy();
     expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(5);
     expect(screen.getByText("Active shipments", { exact: true })).toBeTruthy();
   });

@@ -11,7 +11,6 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { UseQueryResult } from "@tanstack/react-query";
 import { useState } from "react";
 import { transportModeLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
@@ -33,7 +32,7 @@ import { runActionForValue } from "../../ui/actions/actionRunner";
 import { copyText } from "../../ui/actions/copyText";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncListView } from "../../ui/async/AsyncListView";
-import type { AsyncValue } from "../../ui/async/asyncPicture";
+import { narrowedList } from "../../ui/async/narrowedList";
 import { showFormDialog } from "../../ui/dialogs/FormDialog";
 import { modeIcon } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
@@ -70,15 +69,6 @@ export function refreshRateCards(container: AppContainer): Promise<unknown> {
     invalidateProvider(container, rateLanesProvider),
     invalidateProvider(container, lanesProvider),
   ]);
-}
-
-/** The list narrowed by the filters, in the same loading, error or data state. */
-function narrowed(value: UseQueryResult<Lane[]>, keep: (lane: Lane) => boolean): AsyncValue<readonly Lane[]> {
-  const { error, errorUpdatedAt } = value;
-  if (value.status === "success") {
-    return { status: "success", data: value.data.filter(keep), error, errorUpdatedAt };
-  }
-  return { status: value.status, data: value.data?.filter(keep), error, errorUpdatedAt };
 }
 
 /** Marks a bulk change as running, so the menu cannot start another one meanwhile. */
@@ -330,7 +320,7 @@ export function RateCardsScreen() {
       </Box>
       <Box sx={{ flex: 1, p: "4px 14px 14px" }}>
         <AsyncListView
-          value={narrowed(lanes, (lane) => laneMatchesFilters(lane, filter, locations))}
+          value={narrowedList(lanes, (lane) => laneMatchesFilters(lane, filter, locations))}
           onRetry={() => void refreshRateCards(container)}
           onRefresh={() => refreshRateCards(container)}
           emptyMessage={translate("No lanes match.")}

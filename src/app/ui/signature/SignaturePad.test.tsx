@@ -74,6 +74,14 @@ describe("the signature pad", () => {
     expect(onChanged).toHaveBeenLastCalledWith("M1,1L2,3");
   });
 
+  it("keeps a finger's moves from the page, so it neither scrolls nor flings under the signature", () => {
+    const { pad } = drawPad();
+    const move = new Event("touchmove", { bubbles: true, cancelable: true });
+    pad.dispatchEvent(move);
+    expect(move.defaultPrevented).toBe(true);
+    expect(pad.style.touchAction === "none" || getComputedStyle(pad).touchAction === "none").toBe(true);
+  });
+
   it("empties itself on Clear and reports the empty text, also when the last text was empty", () => {
     const { onChanged, stroke, clearButton, paths } = drawPad();
     stroke(1, [5, 5]);

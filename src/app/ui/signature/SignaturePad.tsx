@@ -1,7 +1,7 @@
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { type PointerEvent, useLayoutEffect, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import {
   isDrawnStroke,
@@ -33,6 +33,16 @@ export function SignaturePad({ onChanged, height = 170 }: SignaturePadProps) {
   const [, setVersion] = useState(0);
   const [width, setWidth] = useState(0);
   const rebuild = () => setVersion((version) => version + 1);
+
+  // A finger that leaves the pad still moving would start a fling, and the browser spends the next tap
+  // on stopping it: the pad keeps its touches to itself (a passive listener could not).
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const keep = (event: TouchEvent) => event.preventDefault();
+    box.addEventListener("touchmove", keep, { passive: false });
+    return () => box.removeEventListener("touchmove", keep);
+  }, []);
 
   useLayoutEffect(() => {
     const box = boxRef.current;

@@ -1,5 +1,6 @@
 import { accountScreens, supportScreens } from "./accountScreens";
 import type { CrawlScreen } from "./crawlScreen";
+import { fieldWorkScreens } from "./fieldWorkScreens";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
@@ -18,6 +19,7 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...rateScreens,
   ...toolScreens,
   ...shipmentScreens,
+  ...fieldWorkScreens,
   ...accountScreens,
   ...supportScreens,
 ];

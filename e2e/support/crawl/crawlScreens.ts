@@ -1,4 +1,5 @@
 import { accountScreens, supportScreens } from "./accountScreens";
+import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { fieldWorkScreens } from "./fieldWorkScreens";
 import { homeScreens } from "./homeScreens";
@@ -22,4 +23,5 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...fieldWorkScreens,
   ...accountScreens,
   ...supportScreens,
+  ...bookingDeskScreens,
 ];

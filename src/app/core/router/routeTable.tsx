@@ -93,6 +93,11 @@ const QuoteCustomerPickerScreen = lazy(() =>
   })),
 );
 
+const StaffBookingDetailScreen = lazy(() =>
+  import("../../screens/bookings/StaffBookingDetailScreen").then((module) => ({
+    default: module.StaffBookingDetailScreen,
+  })),
+);
 const MyShipmentsScreen = lazy(() =>
   import("../../screens/shipments/MyShipmentsScreen").then((module) => ({
     default: module.MyShipmentsScreen,
@@ -241,7 +246,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/staff/board", () => notBuilt("BookingBoardScreen")),
   appRoute("/staff/map", () => notBuilt("LiveMapScreen")),
   appRoute("/staff/booking/:id", (state) =>
-    withId(state, (id) => notBuilt("StaffBookingDetailScreen", { bookingId: id })),
+    withId(state, (id) => <StaffBookingDetailScreen bookingId={id} />),
   ),
   appRoute("/staff/booking/:id/print/:kind", (state) =>
     withId(state, (id) => <PrintPreviewScreen bookingId={id} kind={kindOf(state)} staff={true} />),

@@ -69,7 +69,7 @@ export function KpiTile({ label, icon: Icon, value, format, delta, series, colou
         )}
         {series && series.length >= 2 ? (
           <Box sx={{ mt: "6px" }}>
-            <Sparkline values={series} colour={tint} />
+            <Sparkline values={series} colour={tint} label={label} />
           </Box>
         ) : null}
       </TileArea>

@@ -1,9 +1,10 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { inIndonesian } from "./support/appFlows";
 import { launchBrowser, openPhone } from "./support/browser";
 import {
   dispatchCard,
+  dispatchCardsWith,
   driverCard,
   earningsFigure,
   handSignature,
@@ -27,6 +28,16 @@ import { openInApp } from "./support/staffFlows";
 // Dispatch and the driver on a phone with touch, in the English edition unless said otherwise: a job
 // handed out, changed and taken back, then run by its driver to the proof of delivery.
 
+// Seed bookings of the English edition as a new installation has them: 42 is a confirmed sea export
+// without containers or jobs, 27 a sea import arrived at its port with a door delivery to come.
+const confirmedSeaExport = 42;
+const arrivedSeaImport = 27;
+
+async function openBooking(page: Page, bookingId: number): Promise<void> {
+  await openInApp(page, `/staff/booking/${bookingId}`);
+  await page.getByText("Internal notes").waitFor();
+}
+
 const signaturePath = /^M-?\d+,-?\d+(L-?\d+,-?\d+)+( M-?\d+,-?\d+(L-?\d+,-?\d+)+)*$/;
 
 describe("field work on a phone", () => {
@@ -38,42 +49,49 @@ describe("field work on a phone", () => {
     await browser.close();
   });
 
-  it("dispatch assigns, changes and unassigns a driver; the driver runs the job to a signed proof of delivery", async () => {
+  it("dispatch assigns, changes and unassigns a driver; the driver is refused loading without the numbers, then signs and completes", async () => {
     const { context, page } = await openPhone(browser);
     await signInAs(page, "admin", true);
-    await openDispatch(page);
-    const number = await numberOfJob(
-      page.getByTestId("dispatch-job-card").filter({ hasText: "New job" }).first(),
-    );
-    const card = dispatchCard(page, number);
-    await page.getByRole("button", { name: "Open (0)" }).waitFor();
+    await openBooking(page, confirmedSeaExport);
+    await page.getByRole("button", { name: "Transport job" }).tap();
+    const create = page.getByRole("dialog", { name: "Create a transport job" });
+    expect(await create.getByRole("combobox", { name: "Type" }).innerText()).toBe("Pickup");
+    await create.getByRole("button", { name: "Save" }).tap();
+    await snack(page, "Job created. Assign a driver in Dispatch.").waitFor();
 
-    expect(await openAssignSheet(card, "Change the driver")).toEqual([
+    await openInApp(page, "/staff/dispatch");
+    await page.getByRole("button", { name: "Open (1)" }).waitFor();
+    const number = await numberOfJob(dispatchCardsWith(page, "Assign a driver").first());
+    const card = dispatchCard(page, number);
+    await card.getByText("Open", { exact: true }).waitFor();
+
+    expect(await openAssignSheet(card, "Assign a driver")).toEqual([
       "Mike Johnson · CA 7ABC123",
       "Carlos Ramirez · TX 4KLM902",
       "Tyler Brown · GA 2XYZ881",
-      "Unassign (back to open)",
     ]);
     await pickInSheet(page, "Carlos Ramirez · TX 4KLM902");
     await snack(page, "Job assigned").waitFor();
+    await card.getByText("New job").waitFor();
     await card.getByText("TX 4KLM902").waitFor();
+    await page.getByRole("button", { name: "Open (0)" }).waitFor();
+
+    expect(await openAssignSheet(card, "Change the driver")).toContain("Unassign (back to open)");
+    await pickInSheet(page, "Mike Johnson · CA 7ABC123");
+    await card.getByText("CA 7ABC123").waitFor();
 
     await openAssignSheet(card, "Change the driver");
     await pickInSheet(page, "Unassign (back to open)");
     await card.getByRole("button", { name: "Assign a driver" }).waitFor();
-    await card.getByText("Open", { exact: true }).waitFor();
     await page.getByRole("button", { name: "Open (1)" }).tap();
-    await card.waitFor();
-
-    expect(await openAssignSheet(card, "Assign a driver")).not.toContain("Unassign (back to open)");
+    await card.getByText("Open", { exact: true }).waitFor();
+    await openAssignSheet(card, "Assign a driver");
     await pickInSheet(page, "Mike Johnson · CA 7ABC123");
-    await snack(page, "Job assigned").waitFor();
-    await page.getByRole("button", { name: "Open (0)" }).waitFor();
+    await card.waitFor({ state: "detached" });
     await page.getByRole("button", { name: "All", exact: true }).tap();
     await card.getByText("New job").waitFor();
-    await card.getByText("CA 7ABC123").waitFor();
 
-    await page.getByRole("button", { name: "Back" }).tap();
+    await openInApp(page, "/home");
     await signOutStaff(page);
     await tapDemoChip(page, "driver");
     const jobs = page.getByRole("tabpanel", { name: "Jobs" });
@@ -101,20 +119,21 @@ describe("field work on a phone", () => {
     await snack(page, "Job accepted").waitFor();
     await job.getByRole("button", { name: "I am at the pickup" }).tap();
 
-    // The stored numbers fill the loading fields once; the driver can clear them.
+    // A sea pickup without numbers on the booking: the server refuses the loading until both are given.
     const containerField = job.getByRole("textbox", { name: "Container number" });
     const sealField = job.getByRole("textbox", { name: "Seal number" });
     await containerField.waitFor();
-    const storedContainer = await containerField.inputValue();
-    expect(storedContainer).toMatch(/^[A-Z]{4}\d{7}$/);
-    expect(await sealField.inputValue()).toMatch(/^SL\d+$/);
-    await containerField.fill("");
-    await sealField.fill("");
     expect(await containerField.inputValue()).toBe("");
-    // The server keeps the numbers it holds for the job when none are sent.
+    await job.getByRole("button", { name: "Confirm the loading" }).tap();
+    await snack(page, "Container and seal numbers are required to confirm loading").waitFor();
+    await containerField.fill("MSKU4471209");
+    await job.getByRole("button", { name: "Confirm the loading" }).tap();
+    await snack(page, "Container and seal numbers are required to confirm loading").waitFor();
+    expect(await containerField.inputValue()).toBe("MSKU4471209");
+    await sealField.fill(" SL-88231 ");
     await job.getByRole("button", { name: "Confirm the loading" }).tap();
     await job.getByRole("button", { name: "Start driving" }).waitFor();
-    await job.getByText(new RegExp(`^${storedContainer} · Seal SL\\d+$`)).waitFor();
+    await job.getByText("MSKU4471209 · Seal SL-88231").waitFor();
 
     await job.getByRole("button", { name: "Report a problem" }).tap();
     const report = page.getByRole("dialog", { name: "Report a problem" });
@@ -159,12 +178,68 @@ describe("field work on a phone", () => {
     await missing.getByText("Job not found").waitFor();
     expect(await missing.getByRole("heading", { level: 1 }).innerText()).toBe("Job");
     await context.close();
-  }, 180_000);
+  }, 240_000);
 
-  it.todo(
-    "the driver is refused loading a sea pickup without container and seal numbers, then loads it with them",
-  );
-  it.todo("the customer's shipment shows Delivered with the proof of delivery of its delivery job");
+  it("the delivery of an arrived shipment ends with its customer seeing it delivered with the proof", async () => {
+    const { context, page } = await openPhone(browser);
+    await signInAs(page, "admin", true);
+    await openBooking(page, arrivedSeaImport);
+    const bookingNumber = await page.getByRole("banner").getByRole("heading", { level: 1 }).innerText();
+    await page.getByRole("button", { name: "Move to Customs clearance" }).tap();
+    await snack(page, "Moved to the next step").waitFor();
+    await page.getByRole("button", { name: "Move to Out for delivery" }).tap();
+    await page.getByRole("region", { name: "Next step: Delivered" }).waitFor();
+
+    // Out for delivery makes the delivery job; dispatch gives it to the driver.
+    await openInApp(page, "/staff/dispatch");
+    const card = dispatchCardsWith(page, bookingNumber).filter({ hasText: "Delivery" });
+    await openAssignSheet(card, "Assign a driver");
+    await pickInSheet(page, "Mike Johnson · CA 7ABC123");
+    await card.getByText("New job").waitFor();
+
+    await openInApp(page, "/home");
+    await signOutStaff(page);
+    await tapDemoChip(page, "driver");
+    const jobs = page.getByRole("tabpanel", { name: "Jobs" });
+    await jobs
+      .getByTestId("driver-job-card")
+      .filter({ hasText: bookingNumber })
+      .getByRole("button", { name: "Accept" })
+      .tap();
+    await snack(page, "Job accepted").waitFor();
+    await jobs
+      .getByTestId("driver-job-card")
+      .filter({ hasText: bookingNumber })
+      .getByText("Delivery", { exact: true })
+      .tap();
+    const job = shownPage(page);
+    await job.getByRole("heading", { name: "Delivery job" }).waitFor();
+    await job.getByRole("button", { name: "I am at the warehouse" }).tap();
+    // The booking's container numbers come filled in.
+    const containerField = job.getByRole("textbox", { name: "Container number" });
+    await containerField.waitFor();
+    expect(await containerField.inputValue()).toMatch(/^[A-Z]{4}\d{7}$/);
+    await job.getByRole("button", { name: "Confirm the loading" }).tap();
+    await job.getByRole("button", { name: "Start driving" }).tap();
+    const pad = job.getByRole("img", { name: "Sign here" });
+    await job.getByRole("textbox", { name: "Received by" }).fill("Dana Whitfield");
+    await signWithFinger(page, pad, handSignature);
+    await job.getByRole("button", { name: "Complete the job" }).tap();
+    await snack(page, "Job completed. Well done.").waitFor();
+    await job.getByText("Dana Whitfield", { exact: true }).waitFor();
+
+    await page.getByRole("button", { name: "Back" }).tap();
+    await signOutDriver(page);
+    await signInAgain(page, "customer", "customer123");
+    const shipments = await openHomeTab(page, "Shipments");
+    await shipments.getByRole("button", { name: "Past" }).tap();
+    await shipments.getByRole("main").getByRole("button").filter({ hasText: bookingNumber }).tap();
+    await page.waitForURL(/\/shipment\/\d+$/);
+    const detail = shownPage(page);
+    await detail.getByText("Proof of delivery signed by Dana Whitfield").waitFor();
+    await detail.getByText("Delivered").first().waitFor();
+    await context.close();
+  }, 240_000);
 
   it("a driver who declines is asked first, and the job goes back to dispatch as open", async () => {
     const { context, page } = await openPhone(browser);

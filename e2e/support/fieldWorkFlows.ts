@@ -47,6 +47,11 @@ export async function openDispatch(page: Page): Promise<void> {
   await page.getByTestId("dispatch-job-card").first().waitFor();
 }
 
+/** The dispatch cards that show the text. */
+export function dispatchCardsWith(page: Page, text: string): Locator {
+  return page.getByTestId("dispatch-job-card").filter({ hasText: text });
+}
+
 export function dispatchCard(page: Page, number: string): Locator {
   return page.getByTestId("dispatch-job-card").filter({ hasText: number });
 }

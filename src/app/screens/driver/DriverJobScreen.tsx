@@ -59,7 +59,7 @@ export function DriverJobScreen({ jobId }: DriverJobScreenProps) {
         <PageBar title={translate("Job")} />
         <Box component="main" sx={{ flex: 1, display: "grid", placeItems: "center", p: "24px" }}>
           {lookup.kind === "loading" ? (
-            <CircularProgress aria-label={translate("Loading")} />
+            <CircularProgress aria-label={translate("Loading…")} />
           ) : (
             <Typography sx={{ color: "text.secondary" }}>{translate("Job not found")}</Typography>
           )}
@@ -217,7 +217,7 @@ function FoundJob({ job }: { job: DriverJob }) {
           <>
             <SectionCard>
               <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "12px" }}>
-                {sectionHeader(translate("Loading"))}
+                {sectionHeader(translate("Loading…"))}
                 <Typography sx={{ ...bodySmall, color: "text.secondary" }}>
                   {translate("Sea cargo needs the container and seal numbers before you leave.")}
                 </Typography>

@@ -18,6 +18,7 @@ import RequestQuote from "@mui/icons-material/RequestQuote";
 import RequestQuoteOutlined from "@mui/icons-material/RequestQuoteOutlined";
 import { Box, CircularProgress } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { translate } from "../../../text/translate";
 import {
   AccountTabView,
   DocumentsReviewView,

@@ -2,9 +2,15 @@ import type { Page } from "playwright-core";
 import type { CrawlScreen } from "./crawlScreen";
 import { openTab, shownPage, snackShows, t, tap } from "./crawlSteps";
 
-// What the driver and dispatch screens show of the seed: the drivers with their trucks, and the
-// receivers' companies on delivered jobs.
-const fieldWorkUserText = [/^PT /, /^CV /, / · [A-Z]{1,2} \d{1,4} [A-Z]{1,3}$/];
+// What the driver and dispatch screens show of the seed: the drivers with their trucks, the ports, and
+// the receivers' companies on delivered jobs, at home and abroad.
+const fieldWorkUserText = [
+  /^PT /,
+  /^CV /,
+  /Port Klang/,
+  / (LLC|B\.V\.|GmbH|Ltd\.?|Inc\.?)$/,
+  / · [A-Z]{1,2} \d{1,4} [A-Z]{1,3}$/,
+];
 
 /** The current jobs' tab with its cards loaded. */
 async function jobsTab(page: Page): Promise<void> {
@@ -43,6 +49,8 @@ async function stepJobUntil(page: Page, shown: string): Promise<void> {
     .click();
   await page.waitForURL(/\/driver\/job\/\d+$/);
   const screen = shownPage(page);
+  // Every open job offers the problem report: the screen has drawn the job.
+  await screen.getByRole("button", { name: t("Report a problem") }).waitFor();
   for (const step of stepButtons) {
     if (await screen.getByText(t(shown), { exact: true }).isVisible()) return;
     const button = screen.getByRole("button", { name: t(step) });

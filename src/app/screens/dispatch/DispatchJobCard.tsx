@@ -60,7 +60,8 @@ export function DispatchJobCard({ job, onOpenBooking, onAssign }: DispatchJobCar
       >
         {job.bookingNumber}
       </Link>
-      {/* The blanks around the arrow are part of the line: they are kept, not collapsed. */}
+      {/* The blanks around the arrow are part of the line: they are kept, not collapsed. The places and
+          the receiver's name are texts of their own, apart from the app's words around them. */}
       <Typography
         sx={{
           fontSize: 14,
@@ -73,7 +74,9 @@ export function DispatchJobCard({ job, onOpenBooking, onAssign }: DispatchJobCar
           overflow: "hidden",
         }}
       >
-        {`${job.from}  →  ${job.to}`}
+        <span>{job.from}</span>
+        {"  →  "}
+        <span>{job.to}</span>
       </Typography>
       <Box
         sx={{
@@ -108,7 +111,7 @@ export function DispatchJobCard({ job, onOpenBooking, onAssign }: DispatchJobCar
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mt: "10px" }}>
           <VerifiedRounded sx={{ fontSize: 18, color: green700 }} />
           <Typography sx={{ fontSize: 13, minWidth: 0, overflowWrap: "anywhere" }}>
-            {`${translate("Received by")} ${job.podName}`}
+            {translate("Received by")} <span>{job.podName}</span>
           </Typography>
         </Box>
       ) : null}

@@ -119,8 +119,8 @@ describe("the job cards", () => {
     const assigned = await cardOf("JB-261226-0027");
     expect(within(assigned).getByText("New job")).toBeTruthy();
     expect(within(assigned).getByText("CA 7ABC123")).toBeTruthy();
-    const route = within(assigned).getByText("Depot Lane 4, Dallas", { exact: false });
-    expect(route.textContent).toBe("Depot Lane 4, Dallas  →  Port of Houston");
+    const route = within(assigned).getByText("Depot Lane 4, Dallas").parentElement;
+    expect(route?.textContent).toBe("Depot Lane 4, Dallas  →  Port of Houston");
     expect(within(assigned).getByText("28 km · $29.40")).toBeTruthy();
     expect(within(assigned).getByRole("button", { name: "Change the driver" })).toBeTruthy();
   });
@@ -130,7 +130,7 @@ describe("the job cards", () => {
     const failed = await cardOf("JB-261226-0012");
     expect(within(failed).getByText("Failed")).toBeTruthy();
     const delivered = await cardOf("JB-261226-0003");
-    expect(within(delivered).getByText("Received by Jane Doe")).toBeTruthy();
+    expect(within(delivered).getByText("Jane Doe").parentElement?.textContent).toBe("Received by Jane Doe");
     for (const card of [failed, delivered]) {
       expect(within(card).queryByRole("button", { name: /driver/ })).toBeNull();
     }

@@ -197,6 +197,7 @@ describe("the loading at the pickup", () => {
     const { repositories } = await openJob({ active: [job], past: [] });
     const nextStep = vi.spyOn(repositories.driverJobs, "nextStep").mockResolvedValue(job);
     expect(await screen.findByText("At the warehouse")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Loading" })).toBeTruthy();
     expect(screen.getByText("At warehouse")).toBeTruthy();
     expect(screen.getByText("Sea cargo needs the container and seal numbers before you leave.")).toBeTruthy();
     fireEvent.change(screen.getByRole("textbox", { name: "Container number" }), {

@@ -217,7 +217,7 @@ function FoundJob({ job }: { job: DriverJob }) {
           <>
             <SectionCard>
               <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "12px" }}>
-                {sectionHeader(translate("Loading…"))}
+                {sectionHeader(translate("Loading"))}
                 <Typography sx={{ ...bodySmall, color: "text.secondary" }}>
                   {translate("Sea cargo needs the container and seal numbers before you leave.")}
                 </Typography>

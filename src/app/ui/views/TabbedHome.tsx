@@ -45,6 +45,9 @@ export function TabbedHome({
               role="tabpanel"
               aria-label={translate(tab.label)}
               aria-hidden={!shown}
+              // The panel scrolls: a tab whose content has no control of its own (the earnings) is still
+              // reached and scrolled from the keyboard.
+              tabIndex={shown ? 0 : -1}
               sx={{
                 position: "absolute",
                 inset: 0,

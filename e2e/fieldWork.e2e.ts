@@ -284,10 +284,13 @@ describe("field work on a phone", () => {
     const report = page.getByRole("dialog", { name: inIndonesian("Report a problem") });
     await report.getByRole("combobox").tap();
     await page.getByRole("option", { name: inIndonesian("Customer not available") }).tap();
-    await report.getByRole("textbox").fill("Gerbang tutup");
+    const details = `Gerbang tutup 🚧 ${"A".repeat(200)}`;
+    await report.getByRole("textbox").fill(details);
     await report.getByRole("button", { name: inIndonesian("Send") }).tap();
     await snack(page, inIndonesian("Operations were told")).waitFor();
-    await job.getByText("Customer not available: Gerbang tutup").waitFor();
+    await job.getByText(`Customer not available: ${details}`).waitFor();
+    // The long word breaks inside its banner: nothing runs past the screen.
+    expect(await job.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
     await context.close();
   }, 120_000);
 });

@@ -2,6 +2,7 @@ import { accountScreens, supportScreens } from "./accountScreens";
 import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { fieldWorkScreens } from "./fieldWorkScreens";
+import { customerFinanceScreens, staffFinanceScreens } from "./financeScreens";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
@@ -24,4 +25,6 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...accountScreens,
   ...supportScreens,
   ...bookingDeskScreens,
+  ...customerFinanceScreens,
+  ...staffFinanceScreens,
 ];

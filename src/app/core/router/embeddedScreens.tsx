@@ -1,5 +1,7 @@
 import { AccountScreen } from "../../screens/account/AccountScreen";
 import { DriverHomeScreen } from "../../screens/driver/DriverHomeScreen";
+import { MyInvoicesScreen } from "../../screens/finance/MyInvoicesScreen";
+import { StaffInvoicesScreen } from "../../screens/finance/StaffInvoicesScreen";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
 import { MyQuotesScreen } from "../../screens/quotes/MyQuotesScreen";
 import { MyShipmentsScreen } from "../../screens/shipments/MyShipmentsScreen";
@@ -25,7 +27,7 @@ export function MyShipmentsView() {
 }
 
 export function MyInvoicesView() {
-  return notBuilt("MyInvoicesScreen");
+  return <MyInvoicesScreen />;
 }
 
 /** The account page as the last tab of the customer and driver homes. */
@@ -46,5 +48,5 @@ export function DocumentsReviewView() {
 }
 
 export function StaffInvoicesView() {
-  return notBuilt("StaffInvoicesScreen");
+  return <StaffInvoicesScreen />;
 }

@@ -2,6 +2,7 @@ import { accountScreens, supportScreens } from "./accountScreens";
 import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { customerScreens, vendorScreens } from "./customerScreens";
+import { fieldWorkScreens } from "./fieldWorkScreens";
 import { customerFinanceScreens, staffFinanceScreens } from "./financeScreens";
 import { homeScreens } from "./homeScreens";
 import { operationsScreens } from "./operationsScreens";
@@ -23,6 +24,7 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...rateScreens,
   ...toolScreens,
   ...shipmentScreens,
+  ...fieldWorkScreens,
   ...accountScreens,
   ...supportScreens,
   ...bookingDeskScreens,

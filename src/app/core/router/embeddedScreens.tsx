@@ -1,6 +1,7 @@
 import { AccountScreen } from "../../screens/account/AccountScreen";
 import { DocumentsReviewScreen } from "../../screens/bookings/DocumentsReviewScreen";
 import { StaffBookingsScreen } from "../../screens/bookings/StaffBookingsScreen";
+import { DriverHomeScreen } from "../../screens/driver/DriverHomeScreen";
 import { MyInvoicesScreen } from "../../screens/finance/MyInvoicesScreen";
 import { StaffInvoicesScreen } from "../../screens/finance/StaffInvoicesScreen";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
@@ -17,7 +18,7 @@ function notBuilt(screen: string, args: PlaceholderArgs = {}) {
 }
 
 export function DriverHomeView() {
-  return notBuilt("DriverHomeScreen");
+  return <DriverHomeScreen accountView={AccountTabView} />;
 }
 
 export function MyQuotesView() {

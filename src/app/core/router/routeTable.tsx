@@ -226,6 +226,13 @@ const ReportsScreen = lazy(() =>
   import("../../screens/reports/ReportsScreen").then((module) => ({ default: module.ReportsScreen })),
 );
 
+const DriverJobScreen = lazy(() =>
+  import("../../screens/driver/DriverJobScreen").then((module) => ({ default: module.DriverJobScreen })),
+);
+const DispatchScreen = lazy(() =>
+  import("../../screens/dispatch/DispatchScreen").then((module) => ({ default: module.DispatchScreen })),
+);
+
 type ScreenArgs = Readonly<Record<string, string | number | boolean | null>>;
 
 /** A screen that is not built yet: its name and the arguments the route would give it. */
@@ -284,7 +291,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/about", () => <AboutContactScreen />),
   appRoute("/settings", () => <SettingsScreen />),
   appRoute("/security", () => <SecurityPrivacyScreen />),
-  appRoute("/driver/job/:id", (state) => withId(state, (id) => notBuilt("DriverJobScreen", { jobId: id }))),
+  appRoute("/driver/job/:id", (state) => withId(state, (id) => <DriverJobScreen jobId={id} />)),
   appRoute("/staff/bookings", (state) => (
     <StaffBookingsScreen status={state.query.get("status") ?? "active"} />
   )),
@@ -314,7 +321,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/staff/customers/:id", (state) =>
     withId(state, (id) => <CustomerDetailScreen customerId={id} />),
   ),
-  appRoute("/staff/dispatch", () => notBuilt("DispatchScreen")),
+  appRoute("/staff/dispatch", () => <DispatchScreen />),
   appRoute("/staff/tickets", () => <SupportTicketsScreen staff />),
   appRoute("/staff/tickets/:id", (state) =>
     withId(state, (id) => <TicketThreadScreen ticketId={id} staff />),

@@ -5,6 +5,7 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import { formatPercent } from "../../../text/format";
 import { translate } from "../../../text/translate";
 import type { IconComponent } from "../views/icons";
@@ -23,12 +24,15 @@ export interface KpiTileProps {
   value: number;
   /** The text shown for a value; called on every frame of the count-up. */
   format: (value: number) => string;
-  /** Change against the previous period in percent; null when there is nothing to compare with. */
-  delta: number | null;
-  series: readonly number[] | null;
+  /**
+   * Change against the previous period in percent; null when there is nothing to compare with. A figure
+   * that is never compared (a driver's earnings) leaves it out and shows no trend line.
+   */
+  delta?: number | null;
+  series?: readonly number[] | null;
   /** A CSS colour; the theme's primary colour when null. */
   colour?: string | null;
-  /** Without one the tile is a plain card, not a button. */
+  /** A tile without one is a plain figure, not a button. */
   onTap?: (() => void) | undefined;
 }
 
@@ -37,48 +41,50 @@ export function KpiTile({ label, icon: Icon, value, format, delta, series, colou
   const theme = useTheme();
   const tint = colour ?? theme.palette.primary.main;
   const shown = useTween(value, kpiCountUpMs);
-  const content = (
-    <>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <Box sx={{ p: "6px", borderRadius: "10px", bgcolor: alpha(tint, 0.12), display: "flex" }}>
-          <Icon sx={{ fontSize: 16, color: tint }} />
-        </Box>
-        <Typography
-          variant="caption"
-          noWrap
-          sx={{ fontWeight: 500, fontSize: 12, minWidth: 0, flex: 1, color: "text.secondary" }}
-        >
-          {label}
-        </Typography>
-      </Box>
-      <Box sx={{ mt: "10px" }}>
-        <ScaleDown>
-          <Typography component="span" sx={{ fontSize: 22, fontWeight: 900, whiteSpace: "nowrap" }}>
-            {format(shown)}
-          </Typography>
-        </ScaleDown>
-      </Box>
-      <Box sx={{ mt: "4px" }}>
-        <KpiTrend delta={delta} />
-      </Box>
-      {series && series.length >= 2 ? (
-        <Box sx={{ mt: "6px" }}>
-          <Sparkline values={series} colour={tint} label={label} />
-        </Box>
-      ) : null}
-    </>
-  );
-  const padding = { height: "100%", p: "12px", display: "block" } as const;
   return (
     <Card sx={{ height: "100%" }}>
-      {onTap === undefined ? (
-        <Box sx={padding}>{content}</Box>
-      ) : (
-        <CardActionArea onClick={onTap} sx={padding}>
-          {content}
-        </CardActionArea>
-      )}
+      <TileArea onTap={onTap}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+          <Box sx={{ p: "6px", borderRadius: "10px", bgcolor: alpha(tint, 0.12), display: "flex" }}>
+            <Icon sx={{ fontSize: 16, color: tint }} />
+          </Box>
+          <Typography
+            variant="caption"
+            noWrap
+            sx={{ fontWeight: 500, fontSize: 12, minWidth: 0, flex: 1, color: "text.secondary" }}
+          >
+            {label}
+          </Typography>
+        </Box>
+        <Box sx={{ mt: "10px" }}>
+          <ScaleDown>
+            <Typography component="span" sx={{ fontSize: 22, fontWeight: 900, whiteSpace: "nowrap" }}>
+              {format(shown)}
+            </Typography>
+          </ScaleDown>
+        </Box>
+        {delta === undefined ? null : (
+          <Box sx={{ mt: "4px" }}>
+            <KpiTrend delta={delta} />
+          </Box>
+        )}
+        {series && series.length >= 2 ? (
+          <Box sx={{ mt: "6px" }}>
+            <Sparkline values={series} colour={tint} label={label} />
+          </Box>
+        ) : null}
+      </TileArea>
     </Card>
+  );
+}
+
+function TileArea({ onTap, children }: { onTap: (() => void) | undefined; children: ReactNode }) {
+  const sx = { height: "100%", p: "12px", display: "block" } as const;
+  if (onTap === undefined) return <Box sx={sx}>{children}</Box>;
+  return (
+    <CardActionArea onClick={onTap} sx={sx}>
+      {children}
+    </CardActionArea>
   );
 }
 

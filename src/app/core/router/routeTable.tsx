@@ -166,6 +166,45 @@ const TicketThreadScreen = lazy(() =>
     default: module.TicketThreadScreen,
   })),
 );
+const ReviewModerationScreen = lazy(() =>
+  import("../../screens/admin/ReviewModerationScreen").then((module) => ({
+    default: module.ReviewModerationScreen,
+  })),
+);
+const VoucherAdminScreen = lazy(() =>
+  import("../../screens/admin/VoucherAdminScreen").then((module) => ({ default: module.VoucherAdminScreen })),
+);
+const StaffAccountsScreen = lazy(() =>
+  import("../../screens/admin/StaffAccountsScreen").then((module) => ({
+    default: module.StaffAccountsScreen,
+  })),
+);
+const RolesPermissionsScreen = lazy(() =>
+  import("../../screens/admin/RolesPermissionsScreen").then((module) => ({
+    default: module.RolesPermissionsScreen,
+  })),
+);
+const AuditLogScreen = lazy(() =>
+  import("../../screens/admin/AuditLogScreen").then((module) => ({ default: module.AuditLogScreen })),
+);
+const BusinessProfileEditorScreen = lazy(() =>
+  import("../../screens/admin/BusinessProfileEditorScreen").then((module) => ({
+    default: module.BusinessProfileEditorScreen,
+  })),
+);
+const ChargesRulesScreen = lazy(() =>
+  import("../../screens/admin/ChargesRulesScreen").then((module) => ({ default: module.ChargesRulesScreen })),
+);
+const MessageTemplatesScreen = lazy(() =>
+  import("../../screens/admin/MessageTemplatesScreen").then((module) => ({
+    default: module.MessageTemplatesScreen,
+  })),
+);
+const HelpPolicyPagesScreen = lazy(() =>
+  import("../../screens/admin/HelpPolicyPagesScreen").then((module) => ({
+    default: module.HelpPolicyPagesScreen,
+  })),
+);
 
 type ScreenArgs = Readonly<Record<string, string | number | boolean | null>>;
 
@@ -265,13 +304,13 @@ export const appRoutes: readonly AppRoute[] = [
     withId(state, (id) => <TicketThreadScreen ticketId={id} staff />),
   ),
   appRoute("/reports", () => notBuilt("ReportsScreen")),
-  appRoute("/admin/reviews", () => notBuilt("ReviewModerationScreen")),
-  appRoute("/admin/vouchers", () => notBuilt("VoucherAdminScreen")),
-  appRoute("/admin/staff", () => notBuilt("StaffAccountsScreen")),
-  appRoute("/admin/permissions", () => notBuilt("RolesPermissionsScreen")),
-  appRoute("/admin/audit", () => notBuilt("AuditLogScreen")),
-  appRoute("/admin/profile", () => notBuilt("BusinessProfileEditorScreen")),
-  appRoute("/admin/rules", () => notBuilt("ChargesRulesScreen")),
-  appRoute("/admin/templates", () => notBuilt("MessageTemplatesScreen")),
-  appRoute("/admin/pages", () => notBuilt("HelpPolicyPagesScreen")),
+  appRoute("/admin/reviews", () => <ReviewModerationScreen />),
+  appRoute("/admin/vouchers", () => <VoucherAdminScreen />),
+  appRoute("/admin/staff", () => <StaffAccountsScreen />),
+  appRoute("/admin/permissions", () => <RolesPermissionsScreen />),
+  appRoute("/admin/audit", () => <AuditLogScreen />),
+  appRoute("/admin/profile", () => <BusinessProfileEditorScreen />),
+  appRoute("/admin/rules", () => <ChargesRulesScreen />),
+  appRoute("/admin/templates", () => <MessageTemplatesScreen />),
+  appRoute("/admin/pages", () => <HelpPolicyPagesScreen />),
 ];

@@ -1,5 +1,5 @@
 import { translate } from "../../../text/translate";
-import type { User } from "../../models/account";
+import { personInitials, type User } from "../../models/account";
 import type { StaffUser } from "../../models/admin";
 import type { FormFieldSpec, FormValues } from "../../ui/dialogs/formValues";
 

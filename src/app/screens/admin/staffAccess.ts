@@ -41,19 +41,9 @@ export function switchedSections(sections: readonly string[], key: string, on: b
   return on ? [...kept, key] : kept;
 }
 
-/** The first letter of a word, upper-cased; by code point, so an emoji stays whole. */
-function initialOf(word: string): string {
-  return (Array.from(word)[0] ?? "").toUpperCase();
-}
-
 /** The avatar's initials: of the first two words of the full name, else of the username. */
 export function staffInitials(account: StaffUser): string {
-  const words = account.fullName
-    .trim()
-    .split(/\s+/)
-    .filter((word) => word !== "");
-  if (words.length === 0) return initialOf(account.username);
-  return words.slice(0, 2).map(initialOf).join("");
+  return personInitials(account.fullName, account.username);
 }
 
 /** The staff roles a new account may take, in the order offered. */

@@ -15,6 +15,7 @@ import { narrowedList } from "../../ui/async/narrowedList";
 import { PageBar } from "../../ui/views/PageBar";
 import { SearchField } from "../../ui/views/SearchField";
 import { bodySmall } from "../../ui/views/textStyles";
+import { initialsAvatar } from "./adminViews";
 import { auditAvatarText, auditEntryByline, auditEntryMatches } from "./auditFilter";
 
 /** Route "/admin/audit": the newest 100 entries of the audit log, narrowed by a typed filter. */
@@ -52,7 +53,9 @@ export function AuditLogScreen() {
 function AuditEntryCard({ entry }: { entry: AuditEntry }) {
   return (
     <Card sx={{ mb: "8px", p: "8px 14px", display: "flex", gap: "14px", alignItems: "flex-start" }}>
-      <Avatar sx={{ width: 32, height: 32, fontSize: 12, mt: "4px" }}>{auditAvatarText(entry.user)}</Avatar>
+      <Avatar sx={[initialsAvatar, { width: 32, height: 32, fontSize: 12, mt: "4px" }]}>
+        {auditAvatarText(entry.user)}
+      </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontFamily: "monospace", fontSize: 13, fontWeight: 800, overflowWrap: "anywhere" }}>
           {entry.action}

@@ -25,6 +25,7 @@ import { green700 } from "../../ui/views/palette";
 import { StatusChip } from "../../ui/views/pills";
 import { bodySmall } from "../../ui/views/textStyles";
 import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
+import { initialsAvatar } from "./adminViews";
 import { newStaffAccountBody, newStaffAccountFields, staffInitials, viewerIsAdmin } from "./staffAccess";
 
 /** The admin-only check an action makes when it starts; anyone else is told and nothing is sent. */
@@ -114,7 +115,7 @@ function StaffRow({ account, onTap }: { account: StaffUser; onTap: () => void })
         onClick={onTap}
         sx={{ p: "10px 14px", display: "flex", alignItems: "center", gap: "14px" }}
       >
-        <Avatar>{staffInitials(account)}</Avatar>
+        <Avatar sx={initialsAvatar}>{staffInitials(account)}</Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800, overflowWrap: "anywhere" }}>{account.fullName}</Typography>
           <Typography sx={{ ...bodySmall, color: "text.secondary", overflowWrap: "anywhere" }}>

@@ -1,4 +1,5 @@
 import { accountScreens, supportScreens } from "./accountScreens";
+import { adminScreens } from "./adminScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
@@ -20,4 +21,5 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...shipmentScreens,
   ...accountScreens,
   ...supportScreens,
+  ...adminScreens,
 ];

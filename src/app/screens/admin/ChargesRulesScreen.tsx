@@ -4,7 +4,7 @@ import Button from "@mui/material/Button";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import type { JsonMap } from "../../models/json";
 import { appConfigProvider, useTaxLabel } from "../../state/businessProfile";
@@ -80,6 +80,7 @@ function RulesFormView({ form, onChange }: { form: RulesForm; onChange: (form: R
   const saving = useOneAtATime();
   // After a refused save an emptied field names its problem too.
   const [showMissing, setShowMissing] = useState(false);
+  const formRef = useRef<HTMLDivElement>(null);
 
   const setText = (key: string, text: string) => {
     const texts = new Map(form.texts);
@@ -94,6 +95,7 @@ function RulesFormView({ form, onChange }: { form: RulesForm; onChange: (form: R
       onChange={(text) => setText(key, text)}
       rule={ruleFieldRule(key)}
       showMissing={showMissing}
+      inputAttributes={{ "data-rule-key": key }}
     />
   );
 
@@ -102,6 +104,8 @@ function RulesFormView({ form, onChange }: { form: RulesForm; onChange: (form: R
       const reading = rulesSaveBody(form.texts, form.switches);
       if (!reading.ok) {
         setShowMissing(true);
+        // The named field may lie far above the button: bring it into view, ready to mend.
+        formRef.current?.querySelector<HTMLInputElement>(`[data-rule-key="${reading.key}"]`)?.focus();
         showSnack(
           context,
           translate("Check {field}: {problem}", {
@@ -148,7 +152,7 @@ function RulesFormView({ form, onChange }: { form: RulesForm; onChange: (form: R
   );
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+    <Box ref={formRef} sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
       {sectionHeader(translate("Tax and surcharges"))}
       <SectionCard>
         <FieldColumn>{percentRuleKeys.map(field)}</FieldColumn>

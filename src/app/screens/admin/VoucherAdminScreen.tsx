@@ -96,15 +96,18 @@ function VoucherCard({ voucher, now, onOpen }: { voucher: Voucher; now: Date; on
       <CardActionArea onClick={onOpen} sx={{ p: "12px", display: "flex", alignItems: "center", gap: "12px" }}>
         <Box
           sx={(theme) => ({
-            width: 64,
+            // Wider for a long amount (rupiah), so the value never breaks over two lines.
+            minWidth: 64,
             flexShrink: 0,
             py: "10px",
+            px: "6px",
+            boxSizing: "border-box",
             borderRadius: "10px",
             bgcolor: alpha(theme.palette.secondary.main, 0.16),
             textAlign: "center",
           })}
         >
-          <Typography sx={{ fontWeight: 900, fontSize: 14, overflowWrap: "anywhere" }}>
+          <Typography sx={{ fontWeight: 900, fontSize: 14, whiteSpace: "nowrap" }}>
             {voucherValueText(voucher)}
           </Typography>
         </Box>

@@ -59,6 +59,7 @@ describe("the charges and rules editor", () => {
     await user.clear(cutoff);
     await user.type(cutoff, "48 h");
     expect(cutoff.getAttribute("aria-invalid")).toBe("true");
+    await user.click(screen.getByLabelText("Sales tax (%)"));
     await user.click(screen.getByRole("button", { name: "Save the rules" }));
     expect(
       await screen.findByText("Check Document cut-off (hours before departure): Not a number"),

@@ -238,7 +238,7 @@ describe("the customer home", () => {
   it("the Road tile starts a quote, and See all opens the shipments", async () => {
     const { page, close } = await customerHome(false);
     await page
-      .getByRole("button", { name: `${inEdition("Road", false)} · ${inEdition("Get a quote", false)}` })
+      .getByRole("button", { name: `${inEdition("Road", false)} ${inEdition("Get a quote", false)}` })
       .click();
     await page.waitForURL("**/quote/new");
     await page.goBack();

@@ -1,6 +1,8 @@
 import { accountScreens, supportScreens } from "./accountScreens";
 import { adminScreens } from "./adminScreens";
+import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
+import { customerFinanceScreens, staffFinanceScreens } from "./financeScreens";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
@@ -21,5 +23,8 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...shipmentScreens,
   ...accountScreens,
   ...supportScreens,
+  ...bookingDeskScreens,
+  ...customerFinanceScreens,
+  ...staffFinanceScreens,
   ...adminScreens,
 ];

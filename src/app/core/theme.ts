@@ -1,7 +1,7 @@
 import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import { createTheme, type Theme } from "@mui/material/styles";
-import { type Argb, blendColours, cssColor, withOpacity } from "../ui/color";
-import { legibleColour } from "../ui/contrast";
+import { type Argb, argbFromCssOr, blendColours, cssColor, withOpacity } from "../ui/color";
+import { compositeOver, legibleColour } from "../ui/contrast";
 
 /** The scheme colours the views use beside the MUI palette. */
 export interface AppColourScheme {
@@ -107,6 +107,15 @@ export function buildAppTheme(primary: Argb, accent: Argb, brightness: Brightnes
     inverseOnSurface: cssColor(generated.inverseOnSurface),
   };
   const appBarBackground = surface.appBar ?? scheme.primary;
+  // Text buttons and selected toggles draw the primary on its own faint tint (hover, selection); the
+  // dark theme's lightened primary needs a lighter shade there to stay readable.
+  const surfacesUnderText = [surface.page, surface.card].map((css) => argbFromCssOr(css, white));
+  const primaryText = cssColor(
+    legibleColour(primaryColour, [
+      ...surfacesUnderText,
+      ...surfacesUnderText.map((ground) => compositeOver(withOpacity(primaryColour, 0.24), ground)),
+    ]),
+  );
 
   return createTheme({
     scheme,
@@ -145,6 +154,8 @@ export function buildAppTheme(primary: Argb, accent: Argb, brightness: Brightnes
             variants: [
               { props: { variant: "contained" }, style: { borderRadius: 12, minHeight: 48, minWidth: 48 } },
               { props: { variant: "outlined" }, style: { borderRadius: 12, minHeight: 48, minWidth: 48 } },
+              { props: { variant: "text", color: "primary" }, style: { color: primaryText } },
+              { props: { variant: "outlined", color: "primary" }, style: { color: primaryText } },
             ],
           },
         },
@@ -184,6 +195,13 @@ export function buildAppTheme(primary: Argb, accent: Argb, brightness: Brightnes
               borderRadius: 16,
               backgroundColor: cssColor(withOpacity(accent, 0.22)),
             },
+          },
+        },
+      },
+      MuiToggleButton: {
+        styleOverrides: {
+          root: {
+            variants: [{ props: { color: "primary" }, style: { "&.Mui-selected": { color: primaryText } } }],
           },
         },
       },

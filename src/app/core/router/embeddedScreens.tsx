@@ -1,4 +1,6 @@
 import { AccountScreen } from "../../screens/account/AccountScreen";
+import { MyInvoicesScreen } from "../../screens/finance/MyInvoicesScreen";
+import { StaffInvoicesScreen } from "../../screens/finance/StaffInvoicesScreen";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
 import { MyQuotesScreen } from "../../screens/quotes/MyQuotesScreen";
 import { MyShipmentsScreen } from "../../screens/shipments/MyShipmentsScreen";
@@ -24,7 +26,7 @@ export function MyShipmentsView() {
 }
 
 export function MyInvoicesView() {
-  return notBuilt("MyInvoicesScreen");
+  return <MyInvoicesScreen />;
 }
 
 /** The account page as the last tab of the customer and driver homes. */
@@ -45,5 +47,5 @@ export function DocumentsReviewView() {
 }
 
 export function StaffInvoicesView() {
-  return notBuilt("StaffInvoicesScreen");
+  return <StaffInvoicesScreen />;
 }

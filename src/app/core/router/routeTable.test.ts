@@ -64,8 +64,8 @@ describe("the route table", () => {
   it.each<[string, unknown, Built]>([
     ["/quote/12", undefined, { screen: builtScreen, args: { quoteId: 12, staff: false } }],
     ["/staff/quote/12", undefined, { screen: builtScreen, args: { quoteId: 12, staff: true } }],
-    ["/invoice/5", undefined, { screen: "InvoiceScreen", args: { invoiceId: 5, staff: false } }],
-    ["/staff/invoice/5", undefined, { screen: "InvoiceScreen", args: { invoiceId: 5, staff: true } }],
+    ["/invoice/5", undefined, { screen: builtScreen, args: { invoiceId: 5, staff: false } }],
+    ["/staff/invoice/5", undefined, { screen: builtScreen, args: { invoiceId: 5, staff: true } }],
     ["/tickets/2", undefined, { screen: builtScreen, args: { ticketId: 2, staff: false } }],
     ["/staff/tickets/2", undefined, { screen: builtScreen, args: { ticketId: 2, staff: true } }],
     ["/tickets", undefined, { screen: builtScreen, args: { staff: false } }],

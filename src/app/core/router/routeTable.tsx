@@ -93,6 +93,32 @@ const QuoteCustomerPickerScreen = lazy(() =>
   })),
 );
 
+const MyInvoicesScreen = lazy(() =>
+  import("../../screens/finance/MyInvoicesScreen").then((module) => ({ default: module.MyInvoicesScreen })),
+);
+const InvoiceScreen = lazy(() =>
+  import("../../screens/finance/InvoiceScreen").then((module) => ({ default: module.InvoiceScreen })),
+);
+const StaffInvoicesScreen = lazy(() =>
+  import("../../screens/finance/StaffInvoicesScreen").then((module) => ({
+    default: module.StaffInvoicesScreen,
+  })),
+);
+const ReceivablesAgingScreen = lazy(() =>
+  import("../../screens/finance/ReceivablesAgingScreen").then((module) => ({
+    default: module.ReceivablesAgingScreen,
+  })),
+);
+const VendorPayablesScreen = lazy(() =>
+  import("../../screens/finance/VendorPayablesScreen").then((module) => ({
+    default: module.VendorPayablesScreen,
+  })),
+);
+const StaffBookingDetailScreen = lazy(() =>
+  import("../../screens/bookings/StaffBookingDetailScreen").then((module) => ({
+    default: module.StaffBookingDetailScreen,
+  })),
+);
 const MyShipmentsScreen = lazy(() =>
   import("../../screens/shipments/MyShipmentsScreen").then((module) => ({
     default: module.MyShipmentsScreen,
@@ -245,10 +271,8 @@ export const appRoutes: readonly AppRoute[] = [
   ),
   appRoute("/track", () => <TrackShipmentScreen number={null} />),
   appRoute("/track/:number", (state) => <TrackShipmentScreen number={pathTextParam(state, "number")} />),
-  appRoute("/invoices", () => notBuilt("MyInvoicesScreen")),
-  appRoute("/invoice/:id", (state) =>
-    withId(state, (id) => notBuilt("InvoiceScreen", { invoiceId: id, staff: false })),
-  ),
+  appRoute("/invoices", () => <MyInvoicesScreen />),
+  appRoute("/invoice/:id", (state) => withId(state, (id) => <InvoiceScreen invoiceId={id} staff={false} />)),
   appRoute("/tools/landed-cost", () => <LandedCostScreen />),
   appRoute("/tools/hs-codes", () => <HsCodeLookupScreen />),
   appRoute("/addresses", () => <AddressesScreen />),
@@ -273,7 +297,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/staff/board", () => notBuilt("BookingBoardScreen")),
   appRoute("/staff/map", () => notBuilt("LiveMapScreen")),
   appRoute("/staff/booking/:id", (state) =>
-    withId(state, (id) => notBuilt("StaffBookingDetailScreen", { bookingId: id })),
+    withId(state, (id) => <StaffBookingDetailScreen bookingId={id} />),
   ),
   appRoute("/staff/booking/:id/print/:kind", (state) =>
     withId(state, (id) => <PrintPreviewScreen bookingId={id} kind={kindOf(state)} staff={true} />),
@@ -287,12 +311,10 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/staff/rates", () => <RateCardsScreen />),
   appRoute("/staff/rates/new", () => <RateCardEditorScreen laneId={null} />),
   appRoute("/staff/rates/:id", (state) => withId(state, (id) => <RateCardEditorScreen laneId={id} />)),
-  appRoute("/staff/invoices", () => notBuilt("StaffInvoicesScreen")),
-  appRoute("/staff/invoice/:id", (state) =>
-    withId(state, (id) => notBuilt("InvoiceScreen", { invoiceId: id, staff: true })),
-  ),
-  appRoute("/staff/receivables", () => notBuilt("ReceivablesAgingScreen")),
-  appRoute("/staff/payables", () => notBuilt("VendorPayablesScreen")),
+  appRoute("/staff/invoices", () => <StaffInvoicesScreen />),
+  appRoute("/staff/invoice/:id", (state) => withId(state, (id) => <InvoiceScreen invoiceId={id} staff />)),
+  appRoute("/staff/receivables", () => <ReceivablesAgingScreen />),
+  appRoute("/staff/payables", () => <VendorPayablesScreen />),
   appRoute("/staff/vendors", () => notBuilt("VendorsScreen")),
   appRoute("/staff/customers", () => notBuilt("CustomersScreen")),
   appRoute("/staff/customers/:id", (state) =>

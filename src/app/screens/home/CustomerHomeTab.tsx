@@ -278,7 +278,6 @@ function ModeQuoteTile({ tile, onTap }: { tile: ModeTile; onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${translate(tile.label)} · ${translate("Get a quote")}`}
       sx={{
         flex: 1,
         minWidth: 0,
@@ -394,7 +393,7 @@ function ActiveShipments({ onOpen }: { onOpen: (bookingId: number) => void }) {
   if (bookings.data === undefined) {
     return (
       <Box sx={{ p: "24px", display: "flex", justifyContent: "center" }}>
-        <CircularProgress />
+        <CircularProgress aria-label={translate("Loading…")} />
       </Box>
     );
   }

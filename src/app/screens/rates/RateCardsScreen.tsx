@@ -12,6 +12,7 @@ import MenuItem from "@mui/material/MenuItem";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
+import { formatNumber } from "../../../text/format";
 import { transportModeLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
@@ -180,7 +181,7 @@ function LaneCard({
   const subtitle = [
     carrierName(lane, vendors),
     translate("{n} days", { n: lane.transitDays }),
-    `${lane.km} km`,
+    `${formatNumber(lane.km)} km`,
   ].join(" · ");
   return (
     <Card sx={{ mb: "6px" }}>
@@ -274,7 +275,7 @@ export function RateCardsScreen() {
           </>
         }
       />
-      {bulkBusy ? <LinearProgress /> : null}
+      {bulkBusy ? <LinearProgress aria-label={translate("Loading…")} /> : null}
       <Box sx={{ p: "12px 14px 0" }}>
         <SearchField
           size="small"

@@ -5,11 +5,11 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { formatPercent } from "../../../text/format";
 import { translate } from "../../../text/translate";
 import type { IconComponent } from "../views/icons";
 import { legibleText } from "../views/legibleText";
+import { ScaleDown } from "../views/ScaleDown";
 import { Sparkline } from "./Sparkline";
 import { useTween } from "./useTween";
 
@@ -63,7 +63,7 @@ export function KpiTile({ label, icon: Icon, value, format, delta, series, colou
         </Box>
         {series && series.length >= 2 ? (
           <Box sx={{ mt: "6px" }}>
-            <Sparkline values={series} colour={tint} />
+            <Sparkline values={series} colour={tint} label={label} />
           </Box>
         ) : null}
       </CardActionArea>
@@ -94,27 +94,6 @@ export function KpiTrend({ delta }: { delta: number | null }) {
       <Typography variant="caption" sx={{ color: "text.secondary" }}>
         {translate("vs previous")}
       </Typography>
-    </Box>
-  );
-}
-
-/** Shrinks its one line to the width it is given, never enlarging it; aligned left. */
-function ScaleDown({ children }: { children: ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const content = inner.current;
-    if (!box || !content) return;
-    const natural = content.scrollWidth;
-    const scale = natural > box.clientWidth && natural > 0 ? box.clientWidth / natural : 1;
-    content.style.transform = scale < 1 ? `scale(${scale})` : "";
-  });
-  return (
-    <Box ref={outer} sx={{ overflow: "hidden", width: "100%" }}>
-      <Box ref={inner} sx={{ display: "inline-block", transformOrigin: "left center", whiteSpace: "nowrap" }}>
-        {children}
-      </Box>
     </Box>
   );
 }

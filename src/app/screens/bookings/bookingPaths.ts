@@ -1,6 +1,3 @@
-// The road of statuses is shared with the customer's shipment detail.
-export { bookingRoad, isNotCustomsStep } from "../../ui/booking/statusRoad";
-
 /** The paper the app bar prints, by mode: bill of lading by sea, air waybill by air, else a delivery note. */
 export function bookingPrintKind(mode: string): string {
   if (mode === "sea") return "bl";
@@ -11,9 +8,4 @@ export function bookingPrintKind(mode: string): string {
 /** The print preview of one paper of the booking. */
 export function bookingPrintPath(bookingId: number, kind: string): string {
   return `/staff/booking/${bookingId}/print/${encodeURIComponent(kind)}`;
-}
-
-/** The staff detail of a booking. */
-export function staffBookingPath(bookingId: number): string {
-  return `/staff/booking/${bookingId}`;
 }

@@ -2,7 +2,7 @@ import SaveRounded from "@mui/icons-material/SaveRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
-import { useEffect, useId, useState } from "react";
+import { useEffect, useState } from "react";
 import { translate } from "../../../text/translate";
 import { useAppContainer } from "../../state/containerContext";
 import { cmsPageProvider } from "../../state/dataProviders";
@@ -11,8 +11,7 @@ import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { ownRunValue } from "../../ui/async/ownRunValue";
-import { PageBar } from "../../ui/views/PageBar";
-import { PageBarTabs } from "../../ui/views/PageBarTabs";
+import { TabbedPage } from "../../ui/views/TabbedPage";
 import { useViewContext } from "../../ui/views/viewContext";
 
 /**
@@ -28,35 +27,16 @@ export const editablePages: readonly { readonly slug: string; readonly label: st
 
 /** Route "/admin/pages": the edition's help and policy pages, one editor per tab. */
 export function HelpPolicyPagesScreen() {
-  const [selected, setSelected] = useState(0);
-  const idPrefix = useId();
   return (
-    <Box>
-      <PageBar
-        title={translate("Help and policy pages")}
-        bottom={
-          <PageBarTabs
-            labels={editablePages.map((page) => (page.label === "FAQ" ? page.label : translate(page.label)))}
-            selected={selected}
-            onSelect={setSelected}
-            label={translate("Help and policy pages")}
-            idPrefix={idPrefix}
-          />
-        }
-      />
-      {/* Every editor stays mounted, so a tab switch keeps what was typed in the others. */}
-      {editablePages.map((page, index) => (
-        <Box
-          key={page.slug}
-          role="tabpanel"
-          id={`${idPrefix}-panel-${index}`}
-          aria-labelledby={`${idPrefix}-tab-${index}`}
-          hidden={index !== selected}
-        >
-          <CmsPageEditor slug={page.slug} />
-        </Box>
-      ))}
-    </Box>
+    <TabbedPage
+      title={translate("Help and policy pages")}
+      tabs={editablePages.map((page) => ({
+        key: page.slug,
+        label: page.label === "FAQ" ? page.label : translate(page.label),
+      }))}
+      // Every editor stays mounted, so a tab switch keeps what was typed in the others.
+      panel={(slug) => <CmsPageEditor slug={slug} />}
+    />
   );
 }
 

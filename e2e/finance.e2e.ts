@@ -78,6 +78,39 @@ function paymentSheet(page: Page, method: string): Locator {
   return page.getByRole("dialog", { name: method });
 }
 
+/** From the home: the staff "More" tab or the customer's "Account" tab, then "Sign out". */
+async function signOut(page: Page, tab: "More" | "Account"): Promise<void> {
+  await openInApp(page, "/home");
+  await page.getByRole("navigation").getByRole("button", { name: tab }).click();
+  await page.getByRole("tabpanel", { name: tab }).getByRole("button", { name: "Sign out" }).click();
+  await page.waitForURL("**/login");
+}
+
+/** The demo chip on the sign-in of the running page; the demo data of this page stays. */
+async function signInAgain(page: Page, username: string): Promise<void> {
+  await page.getByRole("button", { name: new RegExp(`\\(${username}/`) }).click();
+  await page.waitForURL("**/home");
+}
+
+/** As staff with the customers section: the customer's credit limit set to the amount. */
+async function setCreditLimit(page: Page, company: string, limit: number): Promise<void> {
+  await openInApp(page, "/staff/customers");
+  await page.locator("main").getByText(company, { exact: true }).click();
+  await page.getByRole("button", { name: "Edit" }).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByLabel("Credit limit (0 = prepaid)").fill((limit / 100).toFixed(2));
+  await dialog.getByRole("button", { name: "Save" }).click();
+  await page.getByRole("alert").filter({ hasText: "Customer saved" }).waitFor();
+}
+
+/** The open balance on the staff detail of the customer. */
+async function openBalanceOf(page: Page, company: string): Promise<number> {
+  await openInApp(page, "/staff/customers");
+  await page.locator("main").getByText(company, { exact: true }).click();
+  const value = page.getByText("Open balance", { exact: true }).locator("xpath=following-sibling::*[1]");
+  return cents(await value.innerText());
+}
+
 describe("money on a phone", () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -272,6 +305,27 @@ describe("money on a phone", () => {
     await expect.poll(async () => cents(await unpaid.innerText())).toBe(before - amount);
     // A paid line goes after every unpaid one, out of the first 60 here: one line fewer asks to be paid.
     await expect.poll(() => alike.count()).toBe(alikeBefore - 1);
+    await context.close();
+  });
+
+  it("the customer's credit line turns orange above 70 % in use and red above 90 % once staff lower the limit", async () => {
+    const company = "Lone Star Apparel Inc.";
+    const { context, page } = await signedIn(browser, "finance");
+    const balance = await openBalanceOf(page, company);
+    expect(balance).toBeGreaterThan(0);
+    for (const [share, colour] of [
+      [0.8, "#ef6c00"],
+      [0.95, "#d32f2f"],
+    ] as const) {
+      await setCreditLimit(page, company, Math.round(balance / share));
+      await signOut(page, "More");
+      await signInAgain(page, "customer");
+      await page.getByRole("navigation").getByRole("button", { name: "Invoices" }).click();
+      const line = page.getByRole("tabpanel", { name: "Invoices" }).getByTestId("credit-line");
+      await expect.poll(() => line.getAttribute("data-usage-colour")).toBe(colour);
+      await signOut(page, "Account");
+      await signInAgain(page, "finance");
+    }
     await context.close();
   });
 

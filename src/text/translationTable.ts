@@ -347,6 +347,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Dangerous goods surcharge (% of freight)", "Biaya barang berbahaya (% dari freight)"],
   ["Dark", "Gelap"],
   ["Dashboard", "Dasbor"],
+  ["Dashboard period", "Periode dasbor"],
   ["Decline", "Tolak"],
   [
     "Decline this job? Dispatch will assign another driver.",
@@ -967,6 +968,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Reply to the customer", "Balasan untuk pelanggan"],
   ["Report a problem", "Laporkan masalah"],
   ["Report copied (CSV)", "Laporan disalin (CSV)"],
+  ["Report period", "Periode laporan"],
   ["Reported problems", "Masalah yang dilaporkan"],
   ["Reports", "Laporan"],
   ["Request account deletion", "Minta penghapusan akun"],

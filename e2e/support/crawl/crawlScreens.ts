@@ -2,10 +2,12 @@ import { accountScreens, supportScreens } from "./accountScreens";
 import { adminScreens } from "./adminScreens";
 import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
+import { customerScreens, vendorScreens } from "./customerScreens";
 import { customerFinanceScreens, staffFinanceScreens } from "./financeScreens";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
+import { reportScreens } from "./reportScreens";
 import { shipmentScreens } from "./shipmentScreens";
 import { signInScreens } from "./signInScreens";
 
@@ -24,6 +26,9 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...accountScreens,
   ...supportScreens,
   ...bookingDeskScreens,
+  ...customerScreens,
+  ...vendorScreens,
+  ...reportScreens,
   ...customerFinanceScreens,
   ...staffFinanceScreens,
   ...adminScreens,

@@ -3,6 +3,7 @@ import { MyInvoicesScreen } from "../../screens/finance/MyInvoicesScreen";
 import { StaffInvoicesScreen } from "../../screens/finance/StaffInvoicesScreen";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
 import { MyQuotesScreen } from "../../screens/quotes/MyQuotesScreen";
+import { StaffDashboardScreen } from "../../screens/reports/StaffDashboardScreen";
 import { MyShipmentsScreen } from "../../screens/shipments/MyShipmentsScreen";
 
 // The screens of the areas that the home shells show inside their tabs; like the route table, this is where
@@ -35,7 +36,7 @@ export function AccountTabView() {
 }
 
 export function StaffDashboardView() {
-  return notBuilt("StaffDashboardScreen");
+  return <StaffDashboardScreen />;
 }
 
 export function StaffBookingsView() {

@@ -232,6 +232,21 @@ const HelpPolicyPagesScreen = lazy(() =>
   })),
 );
 
+const CustomersScreen = lazy(() =>
+  import("../../screens/customers/CustomersScreen").then((module) => ({ default: module.CustomersScreen })),
+);
+const CustomerDetailScreen = lazy(() =>
+  import("../../screens/customers/CustomerDetailScreen").then((module) => ({
+    default: module.CustomerDetailScreen,
+  })),
+);
+const VendorsScreen = lazy(() =>
+  import("../../screens/customers/VendorsScreen").then((module) => ({ default: module.VendorsScreen })),
+);
+const ReportsScreen = lazy(() =>
+  import("../../screens/reports/ReportsScreen").then((module) => ({ default: module.ReportsScreen })),
+);
+
 type ScreenArgs = Readonly<Record<string, string | number | boolean | null>>;
 
 /** A screen that is not built yet: its name and the arguments the route would give it. */
@@ -315,17 +330,17 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/staff/invoice/:id", (state) => withId(state, (id) => <InvoiceScreen invoiceId={id} staff />)),
   appRoute("/staff/receivables", () => <ReceivablesAgingScreen />),
   appRoute("/staff/payables", () => <VendorPayablesScreen />),
-  appRoute("/staff/vendors", () => notBuilt("VendorsScreen")),
-  appRoute("/staff/customers", () => notBuilt("CustomersScreen")),
+  appRoute("/staff/vendors", () => <VendorsScreen />),
+  appRoute("/staff/customers", () => <CustomersScreen />),
   appRoute("/staff/customers/:id", (state) =>
-    withId(state, (id) => notBuilt("CustomerDetailScreen", { customerId: id })),
+    withId(state, (id) => <CustomerDetailScreen customerId={id} />),
   ),
   appRoute("/staff/dispatch", () => notBuilt("DispatchScreen")),
   appRoute("/staff/tickets", () => <SupportTicketsScreen staff />),
   appRoute("/staff/tickets/:id", (state) =>
     withId(state, (id) => <TicketThreadScreen ticketId={id} staff />),
   ),
-  appRoute("/reports", () => notBuilt("ReportsScreen")),
+  appRoute("/reports", () => <ReportsScreen />),
   appRoute("/admin/reviews", () => <ReviewModerationScreen />),
   appRoute("/admin/vouchers", () => <VoucherAdminScreen />),
   appRoute("/admin/staff", () => <StaffAccountsScreen />),

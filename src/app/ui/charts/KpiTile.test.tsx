@@ -68,6 +68,12 @@ describe("the KPI tile", () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it("without a tap action is no button", () => {
+    render(tile({ onTap: undefined }));
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getByText("Revenue")).toBeTruthy();
+  });
+
   it.each<[readonly number[] | null, number]>([
     [null, 0],
     [[5], 0],

@@ -28,7 +28,8 @@ export interface KpiTileProps {
   series: readonly number[] | null;
   /** A CSS colour; the theme's primary colour when null. */
   colour?: string | null;
-  onTap: () => void;
+  /** Without one the tile is a plain card, not a button. */
+  onTap?: (() => void) | undefined;
 }
 
 /** One key figure, counted up from 0, with its trend against the previous period. */
@@ -36,37 +37,47 @@ export function KpiTile({ label, icon: Icon, value, format, delta, series, colou
   const theme = useTheme();
   const tint = colour ?? theme.palette.primary.main;
   const shown = useTween(value, kpiCountUpMs);
+  const content = (
+    <>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+        <Box sx={{ p: "6px", borderRadius: "10px", bgcolor: alpha(tint, 0.12), display: "flex" }}>
+          <Icon sx={{ fontSize: 16, color: tint }} />
+        </Box>
+        <Typography
+          variant="caption"
+          noWrap
+          sx={{ fontWeight: 500, fontSize: 12, minWidth: 0, flex: 1, color: "text.secondary" }}
+        >
+          {label}
+        </Typography>
+      </Box>
+      <Box sx={{ mt: "10px" }}>
+        <ScaleDown>
+          <Typography component="span" sx={{ fontSize: 22, fontWeight: 900, whiteSpace: "nowrap" }}>
+            {format(shown)}
+          </Typography>
+        </ScaleDown>
+      </Box>
+      <Box sx={{ mt: "4px" }}>
+        <KpiTrend delta={delta} />
+      </Box>
+      {series && series.length >= 2 ? (
+        <Box sx={{ mt: "6px" }}>
+          <Sparkline values={series} colour={tint} label={label} />
+        </Box>
+      ) : null}
+    </>
+  );
+  const padding = { height: "100%", p: "12px", display: "block" } as const;
   return (
     <Card sx={{ height: "100%" }}>
-      <CardActionArea onClick={onTap} sx={{ height: "100%", p: "12px", display: "block" }}>
-        <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-          <Box sx={{ p: "6px", borderRadius: "10px", bgcolor: alpha(tint, 0.12), display: "flex" }}>
-            <Icon sx={{ fontSize: 16, color: tint }} />
-          </Box>
-          <Typography
-            variant="caption"
-            noWrap
-            sx={{ fontWeight: 500, fontSize: 12, minWidth: 0, flex: 1, color: "text.secondary" }}
-          >
-            {label}
-          </Typography>
-        </Box>
-        <Box sx={{ mt: "10px" }}>
-          <ScaleDown>
-            <Typography component="span" sx={{ fontSize: 22, fontWeight: 900, whiteSpace: "nowrap" }}>
-              {format(shown)}
-            </Typography>
-          </ScaleDown>
-        </Box>
-        <Box sx={{ mt: "4px" }}>
-          <KpiTrend delta={delta} />
-        </Box>
-        {series && series.length >= 2 ? (
-          <Box sx={{ mt: "6px" }}>
-            <Sparkline values={series} colour={tint} label={label} />
-          </Box>
-        ) : null}
-      </CardActionArea>
+      {onTap === undefined ? (
+        <Box sx={padding}>{content}</Box>
+      ) : (
+        <CardActionArea onClick={onTap} sx={padding}>
+          {content}
+        </CardActionArea>
+      )}
     </Card>
   );
 }

@@ -98,8 +98,25 @@ describe("the staff booking desk on a phone", () => {
     await close();
   });
 
-  // The audit log screen is not built yet; a screen test reads the override's audit entry instead.
-  it.todo("the override appears in the admin's audit log");
+  it("the override appears in the admin's audit log", async () => {
+    const { page, close } = await deskAs("admin");
+    await openBooking(page, receivedBlocked);
+    const number = (await page.getByRole("heading", { level: 1 }).last().innerText()).trim();
+    await nextStepPanel(page).getByRole("button", { name: "Override" }).click();
+    await page
+      .getByRole("dialog", { name: "Please confirm" })
+      .getByRole("button", { name: "Override" })
+      .click();
+    await snack(page, "Moved to the next step").waitFor();
+
+    await openInApp(page, "/admin/audit");
+    await page.getByLabel("Filter by person or action").fill("booking.override");
+    const entry = page.locator(".MuiCard-root").filter({ hasText: "booking.override" });
+    await entry.first().waitFor();
+    expect(await entry.count()).toBe(1);
+    await entry.getByText(`Emily Carter · ${number} -> in_transit`).waitFor();
+    await close();
+  });
 
   it("a hold with a reason blocks the next step until it is released", async () => {
     const { page, close } = await deskAs("ops");

@@ -112,7 +112,7 @@ describe("each role's home on a phone", () => {
     await page.getByRole("button", { name: inEdition("More", false) }).click();
     await page.getByRole("button", { name: inEdition("Audit log", false) }).click();
     await page.waitForURL("**/admin/audit");
-    await page.getByRole("heading", { name: "AuditLogScreen" }).waitFor();
+    await page.getByRole("heading", { name: inEdition("Audit log", false), level: 1 }).waitFor();
     await page.goBack();
     await page.waitForURL("**/home");
     await page.getByRole("button", { name: inEdition("Sign out", false) }).waitFor();

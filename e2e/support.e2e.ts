@@ -7,6 +7,7 @@ import {
   signInTyped,
   snackWith,
 } from "./support/accountFlows";
+import { openTile, staffInEnglish, switchUser, topPage } from "./support/adminFlows";
 import { launchBrowser, openPhone } from "./support/browser";
 import { signInAs } from "./support/quotingFlows";
 
@@ -38,10 +39,38 @@ describe("help, chat and tickets on a phone", () => {
     await close();
   });
 
-  // The seeded pages have no empty line; a page of several paragraphs is written in the page editor.
-  it.todo(
-    "a help page saved with empty lines in the page editor shows one paragraph per block in the help centre",
-  );
+  it("a help page saved with empty lines in the page editor shows one paragraph per block in the help centre", async () => {
+    // The seeded pages have no empty line; a page of several paragraphs is written in the page editor.
+    const { page, close } = await staffInEnglish(browser);
+    await openTile(page, "Administration", "Help pages", "Help and policy pages");
+    const faq = topPage(page).getByRole("tabpanel", { name: "FAQ" });
+    const body = [
+      "How long is a quote valid? 14 days.",
+      "",
+      "",
+      "",
+      "What is the document cut-off?",
+      "Usually 48 hours before the vessel departs.",
+      "   ",
+      "What is VGM? The verified gross mass.",
+    ].join("\n");
+    await faq.getByLabel("Text").fill(body);
+    await faq.getByRole("button", { name: "Save page" }).click();
+    await snackWith(page, "Page saved").waitFor();
+    await switchUser(page, "customer", "customer123");
+
+    await openAccountTab(page);
+    await openFromAccount(page, "Help centre");
+    const shown = page.getByRole("tabpanel", { name: "FAQ" });
+    await shown.getByText("How long is a quote valid? 14 days.", { exact: true }).waitFor();
+    // Three empty lines, and a line of spaces, each separate two paragraphs; a single break stays inside one.
+    expect(await shown.locator("article p").allInnerTexts()).toEqual([
+      "How long is a quote valid? 14 days.",
+      "What is the document cut-off?\nUsually 48 hours before the vessel departs.",
+      "What is VGM? The verified gross mass.",
+    ]);
+    await close();
+  });
 
   it("a customer's chat message gets the desk's automatic answer right below it", async () => {
     const { page, close } = await customerOnAccount(browser);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type AppLanguage, applyLanguage } from "./language";
-import { type NumberFieldRule, readNumberField } from "./numberInput";
+import { decimalInputText, type NumberFieldRule, readNumberField } from "./numberInput";
 import { translate } from "./translate";
 
 afterEach(() => applyLanguage("id"));
@@ -144,5 +144,21 @@ describe("ranges", () => {
     ["en", "12,0", whole, 12],
   ] as const)("in %s %j fits %j as %d", (language, text, rule, value) => {
     expect(read(language, text, rule)).toEqual({ ok: true, value });
+  });
+});
+
+describe("the starting text of a decimal field", () => {
+  it.each([
+    ["en", 11, "11.0"],
+    ["en", 6.25, "6.25"],
+    ["en", 0, "0.0"],
+    ["en", -0.5, "-0.5"],
+    ["id", 11, "11,0"],
+    ["id", 1.125, "1,125"],
+    ["en", Number.NaN, ""],
+  ] as const)("in %s %d starts as %j and reads back as itself", (language, value, text) => {
+    applyLanguage(language);
+    expect(decimalInputText(value)).toBe(text);
+    if (text !== "") expect(readNumberField(text, decimal)).toEqual({ ok: true, value });
   });
 });

@@ -173,3 +173,14 @@ export function numberFieldValue(text: string, rule: NumberFieldRule): number | 
   const reading = readNumberField(text, rule);
   return reading.ok ? reading.value : null;
 }
+
+/**
+ * The text a decimal field starts with: the value's plain digits with at least one decimal ("11.0",
+ * "6.25"), and in the Indonesian edition its decimal comma ("11,0"), so that it reads back as the same
+ * value there and a "6.250" is never taken for thousands.
+ */
+export function decimalInputText(value: number): string {
+  if (!Number.isFinite(value)) return "";
+  const plain = Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return isIndonesian() ? plain.replace(".", ",") : plain;
+}

@@ -96,7 +96,7 @@ export async function crawlRole(
       const found = await screenFindings(current.page, {
         name,
         userText: [...serverGuardTexts, ...(row.userText ?? [])],
-        skip: ["[data-not-built]", ...(row.skip ?? [])],
+        skip: [...(row.skip ?? [])],
       });
       if (found.texts.length > 0 || found.audit.length > 0) reports.push({ row: name, ...found });
     } catch (error) {

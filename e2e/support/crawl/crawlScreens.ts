@@ -1,4 +1,5 @@
 import { accountScreens, supportScreens } from "./accountScreens";
+import { adminScreens } from "./adminScreens";
 import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { customerScreens, vendorScreens } from "./customerScreens";
@@ -34,4 +35,5 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...customerFinanceScreens,
   ...staffFinanceScreens,
   ...operationsScreens,
+  ...adminScreens,
 ];

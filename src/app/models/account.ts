@@ -33,18 +33,7 @@ export class User {
 
   /** The first letters of the first two words of the full name, else of the username, else "?". */
   get initials(): string {
-    const words = this.fullName
-      .trim()
-      .split(/\s+/)
-      .filter((word) => word !== "");
-    if (words.length > 0) {
-      return words
-        .slice(0, 2)
-        .map((word) => firstCharacter(word).toUpperCase())
-        .join("");
-    }
-    if (this.username !== "") return firstCharacter(this.username).toUpperCase();
-    return "?";
+    return personInitials(this.fullName, this.username);
   }
 
   static fromJson(json: JsonMap): User {
@@ -66,6 +55,22 @@ export class User {
 // A whole code point, so a letter outside the basic plane is not cut in half.
 function firstCharacter(text: string): string {
   return String.fromCodePoint(text.codePointAt(0) ?? 0x3f);
+}
+
+/** The first letters of the first two words of a full name, else of the username, else "?". */
+export function personInitials(fullName: string, username: string): string {
+  const words = fullName
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== "");
+  if (words.length > 0) {
+    return words
+      .slice(0, 2)
+      .map((word) => firstCharacter(word).toUpperCase())
+      .join("");
+  }
+  if (username !== "") return firstCharacter(username).toUpperCase();
+  return "?";
 }
 
 /** What a sign-in gives: the user when it is complete, or the challenge of the two-step code. */

@@ -33,9 +33,6 @@ export function preloadFirstScreen(onboardingDone: boolean): void {
 const TwoFactorScreen = lazy(() =>
   import("../../screens/auth/TwoFactorScreen").then((module) => ({ default: module.TwoFactorScreen })),
 );
-const PlaceholderPage = lazy(() =>
-  import("../../screens/placeholder/PlaceholderPage").then((module) => ({ default: module.PlaceholderPage })),
-);
 const RegisterScreen = lazy(() =>
   import("../../screens/auth/RegisterScreen").then((module) => ({ default: module.RegisterScreen })),
 );
@@ -210,6 +207,45 @@ const DocumentsReviewScreen = lazy(() =>
     default: module.DocumentsReviewScreen,
   })),
 );
+const ReviewModerationScreen = lazy(() =>
+  import("../../screens/admin/ReviewModerationScreen").then((module) => ({
+    default: module.ReviewModerationScreen,
+  })),
+);
+const VoucherAdminScreen = lazy(() =>
+  import("../../screens/admin/VoucherAdminScreen").then((module) => ({ default: module.VoucherAdminScreen })),
+);
+const StaffAccountsScreen = lazy(() =>
+  import("../../screens/admin/StaffAccountsScreen").then((module) => ({
+    default: module.StaffAccountsScreen,
+  })),
+);
+const RolesPermissionsScreen = lazy(() =>
+  import("../../screens/admin/RolesPermissionsScreen").then((module) => ({
+    default: module.RolesPermissionsScreen,
+  })),
+);
+const AuditLogScreen = lazy(() =>
+  import("../../screens/admin/AuditLogScreen").then((module) => ({ default: module.AuditLogScreen })),
+);
+const BusinessProfileEditorScreen = lazy(() =>
+  import("../../screens/admin/BusinessProfileEditorScreen").then((module) => ({
+    default: module.BusinessProfileEditorScreen,
+  })),
+);
+const ChargesRulesScreen = lazy(() =>
+  import("../../screens/admin/ChargesRulesScreen").then((module) => ({ default: module.ChargesRulesScreen })),
+);
+const MessageTemplatesScreen = lazy(() =>
+  import("../../screens/admin/MessageTemplatesScreen").then((module) => ({
+    default: module.MessageTemplatesScreen,
+  })),
+);
+const HelpPolicyPagesScreen = lazy(() =>
+  import("../../screens/admin/HelpPolicyPagesScreen").then((module) => ({
+    default: module.HelpPolicyPagesScreen,
+  })),
+);
 
 const CustomersScreen = lazy(() =>
   import("../../screens/customers/CustomersScreen").then((module) => ({ default: module.CustomersScreen })),
@@ -232,13 +268,6 @@ const DriverJobScreen = lazy(() =>
 const DispatchScreen = lazy(() =>
   import("../../screens/dispatch/DispatchScreen").then((module) => ({ default: module.DispatchScreen })),
 );
-
-type ScreenArgs = Readonly<Record<string, string | number | boolean | null>>;
-
-/** A screen that is not built yet: its name and the arguments the route would give it. */
-function notBuilt(screen: string, args: ScreenArgs = {}): ReactNode {
-  return <PlaceholderPage screen={screen} args={args} />;
-}
 
 /** A screen of one record: a path whose id is not a number shows the not-found page instead. */
 function withId(state: RouteState, screen: (id: number) => ReactNode): ReactNode {
@@ -327,13 +356,13 @@ export const appRoutes: readonly AppRoute[] = [
     withId(state, (id) => <TicketThreadScreen ticketId={id} staff />),
   ),
   appRoute("/reports", () => <ReportsScreen />),
-  appRoute("/admin/reviews", () => notBuilt("ReviewModerationScreen")),
-  appRoute("/admin/vouchers", () => notBuilt("VoucherAdminScreen")),
-  appRoute("/admin/staff", () => notBuilt("StaffAccountsScreen")),
-  appRoute("/admin/permissions", () => notBuilt("RolesPermissionsScreen")),
-  appRoute("/admin/audit", () => notBuilt("AuditLogScreen")),
-  appRoute("/admin/profile", () => notBuilt("BusinessProfileEditorScreen")),
-  appRoute("/admin/rules", () => notBuilt("ChargesRulesScreen")),
-  appRoute("/admin/templates", () => notBuilt("MessageTemplatesScreen")),
-  appRoute("/admin/pages", () => notBuilt("HelpPolicyPagesScreen")),
+  appRoute("/admin/reviews", () => <ReviewModerationScreen />),
+  appRoute("/admin/vouchers", () => <VoucherAdminScreen />),
+  appRoute("/admin/staff", () => <StaffAccountsScreen />),
+  appRoute("/admin/permissions", () => <RolesPermissionsScreen />),
+  appRoute("/admin/audit", () => <AuditLogScreen />),
+  appRoute("/admin/profile", () => <BusinessProfileEditorScreen />),
+  appRoute("/admin/rules", () => <ChargesRulesScreen />),
+  appRoute("/admin/templates", () => <MessageTemplatesScreen />),
+  appRoute("/admin/pages", () => <HelpPolicyPagesScreen />),
 ];

@@ -1,47 +1,24 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useId, useState } from "react";
 import { translate } from "../../../text/translate";
 import { useAppContainer } from "../../state/containerContext";
 import { cmsPageProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
-import { PageBar } from "../../ui/views/PageBar";
-import { PageBarTabs } from "../../ui/views/PageBarTabs";
+import { TabbedPage } from "../../ui/views/TabbedPage";
 import { helpCentrePages, helpParagraphs } from "./helpPages";
 
 /** Route "/help": the FAQ, terms and privacy pages of the edition, one tab each. */
 export function HelpCentreScreen() {
-  const [selected, setSelected] = useState(0);
-  const idPrefix = useId();
   return (
-    <Box>
-      <PageBar
-        title={translate("Help centre")}
-        bottom={
-          <PageBarTabs
-            labels={helpCentrePages.map((page) =>
-              page.label === "FAQ" ? page.label : translate(page.label),
-            )}
-            selected={selected}
-            onSelect={setSelected}
-            label={translate("Help centre")}
-            idPrefix={idPrefix}
-          />
-        }
-      />
-      {helpCentrePages.map((page, index) => (
-        <Box
-          key={page.slug}
-          role="tabpanel"
-          id={`${idPrefix}-panel-${index}`}
-          aria-labelledby={`${idPrefix}-tab-${index}`}
-          hidden={index !== selected}
-        >
-          <HelpPageView slug={page.slug} />
-        </Box>
-      ))}
-    </Box>
+    <TabbedPage
+      title={translate("Help centre")}
+      tabs={helpCentrePages.map((page) => ({
+        key: page.slug,
+        label: page.label === "FAQ" ? page.label : translate(page.label),
+      }))}
+      panel={(slug) => <HelpPageView slug={slug} />}
+    />
   );
 }
 

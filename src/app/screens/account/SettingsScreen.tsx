@@ -15,11 +15,10 @@ import { alpha } from "@mui/material/styles";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
-import type { UseQueryResult } from "@tanstack/react-query";
 import { useState } from "react";
 import { translate } from "../../../text/translate";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
-import type { CustomerProfile, NotificationPrefs } from "../../models/account";
+import type { NotificationPrefs } from "../../models/account";
 import { useAppContainer } from "../../state/containerContext";
 import { myCustomerProfileProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
@@ -27,7 +26,7 @@ import type { ThemeModeSetting } from "../../state/settings";
 import { settingsProvider, useCurrentUser, useWatch } from "../../state/storeProviders";
 import { runAction } from "../../ui/actions/actionRunner";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
-import type { AsyncValue } from "../../ui/async/asyncPicture";
+import { ownRunValue } from "../../ui/async/ownRunValue";
 import { useFeatureTour } from "../../ui/tour/featureTour";
 import type { IconComponent } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
@@ -114,15 +113,6 @@ export function SettingsScreen() {
   );
 }
 
-/**
- * A profile shown only once it is this edition's own: after a language switch the provider shows the
- * other edition's profile until the new one answers, and the switches must not start from that.
- */
-function ownProfile(result: UseQueryResult<CustomerProfile>): AsyncValue<CustomerProfile> {
-  if (!result.isPlaceholderData) return result;
-  return { status: "pending", data: undefined, error: null, errorUpdatedAt: result.errorUpdatedAt };
-}
-
 function NotificationChannels() {
   const container = useAppContainer();
   const profile = useProvider(myCustomerProfileProvider);
@@ -130,7 +120,8 @@ function NotificationChannels() {
     <>
       <Box sx={{ mt: "8px" }}>{sectionHeader(translate("Notifications"))}</Box>
       <AsyncValueView
-        value={ownProfile(profile)}
+        // After a language switch the switches must not start from the other edition's profile.
+        value={ownRunValue(profile)}
         onRetry={() => void invalidateProvider(container, myCustomerProfileProvider)}
         builder={(loaded) => <ChannelSwitches stored={loaded.notificationPrefs} />}
       />

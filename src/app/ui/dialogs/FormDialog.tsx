@@ -15,6 +15,7 @@ import { red700 } from "../views/palette";
 import { bodySmall } from "../views/textStyles";
 import type { ViewContext } from "../views/viewContext";
 import {
+  checkedFieldProblems,
   type FieldKind,
   type FormFieldSpec,
   type FormValues,
@@ -61,10 +62,13 @@ function FormField({
   field,
   text,
   onText,
+  problem,
 }: {
   field: FormFieldSpec;
   text: string;
   onText: (text: string) => void;
+  /** What the field's own check finds, once Save was pressed; null for none. */
+  problem: string | null;
 }) {
   const kind = kindOf(field);
   const label = field.required === true ? `${field.label} *` : field.label;
@@ -109,7 +113,8 @@ function FormField({
       label={label}
       value={text}
       placeholder={field.hint}
-      helperText={field.help}
+      error={problem !== null}
+      helperText={problem ?? field.help}
       multiline={kind === "multiline"}
       rows={kind === "multiline" ? 3 : undefined}
       type={inputTypes[kind] ?? "text"}
@@ -134,6 +139,9 @@ function FormDialog({
   const [texts, setTexts] = useState(() => initialTexts(fields));
   // Changes only on the next press of the submit button, not while the user edits.
   const [error, setError] = useState<string | null>(null);
+  // A field's own check speaks only after a first Save, not while the first characters are typed.
+  const [saveTried, setSaveTried] = useState(false);
+  const checkProblems = saveTried ? checkedFieldProblems(fields, texts) : new Map<string, string>();
 
   const setText = (key: string, text: string) =>
     setTexts((before) => {
@@ -145,8 +153,13 @@ function FormDialog({
   const save = () => {
     const missing = missingFieldMessage(fields, texts);
     setError(missing);
-    // The number fields already show their problems under themselves.
-    if (missing === null && numberFieldProblems(fields, texts).size === 0) {
+    setSaveTried(true);
+    // The number fields and the checked fields show their problems under themselves.
+    if (
+      missing === null &&
+      numberFieldProblems(fields, texts).size === 0 &&
+      checkedFieldProblems(fields, texts).size === 0
+    ) {
       controls.close(formValuesOf(fields, texts));
     }
   };
@@ -173,6 +186,7 @@ function FormDialog({
                 field={field}
                 text={texts.get(field.key) ?? ""}
                 onText={(text) => setText(field.key, text)}
+                problem={checkProblems.get(field.key) ?? null}
               />
             </Box>
           ))}

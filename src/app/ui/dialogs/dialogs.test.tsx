@@ -249,6 +249,30 @@ describe("form dialog: field kinds", () => {
     expect(input.closest(".MuiInputBase-root")?.textContent).toContain(symbol);
   });
 
+  it("a checked field names its problem after Save, does not answer, and answers once mended", async () => {
+    const check = (text: string) => (/^\d{4}-\d{2}-\d{2}$/.test(text) ? null : "Enter a date as YYYY-MM-DD");
+    const { user, results, answered } = await openForm([{ key: "ends", label: "Ends", check }]);
+    const field = screen.getByLabelText("Ends");
+    await user.type(field, "2030-02");
+    expect(screen.queryByText("Enter a date as YYYY-MM-DD")).toBeNull();
+    await user.click(save());
+    await act(async () => {});
+    expect(results).toEqual([]);
+    expect(screen.getByText("Enter a date as YYYY-MM-DD")).toBeTruthy();
+    expect(field.getAttribute("aria-invalid")).toBe("true");
+    await user.type(field, "-28");
+    expect(screen.queryByText("Enter a date as YYYY-MM-DD")).toBeNull();
+    await user.click(save());
+    expect((await answered())?.text("ends")).toBe("2030-02-28");
+  });
+
+  it("a password field answers its text untrimmed", async () => {
+    const { user, answered } = await openForm([{ key: "secret", label: "Password", kind: "password" }]);
+    await user.type(screen.getByLabelText("Password"), " pass word ");
+    await user.click(save());
+    expect((await answered())?.text("secret")).toBe(" pass word ");
+  });
+
   it("a password field hides what is typed", async () => {
     await openForm([{ key: "secret", label: "Password", kind: "password" }]);
     expect(screen.getByLabelText("Password").getAttribute("type")).toBe("password");

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage, setCurrentLanguage } from "../../../text/language";
 import {
+  checkedFieldProblems,
   type FormFieldSpec,
   FormValues,
   formValuesOf,
@@ -153,6 +154,47 @@ describe("saved values", () => {
       ["amount", "12.5"],
       ["method", "bank"],
     ]);
+  });
+});
+
+describe("saved passwords", () => {
+  it("keep their blanks as typed, since the sign-in sends them as typed", () => {
+    const login: FormFieldSpec[] = [
+      { key: "username", label: "Username" },
+      { key: "password", label: "Password", kind: "password" },
+    ];
+    const texts = new Map([
+      ["username", "  rina "],
+      ["password", " secret 1 "],
+    ]);
+    expect([...formValuesOf(login, texts).entries]).toEqual([
+      ["username", "rina"],
+      ["password", " secret 1 "],
+    ]);
+  });
+});
+
+describe("checked fields", () => {
+  const dateOnly = (text: string) => (text === "" || /^\d{4}-\d{2}-\d{2}$/.test(text) ? null : "Not a date");
+  const checked: FormFieldSpec[] = [
+    { key: "ends", label: "Ends", check: dateOnly },
+    { key: "starts", label: "Starts", check: dateOnly },
+    { key: "note", label: "Note" },
+  ];
+
+  it.each([
+    [{ ends: " 2030-01-31 ", starts: "" }, []],
+    [
+      { ends: "31/01/2030", starts: "soon", note: "anything" },
+      [
+        ["ends", "Not a date"],
+        ["starts", "Not a date"],
+      ],
+    ],
+  ])("with %j the problems are %j, each check given the trimmed text", (typed, expected) => {
+    const texts = initialTexts(checked);
+    for (const [key, text] of Object.entries(typed)) texts.set(key, text);
+    expect([...checkedFieldProblems(checked, texts)]).toEqual(expected);
   });
 });
 

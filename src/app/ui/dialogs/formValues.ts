@@ -42,6 +42,11 @@ export interface FormFieldSpec {
   readonly help?: string;
   /** The values a number, decimal or money field accepts (money in minor units). */
   readonly range?: NumberRange;
+  /**
+   * A text field's own check of its trimmed text: the problem to show under the field, or null when
+   * the text may be sent. A field with a problem keeps the dialog from answering.
+   */
+  readonly check?: (text: string) => string | null;
 }
 
 export function kindOf(field: FormFieldSpec): FieldKind {
@@ -93,6 +98,19 @@ export function numberFieldProblems(
   return problems;
 }
 
+/** The problem of every field whose own check refuses its trimmed text, by key, in field order. */
+export function checkedFieldProblems(
+  fields: readonly FormFieldSpec[],
+  texts: ReadonlyMap<string, string>,
+): Map<string, string> {
+  const problems = new Map<string, string>();
+  for (const field of fields) {
+    const problem = field.check?.((texts.get(field.key) ?? "").trim()) ?? null;
+    if (problem !== null) problems.set(field.key, problem);
+  }
+  return problems;
+}
+
 /**
  * The message for the first required field, in field order, whose trimmed text is empty; null when
  * every required field is filled.
@@ -109,12 +127,22 @@ export function missingFieldMessage(
   return null;
 }
 
-/** The result of a saved form: every field's trimmed text, in field order. */
+/**
+ * The result of a saved form: every field's trimmed text, in field order. A password is kept as typed,
+ * since the sign-in sends it as typed: a space at its end belongs to it.
+ */
 export function formValuesOf(
   fields: readonly FormFieldSpec[],
   texts: ReadonlyMap<string, string>,
 ): FormValues {
-  return new FormValues(new Map(fields.map((field) => [field.key, (texts.get(field.key) ?? "").trim()])));
+  return new FormValues(
+    new Map(
+      fields.map((field) => {
+        const text = texts.get(field.key) ?? "";
+        return [field.key, kindOf(field) === "password" ? text : text.trim()];
+      }),
+    ),
+  );
 }
 
 /** The digits and "-" of a text read as a whole number; 0 when they do not read as one. */
@@ -132,7 +160,7 @@ export class FormValues {
     this.#values = values;
   }
 
-  /** Key to trimmed text (a select field's chosen key), in field order. */
+  /** Key to trimmed text (a select field's chosen key; a password as typed), in field order. */
   get entries(): ReadonlyMap<string, string> {
     return this.#values;
   }

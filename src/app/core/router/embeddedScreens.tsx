@@ -1,6 +1,12 @@
 import { AccountScreen } from "../../screens/account/AccountScreen";
+import { DocumentsReviewScreen } from "../../screens/bookings/DocumentsReviewScreen";
+import { StaffBookingsScreen } from "../../screens/bookings/StaffBookingsScreen";
+import { DriverHomeScreen } from "../../screens/driver/DriverHomeScreen";
+import { MyInvoicesScreen } from "../../screens/finance/MyInvoicesScreen";
+import { StaffInvoicesScreen } from "../../screens/finance/StaffInvoicesScreen";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
 import { MyQuotesScreen } from "../../screens/quotes/MyQuotesScreen";
+import { StaffDashboardScreen } from "../../screens/reports/StaffDashboardScreen";
 import { MyShipmentsScreen } from "../../screens/shipments/MyShipmentsScreen";
 
 // The screens of the areas that the home shells show inside their tabs; like the route table, this is where
@@ -12,7 +18,7 @@ function notBuilt(screen: string, args: PlaceholderArgs = {}) {
 }
 
 export function DriverHomeView() {
-  return notBuilt("DriverHomeScreen");
+  return <DriverHomeScreen accountView={AccountTabView} />;
 }
 
 export function MyQuotesView() {
@@ -24,7 +30,7 @@ export function MyShipmentsView() {
 }
 
 export function MyInvoicesView() {
-  return notBuilt("MyInvoicesScreen");
+  return <MyInvoicesScreen />;
 }
 
 /** The account page as the last tab of the customer and driver homes. */
@@ -33,17 +39,17 @@ export function AccountTabView() {
 }
 
 export function StaffDashboardView() {
-  return notBuilt("StaffDashboardScreen");
+  return <StaffDashboardScreen />;
 }
 
 export function StaffBookingsView() {
-  return notBuilt("StaffBookingsScreen", { status: "active" });
+  return <StaffBookingsScreen status="active" />;
 }
 
 export function DocumentsReviewView() {
-  return notBuilt("DocumentsReviewScreen");
+  return <DocumentsReviewScreen />;
 }
 
 export function StaffInvoicesView() {
-  return notBuilt("StaffInvoicesScreen");
+  return <StaffInvoicesScreen />;
 }

@@ -53,15 +53,21 @@ describe("rate lanes on a phone", () => {
     const days = page.getByLabel(t("Transit days"));
     expect(await days.inputValue()).toBe("7");
     await days.fill("0");
-    await page.getByRole("button", { name: t("Save the rate card") }).click();
-    const refusal = page.getByText(t("Transit days must be at least 1"));
+    const save = page.getByRole("button", { name: t("Save the rate card") });
+    await save.click();
+    const refusal = page.getByRole("alert").filter({ hasText: t("Transit days must be at least 1") });
     await refusal.waitFor();
-    // The snack bar floats over the button at the foot of the page until it goes; a pointer resting
-    // on it would keep it.
-    await page.mouse.move(0, 0);
-    await refusal.waitFor({ state: "detached", timeout: 10_000 });
+    // The refusal stands above the button at the foot of the page, so Save can be tapped again at once.
+    await save.scrollIntoViewIfNeeded();
+    const saveTop = (await save.boundingBox())?.y ?? Number.NaN;
+    await expect
+      .poll(async () => {
+        const box = await refusal.boundingBox();
+        return box === null ? Number.NaN : box.y + box.height;
+      })
+      .toBeLessThanOrEqual(saveTop);
     await days.fill("5");
-    await page.getByRole("button", { name: t("Save the rate card") }).click();
+    await save.click();
     await page.getByText(t("Choose the origin and the destination")).waitFor();
     await context.close();
   });

@@ -7,6 +7,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["40' Reefer", "40' Reefer (berpendingin)"],
   ["A booked quote cannot be renewed", "Penawaran yang sudah menjadi booking tidak dapat diperbarui"],
   ["A card moves one column to the right at a time.", "Kartu maju satu kolom setiap kali dipindah."],
+  ["A commercial invoice awaits approval", "Sebuah invoice komersial menunggu persetujuan"],
   [
     "A shipment that already departed cannot be cancelled online. Contact support.",
     "Pengiriman yang sudah berangkat tidak dapat dibatalkan secara online. Hubungi dukungan.",
@@ -81,6 +82,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
     "An estimate for planning. Customs decides the final amounts.",
     "Perkiraan untuk perencanaan. Bea cukai menentukan nominal akhirnya.",
   ],
+  ["An invoice is past its due date", "Sebuah faktur sudah lewat jatuh tempo"],
   [
     "An invoice with payments cannot be voided. Refund the payments first.",
     "Faktur yang sudah ada pembayarannya tidak dapat ditandai batal. Kembalikan pembayarannya terlebih dahulu.",
@@ -1367,6 +1369,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Your quote", "Penawaran Anda"],
   ["Your quote is ready", "Penawaran Anda sudah siap"],
   ["Your rating", "Penilaian Anda"],
+  ["Your shipment has departed", "Pengiriman Anda sudah berangkat"],
   ["booking", "booking"],
   ["bookings", "booking"],
   ["left", "tersisa"],

@@ -123,7 +123,8 @@ function NotificationCard({
       </ListItemAvatar>
       <ListItemText
         primary={translate(notification.title)}
-        secondary={`${notification.body}\n${formatDateTime(parseTimestamp(notification.createdAt))}`}
+        // The body is the system's own sentence or record numbers; a sentence has its row in the table.
+        secondary={`${translate(notification.body)}\n${formatDateTime(parseTimestamp(notification.createdAt))}`}
         slotProps={{
           primary: { sx: { fontWeight: unread ? 900 : 500, overflowWrap: "anywhere" } },
           secondary: { sx: { whiteSpace: "pre-line", overflowWrap: "anywhere" } },

@@ -169,6 +169,23 @@ describe("the notifications", () => {
     expect(load.mock.calls.length).toBe(loads);
   });
 
+  it("show the system's sentences in the user's language and record numbers as they are", async () => {
+    const { container, repositories } = await accountContainer(customerUser());
+    // After the container, whose settings would apply their own language.
+    applyLanguage("id");
+    vi.spyOn(repositories.support, "notifications").mockResolvedValue(
+      notifications([
+        { id: 2, title: "Vessel departed", body: "Your shipment has departed", link: "", read: false },
+        { id: 1, title: "Booking confirmed", body: "BK-1", link: "bk:12", read: false },
+      ]),
+    );
+    renderInApp(<NotificationsScreen />, container);
+    expect(await screen.findByText("Kapal berangkat")).toBeTruthy();
+    expect(screen.getByText(/^Pengiriman Anda sudah berangkat/)).toBeTruthy();
+    expect(screen.getByText(/^BK-1/)).toBeTruthy();
+    expect(screen.queryByText(/Your shipment has departed/)).toBeNull();
+  });
+
   it("say so when there are none", async () => {
     const { container, repositories } = await accountContainer(customerUser());
     vi.spyOn(repositories.support, "notifications").mockResolvedValue(notifications([]));

@@ -261,7 +261,10 @@ function HomeHeader({
         <LanguageSwitch onDark />
         <NotificationBell />
       </Box>
-      <Typography component="h1" sx={{ mt: "14px", color: "#ffffff", fontSize: 24, fontWeight: 900 }}>
+      <Typography
+        component="h1"
+        sx={{ mt: "14px", color: "#ffffff", fontSize: 24, fontWeight: 900, overflowWrap: "anywhere" }}
+      >
         {greeting}
       </Typography>
       <Typography sx={{ color: "rgba(255, 255, 255, 0.7)" }}>{subtitle}</Typography>

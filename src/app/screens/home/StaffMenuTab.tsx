@@ -59,7 +59,9 @@ export function StaffMenuTab() {
               {user.initials}
             </Avatar>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 16, fontWeight: 900 }}>{user.fullName}</Typography>
+              <Typography sx={{ fontSize: 16, fontWeight: 900, overflowWrap: "anywhere" }}>
+                {user.fullName}
+              </Typography>
               <Typography sx={{ ...bodySmall, color: "text.secondary" }}>
                 {`${user.username} · ${statusLabel(user.role)}`}
               </Typography>

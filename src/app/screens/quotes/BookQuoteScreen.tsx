@@ -183,6 +183,8 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
                   icon={<PlaceRounded sx={{ fontSize: 16 }} />}
                   label={address.label}
                   onClick={() => setText("pickupAddress")(address.text)}
+                  // A long label is cut with an ellipsis.
+                  sx={{ maxWidth: "100%" }}
                 />
               ))}
             </Box>
@@ -260,7 +262,17 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
   return (
     <Box>
       <PageBar title={translate("Book the shipment")} />
-      <Box component="main" sx={{ p: "14px", pb: snackBarClearance, display: "grid", gap: "10px" }}>
+      <Box
+        component="main"
+        // One column as wide as the screen: a long address label must not widen it past the screen.
+        sx={{
+          p: "14px",
+          pb: snackBarClearance,
+          display: "grid",
+          gridTemplateColumns: "minmax(0, 1fr)",
+          gap: "10px",
+        }}
+      >
         <AsyncValueView
           value={quote}
           onRetry={() => void invalidateProvider(container, quoteByIdProvider, quoteId)}

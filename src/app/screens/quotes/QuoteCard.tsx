@@ -40,7 +40,9 @@ export function QuoteCard({ quote, onTap, showCompany }: QuoteCardProps) {
         <Typography sx={{ fontWeight: 700, mt: "4px", whiteSpace: "pre-wrap" }}>
           {`${placeName(byCode, quote.request.origin)}  →  ${placeName(byCode, quote.request.destination)}`}
         </Typography>
-        {showCompany ? <Typography sx={bodySmall}>{quote.company}</Typography> : null}
+        {showCompany ? (
+          <Typography sx={{ ...bodySmall, overflowWrap: "anywhere" }}>{quote.company}</Typography>
+        ) : null}
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mt: "6px" }}>
           <Typography sx={{ fontSize: 18, fontWeight: 900 }}>{formatMoney(quote.total)}</Typography>
           <Box

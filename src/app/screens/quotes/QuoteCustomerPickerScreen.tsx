@@ -63,7 +63,10 @@ export function QuoteCustomerPickerScreen() {
                   <ListItemText
                     primary={customer.company}
                     secondary={customerSubtitle(customer)}
-                    slotProps={{ primary: { sx: { fontWeight: 800 } } }}
+                    slotProps={{
+                      primary: { sx: { fontWeight: 800, overflowWrap: "anywhere" } },
+                      secondary: { sx: { overflowWrap: "anywhere" } },
+                    }}
                   />
                   <ChevronRightRounded />
                 </ListItemButton>

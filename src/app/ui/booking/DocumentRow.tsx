@@ -60,7 +60,9 @@ export function DocumentRow({ document, trailing, onTap }: DocumentRowProps) {
           </Typography>
           {document.stage === "opt" ? <TagChip text={translate("Optional")} color={blueGrey500} /> : null}
         </Box>
-        <Typography sx={{ ...bodySmall, color: "text.secondary" }}>{documentSubtitle(document)}</Typography>
+        <Typography sx={{ ...bodySmall, color: "text.secondary", overflowWrap: "anywhere" }}>
+          {documentSubtitle(document)}
+        </Typography>
       </Box>
     </>
   );

@@ -119,6 +119,14 @@ describe("milestone meta line", () => {
   ])("%j gives %j", (fields, meta) => {
     expect(milestoneMeta(milestone(fields), name)).toBe(meta);
   });
+
+  it.each([
+    ["en", "Customer"],
+    ["id", "Pelanggan"],
+  ] as const)("names a step the customer took as the customer, in %s", (language, who) => {
+    setCurrentLanguage(language);
+    expect(milestoneMeta(milestone({ by: "customer" }), name)).toBe(` · ${who}`);
+  });
 });
 
 function bookingDocument(fields: Record<string, string>): BookingDocument {

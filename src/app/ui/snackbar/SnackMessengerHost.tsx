@@ -151,6 +151,8 @@ export function SnackMessengerHost({ messengerKey }: { messengerKey: SnackMessen
         transition: { onExited: leave },
         content: {
           sx: {
+            // A message may carry user text (a hold reason, a name): a long word wraps, not the bar.
+            "& .MuiSnackbarContent-message": { minWidth: 0, overflowWrap: "anywhere" },
             ...(request.background === undefined ? {} : { backgroundColor: request.background }),
             ...(request.color === undefined ? {} : { color: request.color }),
           },

@@ -55,9 +55,10 @@ export function paperLocationName(locationsByCode: ReadonlyMap<string, Location>
 
 /** A horizontal rule taking `height` in all, its line centred. */
 export function PaperRule({ height, thickness = 1 }: { height: number; thickness?: number }) {
+  // In px on purpose: the styling reads a bare 1 as 100 %, which would fill the rule's whole height.
   return (
     <Box role="separator" sx={{ height, display: "flex", alignItems: "center" }}>
-      <Box sx={{ height: thickness, width: "100%", bgcolor: paperInk }} />
+      <Box sx={{ height: `${thickness}px`, width: "100%", bgcolor: paperInk }} />
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import { formatMoney } from "../../../text/money";
 import { BookingPaper } from "./BookingPaper";
 import { InvoicePaper } from "./InvoicePaper";
 import { paperBooking, paperInvoice, paperSources } from "./paperFixtures";
+import { PaperRule } from "./paperParts";
 import { type PaperKind, paperKindFromText, paperKindText } from "./paperKind";
 import { type PaperSources, PaperSourcesProvider } from "./paperSources";
 
@@ -208,5 +209,16 @@ describe("the invoice paper", () => {
     expect(title(paper)).toBe("PAYMENT RECEIPT");
     expect(within(paper).queryByTestId("paper-terms")).toBeNull();
     expect(within(paper).getByText("Thank you for shipping with us.")).toBeTruthy();
+  });
+});
+
+describe("the rules between a paper's sections", () => {
+  it.each([
+    [14, undefined, "1px"],
+    [22, 1.4, "1.4px"],
+  ])("a rule %i high draws a line of its thickness (%s), not a bar", (height, thickness, drawn) => {
+    render(<PaperRule height={height} thickness={thickness} />);
+    const line = screen.getByRole("separator").firstElementChild as HTMLElement;
+    expect(getComputedStyle(line).height).toBe(drawn);
   });
 });

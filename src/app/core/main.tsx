@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { setEditionHook } from "../../text/language";
 import { setBackendEdition } from "../api/backendLink";
+import { holdRequestsUntilFirstScreen } from "../api/requestHold";
 import { createAppContainer } from "../state/container";
 import { ContainerProvider } from "../state/containerContext";
 import { createPreferencesStore } from "../state/preferencesStore";
@@ -9,6 +10,8 @@ import { AppRoot } from "./AppRoot";
 
 // The text layer tells the backend its edition through this hook, so it never imports the backend.
 setEditionHook(setBackendEdition);
+// The first screen paints before the backend loads and builds its store; AppRoot lets requests go then.
+holdRequestsUntilFirstScreen();
 
 const preferences = createPreferencesStore();
 const container = createAppContainer({ preferences });

@@ -1,4 +1,3 @@
-import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import { createTheme, type Theme } from "@mui/material/styles";
 import { type Argb, blueOf, cssColor, greenOf, redOf, withOpacity } from "../ui/color";
 
@@ -30,6 +29,57 @@ export type Brightness = "light" | "dark";
 
 export const defaultPrimaryColour: Argb = 0xff0b4f8a;
 export const defaultAccentColour: Argb = 0xfff59e0b;
+
+/** The tones of the tonal scheme generated from the primary colour as seed that the theme takes. */
+export interface SeedTones {
+  readonly onPrimary: Argb;
+  readonly onSecondary: Argb;
+  readonly error: Argb;
+  readonly onError: Argb;
+  readonly surface: Argb;
+  readonly onSurface: Argb;
+  readonly onSurfaceVariant: Argb;
+  readonly outline: Argb;
+  readonly outlineVariant: Argb;
+  readonly surfaceContainerHighest: Argb;
+  readonly inverseSurface: Argb;
+  readonly inverseOnSurface: Argb;
+}
+
+/**
+ * The tones generated from the default primary colour, kept as constants so that a start with the
+ * default colours needs no colour library (seedTones.test.ts checks them against the generator).
+ */
+export const defaultSeedTones: Readonly<Record<Brightness, SeedTones>> = {
+  light: {
+    onPrimary: 0xffffffff,
+    onSecondary: 0xffffffff,
+    error: 0xffba1a1a,
+    onError: 0xffffffff,
+    surface: 0xfff8f9ff,
+    onSurface: 0xff191c20,
+    onSurfaceVariant: 0xff43474e,
+    outline: 0xff73777f,
+    outlineVariant: 0xffc3c6cf,
+    surfaceContainerHighest: 0xffe1e2e8,
+    inverseSurface: 0xff2e3035,
+    inverseOnSurface: 0xffeff0f7,
+  },
+  dark: {
+    onPrimary: 0xff00315b,
+    onSecondary: 0xff263141,
+    error: 0xffffb4ab,
+    onError: 0xff690005,
+    surface: 0xff111418,
+    onSurface: 0xffe1e2e8,
+    onSurfaceVariant: 0xffc3c6cf,
+    outline: 0xff8d9199,
+    outlineVariant: 0xff43474e,
+    surfaceContainerHighest: 0xff32353a,
+    inverseSurface: 0xffe1e2e8,
+    inverseOnSurface: 0xff2e3035,
+  },
+};
 
 const white: Argb = 0xffffffff;
 const black: Argb = 0xff000000;
@@ -92,10 +142,16 @@ const surfaces: Record<Brightness, SurfaceSet> = {
 /**
  * The app theme: a tonal scheme generated from the primary colour as seed, whose primary is the brand
  * colour itself (lightened 35 % towards white in the dark theme) and whose secondary is the accent.
+ * `generated` are the seed's tones: built in for the default primary colour, from `generateSeedTones`
+ * for any other.
  */
-export function buildAppTheme(primary: Argb, accent: Argb, brightness: Brightness = "light"): Theme {
+export function buildAppTheme(
+  primary: Argb,
+  accent: Argb,
+  brightness: Brightness = "light",
+  generated: SeedTones = defaultSeedTones[brightness],
+): Theme {
   const dark = brightness === "dark";
-  const generated = new SchemeTonalSpot(Hct.fromInt(primary), dark, 0);
   const primaryColour = dark ? towardsWhite(primary, 0.35) : primary;
   const outlineVariant = generated.outlineVariant;
   const surface = surfaces[brightness];

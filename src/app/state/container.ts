@@ -11,6 +11,7 @@ import { QuotesRepository } from "../api/repositories/quotesRepository";
 import { QuoteToolsRepository } from "../api/repositories/quoteToolsRepository";
 import { ReportsRepository } from "../api/repositories/reportsRepository";
 import { SupportRepository } from "../api/repositories/supportRepository";
+import { releaseRequests } from "../api/requestHold";
 import type { PreferencesStore } from "./preferencesStore";
 import { createQuoteDraftStore, type QuoteDraftStore } from "./quoteDraft";
 import { createRefreshTickStore, type RefreshTickStore } from "./refreshTick";
@@ -119,6 +120,9 @@ export class AppContainer {
         invalidateBusinessProfile: () => {
           void this.queryClient.invalidateQueries({ queryKey: [businessProfileQueryName] });
         },
+        // A stored session is checked by a request while the splash shows: the first screen is the
+        // splash, so held requests may go.
+        storedSessionFound: releaseRequests,
       });
       this.madeSession = session;
       // Right after the current step, so the starting state is in place before any request runs.

@@ -15,8 +15,8 @@ import {
 } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useRef, useState } from "react";
+import { type DemoAccount, demoAccounts } from "../../../text/demoAccounts";
 import { translate } from "../../../text/translate";
-import { type DemoAccount, demoAccounts } from "../../api/backendLink";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
 import { useNavigator } from "../../core/router/navigation";
 import { taglineOf } from "../../core/SplashScreen";

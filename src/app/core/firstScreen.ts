@@ -1,0 +1,33 @@
+import type { AppRouter } from "./router/appRouter";
+
+/** Runs `then` once the frame being prepared now has been drawn. */
+export function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => {
+    // A message posted from the frame callback is handled after that frame's paint.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      then();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Runs `then` once, just after the first page other than the splash has been drawn: the start-up's
+ * first screen (onboarding, the sign-in, a public page, or the home of a restored session).
+ */
+export function afterFirstScreenPaint(router: AppRouter, then: () => void): () => void {
+  let stop: (() => void) | null = null;
+  let done = false;
+  const check = () => {
+    const top = router.top;
+    if (done || top === undefined || top.path === "/") return;
+    done = true;
+    stop?.();
+    afterNextPaint(then);
+  };
+  stop = router.subscribe(check);
+  check();
+  return () => stop?.();
+}

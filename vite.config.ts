@@ -1,12 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { firstScreenBudget } from "./bench/firstScreenBudget";
+import { firstScreenTranslations } from "./scripts/firstScreenTranslations";
 
 // Tests read dates as local time; pin the zone so results do not depend on the machine.
 process.env.TZ = "Asia/Jakarta";
 
 export default defineConfig({
-  plugins: [react(), firstScreenBudget()],
+  plugins: [react(), firstScreenTranslations(), firstScreenBudget()],
   build: {
     outDir: "dist",
     chunkSizeWarningLimit: 4000,
@@ -21,6 +22,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts"],
+          setupFiles: ["src/text/testing/wholeTranslationTable.ts"],
           benchmark: { include: ["bench/**/*.bench.ts"] },
         },
       },

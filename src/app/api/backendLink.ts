@@ -3,6 +3,8 @@
 // the app's language from the start, also while it is not loaded yet.
 import type * as Backend from "../../backend";
 import type { DemoRequest, DemoResponse } from "../../backend";
+import { loadTranslationTable } from "../../text/indonesianTexts";
+import { isIndonesian } from "../../text/language";
 import { apiBaseUrl } from "./apiClient";
 import type { DemoTransport } from "./demoAxiosAdapter";
 
@@ -39,6 +41,8 @@ export function setBackendEdition(code: string): void {
 export const embeddedBackend: DemoTransport = {
   async fetch(request: DemoRequest): Promise<DemoResponse> {
     const backend = await loadBackend();
+    // The backend answers in Indonesian with the whole table.
+    if (isIndonesian()) await loadTranslationTable();
     return backend.DemoAdapter.instance.fetch(request);
   },
 };

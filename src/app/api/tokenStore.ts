@@ -19,8 +19,11 @@ export class TokenStore {
 
   async read(): Promise<StoredTokens> {
     try {
-      const access = await this.secure.read(accessKey);
-      const refresh = await this.secure.read(refreshKey);
+      // Both at once: the restore at start-up waits for this read.
+      const [access, refresh] = await Promise.all([
+        this.secure.read(accessKey),
+        this.secure.read(refreshKey),
+      ]);
       if (access !== null || refresh !== null) return { access, refresh };
     } catch {
       // The in-memory copy below answers instead.

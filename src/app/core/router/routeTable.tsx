@@ -20,6 +20,9 @@ export function appRoute(path: string, screen: (state: RouteState) => ReactNode)
 // The screens a start can land on first (onboarding, the sign-in) are in the entry chunk, so no chunk
 // is waited for before the first paint; every other screen is its own chunk, loaded when its route first
 // opens.
+/** The routes whose texts the entry carries (firstScreenTexts); every other page waits for the table. */
+export const firstScreenPaths: ReadonlySet<string> = new Set(["/", "/onboarding", "/login"]);
+
 const TwoFactorScreen = lazy(() =>
   import("../../screens/auth/TwoFactorScreen").then((module) => ({ default: module.TwoFactorScreen })),
 );

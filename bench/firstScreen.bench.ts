@@ -1,5 +1,5 @@
 import type { Server } from "node:http";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { bench, describe } from "vitest";
 import { launchBrowser } from "../e2e/support/browser";
 import { startServer } from "../scripts/serve.js";
@@ -75,6 +75,14 @@ function closeServer(server: Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
+/** The first visit of a phone that comes back to the sign-in: onboarding, skipped. */
+async function skipOnboarding(page: Page): Promise<void> {
+  await page.getByRole("button", { name: t("Skip") }).click();
+  await page.getByRole("heading", { name: t("Sign in") }).waitFor();
+  // The background loads after the first screen (the table, the backend) settle before the phone leaves.
+  await page.waitForLoadState("networkidle");
+}
+
 /** The JavaScript a signed-out phone fetches from a cold start until the customer home has painted. */
 async function customerHomeScripts(browser: Browser, appUrl: string): Promise<string[]> {
   const { context, page } = await openPhoneContext(browser, {
@@ -99,21 +107,30 @@ async function measureAll(): Promise<string[]> {
   const bare = await startServer({ root: sites.bare.root, port: 0 });
   const browser = await launchBrowser();
   try {
-    const loads: Record<"bare" | "onboarding" | "login", TimedLoad[]> = {
+    const kinds = ["bare", "onboarding", "login", "loginFlagOnly"] as const;
+    const loads: Record<(typeof kinds)[number], TimedLoad[]> = {
       bare: [],
       onboarding: [],
       login: [],
+      loginFlagOnly: [],
     };
-    const kinds = ["bare", "onboarding", "login"] as const;
+    const timed = (kind: (typeof kinds)[number]): Promise<TimedLoad> => {
+      switch (kind) {
+        case "bare":
+          return timeColdLoad(browser, bare.url, marks.bare);
+        case "onboarding":
+          return timeColdLoad(browser, app.url, marks.onboarding);
+        case "login":
+          return timeColdLoad(browser, app.url, marks.login, "returning", { firstVisit: skipOnboarding });
+        case "loginFlagOnly":
+          return timeColdLoad(browser, app.url, marks.login, "onboardingFlag");
+      }
+    };
     for (let round = 0; round < rounds; round += 1) {
-      // Each round starts with another of the three, so none always runs on a warmer machine.
+      // Each round starts with another of them, so none always runs on a warmer machine.
       for (let step = 0; step < kinds.length; step += 1) {
         const kind = kinds[(round + step) % kinds.length] ?? "bare";
-        const load =
-          kind === "bare"
-            ? await timeColdLoad(browser, bare.url, marks.bare)
-            : await timeColdLoad(browser, app.url, marks[kind], kind === "login");
-        loads[kind].push(load);
+        loads[kind].push(await timed(kind));
       }
     }
     const homeScripts = await customerHomeScripts(browser, app.url);
@@ -127,11 +144,16 @@ async function measureAll(): Promise<string[]> {
     for (const kind of ["onboarding", "login"] as const) {
       const ms = paintMedian(kind);
       const ratio = ms / bareMs;
-      const label = kind === "onboarding" ? "fresh install (onboarding)" : "onboarding done (sign-in)";
+      const label =
+        kind === "onboarding" ? "fresh install (onboarding)" : "back after onboarding, signed out (sign-in)";
       lines.push(
         `  ${label} ${ms.toFixed(0)} ms, ${ratio.toFixed(2)}x the bare page (goal <= ${goals.firstScreenRatio}x): ${verdict(ratio <= goals.firstScreenRatio)}`,
       );
     }
+    const flagOnlyMs = paintMedian("loginFlagOnly");
+    lines.push(
+      `  for reference, sign-in on a new profile with only the onboarding flag set ${flagOnlyMs.toFixed(0)} ms, ${(flagOnlyMs / bareMs).toFixed(2)}x`,
+    );
 
     const onboardingFiles = fetchedBefore(
       loads.onboarding[0]?.scripts ?? [],
@@ -158,12 +180,16 @@ async function measureAll(): Promise<string[]> {
     lines.push(`  before onboarding, by origin (kB): ${origins.join(", ")}`);
 
     const backend = backendChunk(sites.app);
-    const backendTimes = (kind: "onboarding" | "login") =>
+    const backendTimes = (kind: "onboarding" | "login" | "loginFlagOnly") =>
       loads[kind].map((load) => {
         const fetch = load.scripts.find((script) => script.path === backend);
         return fetch === undefined ? Number.POSITIVE_INFINITY : fetch.startedAt - load.paintedMs;
       });
-    const afterPaint = [...backendTimes("onboarding"), ...backendTimes("login")];
+    const afterPaint = [
+      ...backendTimes("onboarding"),
+      ...backendTimes("login"),
+      ...backendTimes("loginFlagOnly"),
+    ];
     const neverBefore = backend !== null && afterPaint.every((gap) => gap > 0);
     const earliest = Math.min(...afterPaint);
     lines.push(

@@ -108,15 +108,45 @@ export interface TimedLoad {
   readonly scripts: readonly ScriptFetch[];
 }
 
-/** A cold load of the URL, timed until the heading has painted. */
+/** How the phone comes to the page: new, with only the onboarding flag set, or back after a first visit. */
+export type PhoneHistory = "fresh" | "onboardingFlag" | "returning";
+
+export interface ReturningVisit {
+  /** The first visit: from the fresh install to the screen the phone comes back to. */
+  readonly firstVisit: (page: Page) => Promise<void>;
+}
+
+/**
+ * A cold load of the URL, timed until the heading has painted. A returning phone has been through
+ * `firstVisit` in the same profile (storage as the app left it) and then lost its HTTP cache, so the
+ * load is as cold as a first one.
+ */
 export async function timeColdLoad(
   browser: Browser,
   url: string,
   mark: HeadingMark,
-  onboardingDone = false,
+  history: PhoneHistory = "fresh",
+  returning?: ReturningVisit,
 ): Promise<TimedLoad> {
-  const { context, page } = await openPhoneContext(browser, { onboardingDone, marks: [mark] });
+  const { context, page: first } = await openPhoneContext(browser, {
+    onboardingDone: history === "onboardingFlag",
+    marks: [mark],
+    throttle: false,
+  });
   try {
+    let page = first;
+    if (history === "returning" && returning !== undefined) {
+      await first.goto(url);
+      await returning.firstVisit(first);
+      await first.close();
+      // A page of its own with no cache at all: storage stays as the app left it, the load is cold.
+      page = await context.newPage();
+      const fresh = await context.newCDPSession(page);
+      await fresh.send("Network.enable");
+      await fresh.send("Network.setCacheDisabled", { cacheDisabled: true });
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.goto(url);
     const paintedMs = await paintedAt(page, mark.key);
     // Scripts whose fetch started after the paint are loaded for later screens; the list keeps them with

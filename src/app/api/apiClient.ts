@@ -3,7 +3,7 @@ import type { DemoTransport } from "./demoAxiosAdapter";
 import type { TokenHolder } from "./httpChannel";
 import { requestsReleased } from "./requestHold";
 import { createSecureStore, type SecureStore } from "./secureStore";
-import { TokenStore } from "./tokenStore";
+import { storageEmptyTokensNote, TokenStore } from "./tokenStore";
 
 /** Query parameters: booleans travel as "true" and "false", numbers in decimal. */
 export type QueryParams = Readonly<Record<string, string | number | boolean>>;
@@ -101,9 +101,22 @@ export interface ApiClientOptions {
   secureStore?: SecureStore;
 }
 
+function deviceStorage(): Storage | null {
+  try {
+    // Reading the property itself throws where storage is disabled.
+    return typeof localStorage === "undefined" ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
 /** Makes the client over the in-process transport with its token store. */
 export function createApiClient(options: ApiClientOptions = {}): ApiClient {
-  const tokenStore = new TokenStore(options.secureStore ?? createSecureStore());
+  // A secure store given by the caller has no note on the device beside it.
+  const tokenStore =
+    options.secureStore === undefined
+      ? new TokenStore(createSecureStore(), storageEmptyTokensNote(deviceStorage()))
+      : new TokenStore(options.secureStore);
   const connect: HttpConnector = async (tokens) => {
     await requestsReleased();
     const { createHttpChannel } = await import("./httpChannel");

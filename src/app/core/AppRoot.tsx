@@ -1,6 +1,6 @@
 import { CssBaseline, useMediaQuery } from "@mui/material";
 import { enUS, idID } from "@mui/material/locale";
-import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useMemo, useState } from "react";
 import { editionCurrency, setCurrentCurrency, setCurrentLanguage } from "../../text/language";
 import { releaseRequests } from "../api/requestHold";
@@ -70,7 +70,7 @@ export function AppRoot() {
   const tones = useSeedTones(primary, brightness);
   // The date pickers' labels come with the pickers (DatePickerScope), so the first screen loads none.
   const theme = useMemo(
-    () => createTheme(buildAppTheme(primary, accent, brightness, tones), language === "en" ? enUS : idID),
+    () => buildAppTheme(primary, accent, brightness, tones, language === "en" ? enUS : idID),
     [primary, accent, brightness, tones, language],
   );
 

@@ -143,13 +143,14 @@ const surfaces: Record<Brightness, SurfaceSet> = {
  * The app theme: a tonal scheme generated from the primary colour as seed, whose primary is the brand
  * colour itself (lightened 35 % towards white in the dark theme) and whose secondary is the accent.
  * `generated` are the seed's tones: built in for the default primary colour, from `generateSeedTones`
- * for any other.
+ * for any other. `localisation` (the toolkit's labels of a language) is merged in the same pass.
  */
 export function buildAppTheme(
   primary: Argb,
   accent: Argb,
   brightness: Brightness = "light",
   generated: SeedTones = defaultSeedTones[brightness],
+  localisation: object = {},
 ): Theme {
   const dark = brightness === "dark";
   const primaryColour = dark ? towardsWhite(primary, 0.35) : primary;
@@ -170,84 +171,87 @@ export function buildAppTheme(
   };
   const appBarBackground = surface.appBar ?? scheme.primary;
 
-  return createTheme({
-    scheme,
-    // Buttons and tabs read as written, not in capitals.
-    typography: { button: { textTransform: "none" } },
-    palette: {
-      mode: brightness,
-      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
-      secondary: { main: scheme.secondary, contrastText: cssColor(generated.onSecondary) },
-      error: { main: cssColor(generated.error), contrastText: cssColor(generated.onError) },
-      background: { default: surface.page, paper: surface.card },
-      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
-      divider: cssColor(withOpacity(outlineVariant, 0.5)),
-    },
-    components: {
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: "inherit" },
-        styleOverrides: {
-          root: {
-            backgroundColor: appBarBackground,
-            color: "#ffffff",
-            boxShadow: "none",
-            "& .MuiToolbar-root .MuiTypography-h6": { fontSize: 18, fontWeight: 700, color: "#ffffff" },
-          },
-        },
+  return createTheme(
+    {
+      scheme,
+      // Buttons and tabs read as written, not in capitals.
+      typography: { button: { textTransform: "none" } },
+      palette: {
+        mode: brightness,
+        primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+        secondary: { main: scheme.secondary, contrastText: cssColor(generated.onSecondary) },
+        error: { main: cssColor(generated.error), contrastText: cssColor(generated.onError) },
+        background: { default: surface.page, paper: surface.card },
+        text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+        divider: cssColor(withOpacity(outlineVariant, 0.5)),
       },
-      MuiButton: {
-        styleOverrides: {
-          root: {
-            variants: [
-              { props: { variant: "contained" }, style: { borderRadius: 12, minHeight: 48, minWidth: 48 } },
-              { props: { variant: "outlined" }, style: { borderRadius: 12, minHeight: 48, minWidth: 48 } },
-            ],
-          },
-        },
-      },
-      MuiTextField: { defaultProps: { size: "small", variant: "outlined" } },
-      MuiOutlinedInput: {
-        styleOverrides: { root: { borderRadius: 12, backgroundColor: surface.field } },
-      },
-      MuiCard: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: {
-            backgroundColor: surface.card,
-            margin: 0,
-            borderRadius: 14,
-            border: `1px solid ${cssColor(withOpacity(outlineVariant, surface.cardBorderOpacity))}`,
-          },
-        },
-      },
-      MuiBottomNavigation: {
-        styleOverrides: { root: { backgroundColor: surface.navigationBar } },
-      },
-      MuiBottomNavigationAction: {
-        styleOverrides: {
-          root: {
-            "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
-              fontSize: 11,
-              fontWeight: 600,
-            },
-            // The selected tab's indicator: a pill of the accent behind the icon.
-            "&.Mui-selected .MuiSvgIcon-root": {
-              boxSizing: "content-box",
-              padding: "4px 20px",
-              borderRadius: 16,
-              backgroundColor: cssColor(withOpacity(accent, 0.22)),
+      components: {
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: "inherit" },
+          styleOverrides: {
+            root: {
+              backgroundColor: appBarBackground,
+              color: "#ffffff",
+              boxShadow: "none",
+              "& .MuiToolbar-root .MuiTypography-h6": { fontSize: 18, fontWeight: 700, color: "#ffffff" },
             },
           },
         },
-      },
-      MuiChip: { styleOverrides: { root: { borderRadius: 20 } } },
-      MuiDialog: { styleOverrides: { paper: { borderRadius: 18 } } },
-      MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
-      MuiDivider: {
-        styleOverrides: {
-          root: { borderColor: cssColor(withOpacity(outlineVariant, 0.5)), borderBottomWidth: 1 },
+        MuiButton: {
+          styleOverrides: {
+            root: {
+              variants: [
+                { props: { variant: "contained" }, style: { borderRadius: 12, minHeight: 48, minWidth: 48 } },
+                { props: { variant: "outlined" }, style: { borderRadius: 12, minHeight: 48, minWidth: 48 } },
+              ],
+            },
+          },
+        },
+        MuiTextField: { defaultProps: { size: "small", variant: "outlined" } },
+        MuiOutlinedInput: {
+          styleOverrides: { root: { borderRadius: 12, backgroundColor: surface.field } },
+        },
+        MuiCard: {
+          defaultProps: { elevation: 0 },
+          styleOverrides: {
+            root: {
+              backgroundColor: surface.card,
+              margin: 0,
+              borderRadius: 14,
+              border: `1px solid ${cssColor(withOpacity(outlineVariant, surface.cardBorderOpacity))}`,
+            },
+          },
+        },
+        MuiBottomNavigation: {
+          styleOverrides: { root: { backgroundColor: surface.navigationBar } },
+        },
+        MuiBottomNavigationAction: {
+          styleOverrides: {
+            root: {
+              "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
+                fontSize: 11,
+                fontWeight: 600,
+              },
+              // The selected tab's indicator: a pill of the accent behind the icon.
+              "&.Mui-selected .MuiSvgIcon-root": {
+                boxSizing: "content-box",
+                padding: "4px 20px",
+                borderRadius: 16,
+                backgroundColor: cssColor(withOpacity(accent, 0.22)),
+              },
+            },
+          },
+        },
+        MuiChip: { styleOverrides: { root: { borderRadius: 20 } } },
+        MuiDialog: { styleOverrides: { paper: { borderRadius: 18 } } },
+        MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
+        MuiDivider: {
+          styleOverrides: {
+            root: { borderColor: cssColor(withOpacity(outlineVariant, 0.5)), borderBottomWidth: 1 },
+          },
         },
       },
     },
-  });
+    localisation,
+  );
 }

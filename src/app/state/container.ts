@@ -125,8 +125,9 @@ export class AppContainer {
         storedSessionFound: releaseRequests,
       });
       this.madeSession = session;
-      // Right after the current step, so the starting state is in place before any request runs.
-      setTimeout(() => void session.getState().restore(), 0);
+      // Right after the current step, so the starting state is in place before any request runs; a
+      // microtask rather than a timer, so the token read is under way before the first frame is built.
+      queueMicrotask(() => void session.getState().restore());
     }
     return this.madeSession;
   }

@@ -1,9 +1,13 @@
+import { lazy } from "react";
 import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder/PlaceholderPage";
-import { MyQuotesScreen } from "../../screens/quotes/MyQuotesScreen";
 
 // The screens of the areas that the home shells show inside their tabs; like the route table, this is where
 // the app puts the areas together, so no screen area imports another. Until a screen is built its
-// tab shows the same placeholder page as its route; each line then becomes that screen.
+// tab shows the same placeholder page as its route; each line then becomes that screen. As in the route
+// table, each screen is its own chunk, so the home's first tab never waits for the code of the others.
+const MyQuotesScreen = lazy(() =>
+  import("../../screens/quotes/MyQuotesScreen").then((module) => ({ default: module.MyQuotesScreen })),
+);
 
 function notBuilt(screen: string, args: PlaceholderArgs = {}) {
   return <PlaceholderPage screen={screen} args={args} />;

@@ -100,7 +100,8 @@ describe("the home of each role", () => {
     renderInApp(<HomeShell />, container);
     fireEvent.click(screen.getByRole("button", { name: "Quotes" }));
     const panel = within(shownPanel() ?? document.body);
-    expect(panel.getByText("My quotes")).toBeTruthy();
+    // The tab's screen is a chunk of its own.
+    expect(await panel.findByText("My quotes")).toBeTruthy();
     expect(await panel.findByText("No quotes yet. Price your first shipment.")).toBeTruthy();
   });
 

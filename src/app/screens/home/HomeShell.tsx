@@ -33,6 +33,7 @@ import {
 import type { User } from "../../models/account";
 import { useAppContainer } from "../../state/containerContext";
 import { useCurrentUser } from "../../state/storeProviders";
+import { afterNextPaint } from "../../ui/afterNextPaint";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { maybeStartRoleTour, useFeatureTour } from "../../ui/tour/featureTour";
 import type { IconComponent } from "../../ui/views/icons";
@@ -159,7 +160,8 @@ export function HomeShell() {
 
 /**
  * The tabs over a bottom navigation bar. Every tab view stays built, each in its own scrolling box, so
- * it keeps its state and scroll position and its data loads with the shell.
+ * it keeps its state and scroll position and its data loads with the shell. The tabs not shown are built
+ * just after the shell's first paint, so the home shows without waiting for their code.
  */
 function TabbedHome({
   tabs,
@@ -171,6 +173,19 @@ function TabbedHome({
   onSelect: (index: number) => void;
 }) {
   const selected = clampTabIndex(storedIndex, tabs.length);
+  const [allBuilt, setAllBuilt] = useState(false);
+  // A tab once shown stays built, also when another is tapped before the rest are built.
+  const [shownOnce, setShownOnce] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!shownOnce.has(selected)) setShownOnce(new Set([...shownOnce, selected]));
+  useEffect(() => {
+    let mounted = true;
+    afterNextPaint(() => {
+      if (mounted) setAllBuilt(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
@@ -191,9 +206,11 @@ function TabbedHome({
                 bgcolor: "background.default",
               }}
             >
-              <Suspense fallback={null}>
-                <View />
-              </Suspense>
+              {allBuilt || shownOnce.has(index) ? (
+                <Suspense fallback={null}>
+                  <View />
+                </Suspense>
+              ) : null}
             </Box>
           );
         })}

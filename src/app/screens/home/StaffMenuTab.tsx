@@ -9,7 +9,6 @@ import {
   CardActionArea,
   IconButton,
   Toolbar,
-  Tooltip,
   Typography,
 } from "@mui/material";
 import { statusLabel } from "../../../text/labels";
@@ -20,6 +19,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { useCurrentUser } from "../../state/storeProviders";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
+import { DeferredTooltip } from "../../ui/views/DeferredTooltip";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
@@ -62,11 +62,11 @@ export function StaffMenuTab() {
                 {`${user.username} · ${statusLabel(user.role)}`}
               </Typography>
             </Box>
-            <Tooltip title={translate("Account")}>
+            <DeferredTooltip title={translate("Account")}>
               <IconButton aria-label={translate("Account")} onClick={() => navigator.push("/account")}>
                 <ManageAccountsOutlined />
               </IconButton>
-            </Tooltip>
+            </DeferredTooltip>
           </Box>
         </SectionCard>
         {visibleStaffMenuGroups(user).map((group) => (

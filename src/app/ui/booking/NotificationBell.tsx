@@ -1,11 +1,11 @@
 import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
 import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { useProvider } from "../../state/queryOptions";
 import { unreadCountProvider } from "../../state/unreadCount";
+import { DeferredTooltip } from "../views/DeferredTooltip";
 
 export interface NotificationBellButtonProps {
   readonly count: number;
@@ -16,13 +16,13 @@ export interface NotificationBellButtonProps {
 export function NotificationBellButton({ count, onOpen }: NotificationBellButtonProps) {
   const label = translate("Notifications");
   return (
-    <Tooltip title={label}>
+    <DeferredTooltip title={label}>
       <IconButton color="inherit" aria-label={label} onClick={onOpen}>
         <Badge badgeContent={count} color="error" invisible={count < 1} max={Number.MAX_SAFE_INTEGER}>
           <NotificationsOutlined />
         </Badge>
       </IconButton>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }
 

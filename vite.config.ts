@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { firstScreenBudget } from "./bench/firstScreenBudget";
-import { firstScreenTranslations } from "./scripts/firstScreenTranslations";
+import { firstScreenBudget } from "./bench/firstScreenBudget.ts";
+import { firstScreenTranslations } from "./scripts/firstScreenTranslations.ts";
 
 // Tests read dates as local time; pin the zone so results do not depend on the machine.
 process.env.TZ = "Asia/Jakarta";
@@ -21,7 +21,7 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["src/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "e2e/support/**/*.test.ts"],
           setupFiles: ["src/text/testing/wholeTranslationTable.ts"],
           benchmark: { include: ["bench/**/*.bench.ts"] },
         },

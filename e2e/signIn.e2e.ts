@@ -77,7 +77,41 @@ describe("signing in on a phone", () => {
     await close();
   });
 
-  it.todo(
-    "a two-step account goes to /two-factor with the hint; a wrong code stays, the right one goes home",
-  );
+  it("two-step verification switched on in Security asks the next sign-in for the code: a wrong one stays, the right one goes home", async () => {
+    const { page, close } = await signInPage(browser);
+    await tapDemoChip(page, "customer");
+    await skipTour(page, false);
+    await page
+      .getByRole("navigation")
+      .getByRole("button", { name: inIndonesian("Account") })
+      .click();
+    const account = page.getByRole("tabpanel", { name: inIndonesian("Account") });
+    await account.getByRole("button", { name: inIndonesian("Security and privacy") }).click();
+    await page.waitForURL("**/security");
+    const twoStep = page.getByRole("switch", { name: inIndonesian("Two-step verification") });
+    expect(await twoStep.isChecked()).toBe(false);
+    await twoStep.click();
+    await page.getByRole("alert").getByText(inIndonesian("Two-step verification is on")).waitFor();
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('input[role="switch"]')?.checked === true,
+    );
+    await page.getByRole("button", { name: inIndonesian("Back") }).click();
+    await account.getByRole("button", { name: inIndonesian("Sign out") }).click();
+    await page.waitForURL("**/login");
+
+    await page.getByLabel(inIndonesian("Username or email")).fill("customer");
+    await page.getByLabel(inIndonesian("Password"), { exact: true }).fill("customer123");
+    await page.getByRole("button", { name: inIndonesian("Sign in") }).click();
+    await page.waitForURL("**/two-factor");
+    await page.getByText(inIndonesian("Demo: use the code 480913")).waitFor();
+    const code = page.getByLabel(inIndonesian("Verification code"));
+    await code.fill("111111");
+    await page.getByRole("button", { name: inIndonesian("Verify and sign in") }).click();
+    await page.getByRole("alert").getByText(inIndonesian("Wrong code")).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/two-factor");
+    await code.fill("480913");
+    await page.getByRole("button", { name: inIndonesian("Verify and sign in") }).click();
+    await page.waitForURL("**/home");
+    await close();
+  });
 });

@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { firstScreenTranslations } from "../scripts/firstScreenTranslations";
+import { firstScreenTranslations } from "../scripts/firstScreenTranslations.ts";
 
 process.env.TZ = "Asia/Jakarta";
 

@@ -164,3 +164,16 @@ export function transportModeLabel(mode: string | null | undefined): string {
       return translate("Sea freight");
   }
 }
+
+/**
+ * The mode and its load type, "Sea freight · Part container (LCL)". Air has one load type, air cargo,
+ * which says nothing more than the mode (in Indonesian both read "Kargo udara"): it is shown once.
+ */
+export function modeAndLoadTypeLabel(
+  mode: string | null | undefined,
+  loadType: string | null | undefined,
+): string {
+  const modeText = transportModeLabel(mode);
+  const loadText = loadTypeLabel(loadType);
+  return loadType === "air" || loadText === modeText ? modeText : `${modeText} · ${loadText}`;
+}

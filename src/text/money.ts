@@ -52,18 +52,38 @@ function readDigits(digits: string, scale = 1): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+const withoutSeparators = (text: string) => text.replace(/[.,]/g, "");
+
+/**
+ * Digits and separators ("1.250,50") as minor units of the current currency; null when there are no
+ * digits or the amount is past the exact integer range.
+ */
+export function moneyOfDigits(kept: string): number | null {
+  if (isRupiah()) {
+    // Rupiah has no minor unit, so a "," with one or two digits at the end is a decimal mark that
+    // rounds to whole rupiah; every other "." and "," groups thousands.
+    const decimalTail = /^(.*?),(\d{1,2})$/.exec(kept);
+    if (decimalTail === null) return readDigits(withoutSeparators(kept));
+    const rupiah = readDigits(withoutSeparators(decimalTail[1] ?? "") || "0");
+    if (rupiah === null) return null;
+    // Half away from zero: ",50" rounds up; the amount is never negative here.
+    const rounded = rupiah + (Number((decimalTail[2] ?? "").padEnd(2, "0")) >= 50 ? 1 : 0);
+    return Number.isSafeInteger(rounded) ? rounded : null;
+  }
+  // One or two digits after the last separator are cents; three or more are a thousands group.
+  const decimalTail = /^(.*?)[.,](\d{1,2})$/.exec(kept);
+  if (decimalTail) {
+    const head = readDigits(withoutSeparators(decimalTail[1] ?? "") || "0", 100);
+    if (head === null) return null;
+    const total = head + Number((decimalTail[2] ?? "").padEnd(2, "0"));
+    return Number.isSafeInteger(total) ? total : null;
+  }
+  return readDigits(withoutSeparators(kept), 100);
+}
+
 /** What a user typed into a money field, in minor units; anything unreadable gives 0. */
 export function parseMoneyInput(text: string): number {
   const kept = text.trim().replace(/[^\d.,]/g, "");
   if (kept === "") return 0;
-  // Rupiah has no minor unit, so "." and "," are always group separators there.
-  if (isRupiah()) return readDigits(kept.replace(/[.,]/g, "")) ?? 0;
-  // One or two digits after the last separator are cents; three or more are a thousands group.
-  const decimalTail = /^(.*?)[.,](\d{1,2})$/.exec(kept);
-  if (decimalTail) {
-    const head = readDigits((decimalTail[1] ?? "").replace(/[.,]/g, ""), 100) ?? 0;
-    const total = head + Number((decimalTail[2] ?? "").padEnd(2, "0"));
-    return Number.isSafeInteger(total) ? total : 0;
-  }
-  return readDigits(kept.replace(/[.,]/g, ""), 100) ?? 0;
+  return moneyOfDigits(kept) ?? 0;
 }

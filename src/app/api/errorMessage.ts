@@ -34,6 +34,11 @@ function failureText(error: unknown): string {
   return asText(error) || String(error);
 }
 
+/** The server did not know the caller (401): no token, or tokens it does not accept. */
+export function isNotAuthenticated(error: unknown): boolean {
+  return isHttpClientError(error) && error.response?.status === 401;
+}
+
 /** The one text the user sees for any failure of a request or of reading its answer. */
 export function errorMessage(error: unknown): string {
   if (!isHttpClientError(error)) return failureText(error).replace("Exception: ", "");

@@ -3,6 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { appLanguages } from "../../text/language";
 import { useAppContainer } from "../state/containerContext";
 import { settingsProvider, useWatch } from "../state/storeProviders";
+import { legibleOn } from "../ui/views/legibleText";
 import { switchLanguage } from "./switchLanguage";
 
 /** The two-chip pill ID | EN; `onDark` for its light variant on a coloured background. */
@@ -25,10 +26,11 @@ export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
       {appLanguages.map((language) => {
         const selected = language === current;
         const fill = selected ? (onDark ? "#ffffff" : primary) : "transparent";
+        // The chosen chip's text keeps to the brand, in shades that read on its fill in either theme.
         const text = selected
           ? onDark
-            ? primary
-            : "#ffffff"
+            ? legibleOn(primary, "#ffffff")
+            : theme.palette.primary.contrastText
           : onDark
             ? "rgba(255, 255, 255, 0.7)"
             : theme.scheme.onSurface;

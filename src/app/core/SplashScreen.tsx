@@ -4,6 +4,7 @@ import { translate } from "../../text/translate";
 import { useBusinessProfile } from "../state/businessProfile";
 import { BrandMark } from "../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../ui/color";
+import { backdropForText, headerFaintText } from "../ui/contrast";
 import { blendColours, defaultAccentColour, defaultPrimaryColour } from "./theme";
 
 // Grows from 0.85 past 1 and settles; the opacity follows the same value, clamped to 1.
@@ -23,9 +24,11 @@ export function taglineOf(tagline: string | undefined): string {
 export function SplashScreen() {
   const theme = useTheme();
   const tagline = taglineOf(useBusinessProfile()?.tagline);
-  const primary = argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour);
+  const brand = argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour);
   const secondary = argbFromCssOr(theme.palette.secondary.main, defaultAccentColour);
-  const end = cssColor(blendColours(primary, secondary, 0.7));
+  // Both ends deep enough that the white tagline reads across the whole gradient.
+  const primary = backdropForText(brand, headerFaintText);
+  const end = cssColor(backdropForText(blendColours(brand, secondary, 0.7), headerFaintText));
   return (
     <Box
       sx={{

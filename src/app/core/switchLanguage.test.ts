@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setEditionHook } from "../../text/language";
+import { applyLanguage, currentLanguageCode, setEditionHook } from "../../text/language";
+import { User } from "../models/account";
 import { MemoryPreferencesStore } from "../state/preferencesStore";
-import { testContainer } from "../state/testSupport";
+import { testContainer, testUser } from "../state/testSupport";
 import { editionMessage, switchLanguage } from "./switchLanguage";
 
 afterEach(() => {
   setEditionHook(null);
+  applyLanguage("id");
 });
 
 /** An implementation that throws on writes: the switch must still finish. */
@@ -40,5 +42,18 @@ describe("the language switch", () => {
     await switchLanguage(container, "en", toast);
     expect(toast).toHaveBeenCalledWith(editionMessage("en"));
     expect(container.refreshTick.getState().tick).toBe(1);
+  });
+
+  it("reads the signed-in user again from the new edition, with the same tokens", async () => {
+    const budi = testUser({ id: 5, role: "customer" });
+    const { container, repositories } = testContainer({ signedIn: budi });
+    // The session restores itself when first read.
+    await vi.waitFor(() => expect(container.session.getState().user?.fullName).toBe("Test User"));
+    const john = new User({ ...budi, fullName: "John Parker" });
+    vi.spyOn(repositories.auth, "me").mockImplementation(async () =>
+      currentLanguageCode() === "en" ? john : budi,
+    );
+    await switchLanguage(container, "en", vi.fn());
+    expect(container.session.getState().user?.fullName).toBe("John Parker");
   });
 });

@@ -19,5 +19,9 @@ export async function switchLanguage(
   const settings = container.settings.getState();
   if (settings.language === language) return;
   await settings.setLanguage(language);
+  // The same tokens now go to the other edition's store, where the signed-in user has that edition's
+  // name: read it again, or the header greets the user of the edition left behind.
+  const userRead = container.session.getState().reloadUserForEdition();
   toast(editionMessage(language));
+  await userRead;
 }

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { type Argb, blueOf, cssColor, greenOf, redOf, withOpacity } from "../ui/color";
+import { type Argb, blendColours, cssColor, withOpacity } from "../ui/color";
+import { legibleColour } from "../ui/contrast";
 
 /** The scheme colours the views use beside the MUI palette. */
 export interface AppColourScheme {
@@ -26,6 +27,8 @@ declare module "@mui/material/styles" {
 }
 
 export type Brightness = "light" | "dark";
+
+export { blendColours };
 
 export const defaultPrimaryColour: Argb = 0xff0b4f8a;
 export const defaultAccentColour: Argb = 0xfff59e0b;
@@ -91,18 +94,6 @@ export function parseHexColour(text: string, fallback: Argb): Argb {
   return (0xff000000 | Number.parseInt(digits, 16)) >>> 0;
 }
 
-/** The colour `amount` (0..1) of the way from `from` towards `to`, channel by channel. */
-export function blendColours(from: Argb, to: Argb, amount: number): Argb {
-  const mix = (a: number, b: number) => Math.round(a + (b - a) * amount);
-  return (
-    ((0xff << 24) |
-      (mix(redOf(from), redOf(to)) << 16) |
-      (mix(greenOf(from), greenOf(to)) << 8) |
-      mix(blueOf(from), blueOf(to))) >>>
-    0
-  );
-}
-
 export function towardsWhite(colour: Argb, amount: number): Argb {
   return blendColours(colour, white, amount);
 }
@@ -156,9 +147,12 @@ export function buildAppTheme(
   const primaryColour = dark ? towardsWhite(primary, 0.35) : primary;
   const outlineVariant = generated.outlineVariant;
   const surface = surfaces[brightness];
+  // The scheme's "on" colours are made for its own tones; over the brand colours they may need a deeper
+  // or lighter shade to stay readable.
+  const onPrimary = legibleColour(generated.onPrimary, [primaryColour]);
   const scheme: AppColourScheme = {
     primary: cssColor(primaryColour),
-    onPrimary: cssColor(generated.onPrimary),
+    onPrimary: cssColor(onPrimary),
     secondary: cssColor(accent),
     surface: cssColor(generated.surface),
     onSurface: cssColor(generated.onSurface),
@@ -179,8 +173,14 @@ export function buildAppTheme(
       palette: {
         mode: brightness,
         primary: { main: scheme.primary, contrastText: scheme.onPrimary },
-        secondary: { main: scheme.secondary, contrastText: cssColor(generated.onSecondary) },
-        error: { main: cssColor(generated.error), contrastText: cssColor(generated.onError) },
+        secondary: {
+          main: scheme.secondary,
+          contrastText: cssColor(legibleColour(generated.onSecondary, [accent])),
+        },
+        error: {
+          main: cssColor(generated.error),
+          contrastText: cssColor(legibleColour(generated.onError, [generated.error])),
+        },
         background: { default: surface.page, paper: surface.card },
         text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
         divider: cssColor(withOpacity(outlineVariant, 0.5)),
@@ -207,6 +207,9 @@ export function buildAppTheme(
             },
           },
         },
+        // Raised paper (dialogs, menus, sheets) keeps the card colour: the dark theme's lightening overlay
+        // would leave primary-coloured text on it below readable contrast.
+        MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
         MuiTextField: { defaultProps: { size: "small", variant: "outlined" } },
         MuiOutlinedInput: {
           styleOverrides: { root: { borderRadius: 12, backgroundColor: surface.field } },

@@ -105,6 +105,19 @@ describe("CustomerProfile.fromJson", () => {
     expect(profile.addresses[0]).toMatchObject({ id: 1, label: "Office", text: "Jl. Sudirman 1" });
   });
 
+  it.each([
+    ["all three as stored", { push: true, email: false, wa: false }, { push: true, email: false, wa: false }],
+    [
+      "a missing channel as on, as the server counts it",
+      { email: false },
+      { push: true, email: false, wa: true },
+    ],
+    ["no preferences at all as all on", undefined, { push: true, email: true, wa: true }],
+  ])("reads the notification channels: %s", (_case, prefs, expected) => {
+    const profile = CustomerProfile.fromJson(read({ notification_prefs: prefs }));
+    expect({ ...profile.notificationPrefs }).toEqual(expected);
+  });
+
   it("defaults the HS key to gen and the account to active", () => {
     const profile = CustomerProfile.fromJson(read({ default_hs: "" }));
     expect([profile.defaultHs, profile.active, profile.addresses]).toEqual(["gen", true, []]);
@@ -188,6 +201,15 @@ describe("AppConfig, CmsPage and MessageTemplate", () => {
     const config = AppConfig.fromJson(read({ tax_label: "PPN", cutoff_hours: "48", currency: "IDR" }));
     expect([config.taxLabel, config.cutoffHours]).toEqual(["PPN", 48]);
     expect(AppConfig.fromJson(read({})).taxLabel).toBe("");
+  });
+
+  it.each([
+    [{}, true],
+    [{ late_fee_enabled: true }, true],
+    [{ late_fee_enabled: false }, false],
+    [{ late_fee_enabled: null }, true],
+  ])("%j has the late fee switched on: %s", (json, on) => {
+    expect(AppConfig.fromJson(read(json)).lateFeeEnabled).toBe(on);
   });
 
   it("reads a page and a template", () => {

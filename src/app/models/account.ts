@@ -1,5 +1,6 @@
 import {
   asInt,
+  asJsonMap,
   asMapList,
   asText,
   asTextList,
@@ -102,6 +103,25 @@ export class SavedAddress {
   }
 }
 
+/** The channels a customer gets notifications on; the server counts a missing one as on. */
+export class NotificationPrefs {
+  declare readonly push: boolean;
+  declare readonly email: boolean;
+  declare readonly wa: boolean;
+
+  constructor(fields: ModelFields<NotificationPrefs>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): NotificationPrefs {
+    return new NotificationPrefs({
+      push: isNotFalse(json.push),
+      email: isNotFalse(json.email),
+      wa: isNotFalse(json.wa),
+    });
+  }
+}
+
 /** A customer's own profile, also a row of the staff customer list. */
 export class CustomerProfile {
   declare readonly id: number;
@@ -121,6 +141,7 @@ export class CustomerProfile {
   /** Staff note. */
   declare readonly note: string;
   declare readonly referralCode: string;
+  declare readonly notificationPrefs: NotificationPrefs;
   declare readonly addresses: readonly SavedAddress[];
   /** Number of bookings (staff customer list). */
   declare readonly shipments: number;
@@ -147,6 +168,7 @@ export class CustomerProfile {
       active: isNotFalse(json.active),
       note: asText(json.note),
       referralCode: asText(json.referral_code),
+      notificationPrefs: NotificationPrefs.fromJson(asJsonMap(json.notification_prefs)),
       addresses: asMapList(json.addresses).map(SavedAddress.fromJson),
       shipments: asInt(json.shipments),
       revenue: asInt(json.revenue),

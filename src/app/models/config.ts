@@ -1,4 +1,4 @@
-import { asInt, asText, asTextList, type JsonMap, type ModelFields } from "./json";
+import { asInt, asText, asTextList, isNotFalse, type JsonMap, type ModelFields } from "./json";
 
 const defaultPaymentMethods: readonly string[] = ["va", "qris", "card", "credit"];
 const defaultQuoteValidDays = 14;
@@ -12,10 +12,21 @@ export class AppConfig {
   declare readonly paymentMethods: readonly string[];
   /** Days a saved quote stays valid. */
   declare readonly quoteValidDays: number;
+  /** A document approved after the cut-off adds the late documentation fee. */
+  declare readonly lateFeeEnabled: boolean;
 
-  /** A configuration built without a validity keeps the usual 14 days. */
-  constructor(fields: ModelFields<AppConfig, "quoteValidDays"> & { readonly quoteValidDays?: number }) {
-    Object.assign(this, { ...fields, quoteValidDays: fields.quoteValidDays ?? defaultQuoteValidDays });
+  /** A configuration built without a validity keeps the usual 14 days, without the switch the fee is on. */
+  constructor(
+    fields: ModelFields<AppConfig, "quoteValidDays" | "lateFeeEnabled"> & {
+      readonly quoteValidDays?: number;
+      readonly lateFeeEnabled?: boolean;
+    },
+  ) {
+    Object.assign(this, {
+      ...fields,
+      quoteValidDays: fields.quoteValidDays ?? defaultQuoteValidDays,
+      lateFeeEnabled: fields.lateFeeEnabled ?? true,
+    });
   }
 
   static fromJson(json: JsonMap): AppConfig {
@@ -28,6 +39,8 @@ export class AppConfig {
         methods === null || methods === undefined ? [...defaultPaymentMethods] : asTextList(methods),
       quoteValidDays:
         validDays === null || validDays === undefined ? defaultQuoteValidDays : asInt(validDays),
+      // As the rules editor reads the switch: on unless it is exactly false.
+      lateFeeEnabled: isNotFalse(json.late_fee_enabled),
     });
   }
 }

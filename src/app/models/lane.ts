@@ -9,6 +9,8 @@ export class Lane {
   declare readonly destination: string;
   /** The carrier, when one is set. */
   declare readonly vendorId: number | null;
+  /** The carrier's name as the staff's lane list gives it; empty when unknown. */
+  declare readonly vendorName: string;
   declare readonly transitDays: number;
   declare readonly km: number;
   declare readonly active: boolean;
@@ -26,6 +28,7 @@ export class Lane {
       origin: asText(json.origin),
       destination: asText(json.destination),
       vendorId: asIntOrNull(json.vendor_id),
+      vendorName: asText(json.vendor_name),
       transitDays: asInt(json.transit_days),
       km: asInt(json.km),
       active: isNotFalse(json.active),

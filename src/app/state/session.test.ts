@@ -181,6 +181,58 @@ describe("reloading the user", () => {
   });
 });
 
+describe("forgetting a sign-in failure", () => {
+  it("clears the error and nothing else", async () => {
+    const auth = fakeAuth({ login: () => Promise.reject(refused(401, "Wrong username or password")) });
+    const { session, value, refreshTick } = setUp(auth);
+    await session.getState().login("customer", "nope");
+    expect(value().error).toBe("Wrong username or password");
+    session.getState().clearError();
+    expect(value()).toEqual(signedOutSession);
+    expect(refreshTick.getState().tick).toBe(0);
+  });
+});
+
+describe("reading the user again after a switch of edition", () => {
+  it("takes the user the same tokens name in the new edition", async () => {
+    const inOtherEdition = testUser({ id: 7, role: "sales", sections: ["quotes"] });
+    const auth = fakeAuth({ me: async () => inOtherEdition });
+    const { session, value, refreshTick } = setUp(auth);
+    session.setState({ ...signedOutSession, user: customer });
+    await session.getState().reloadUserForEdition();
+    expect(value()).toEqual({ ...signedOutSession, user: inOtherEdition });
+    expect(refreshTick.getState().tick).toBe(0);
+  });
+
+  it("asks nothing while signed out", async () => {
+    const auth = fakeAuth();
+    const { session, value } = setUp(auth);
+    session.setState(signedOutSession);
+    await session.getState().reloadUserForEdition();
+    expect(auth.me).not.toHaveBeenCalled();
+    expect(value()).toEqual(signedOutSession);
+  });
+
+  it("ends the session when the new edition does not know the tokens", async () => {
+    const auth = fakeAuth({ me: () => Promise.reject(refused(401, "Not authenticated")) });
+    const { session, value, refreshTick } = setUp(auth);
+    session.setState({ ...signedOutSession, user: customer });
+    await session.getState().reloadUserForEdition();
+    expect(auth.clearTokens).toHaveBeenCalledOnce();
+    expect(value()).toEqual(signedOutSession);
+    expect(refreshTick.getState().tick).toBe(1);
+  });
+
+  it("keeps the user through any other failure", async () => {
+    const auth = fakeAuth({ me: () => Promise.reject(refused(500, "Demo backend error")) });
+    const { session, value } = setUp(auth);
+    session.setState({ ...signedOutSession, user: customer });
+    await session.getState().reloadUserForEdition();
+    expect(auth.clearTokens).not.toHaveBeenCalled();
+    expect(value()).toEqual({ ...signedOutSession, user: customer });
+  });
+});
+
 describe("signing out", () => {
   it.each([
     ["accepted", () => Promise.resolve({ ok: true })],

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from "zustand/vanilla";
-import { errorMessage } from "../api/errorMessage";
+import { errorMessage, isNotAuthenticated } from "../api/errorMessage";
 import type { AuthRepository } from "../api/repositories/authRepository";
 import type { User } from "../models/account";
 import type { QuoteDraftStore } from "./quoteDraft";
@@ -25,7 +25,11 @@ export interface SessionState extends SessionValue {
   login(username: string, password: string): Promise<boolean>;
   verifyTwoFactor(code: string): Promise<boolean>;
   cancelTwoFactor(): void;
+  /** Forgets the last sign-in failure, once it no longer applies (a new account, a new password). */
+  clearError(): void;
   reloadUser(): Promise<void>;
+  /** After a switch of edition: who the same tokens name in the edition now on screen. */
+  reloadUserForEdition(): Promise<void>;
   logout(): Promise<void>;
   setSignedIn(user: User): void;
 }
@@ -105,12 +109,28 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
         replace(signedOutSession);
       },
 
+      clearError() {
+        if (get().error !== null) set({ error: null });
+      },
+
       async reloadUser() {
         try {
           const user = await deps.auth().me();
           replace({ ...signedOutSession, user });
         } catch {
           // the state stays as it was
+        }
+      },
+
+      async reloadUserForEdition() {
+        if (get().user === null) return;
+        try {
+          const user = await deps.auth().me();
+          replace({ ...signedOutSession, user });
+        } catch (error) {
+          // The other edition does not know these tokens (an account made in one edition only): keeping
+          // the old user would greet someone whose every request is refused, so the session ends.
+          if (isNotAuthenticated(error) && get().user !== null) await get().logout();
         }
       },
 

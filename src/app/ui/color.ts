@@ -85,3 +85,14 @@ export function argbFromCss(css: string): Argb | null {
 export function argbFromCssOr(css: string, fallback: Argb): Argb {
   return argbFromCss(css) ?? fallback;
 }
+
+/** The colour `amount` (0..1) of the way from `from` towards `to`, channel by channel; opaque. */
+export function blendColours(from: Argb, to: Argb, amount: number): Argb {
+  const mix = (a: number, b: number) => Math.round(a + (b - a) * amount);
+  return argbFromChannels(
+    255,
+    mix(redOf(from), redOf(to)),
+    mix(greenOf(from), greenOf(to)),
+    mix(blueOf(from), blueOf(to)),
+  );
+}

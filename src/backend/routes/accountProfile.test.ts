@@ -193,11 +193,18 @@ describe("public settings", () => {
         cutoff_hours: 48,
         quote_valid_days: 14,
         free_days: 5,
+        late_fee_enabled: true,
         payment_provider: "mock",
         payment_methods: methods,
       });
     },
   );
+
+  it("follow the late fee switch the admin saves", () => {
+    const target = server("en");
+    send(target, "PUT", "/admin/settings", { late_fee_enabled: false }, admin(target));
+    expect(send(target, "GET", "/settings").body.late_fee_enabled).toBe(false);
+  });
 });
 
 describe("admin settings", () => {

@@ -155,6 +155,8 @@ export function handleGetPublicSettings(env: RouteEnv) {
     cutoff_hours: store.settings.cutoff_hours,
     quote_valid_days: store.settings.quote_valid_days,
     free_days: store.settings.free_days,
+    // Staff screens warn before an approval adds the late documentation fee; only admins read the rules.
+    late_fee_enabled: store.settings.late_fee_enabled,
     payment_provider: "mock",
     payment_methods: indonesian ? ["va", "qris", "card", "credit"] : ["va", "card", "credit"],
   };

@@ -29,6 +29,12 @@ export function customerJson(store: DemoStore, row: CustomerRow) {
   };
 }
 
+/** The customer's own view of their row: the staff's internal note about them stays inside. */
+export function ownCustomerJson(store: DemoStore, row: CustomerRow) {
+  const { note: _note, ...own } = customerJson(store, row);
+  return own;
+}
+
 export function vendorJson(row: VendorRow) {
   return {
     id: row.id,

@@ -253,6 +253,28 @@ describe("quote calculation", () => {
     expect(reply).toEqual({ status: 422, body: { detail: "Tambahkan minimal satu kontainer." } });
   });
 
+  it.each([
+    ["a visitor without a token", null, false],
+    ["a customer", "customer", false],
+    ["sales staff", "sales", true],
+    ["the admin", "admin", true],
+  ])("gives %s the forwarder's costs: %s", (_name, username, withCost) => {
+    const server = seededServer("en");
+    const auth = username === null ? null : authOf(server, username);
+    const answer = asMap(send(server, "POST", "/quotes/calculate", fclOf("en"), auth));
+    const lines = answer.lines as Record<string, JsonValue>[];
+    expect(lines.length).toBeGreaterThan(0);
+    if (withCost) {
+      expect(answer.cost).toBe(lines.reduce((sum, line) => sum + Number(line.cost), 0));
+      for (const line of lines) expect(typeof line.cost).toBe("number");
+    } else {
+      expect(answer).not.toHaveProperty("cost");
+      for (const line of lines) expect(line).not.toHaveProperty("cost");
+      expect(Object.keys(lines[0] ?? {})).toEqual(["code", "extra", "qty", "rate", "amount", "taxable"]);
+    }
+    expect(answer.total).toBe(253_946);
+  });
+
   it("prices again after a lane's rates change", () => {
     const server = seededServer("en");
     expect(asMap(send(server, "POST", "/quotes/calculate", fclOf("en"))).freight).toBe(213_000);
@@ -280,6 +302,7 @@ describe("lane creation", () => {
       origin: "IDBDG",
       destination: "IDYOG",
       vendor_id: 6,
+      vendor_name: server.storeFor().vendorById(6)?.name ?? "?",
       transit_days: 7,
       km: 319,
       valid_to: null,
@@ -333,6 +356,12 @@ describe("lane creation", () => {
       "air rates need the keys: tiers, min",
     ],
     ["missing rates", { ...newLane, rates: undefined }, 422, "land rates need the keys: ftl, ltl, ltl_min"],
+    [
+      "a lane from a place to itself",
+      { ...newLane, destination: "IDBDG" },
+      422,
+      "The origin and the destination must differ",
+    ],
     ["a mode outside sea, air and land", { ...newLane, mode: "rail" }, 422, "Invalid input: mode"],
     [
       "an LCL rate that is text",
@@ -388,6 +417,80 @@ describe("lane creation", () => {
       auth,
     );
     expect(again).toEqual({ status: 409, body: { detail: "Rute ini sudah ada" } });
+  });
+});
+
+describe("the carrier's name on the staff's lanes", () => {
+  it("comes with every lane of the list, also for sales, who may not read the vendors", () => {
+    const server = seededServer("en");
+    const auth = authOf(server, "sales");
+    expect(send(server, "GET", "/admin/vendors", null, auth).status).toBe(403);
+    const lanes = asList(send(server, "GET", "/admin/lanes", null, auth));
+    const store = server.storeFor();
+    for (const lane of lanes) {
+      expect(lane.vendor_name).toBe(store.vendorById(lane.vendor_id as number | null)?.name ?? "");
+    }
+    expect(lanes[0]?.vendor_name).not.toBe("");
+    expect(Object.keys(lanes[0] ?? {}).slice(0, 6)).toEqual([
+      "id",
+      "mode",
+      "origin",
+      "destination",
+      "vendor_id",
+      "vendor_name",
+    ]);
+  });
+
+  it("is empty for a lane without a vendor, and the public list never carries it", () => {
+    const server = seededServer("en");
+    const lane = server.storeFor().lanes[0];
+    if (lane) lane.vendor_id = null;
+    const staffLane = asList(send(server, "GET", "/admin/lanes", null, authOf(server, "ops")))[0];
+    expect(staffLane).toMatchObject({ vendor_id: null, vendor_name: "" });
+    expect(asList(send(server, "GET", "/lanes"))[0]).not.toHaveProperty("vendor_name");
+  });
+});
+
+describe("a lane from a place to itself", () => {
+  /** A lane left from before the ends had to differ: the first lane, turned onto its own origin. */
+  function serverWithSelfLane() {
+    const server = seededServer("en");
+    const lane = server.storeFor().lanes[0];
+    if (!lane) throw new Error("no lane");
+    lane.destination = lane.origin;
+    return { server, lane };
+  }
+
+  it.each([
+    ["new rates", { rates: { fcl: { "40HC": 1 }, lcl: 1 } }],
+    ["switching it on", { active: true }],
+    ["a new carrier", { vendor_id: 2 }],
+  ])("refuses %s and changes nothing", (_name, body) => {
+    const { server, lane } = serverWithSelfLane();
+    const before = JSON.stringify(lane);
+    expect(send(server, "PUT", `/admin/lanes/${lane.id}`, body, authOf(server, "admin"))).toEqual({
+      status: 422,
+      body: { detail: "The origin and the destination must differ" },
+    });
+    expect(JSON.stringify(lane)).toBe(before);
+  });
+
+  it("may still be switched off", () => {
+    const { server, lane } = serverWithSelfLane();
+    const reply = send(server, "PUT", `/admin/lanes/${lane.id}`, { active: false }, authOf(server, "admin"));
+    expect(asMap(reply)).toMatchObject({ active: false });
+  });
+
+  it("is refused in Indonesian in the Indonesian edition", () => {
+    const server = seededServer("id");
+    const reply = send(
+      server,
+      "POST",
+      "/admin/lanes",
+      { mode: "sea", origin: "IDJKT", destination: "IDJKT", rates: { fcl: {}, lcl: 1 } },
+      authOf(server, "admin"),
+    );
+    expect(reply).toEqual({ status: 422, body: { detail: "Asal dan tujuan harus berbeda" } });
   });
 });
 

@@ -5,7 +5,7 @@ import type { RequestContext } from "../server/requestContext";
 import type { HttpMethod } from "../server/routeRegistry";
 import type { DemoStore } from "../store/demoStore";
 import { quoteAlternatives } from "./pricing/alternatives";
-import { estimateToJson } from "./pricing/estimateJson";
+import { estimateAudienceOf, estimateToJson } from "./pricing/estimateJson";
 import {
   handleAdjustRates,
   handleCreateLane,
@@ -98,13 +98,16 @@ const quoteRoutes: readonly QuoteRoute[] = [
   ratesRoute("POST", "/admin/lanes/adjust", handleAdjustRates),
 ];
 
-/** POST /quotes/calculate: the live price of an unsaved request, with other modes to compare. */
+/**
+ * POST /quotes/calculate: the live price of an unsaved request, with other modes to compare. The
+ * forwarder's costs go to staff only: visitors and customers get the price without them.
+ */
 export function handleCalculateQuote(store: DemoStore, ctx: RequestContext): Answer {
   const request = ctx.bodyMap();
   // A refused request ends here: no alternatives are priced for it.
   const result = calculateQuote(store, request);
   const alternatives = quoteAlternatives(store, request);
-  return { ...estimateToJson(result), alternatives };
+  return { ...estimateToJson(result, estimateAudienceOf(ctx.user)), alternatives };
 }
 
 export const registerQuoteRoutes: RouteGroup = (registry, { store }) => {

@@ -19,7 +19,7 @@ function firstCustomer(server: DemoServer) {
 }
 
 describe("own customer profile", () => {
-  it("answers the linked customer row without its login", () => {
+  it("answers the linked customer row without its login or the staff's note", () => {
     const server = adminServer();
     const profile = objectAnswer(asCustomer(server, "GET", "/me/profile"));
     expect(profile).toMatchObject({
@@ -41,11 +41,25 @@ describe("own customer profile", () => {
       "open_balance",
       "rating",
       "active",
-      "note",
       "referral_code",
       "notification_prefs",
       "addresses",
     ]);
+  });
+
+  it.each<[string, string, JsonObject | null]>([
+    ["GET", "/me/profile", null],
+    ["POST", "/me/addresses", { label: "Dock", text: "Pier 4" }],
+    ["PUT", "/me/notification-prefs", { push: false }],
+  ])("%s %s never tells the customer the staff's note about them", (method, path, body) => {
+    const server = adminServer();
+    firstCustomer(server).note = "Pays late, ask for a deposit";
+    const answer = objectAnswer(asCustomer(server, method, path, body));
+    expect(answer).not.toHaveProperty("note");
+    expect(JSON.stringify(answer)).not.toContain("deposit");
+    // Staff still read it where they keep customers.
+    const staffList = listAnswer(call(server, "GET", "/admin/customers", { auth: signIn(server, "admin") }));
+    expect(staffList.find((row) => row.id === 1)?.note).toBe("Pays late, ask for a deposit");
   });
 
   it("answers the first customer row for an admin", () => {

@@ -8,7 +8,7 @@ import { chatMessageJson, type TicketRow, ticketJson } from "../store/records/su
 import { requireCustomer } from "../store/requireCustomer";
 import { textField } from "./bodyText";
 import { characterCount } from "./characterCount";
-import { customerJson } from "./masterDataJson";
+import { ownCustomerJson } from "./masterDataJson";
 
 // The signed-in customer's own profile, addresses, notification preferences, tickets and chat. Every
 // handler works on the caller's customer row (an admin without one acts as the first customer).
@@ -24,7 +24,7 @@ export function automaticChatReply(store: DemoStore): string {
 
 /** GET /me/profile. */
 export function handleGetMyProfile(env: RouteEnv, ctx: RequestContext) {
-  return customerJson(env.store, requireCustomer(env.store, ctx));
+  return ownCustomerJson(env.store, requireCustomer(env.store, ctx));
 }
 
 /** POST /me/addresses: label and address stored trimmed, appended at the end. */
@@ -37,7 +37,7 @@ export function handleAddAddress(env: RouteEnv, ctx: RequestContext) {
   if (label === "" || characterCount(text) < 3)
     throw new DemoError(translate("Enter a label and an address"));
   customer.addresses.push(store.newAddress(label, text));
-  return customerJson(store, customer);
+  return ownCustomerJson(store, customer);
 }
 
 /** DELETE /me/addresses/{address_id}: never below one address, so that check comes before the lookup. */
@@ -49,7 +49,7 @@ export function handleDeleteAddress(env: RouteEnv, ctx: RequestContext) {
   const at = customer.addresses.findIndex((address) => address.id === addressId);
   if (at < 0) throw new DemoError(translate("Address not found"), 404);
   customer.addresses.splice(at, 1);
-  return customerJson(store, customer);
+  return ownCustomerJson(store, customer);
 }
 
 /** PUT /me/notification-prefs: a channel is off only for the JSON value false. */
@@ -62,7 +62,7 @@ export function handleUpdateNotificationPrefs(env: RouteEnv, ctx: RequestContext
     wa: body.wa !== false,
   };
   customer.notification_prefs = prefs;
-  return customerJson(env.store, customer);
+  return ownCustomerJson(env.store, customer);
 }
 
 /** GET /me/tickets: the caller's tickets, the last raised first. */

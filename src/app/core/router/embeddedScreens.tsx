@@ -8,6 +8,9 @@ import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder
 const MyQuotesScreen = lazy(() =>
   import("../../screens/quotes/MyQuotesScreen").then((module) => ({ default: module.MyQuotesScreen })),
 );
+const AccountScreen = lazy(() =>
+  import("../../screens/account/AccountScreen").then((module) => ({ default: module.AccountScreen })),
+);
 
 function notBuilt(screen: string, args: PlaceholderArgs = {}) {
   return <PlaceholderPage screen={screen} args={args} />;
@@ -29,9 +32,9 @@ export function MyInvoicesView() {
   return notBuilt("MyInvoicesScreen");
 }
 
-/** The account as a tab, not as a page of its own. */
+/** The account page as the last tab of the customer and driver homes. */
 export function AccountTabView() {
-  return notBuilt("AccountScreen", { page: false });
+  return <AccountScreen />;
 }
 
 export function StaffDashboardView() {

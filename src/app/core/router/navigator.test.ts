@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryHistory } from "./historyPort";
 import { parsePattern } from "./matcher";
-import { PageStackNavigator } from "./navigator";
+import { PageStackNavigator, pushInProgressMs } from "./navigator";
 
 const routes = ["/", "/login", "/home", "/quote/:id", "/staff/quote/form", "/two-factor"].map((path) => ({
   path,
@@ -75,6 +75,58 @@ describe("page stack moves", () => {
     navigator.push("/quote/2");
     expect(navigator.stack[0]?.key).toBe(home);
     expect(new Set(navigator.stack.map((page) => page.key)).size).toBe(2);
+  });
+});
+
+describe("a double tap on a button that opens a page", () => {
+  function withClock(initial = "/home") {
+    let time = 1000;
+    const history = new MemoryHistory(initial);
+    const navigator = new PageStackNavigator(
+      routes,
+      () => null,
+      history,
+      () => time,
+    );
+    navigator.start();
+    const paths = () => navigator.stack.map((page) => page.path);
+    const historyPaths = () => history.entries.slice(0, history.index + 1).map((entry) => entry.location);
+    return { navigator, paths, historyPaths, wait: (ms: number) => (time += ms) };
+  }
+
+  it("opens the page once: the same push while the first is in progress is ignored", () => {
+    const { navigator, paths, historyPaths, wait } = withClock();
+    navigator.push("/quote/3");
+    wait(120);
+    navigator.push("/quote/3");
+    expect(paths()).toEqual(["/home", "/quote/3"]);
+    expect(historyPaths()).toEqual(["/home", "/quote/3"]);
+  });
+
+  it.each([
+    ["another page", "/quote/4", ["/home", "/quote/3", "/quote/4"]],
+    ["the same page once its push is over", "/quote/3", ["/home", "/quote/3", "/quote/3"]],
+  ])("still opens %s", (_case, second, expected) => {
+    const { navigator, paths, wait } = withClock();
+    navigator.push("/quote/3");
+    if (second === "/quote/3") wait(pushInProgressMs);
+    navigator.push(second);
+    expect(paths()).toEqual(expected);
+  });
+
+  it("opens the page again after Back, however quickly", () => {
+    const { navigator, paths, wait } = withClock();
+    navigator.push("/quote/3");
+    navigator.pop();
+    wait(50);
+    navigator.push("/quote/3");
+    expect(paths()).toEqual(["/home", "/quote/3"]);
+  });
+
+  it("a page the user is already on by another move is pushed as asked", () => {
+    const { navigator, paths } = withClock("/quote/3");
+    navigator.push("/quote/3");
+    expect(paths()).toEqual(["/quote/3", "/quote/3"]);
   });
 });
 

@@ -48,6 +48,18 @@ const runId = Math.random().toString(36).slice(2, 10);
 const redirectLimit = 5;
 
 /**
+ * A push counts as in progress this long: the same page pushed again meanwhile is the second tap of a
+ * double tap (or a repeated key) on the button that opened it, and would stack the page twice.
+ */
+export const pushInProgressMs = 700;
+
+// "//host/x" (or "/\host/x") would name another origin to the History API, which refuses it and stops
+// the app.
+function sameOriginLocation(location: string): string {
+  return `/${location.replace(/^[/\\]+/, "")}`;
+}
+
+/**
  * The app's page-stack navigator over the session history. The stack is mirrored in the history
  * entries, one per page, so the browser's Back pops the top page. `go` replaces the whole stack,
  * `push` adds a page, `replace` swaps the top page and `pop` removes it. The redirect rule runs
@@ -67,10 +79,14 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
   refreshCount = 0;
   private refreshScheduled = false;
 
+  /** The last push, while it may still be in progress. */
+  private lastPush: { readonly key: string; readonly at: number } | null = null;
+
   constructor(
     private readonly routes: readonly R[],
     private readonly guard: (path: string) => string | null,
     private readonly history: HistoryPort,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   /** Opens the current history location (a deep link starts at its own path) through the redirect. */
@@ -116,9 +132,15 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
     this.notify();
   }
 
-  /** Puts the target on top of the stack; Back returns. */
+  /**
+   * Puts the target on top of the stack; Back returns. The page on top again, while its own push is in
+   * progress, is not stacked a second time.
+   */
   push(location: string, extra?: unknown): void {
-    const page = this.makePage(...this.redirectedWithExtra(location, extra));
+    const [target, carried] = this.redirectedWithExtra(location, extra);
+    if (this.pushInProgress(target)) return;
+    const page = this.makePage(target, carried);
+    this.lastPush = { key: page.key, at: this.now() };
     this.pages = [...this.pages, page];
     this.historyTop += 1;
     const depth = this.historyTop;
@@ -133,6 +155,19 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
     const depth = this.historyTop;
     this.writeHistory(() => this.history.replace(this.entryState(page, depth), page.location));
     this.notify();
+  }
+
+  /** The top page was pushed for this location a moment ago and is still being opened. */
+  private pushInProgress(location: string): boolean {
+    const top = this.top;
+    const last = this.lastPush;
+    return (
+      top !== undefined &&
+      last !== null &&
+      last.key === top.key &&
+      top.location === sameOriginLocation(location) &&
+      this.now() - last.at < pushInProgressMs
+    );
   }
 
   canPop(): boolean {
@@ -224,9 +259,7 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
     return {
       ...parsed,
       key: `${runId}-${this.nextKey}`,
-      // "//host/x" (or "/\host/x") would name another origin to the History API, which refuses it
-      // and stops the app.
-      location: `/${location.replace(/^[/\\]+/, "")}`,
+      location: sameOriginLocation(location),
       extra,
       match: matchRoute(this.routes, parsed.path),
     };

@@ -86,6 +86,60 @@ const QuoteCustomerPickerScreen = lazy(() =>
   })),
 );
 
+const AccountScreen = lazy(() =>
+  import("../../screens/account/AccountScreen").then((module) => ({ default: module.AccountScreen })),
+);
+const EditProfileScreen = lazy(() =>
+  import("../../screens/account/EditProfileScreen").then((module) => ({ default: module.EditProfileScreen })),
+);
+const ChangePasswordScreen = lazy(() =>
+  import("../../screens/account/ChangePasswordScreen").then((module) => ({
+    default: module.ChangePasswordScreen,
+  })),
+);
+const SettingsScreen = lazy(() =>
+  import("../../screens/account/SettingsScreen").then((module) => ({ default: module.SettingsScreen })),
+);
+const SecurityPrivacyScreen = lazy(() =>
+  import("../../screens/account/SecurityPrivacyScreen").then((module) => ({
+    default: module.SecurityPrivacyScreen,
+  })),
+);
+const AddressesScreen = lazy(() =>
+  import("../../screens/account/AddressesScreen").then((module) => ({ default: module.AddressesScreen })),
+);
+const InviteFriendScreen = lazy(() =>
+  import("../../screens/account/InviteFriendScreen").then((module) => ({
+    default: module.InviteFriendScreen,
+  })),
+);
+const NotificationsScreen = lazy(() =>
+  import("../../screens/account/NotificationsScreen").then((module) => ({
+    default: module.NotificationsScreen,
+  })),
+);
+const AboutContactScreen = lazy(() =>
+  import("../../screens/account/AboutContactScreen").then((module) => ({
+    default: module.AboutContactScreen,
+  })),
+);
+const HelpCentreScreen = lazy(() =>
+  import("../../screens/account/HelpCentreScreen").then((module) => ({ default: module.HelpCentreScreen })),
+);
+const SalesChatScreen = lazy(() =>
+  import("../../screens/support/SalesChatScreen").then((module) => ({ default: module.SalesChatScreen })),
+);
+const SupportTicketsScreen = lazy(() =>
+  import("../../screens/support/SupportTicketsScreen").then((module) => ({
+    default: module.SupportTicketsScreen,
+  })),
+);
+const TicketThreadScreen = lazy(() =>
+  import("../../screens/support/TicketThreadScreen").then((module) => ({
+    default: module.TicketThreadScreen,
+  })),
+);
+
 type ScreenArgs = Readonly<Record<string, string | number | boolean | null>>;
 
 /** A screen that is not built yet: its name and the arguments the route would give it. */
@@ -137,21 +191,21 @@ export const appRoutes: readonly AppRoute[] = [
   ),
   appRoute("/tools/landed-cost", () => <LandedCostScreen />),
   appRoute("/tools/hs-codes", () => <HsCodeLookupScreen />),
-  appRoute("/addresses", () => notBuilt("AddressesScreen")),
-  appRoute("/invite", () => notBuilt("InviteFriendScreen")),
-  appRoute("/account", () => notBuilt("AccountScreen", { page: true })),
-  appRoute("/account/edit", () => notBuilt("EditProfileScreen")),
-  appRoute("/account/password", () => notBuilt("ChangePasswordScreen")),
-  appRoute("/chat", () => notBuilt("SalesChatScreen")),
-  appRoute("/tickets", () => notBuilt("SupportTicketsScreen", { staff: false })),
+  appRoute("/addresses", () => <AddressesScreen />),
+  appRoute("/invite", () => <InviteFriendScreen />),
+  appRoute("/account", () => <AccountScreen />),
+  appRoute("/account/edit", () => <EditProfileScreen />),
+  appRoute("/account/password", () => <ChangePasswordScreen />),
+  appRoute("/chat", () => <SalesChatScreen />),
+  appRoute("/tickets", () => <SupportTicketsScreen staff={false} />),
   appRoute("/tickets/:id", (state) =>
-    withId(state, (id) => notBuilt("TicketThreadScreen", { ticketId: id, staff: false })),
+    withId(state, (id) => <TicketThreadScreen ticketId={id} staff={false} />),
   ),
-  appRoute("/help", () => notBuilt("HelpCentreScreen")),
-  appRoute("/notifications", () => notBuilt("NotificationsScreen")),
-  appRoute("/about", () => notBuilt("AboutContactScreen")),
-  appRoute("/settings", () => notBuilt("SettingsScreen")),
-  appRoute("/security", () => notBuilt("SecurityPrivacyScreen")),
+  appRoute("/help", () => <HelpCentreScreen />),
+  appRoute("/notifications", () => <NotificationsScreen />),
+  appRoute("/about", () => <AboutContactScreen />),
+  appRoute("/settings", () => <SettingsScreen />),
+  appRoute("/security", () => <SecurityPrivacyScreen />),
   appRoute("/driver/job/:id", (state) => withId(state, (id) => notBuilt("DriverJobScreen", { jobId: id }))),
   appRoute("/staff/bookings", (state) =>
     notBuilt("StaffBookingsScreen", { status: state.query.get("status") ?? "active" }),
@@ -185,9 +239,9 @@ export const appRoutes: readonly AppRoute[] = [
     withId(state, (id) => notBuilt("CustomerDetailScreen", { customerId: id })),
   ),
   appRoute("/staff/dispatch", () => notBuilt("DispatchScreen")),
-  appRoute("/staff/tickets", () => notBuilt("SupportTicketsScreen", { staff: true })),
+  appRoute("/staff/tickets", () => <SupportTicketsScreen staff />),
   appRoute("/staff/tickets/:id", (state) =>
-    withId(state, (id) => notBuilt("TicketThreadScreen", { ticketId: id, staff: true })),
+    withId(state, (id) => <TicketThreadScreen ticketId={id} staff />),
   ),
   appRoute("/reports", () => notBuilt("ReportsScreen")),
   appRoute("/admin/reviews", () => notBuilt("ReviewModerationScreen")),

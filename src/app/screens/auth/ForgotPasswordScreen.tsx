@@ -9,6 +9,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
 
@@ -55,7 +56,10 @@ export function ForgotPasswordScreen() {
     );
     if (!mounted.current) return;
     setBusy(false);
-    if (changed) navigator.go("/login");
+    if (!changed) return;
+    // The sign-in it leads to must not greet the user with the failure of an earlier attempt.
+    container.session.getState().clearError();
+    navigator.go("/login");
   };
 
   return (
@@ -123,14 +127,16 @@ export function ForgotPasswordScreen() {
             />
           </>
         ) : null}
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={busy}
-          onClick={() => void (codeSent ? submitPasswordReset() : sendResetCode())}
-        >
-          {codeSent ? translate("Change password") : translate("Send code")}
-        </Button>
+        <BottomActionArea>
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={busy}
+            onClick={() => void (codeSent ? submitPasswordReset() : sendResetCode())}
+          >
+            {codeSent ? translate("Change password") : translate("Send code")}
+          </Button>
+        </BottomActionArea>
       </Box>
     </Box>
   );

@@ -26,6 +26,9 @@ import { sessionProvider, useWatch } from "../../state/storeProviders";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
+import { backdropForText, headerFaintText } from "../../ui/contrast";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
+import { legibleText } from "../../ui/views/legibleText";
 import { OutlinedTextField } from "../../ui/views/OutlinedTextField";
 import { demoChipIcon, demoChipText } from "./demoAccountChips";
 
@@ -58,7 +61,11 @@ export function LoginScreen() {
   const signInWithDemoAccount = (account: DemoAccount) =>
     void submitLogin(account.username, account.password);
 
-  const primary = argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour);
+  // The lightened dark-theme primary is too light under the white texts: the gradient starts deeper.
+  const primary = backdropForText(
+    argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour),
+    headerFaintText,
+  );
   return (
     <Box
       sx={{
@@ -145,7 +152,7 @@ export function LoginScreen() {
             }
           />
           {error === null ? null : (
-            <Typography role="alert" sx={{ mt: "10px", color: errorRed, fontWeight: 600 }}>
+            <Typography role="alert" sx={{ mt: "10px", color: legibleText(errorRed), fontWeight: 600 }}>
               {error}
             </Typography>
           )}
@@ -175,7 +182,7 @@ export function LoginScreen() {
         <Typography sx={{ color: "rgba(255, 255, 255, 0.7)", fontWeight: 700 }}>
           {translate("Try a demo account")}
         </Typography>
-        <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: "8px" }}>
+        <BottomActionArea sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: "8px" }}>
           {demoAccounts.map((account) => {
             const Icon = demoChipIcon(account);
             return (
@@ -196,7 +203,7 @@ export function LoginScreen() {
               />
             );
           })}
-        </Box>
+        </BottomActionArea>
       </Box>
     </Box>
   );

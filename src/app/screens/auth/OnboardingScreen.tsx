@@ -10,7 +10,10 @@ import { useAppContainer } from "../../state/containerContext";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
+import { backdropForText, headerFaintText } from "../../ui/contrast";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
+import { legibleOn } from "../../ui/views/legibleText";
 import { easeOut, lastOnboardingPage, onboardingPages, pageInCentre } from "./onboardingPages";
 
 const nextAnimationMs = 300;
@@ -21,7 +24,11 @@ export function OnboardingScreen() {
   const navigator = useNavigator();
   const brand = useBrandName();
   const theme = useTheme();
-  const primary = argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour);
+  // Deep enough under the white texts in either theme (the dark theme lightens the primary).
+  const primary = backdropForText(
+    argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour),
+    headerFaintText,
+  );
   const pager = useRef<HTMLDivElement>(null);
   const animation = useRef<number | null>(null);
   const mounted = useMountedRef();
@@ -167,7 +174,7 @@ export function OnboardingScreen() {
           />
         ))}
       </Box>
-      <Box
+      <BottomActionArea
         sx={{
           display: "flex",
           alignItems: "center",
@@ -191,7 +198,8 @@ export function OnboardingScreen() {
           onClick={() => (onLastPage ? void finishOnboarding() : showNextPage())}
           sx={{
             bgcolor: "#ffffff",
-            color: "primary.main",
+            // The dark theme's lighter primary needs a deeper shade on white.
+            color: (theme) => legibleOn(theme.palette.primary.main, "#ffffff"),
             minWidth: 0,
             maxWidth: "65%",
             "&:hover": { bgcolor: "#ffffff" },
@@ -201,7 +209,7 @@ export function OnboardingScreen() {
             {onLastPage ? translate("Start with {brand}", { brand }) : translate("Next")}
           </Box>
         </Button>
-      </Box>
+      </BottomActionArea>
     </Box>
   );
 }

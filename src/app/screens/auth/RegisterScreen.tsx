@@ -12,6 +12,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import type { IconComponent } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
 import { bodySmall } from "../../ui/views/textStyles";
@@ -48,7 +49,10 @@ export function RegisterScreen() {
     );
     if (!mounted.current) return;
     setBusy(false);
-    if (created) navigator.go("/login");
+    if (!created) return;
+    // The sign-in it leads to must not greet the user with the failure of an earlier attempt.
+    container.session.getState().clearError();
+    navigator.go("/login");
   };
 
   return (
@@ -107,15 +111,17 @@ export function RegisterScreen() {
         <Typography sx={{ ...bodySmall, color: "text.secondary" }}>
           {translate("New accounts ship on prepaid terms. Sales can grant a credit line later.")}
         </Typography>
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={busy}
-          onClick={() => void submitRegistration()}
-          sx={{ height: 52 }}
-        >
-          {translate("Create account")}
-        </Button>
+        <BottomActionArea>
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={busy}
+            onClick={() => void submitRegistration()}
+            sx={{ height: 52 }}
+          >
+            {translate("Create account")}
+          </Button>
+        </BottomActionArea>
       </Box>
     </Box>
   );

@@ -6,6 +6,8 @@ import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { sessionProvider, useWatch } from "../../state/storeProviders";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
+import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { errorRed } from "./LoginScreen";
 
@@ -62,19 +64,24 @@ export function TwoFactorScreen() {
           }}
         />
         {error === null ? null : (
-          <Typography role="alert" sx={{ mt: "10px", textAlign: "center", color: errorRed, fontWeight: 600 }}>
+          <Typography
+            role="alert"
+            sx={{ mt: "10px", textAlign: "center", color: legibleText(errorRed), fontWeight: 600 }}
+          >
             {error}
           </Typography>
         )}
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={busy}
-          onClick={() => void submitTwoFactorCode()}
-          sx={{ mt: "16px", height: 52 }}
-        >
-          {translate("Verify and sign in")}
-        </Button>
+        <BottomActionArea>
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={busy}
+            onClick={() => void submitTwoFactorCode()}
+            sx={{ mt: "16px", height: 52 }}
+          >
+            {translate("Verify and sign in")}
+          </Button>
+        </BottomActionArea>
       </Box>
     </Box>
   );

@@ -156,6 +156,24 @@ describe("a new account", { timeout: 60_000 }, () => {
   });
 });
 
+describe("an earlier failed sign-in", { timeout: 60_000 }, () => {
+  it("is no longer shown on the sign-in that a new account leads to", async () => {
+    const { path } = await signInPage();
+    type("Username or email", "rina.late");
+    type("Password", "wrong-one");
+    tap("Sign in");
+    const failure = await topPage().findByRole("alert", {}, { timeout: 15_000 });
+    expect(failure.textContent).toBe(translate("Wrong username or password"));
+    tap("Create an account");
+    await heading("Create an account");
+    fillRegistration({ username: "rina.late", email: "rina.late@example.com", password: "secret12" });
+    tap("Create account");
+    await snack("Account created. You can sign in now.");
+    await waitFor(() => expect(path()).toBe("/login"));
+    expect(topPage().queryByRole("alert")).toBeNull();
+  });
+});
+
 describe("the password reset", { timeout: 60_000 }, () => {
   async function openReset() {
     const app = await signInPage();

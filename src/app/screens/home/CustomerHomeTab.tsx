@@ -34,8 +34,10 @@ import { BookingCard } from "../../ui/booking/BookingCard";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
+import { backdropForText, headerFaintText } from "../../ui/contrast";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import type { IconComponent } from "../../ui/views/icons";
+import { legibleText } from "../../ui/views/legibleText";
 import { orange800 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
@@ -224,7 +226,11 @@ function HomeHeader({
   children: ReactNode;
 }) {
   const theme = useTheme();
-  const primary = argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour);
+  // Deep enough under the white texts in either theme (the dark theme lightens the primary).
+  const primary = backdropForText(
+    argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour),
+    headerFaintText,
+  );
   return (
     <Box
       component="header"
@@ -264,6 +270,9 @@ function HomeHeader({
   );
 }
 
+/** The faint fill of the home's tiles, under text in the tile's colour. */
+const tileTint = 0.1;
+
 function ModeQuoteTile({ tile, onTap }: { tile: ModeTile; onTap: () => void }) {
   const Icon = tile.icon;
   return (
@@ -274,7 +283,7 @@ function ModeQuoteTile({ tile, onTap }: { tile: ModeTile; onTap: () => void }) {
         flex: 1,
         minWidth: 0,
         borderRadius: "16px",
-        bgcolor: alpha(tile.colour, 0.1),
+        bgcolor: alpha(tile.colour, tileTint),
         border: `1px solid ${alpha(tile.colour, 0.35)}`,
         pt: "14px",
         pb: "14px",
@@ -284,7 +293,9 @@ function ModeQuoteTile({ tile, onTap }: { tile: ModeTile; onTap: () => void }) {
       }}
     >
       <Icon sx={{ fontSize: 30, color: tile.colour }} />
-      <Typography sx={{ mt: "6px", fontWeight: 900, color: tile.colour }}>{translate(tile.label)}</Typography>
+      <Typography sx={{ mt: "6px", fontWeight: 900, color: legibleText(tile.colour, tileTint) }}>
+        {translate(tile.label)}
+      </Typography>
       <Typography sx={{ ...bodySmall, color: "text.secondary" }}>{translate("Get a quote")}</Typography>
     </ButtonBase>
   );
@@ -310,7 +321,7 @@ function HomeCounterTile({
         flex: 1,
         minWidth: 0,
         borderRadius: "14px",
-        bgcolor: alpha(colour, 0.1),
+        bgcolor: alpha(colour, tileTint),
         p: "12px",
         display: "flex",
         alignItems: "center",
@@ -320,7 +331,9 @@ function HomeCounterTile({
       }}
     >
       <Icon sx={{ fontSize: 20, color: colour }} />
-      <Typography sx={{ flex: 1, minWidth: 0, color: colour, fontSize: 12.5, fontWeight: 800 }}>
+      <Typography
+        sx={{ flex: 1, minWidth: 0, color: legibleText(colour, tileTint), fontSize: 12.5, fontWeight: 800 }}
+      >
         {label}
       </Typography>
     </ButtonBase>

@@ -105,13 +105,14 @@ describe("the home of each role", () => {
     expect(await panel.findByText("No quotes yet. Price your first shipment.")).toBeTruthy();
   });
 
-  it("shows the account tab as a tab, not as a page", async () => {
+  it("shows the account page in the account tab, with the customer's menus", async () => {
     const { container } = await signedInContainer(testUser({ role: "customer" }));
     renderInApp(<HomeShell />, container);
     fireEvent.click(screen.getByRole("button", { name: "Account" }));
     const panel = within(shownPanel() ?? document.body);
-    expect(panel.getByRole("heading", { name: "AccountScreen" })).toBeTruthy();
-    expect(panel.getByText("false")).toBeTruthy();
+    expect(await panel.findByRole("heading", { name: "Account" })).toBeTruthy();
+    expect(panel.getByRole("button", { name: "Addresses" })).toBeTruthy();
+    expect(panel.getByRole("button", { name: "Sign out" })).toBeTruthy();
   });
 
   it("moves the selection to the last tab when a reloaded user has fewer tabs", async () => {

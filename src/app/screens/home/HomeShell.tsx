@@ -35,6 +35,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { useCurrentUser } from "../../state/storeProviders";
 import { afterNextPaint } from "../../ui/afterNextPaint";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { maybeStartRoleTour, useFeatureTour } from "../../ui/tour/featureTour";
 import type { IconComponent } from "../../ui/views/icons";
 import { CustomerHomeTab } from "./CustomerHomeTab";
@@ -186,6 +187,7 @@ function TabbedHome({
       mounted = false;
     };
   }, []);
+  const keepSnackBarsClear = useKeepSnackBarsClear<HTMLElement>();
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
@@ -216,6 +218,7 @@ function TabbedHome({
         })}
       </Box>
       <BottomNavigation
+        ref={keepSnackBarsClear}
         component="nav"
         showLabels
         value={selected}

@@ -19,8 +19,10 @@ import { useAppContainer } from "../../state/containerContext";
 import { useCurrentUser } from "../../state/storeProviders";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { DeferredTooltip } from "../../ui/views/DeferredTooltip";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
+import { legibleText } from "../../ui/views/legibleText";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
@@ -86,15 +88,17 @@ export function StaffMenuTab() {
             </Box>
           </Box>
         ))}
-        <Button
-          variant="outlined"
-          fullWidth
-          startIcon={<LogoutOutlined />}
-          onClick={signOut}
-          sx={{ height: 48, color: red700, borderColor: red700 }}
-        >
-          {translate("Sign out")}
-        </Button>
+        <BottomActionArea>
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<LogoutOutlined />}
+            onClick={signOut}
+            sx={{ height: 48, color: legibleText(red700), borderColor: red700 }}
+          >
+            {translate("Sign out")}
+          </Button>
+        </BottomActionArea>
       </Box>
     </Box>
   );

@@ -1,47 +1,14 @@
-// Builders for the home tests: the app's container over fake repositories, its theme, a recording
-// navigator and the root's snack bars.
-import { ThemeProvider } from "@mui/material/styles";
-import { render, waitFor } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { expect, vi } from "vitest";
-import type { AppNavigator } from "../../core/router/navigation";
-import { NavigatorProvider } from "../../core/router/navigation";
-import { buildAppTheme, defaultAccentColour, defaultPrimaryColour } from "../../core/theme";
+// Builders for the home tests: the shared screen harness with the answers every home shows.
+import { vi } from "vitest";
 import type { User } from "../../models/account";
 import type { Booking } from "../../models/booking";
 import { InvoicesSummary } from "../../models/invoice";
 import type { Quote } from "../../models/quote";
 import { NotificationsPage } from "../../models/support";
-import type { AppContainer, Repositories } from "../../state/container";
-import { ContainerProvider } from "../../state/containerContext";
-import {
-  MemoryPreferencesStore,
-  settingsLanguageKey,
-  settingsTourDoneKey,
-} from "../../state/preferencesStore";
-import { testContainer } from "../../state/testSupport";
-import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
-import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
+import type { Repositories } from "../../state/container";
+import { signedInTestContainer } from "../../testing/screenHarness";
 
-export interface RecordingNavigator extends AppNavigator {
-  readonly moves: string[];
-}
-
-/** Records every move as "push /path", "go /path", ...; nothing is opened. */
-export function recordingNavigator(): RecordingNavigator {
-  const moves: string[] = [];
-  return {
-    moves,
-    go: (location: string) => void moves.push(`go ${location}`),
-    push: (location: string) => void moves.push(`push ${location}`),
-    replace: (location: string) => void moves.push(`replace ${location}`),
-    pop: () => {
-      moves.push("pop");
-      return true;
-    },
-    canPop: () => true,
-  };
-}
+export { type RecordingNavigator, recordingNavigator, renderInApp } from "../../testing/screenHarness";
 
 export interface CustomerData {
   readonly quotes?: () => Promise<Quote[]>;
@@ -82,29 +49,7 @@ export async function signedInContainer(
   user: User,
   options: { tourDone?: boolean; data?: CustomerData; language?: "en" | "id" } = {},
 ) {
-  const preferences = new MemoryPreferencesStore();
-  preferences.setString(settingsLanguageKey, options.language ?? "en");
-  if (options.tourDone ?? true) preferences.setBool(settingsTourDoneKey, true);
-  const { container, repositories } = testContainer({ preferences, signedIn: user });
-  const calls = stubHomeData(repositories, options.data);
-  // Reading the settings applies their language; reading the session starts its restore.
-  container.settings.getState();
-  container.session.getState();
-  await waitFor(() => expect(container.session.getState().user).not.toBeNull());
-  return { container, repositories, preferences, calls };
-}
-
-export function renderInApp(ui: ReactNode, container: AppContainer, navigator = recordingNavigator()) {
-  const theme = buildAppTheme(defaultPrimaryColour, defaultAccentColour, "light");
-  const view = render(
-    <ContainerProvider container={container}>
-      <ThemeProvider theme={theme}>
-        <NavigatorProvider navigator={navigator}>
-          {ui}
-          <SnackMessengerHost messengerKey={snackMessengerKey} />
-        </NavigatorProvider>
-      </ThemeProvider>
-    </ContainerProvider>,
-  );
-  return { ...view, navigator };
+  const signedIn = await signedInTestContainer(user, options);
+  const calls = stubHomeData(signedIn.repositories, options.data);
+  return { ...signedIn, calls };
 }

@@ -16,7 +16,8 @@ export function PlaceholderPage({
 }) {
   const entries = Object.entries(args);
   return (
-    <Box>
+    // Marked so that the Indonesian-text crawl leaves screens that are not built yet out.
+    <Box data-not-built={screen}>
       <PageBar title={screen} />
       <Box
         component="dl"

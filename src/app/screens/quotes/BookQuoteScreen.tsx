@@ -34,6 +34,7 @@ import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { runActionForValue } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
@@ -235,16 +236,18 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
         control={<Checkbox checked={termsAccepted} onChange={(_, checked) => setTermsAccepted(checked)} />}
         label={translate("I accept the terms and conditions")}
       />
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={busy}
-        startIcon={busy ? <CircularProgress size={18} sx={{ color: "#fff" }} /> : <CheckCircleRounded />}
-        onClick={() => void submitBookingRequest()}
-        sx={{ minHeight: 54 }}
-      >
-        {translate("Request the booking")}
-      </Button>
+      <BottomActionArea>
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={busy}
+          startIcon={busy ? <CircularProgress size={18} sx={{ color: "#fff" }} /> : <CheckCircleRounded />}
+          onClick={() => void submitBookingRequest()}
+          sx={{ minHeight: 54 }}
+        >
+          {translate("Request the booking")}
+        </Button>
+      </BottomActionArea>
     </>
   );
 

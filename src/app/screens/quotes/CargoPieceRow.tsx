@@ -1,13 +1,15 @@
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import Box from "@mui/material/Box";
+import FormHelperText from "@mui/material/FormHelperText";
 import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import type { CargoPiece } from "../../models/quote";
+import { NumberField } from "../../ui/views/NumberField";
 import {
-  filterPieceInput,
   type PieceField,
+  pieceFieldProblem,
+  pieceFieldRule,
   pieceFields,
   pieceFieldText,
   pieceWithField,
@@ -15,8 +17,10 @@ import {
 
 export interface CargoPieceRowProps {
   readonly piece: CargoPiece;
-  /** The piece with the typed value written into it. */
+  /** The piece with the typed value written into it; not called while the typed text holds a problem. */
   readonly onChanged: (piece: CargoPiece) => void;
+  /** Whether a field of the row holds a problem; false again when the row goes. */
+  readonly onInvalidChanged?: (invalid: boolean) => void;
   /** Given only while the form has more than one piece. */
   readonly onRemove?: () => void;
 }
@@ -36,45 +40,67 @@ function fieldLabel(field: PieceField): string {
   }
 }
 
+type PieceTexts = Readonly<Record<PieceField, string>>;
+
+function rowProblems(texts: PieceTexts): string[] {
+  return pieceFields.flatMap((field) => {
+    const problem = pieceFieldProblem(field, texts[field]);
+    return problem === null ? [] : [`${fieldLabel(field)}: ${problem}`];
+  });
+}
+
 /**
  * One size of cargo pieces: length, width, height, quantity and weight. The texts are the row's own
- * from its creation on; the form keys the row by its piece, so they always belong to that piece.
+ * from its creation on; the form keys the row by its piece, so they always belong to that piece. The
+ * five fields share a phone's row, so their problems show in one line under the row, each named.
  */
-export function CargoPieceRow({ piece, onChanged, onRemove }: CargoPieceRowProps) {
-  const [texts, setTexts] = useState<Readonly<Record<PieceField, string>>>(() => ({
+export function CargoPieceRow({ piece, onChanged, onInvalidChanged, onRemove }: CargoPieceRowProps) {
+  const [texts, setTexts] = useState<PieceTexts>(() => ({
     l: pieceFieldText(piece.l),
     w: pieceFieldText(piece.w),
     h: pieceFieldText(piece.h),
     qty: String(Math.trunc(piece.qty)),
     kg: pieceFieldText(piece.kg),
   }));
+  const reportInvalid = useRef(onInvalidChanged);
+  reportInvalid.current = onInvalidChanged;
+  useEffect(() => () => reportInvalid.current?.(false), []);
 
   const change = (field: PieceField, typed: string) => {
-    const text = filterPieceInput(typed);
-    setTexts((current) => ({ ...current, [field]: text }));
-    onChanged(pieceWithField(piece, field, text));
+    const next = { ...texts, [field]: typed };
+    setTexts(next);
+    // Told before the piece changes, so the form never prices a row that holds a problem.
+    onInvalidChanged?.(rowProblems(next).length > 0);
+    const changed = pieceWithField(piece, field, typed);
+    if (changed !== null) onChanged(changed);
   };
 
+  const problems = rowProblems(texts);
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mb: "8px" }}>
-      {pieceFields.map((field) => (
-        <TextField
-          key={field}
-          size="small"
-          label={fieldLabel(field)}
-          value={texts[field]}
-          onChange={(event) => change(field, event.target.value)}
-          // Five fields and a remove button share a phone's row: the toolkit's 14 px insets would leave
-          // room for two digits only, cutting off a quantity of 1000 or a weight of 12345.
-          sx={{ flex: 1, minWidth: 0, "& .MuiInputBase-input": { px: "6px" } }}
-          slotProps={{ htmlInput: { inputMode: "decimal", "data-field": field } }}
-        />
-      ))}
-      {onRemove ? (
-        <IconButton size="small" aria-label={translate("Remove")} onClick={onRemove}>
-          <CloseRounded sx={{ fontSize: 18 }} />
-        </IconButton>
-      ) : null}
+    <Box sx={{ mb: "8px" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
+        {pieceFields.map((field) => (
+          <NumberField
+            key={field}
+            size="small"
+            label={fieldLabel(field)}
+            value={texts[field]}
+            onChange={(typed) => change(field, typed)}
+            rule={pieceFieldRule(field)}
+            problemBelowRow
+            // Five fields and a remove button share a phone's row: the toolkit's 14 px insets would leave
+            // room for two digits only, cutting off a quantity of 1000 or a weight of 12345.
+            sx={{ flex: 1, minWidth: 0, "& .MuiInputBase-input": { px: "6px" } }}
+            inputAttributes={{ "data-field": field }}
+          />
+        ))}
+        {onRemove ? (
+          <IconButton size="small" aria-label={translate("Remove")} onClick={onRemove}>
+            <CloseRounded sx={{ fontSize: 18 }} />
+          </IconButton>
+        ) : null}
+      </Box>
+      {problems.length === 0 ? null : <FormHelperText error>{problems.join(" · ")}</FormHelperText>}
     </Box>
   );
 }

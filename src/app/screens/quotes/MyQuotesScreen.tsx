@@ -10,6 +10,7 @@ import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { quoteDraftProvider, readStore } from "../../state/storeProviders";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
+import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
 import { QuoteCard } from "./QuoteCard";
 
@@ -19,6 +20,7 @@ export function MyQuotesScreen() {
   const navigator = useNavigator();
   const quotes = useProvider(myQuotesProvider);
   const reload = () => invalidateProvider(container, myQuotesProvider);
+  const keepSnackBarsClear = useKeepSnackBarsClear<HTMLButtonElement>();
   return (
     <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("My quotes")} actions={<NotificationBell />} />
@@ -42,6 +44,7 @@ export function MyQuotesScreen() {
         />
       </Box>
       <Fab
+        ref={keepSnackBarsClear}
         variant="extended"
         color="primary"
         onClick={() => {

@@ -18,7 +18,7 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { formatDate } from "../../../text/dates";
 import { formatCo2 } from "../../../text/format";
-import { loadTypeLabel, transportModeLabel } from "../../../text/labels";
+import { modeAndLoadTypeLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
@@ -32,8 +32,10 @@ import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";
 import { chargeLineRows } from "../../ui/booking/chargeLineRows";
 import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
+import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
 import { StatusChip } from "../../ui/views/pills";
@@ -81,7 +83,7 @@ function QuoteFacts({ quote, staff }: { quote: Quote; staff: boolean }) {
         <InfoRow
           icon={modeIcon(request.mode)}
           label={translate("Mode")}
-          value={`${transportModeLabel(request.mode)} · ${loadTypeLabel(request.kind)}`}
+          value={modeAndLoadTypeLabel(request.mode, request.kind)}
         />
         <InfoRow
           icon={RouteRounded}
@@ -115,7 +117,7 @@ interface ActionsProps {
 function CustomerActions({ quote, deps, runner }: ActionsProps) {
   const actions = customerQuoteActions(quote);
   return (
-    <Box sx={{ display: "grid", gap: "8px" }}>
+    <BottomActionArea sx={{ display: "grid", gap: "8px" }}>
       {actions.book ? (
         <Button
           fullWidth
@@ -134,7 +136,7 @@ function CustomerActions({ quote, deps, runner }: ActionsProps) {
           startIcon={<CloseRounded />}
           disabled={runner.busy}
           onClick={() => void runner.run(() => declineQuote(deps, quote.id))}
-          sx={{ minHeight: 48, color: red700 }}
+          sx={{ minHeight: 48, color: legibleText(red700) }}
         >
           {translate("Decline")}
         </Button>
@@ -149,14 +151,14 @@ function CustomerActions({ quote, deps, runner }: ActionsProps) {
           {translate("Open the shipment")}
         </Button>
       ) : null}
-    </Box>
+    </BottomActionArea>
   );
 }
 
 function StaffActions({ quote, deps, runner }: ActionsProps) {
   const actions = staffQuoteActions(quote);
   return (
-    <Box sx={{ display: "grid", gap: "8px" }}>
+    <BottomActionArea sx={{ display: "grid", gap: "8px" }}>
       {actions.renew ? (
         <Button
           fullWidth
@@ -203,7 +205,7 @@ function StaffActions({ quote, deps, runner }: ActionsProps) {
           {translate("Open the booking")}
         </Button>
       ) : null}
-    </Box>
+    </BottomActionArea>
   );
 }
 

@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import { formatCo2 } from "../../../text/format";
 import { translate } from "../../../text/translate";
 import type { QuoteEstimate } from "../../models/quote";
+import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { bodySmall, labelSmall } from "../../ui/views/textStyles";
 import { AnimatedTotalText } from "./AnimatedTotalText";
 
@@ -19,8 +20,10 @@ export interface QuoteEstimateBarProps {
 
 /** The bar under the quote form: the estimated total, transit and CO2, and Continue. */
 export function QuoteEstimateBar({ estimate, loading, hasError, onContinue }: QuoteEstimateBarProps) {
+  const keepSnackBarsClear = useKeepSnackBarsClear<HTMLElement>();
   return (
     <Paper
+      ref={keepSnackBarsClear}
       component="section"
       elevation={12}
       square

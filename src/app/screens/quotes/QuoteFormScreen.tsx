@@ -46,6 +46,7 @@ export function QuoteFormScreen({ customerId }: QuoteFormScreenProps) {
 
   // `submitQuoteForm`: the form stays below the result with its edits.
   const submitQuoteForm = () => {
+    if (!form.canContinue) return;
     readStore(container, quoteDraftProvider).set(form.submittedRequest());
     if (customerId === null) navigator.push("/quote/result");
     else navigator.push("/staff/quote/result", customerId);
@@ -69,7 +70,7 @@ export function QuoteFormScreen({ customerId }: QuoteFormScreenProps) {
       <QuoteEstimateBar
         estimate={snapshot.estimate}
         loading={snapshot.loading}
-        hasError={snapshot.error !== null}
+        hasError={snapshot.error !== null || snapshot.invalidFields.size > 0}
         onContinue={submitQuoteForm}
       />
     </Box>

@@ -2,6 +2,7 @@ import AddRounded from "@mui/icons-material/AddRounded";
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import ErrorOutlineRounded from "@mui/icons-material/ErrorOutlineRounded";
 import FlagRounded from "@mui/icons-material/FlagRounded";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
 import TripOriginRounded from "@mui/icons-material/TripOriginRounded";
 import Box from "@mui/material/Box";
@@ -20,7 +21,7 @@ import { type ReactNode, useState } from "react";
 import { containerTypes, truckTypes } from "../../../text/equipment";
 import { formatVolume, formatWeight } from "../../../text/format";
 import { loadTypeLabel } from "../../../text/labels";
-import { currencySymbol } from "../../../text/money";
+import { readNumberField } from "../../../text/numberInput";
 import { translate } from "../../../text/translate";
 import { quoteTotalVolume, quoteTotalWeight } from "../../models/quote";
 import { hsCodeSearchProvider, useLocationsByCode } from "../../state/dataProviders";
@@ -31,6 +32,7 @@ import { LocationPickerField } from "../../ui/dialogs/LocationPicker";
 import { CountStepper } from "../../ui/views/CountStepper";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
+import { NumberField } from "../../ui/views/NumberField";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
@@ -44,11 +46,13 @@ import {
   customsChoices,
   hasLines,
   incotermNotes,
+  insuringIncoterms,
   lineCountMax,
   lineCountMin,
   modeSegments,
 } from "./quoteFormTables";
 import {
+  cargoValueRule,
   withAddedLine,
   withAddedPiece,
   withCargoValueText,
@@ -250,6 +254,7 @@ export function CargoCard({ form, snapshot }: QuoteFormSectionProps) {
           key={copy.pieceKeys[index] ?? `extra-${index}`}
           piece={piece}
           onChanged={(changed) => form.updateQuoteField((current) => withPiece(current, index, changed))}
+          onInvalidChanged={(invalid) => form.markFieldInvalid(`piece-${copy.pieceKeys[index]}`, invalid)}
           onRemove={
             request.pieces.length > 1
               ? () => form.updateQuoteField((current) => withoutPiece(current, index))
@@ -277,9 +282,15 @@ export function CargoCard({ form, snapshot }: QuoteFormSectionProps) {
   );
 }
 
-/** Only digits and the two separators pass into the cargo value field. */
-export function filterMoneyInput(text: string): string {
-  return text.replace(/[^\d.,]/g, "");
+/**
+ * Why the price holds no insurance premium although insurance applies (the switch, or a term under which
+ * the seller insures): the premium is a share of the cargo value, so without a readable one there is none.
+ */
+export function missingPremiumNote(insured: boolean, cargoValueText: string): string | null {
+  const reading = readNumberField(cargoValueText, cargoValueRule);
+  const value = reading.ok ? (reading.value ?? 0) : 0;
+  if (!insured || value > 0) return null;
+  return translate("No insurance premium is added without a readable cargo value.");
 }
 
 /** 4. Commodity, cargo value, Incoterm, dangerous goods and insurance. */
@@ -289,6 +300,10 @@ export function GoodsCard({ form, snapshot }: QuoteFormSectionProps) {
   const commodities = hsCodes.isError ? [] : (hsCodes.data ?? []);
   const [cargoValueText, setCargoValueText] = useState(form.initialTexts.cargoValue);
   const note = incotermNotes.get(request.incoterm);
+  const premiumNote = missingPremiumNote(
+    request.insure || insuringIncoterms.has(request.incoterm),
+    cargoValueText,
+  );
   return (
     <Card title={translate("Goods and terms")}>
       <TextField
@@ -308,22 +323,20 @@ export function GoodsCard({ form, snapshot }: QuoteFormSectionProps) {
           </MenuItem>
         ))}
       </TextField>
-      <TextField
-        fullWidth
+      <NumberField
         size="small"
         label={translate("Cargo value")}
-        helperText={translate("Used for insurance and duties")}
+        help={translate("Used for insurance and duties")}
         value={cargoValueText}
-        onChange={(event) => {
-          const text = filterMoneyInput(event.target.value);
+        rule={cargoValueRule}
+        onChange={(text) => {
           setCargoValueText(text);
-          form.updateQuoteField((copy) => withCargoValueText(copy, text));
+          const readable = withCargoValueText(form.getSnapshot().copy, text) !== null;
+          // Marked first, so that a text the form cannot read never starts a price.
+          form.markFieldInvalid("cargoValue", !readable);
+          if (readable) form.updateQuoteField((copy) => withCargoValueText(copy, text) ?? copy);
         }}
         sx={{ mt: "12px" }}
-        slotProps={{
-          input: { startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment> },
-          htmlInput: { inputMode: "decimal" },
-        }}
       />
       <TextField
         select
@@ -354,6 +367,7 @@ export function GoodsCard({ form, snapshot }: QuoteFormSectionProps) {
           checked={request.insure}
           onChanged={(insure) => form.updateQuoteField((copy) => withInsurance(copy, insure))}
         />
+        {premiumNote === null ? null : <InfoBanner icon={InfoOutlined} text={premiumNote} />}
       </Box>
     </Card>
   );

@@ -11,7 +11,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { formatCo2, formatVolume, formatWeight } from "../../../text/format";
-import { loadTypeLabel, transportModeLabel } from "../../../text/labels";
+import { modeAndLoadTypeLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import type { QuoteEstimate, QuoteRequest } from "../../models/quote";
@@ -25,6 +25,7 @@ import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { chargeLineRows } from "../../ui/booking/chargeLineRows";
 import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
 import { ContainerFillGauge } from "../../ui/charts/ContainerFillGauge";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { type FactTile, FactTileWrap } from "../../ui/views/FactTileWrap";
 import { modeIcon } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
@@ -84,9 +85,7 @@ function SummaryCard({ request, estimate }: { request: QuoteRequest; estimate: Q
     <SectionCard>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "10px" }}>
         <Icon sx={{ color: modeColor(request.mode) }} />
-        <Typography sx={{ fontWeight: 800 }}>
-          {`${transportModeLabel(request.mode)} · ${loadTypeLabel(request.kind)}`}
-        </Typography>
+        <Typography sx={{ fontWeight: 800 }}>{modeAndLoadTypeLabel(request.mode, request.kind)}</Typography>
       </Box>
       <FactTileWrap items={estimateFactTiles(estimate)} />
       <Box sx={{ display: "flex", gap: "8px", mt: "12px" }}>
@@ -144,11 +143,11 @@ export function QuoteResultScreen({ customerId }: QuoteResultScreenProps) {
               {priced.alternatives.length > 0 ? (
                 <>
                   {sectionHeader(translate("Compare with other modes"))}
-                  <ModeAlternativesCard estimate={priced} mode={request.mode} />
+                  <ModeAlternativesCard estimate={priced} mode={request.mode} loadType={request.kind} />
                 </>
               ) : null}
               {customerId === null ? (
-                <Box>
+                <BottomActionArea>
                   <Button
                     fullWidth
                     variant="contained"
@@ -169,18 +168,20 @@ export function QuoteResultScreen({ customerId }: QuoteResultScreenProps) {
                   >
                     {translate("Save the quote for later")}
                   </Button>
-                </Box>
+                </BottomActionArea>
               ) : (
-                <Button
-                  fullWidth
-                  variant="contained"
-                  startIcon={<SendRounded />}
-                  disabled={busy}
-                  onClick={() => void runOnce(() => createQuoteForCustomer(deps, customerId, request))}
-                  sx={{ minHeight: 52 }}
-                >
-                  {translate("Create the quote for the customer")}
-                </Button>
+                <BottomActionArea>
+                  <Button
+                    fullWidth
+                    variant="contained"
+                    startIcon={<SendRounded />}
+                    disabled={busy}
+                    onClick={() => void runOnce(() => createQuoteForCustomer(deps, customerId, request))}
+                    sx={{ minHeight: 52 }}
+                  >
+                    {translate("Create the quote for the customer")}
+                  </Button>
+                </BottomActionArea>
               )}
             </>
           )}

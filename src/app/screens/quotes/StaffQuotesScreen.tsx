@@ -11,6 +11,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { staffQuotesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncListView } from "../../ui/async/AsyncListView";
+import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
 import { QuoteCard } from "./QuoteCard";
 
@@ -35,6 +36,7 @@ export function StaffQuotesScreen() {
   const [filter, setFilter] = useState("");
   const quotes = useProvider(staffQuotesProvider, filter);
   const reload = () => invalidateProvider(container, staffQuotesProvider);
+  const keepSnackBarsClear = useKeepSnackBarsClear<HTMLButtonElement>();
   return (
     <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("Quotes")} />
@@ -84,6 +86,7 @@ export function StaffQuotesScreen() {
         />
       </Box>
       <Fab
+        ref={keepSnackBarsClear}
         variant="extended"
         color="primary"
         onClick={() => navigator.push("/staff/quote/new")}

@@ -1,3 +1,5 @@
+import type { NumberFieldRule } from "../../../text/numberInput";
+import { readNumberField } from "../../../text/numberInput";
 import { CargoPiece } from "../../models/quote";
 
 /** The five fields of a piece row, in their order. */
@@ -9,27 +11,28 @@ export function pieceFieldText(value: number): string {
   return Number.isFinite(value) ? String(value) : "0";
 }
 
-/** What a piece field lets through: digits and the decimal point, nothing else (a comma is dropped). */
-export function filterPieceInput(text: string): string {
-  return text.replace(/[^\d.]/g, "");
+const sizeRule: NumberFieldRule = { kind: "decimal", min: 0 };
+const quantityRule: NumberFieldRule = { kind: "whole", min: 1, max: 999 };
+
+/** Sizes and the weight are decimals of zero or more; the quantity is a whole number from 1 to 999. */
+export function pieceFieldRule(field: PieceField): NumberFieldRule {
+  return field === "qty" ? quantityRule : sizeRule;
 }
 
-/** A length or weight as typed; anything that is not a decimal number, also an empty text, is 0. */
-export function decimalFieldValue(text: string): number {
-  return /^(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : 0;
+/** The problem of a piece field's text, or null when it reads within its range. */
+export function pieceFieldProblem(field: PieceField, text: string): string | null {
+  const reading = readNumberField(text, pieceFieldRule(field));
+  return reading.ok ? null : reading.problem;
 }
 
-/** A quantity as typed; anything that is not a whole number, also "2.5" or "", is 0. */
-export function quantityFieldValue(text: string): number {
-  if (!/^\d+$/.test(text)) return 0;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : 0;
-}
-
-/** The piece with one field set from its typed text. */
-export function pieceWithField(piece: CargoPiece, field: PieceField, text: string): CargoPiece {
+/**
+ * The piece with one field set from its typed text, or null when the text cannot be read or lies outside
+ * the field's range. An empty field is 0, which the pricing route judges.
+ */
+export function pieceWithField(piece: CargoPiece, field: PieceField, text: string): CargoPiece | null {
+  const reading = readNumberField(text, pieceFieldRule(field));
+  if (!reading.ok) return null;
   const fields = { l: piece.l, w: piece.w, h: piece.h, qty: piece.qty, kg: piece.kg };
-  if (field === "qty") fields.qty = quantityFieldValue(text);
-  else fields[field] = decimalFieldValue(text);
+  fields[field] = reading.value ?? 0;
   return new CargoPiece(fields);
 }

@@ -3,6 +3,8 @@ import type { QuoteEstimate } from "../../models/quote";
 /** One row of the mode comparison. */
 export interface ModeOption {
   readonly mode: string;
+  /** What the row is priced as: the request's own load type, or the one the server compares with. */
+  readonly loadType: string;
   /** Minor units, as the server priced it. */
   readonly total: number;
   readonly transitDays: number;
@@ -18,11 +20,17 @@ export interface ComparedModeOption extends ModeOption {
   readonly greenest: boolean;
 }
 
+/** The server prices the sea alternative as a part load and the air one as air cargo. */
+export function alternativeLoadType(mode: string): string {
+  return mode === "air" ? "air" : "lcl";
+}
+
 /** This quote first, then the other modes in the server's order, each marked by the best of all rows. */
-export function compareModes(estimate: QuoteEstimate, mode: string): ComparedModeOption[] {
+export function compareModes(estimate: QuoteEstimate, mode: string, loadType: string): ComparedModeOption[] {
   const options: ModeOption[] = [
     {
       mode,
+      loadType,
       total: estimate.total,
       transitDays: estimate.transitDays,
       co2Kg: estimate.co2Kg,
@@ -30,6 +38,7 @@ export function compareModes(estimate: QuoteEstimate, mode: string): ComparedMod
     },
     ...estimate.alternatives.map((alternative) => ({
       mode: alternative.mode,
+      loadType: alternativeLoadType(alternative.mode),
       total: alternative.total,
       transitDays: alternative.transitDays,
       co2Kg: alternative.co2Kg,

@@ -35,6 +35,7 @@ function lane(mode: string, origin: string, destination: string): Lane {
     origin,
     destination,
     vendorId: null,
+    vendorName: "",
     transitDays: 20,
     km: 0,
     active: true,
@@ -232,6 +233,44 @@ describe("the live price waits for the last edit", () => {
   });
 });
 
+describe("fields that hold a problem", () => {
+  it("take the shown price away, send nothing and block Continue; the price comes back once all are good", async () => {
+    const { form, calculate } = startForm();
+    form.lanesChanged(allLanes);
+    await vi.advanceTimersByTimeAsync(livePriceDelayMs);
+    await settle();
+    expect(form.canContinue).toBe(true);
+    form.markFieldInvalid("cargoValue", true);
+    form.markFieldInvalid("piece-0", true);
+    expect(form.getSnapshot()).toMatchObject({ estimate: null, loading: false });
+    expect(form.canContinue).toBe(false);
+    form.updateQuoteField((copy) => withVoucherText(copy, "SAVE10"));
+    await vi.advanceTimersByTimeAsync(livePriceDelayMs * 3);
+    expect(calculate).toHaveBeenCalledTimes(1);
+    form.markFieldInvalid("cargoValue", false);
+    await vi.advanceTimersByTimeAsync(livePriceDelayMs * 3);
+    expect(calculate).toHaveBeenCalledTimes(1);
+    form.markFieldInvalid("piece-0", false);
+    await vi.advanceTimersByTimeAsync(livePriceDelayMs);
+    await settle();
+    expect(calculate).toHaveBeenCalledTimes(2);
+    expect(form.canContinue).toBe(true);
+  });
+
+  it("drop the answer of a price that was on its way when the field went bad", async () => {
+    let answer: (estimate: QuoteEstimate) => void = () => {};
+    const { form, calculate } = startForm();
+    calculate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    form.lanesChanged(allLanes);
+    await vi.advanceTimersByTimeAsync(livePriceDelayMs);
+    expect(form.getSnapshot().loading).toBe(true);
+    form.markFieldInvalid("piece-3", true);
+    answer(estimate(99_000));
+    await settle();
+    expect(form.getSnapshot().estimate).toBeNull();
+  });
+});
+
 describe("changing the mode", () => {
   it("to air takes the air preset and the first air lane; the lines stay but are not sent", async () => {
     const { form, calculate } = startForm();
@@ -358,11 +397,21 @@ describe("field edits", () => {
   it.each([
     ["en", "1,250.50", 125_050],
     ["en", "", 0],
-    ["en", "abc", 0],
     ["id", "1.250.000", 1_250_000],
+    ["id", "1.250,50", 1251],
   ] as const)("the cargo value typed in %s as %j is %d minor units", (language, text, minor) => {
     applyLanguage(language);
-    expect(withCargoValueText(start(), text).request.cargoValue).toBe(minor);
+    expect(withCargoValueText(start(), text)?.request.cargoValue).toBe(minor);
+  });
+
+  it.each([
+    ["en", "abc"],
+    ["en", "=1+1"],
+    ["id", "-5000000"],
+    ["id", "💰"],
+  ] as const)("a cargo value typed in %s as %j changes nothing", (language, text) => {
+    applyLanguage(language);
+    expect(withCargoValueText(start(), text)).toBeNull();
   });
 
   it.each([

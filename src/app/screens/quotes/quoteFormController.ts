@@ -21,6 +21,8 @@ export interface QuoteFormSnapshot {
   /** The user text of the last failed price. */
   readonly error: string | null;
   readonly loading: boolean;
+  /** Fields whose text cannot be read or lies outside its range; while there is one, no price is asked. */
+  readonly invalidFields: ReadonlySet<string>;
 }
 
 export interface QuoteFormDeps {
@@ -60,7 +62,7 @@ export class QuoteFormController {
   constructor(draft: QuoteRequest, deps: QuoteFormDeps) {
     this.deps = deps;
     const copy = workingCopyOf(draft);
-    this.snapshot = { copy, estimate: null, error: null, loading: false };
+    this.snapshot = { copy, estimate: null, error: null, loading: false, invalidFields: new Set() };
     this.initialTexts = {
       voucher: copy.request.voucher,
       cargoValue: copy.request.cargoValue !== 0 ? moneyInputText(copy.request.cargoValue) : "",
@@ -151,9 +153,28 @@ export class QuoteFormController {
     this.scheduleLivePrice();
   }
 
+  /**
+   * A field of the form holds text it cannot read (or a value outside its range), or holds a good one
+   * again. Nothing is priced while one does: the old price would be for other values, so it goes.
+   */
+  markFieldInvalid(field: string, invalid: boolean): void {
+    const before = this.snapshot.invalidFields;
+    if (before.has(field) === invalid) return;
+    const after = new Set(before);
+    if (invalid) after.add(field);
+    else after.delete(field);
+    this.update({ invalidFields: after });
+    if (after.size > 0) this.clearPrice();
+    else this.scheduleLivePrice();
+  }
+
   /** `scheduleLivePrice`: every edit starts the wait again. */
   scheduleLivePrice(): void {
     if (this.timer !== null) clearTimeout(this.timer);
+    if (this.snapshot.invalidFields.size > 0) {
+      this.timer = null;
+      return;
+    }
     if (!this.attached) {
       this.timer = null;
       this.priceMissed = true;
@@ -176,7 +197,7 @@ export class QuoteFormController {
   /** `fetchLivePrice`: the estimate stays on screen until the answer replaces it. */
   async fetchLivePrice(): Promise<void> {
     const request = this.request;
-    if (request.origin === "" || request.destination === "") {
+    if (request.origin === "" || request.destination === "" || this.snapshot.invalidFields.size > 0) {
       this.clearPrice();
       return;
     }
@@ -196,9 +217,11 @@ export class QuoteFormController {
     this.update({ ...outcome, loading: false });
   }
 
-  /** Continue is offered only for a shown price that is not being replaced. */
+  /** Continue is offered only for a shown price that is not being replaced, of a form without problems. */
   get canContinue(): boolean {
-    return this.snapshot.estimate !== null && !this.snapshot.loading;
+    return (
+      this.snapshot.estimate !== null && !this.snapshot.loading && this.snapshot.invalidFields.size === 0
+    );
   }
 
   /** The request Continue stores in the draft: a copy, so later edits of the form stay here. */

@@ -38,6 +38,9 @@ export const incotermNotes: ReadonlyMap<string, string> = new Map([
   ["DDP", "Seller delivers cleared, duties and taxes paid (we advance them)."],
 ]);
 
+/** Under these terms the seller insures the cargo, so the price adds insurance without the switch. */
+export const insuringIncoterms: ReadonlySet<string> = new Set(["CIF", "CIP", "DDP"]);
+
 /** The customs choices, in order: value and English label. */
 export const customsChoices: readonly (readonly [value: string, label: string])[] = [
   ["none", "Not needed"],

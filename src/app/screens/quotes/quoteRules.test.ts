@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { applyLanguage } from "../../../text/language";
+import { modeAndLoadTypeLabel } from "../../../text/labels";
+import { type AppLanguage, applyLanguage } from "../../../text/language";
 import { CustomerProfile } from "../../models/account";
 import { AppConfig } from "../../models/config";
 import { asJsonMap } from "../../models/json";
 import { CargoPiece, Quote, QuoteEstimate } from "../../models/quote";
 import { blueGrey500, orange800 } from "../../ui/views/palette";
 import { bookingRequestRefusal, cutoffHoursOf, trimmedBookingTexts } from "./bookingRequest";
-import {
-  decimalFieldValue,
-  filterPieceInput,
-  pieceFieldText,
-  pieceWithField,
-  quantityFieldValue,
-} from "./cargoPieceFields";
+import { type PieceField, pieceFieldProblem, pieceFieldText, pieceWithField } from "./cargoPieceFields";
 import { customerInitial, customerMatchesSearch, customerSubtitle } from "./customerSearch";
 import { containerFillTitle, revenueTonText } from "./estimateTexts";
 import { compareModes } from "./modeComparison";
-import { filterMoneyInput } from "./QuoteFormSections";
+import { missingPremiumNote } from "./QuoteFormSections";
 import { quoteSavedText } from "./quoteResultActions";
 import {
   customerQuoteActions,
@@ -112,6 +107,7 @@ describe("the mode comparison", () => {
     const rows = compareModes(
       estimateWith([{ mode: "land", total: 400_000, transit_days: 25, co2_kg: 900 }]),
       "sea",
+      "fcl",
     );
     expect(
       rows.map(({ mode, thisQuote, cheapest, fastest, greenest }) => ({
@@ -131,6 +127,7 @@ describe("the mode comparison", () => {
     const [mine] = compareModes(
       estimateWith([{ mode: "air", total: 900_000, transit_days: 30, co2_kg: 2000 }]),
       "sea",
+      "fcl",
     );
     expect(mine).toMatchObject({ cheapest: true, fastest: true, greenest: true });
   });
@@ -142,14 +139,41 @@ describe("the mode comparison", () => {
         { mode: "land", total: 700_000, transit_days: 9, co2_kg: 100 },
       ]),
       "sea",
+      "fcl",
     );
     expect(rows.map((row) => row.cheapest)).toEqual([true, true, false]);
     expect(rows.map((row) => row.fastest)).toEqual([false, true, false]);
     expect(rows.map((row) => row.greenest)).toEqual([false, false, true]);
   });
 
+  it.each<[string, string, string, string[], string[]]>([
+    [
+      "en",
+      "sea",
+      "fcl",
+      ["Sea freight · Full container (FCL)", "Sea freight · Part container (LCL)", "Air freight"],
+      ["sea", "air"],
+    ],
+    [
+      "id",
+      "sea",
+      "fcl",
+      ["Kargo laut · Kontainer penuh (FCL)", "Kargo laut · Kontainer sebagian (LCL)", "Kargo udara"],
+      ["sea", "air"],
+    ],
+    ["id", "air", "air", ["Kargo udara", "Kargo laut · Kontainer sebagian (LCL)"], ["sea"]],
+  ])("names each row by its load type (%s, a %s %s quote)", (language, mode, kind, labels, others) => {
+    applyLanguage(language === "en" ? "en" : "id");
+    const rows = compareModes(
+      estimateWith(others.map((other) => ({ mode: other, total: 1, transit_days: 1, co2_kg: 1 }))),
+      mode,
+      kind,
+    );
+    expect(rows.map((row) => modeAndLoadTypeLabel(row.mode, row.loadType))).toEqual(labels);
+  });
+
   it("without alternatives there is only this quote, best in everything", () => {
-    expect(compareModes(estimateWith([]), "air")).toHaveLength(1);
+    expect(compareModes(estimateWith([]), "air", "air")).toHaveLength(1);
   });
 });
 
@@ -183,34 +207,37 @@ describe("the saved-quote message", () => {
 });
 
 describe("piece fields", () => {
-  it.each([
-    ["12,5", "125"],
-    ["12.5", "12.5"],
-    ["1a2", "12"],
-    ["-3", "3"],
-  ])("typing %j keeps %j", (typed, kept) => {
-    expect(filterPieceInput(typed)).toBe(kept);
-  });
+  const start = new CargoPiece({ l: 60, w: 40, h: 40, qty: 100, kg: 14 });
 
   it.each([
-    ["12.5", 12.5],
-    ["60", 60],
-    ["12.", 12],
-    [".5", 0.5],
-    ["", 0],
-    [".", 0],
-    ["1.2.3", 0],
-  ])("a length typed as %j is %d", (text, value) => {
-    expect(decimalFieldValue(text)).toBe(value);
+    ["id", "l", "12,5", 12.5],
+    ["id", "kg", "1.250,5", 1250.5],
+    ["id", "kg", "12.5", 12.5],
+    ["en", "l", "12.5", 12.5],
+    ["en", "w", "60", 60],
+    ["en", "h", "12.", 12],
+    ["en", "kg", ".5", 0.5],
+    ["en", "kg", "", 0],
+    ["en", "qty", "10", 10],
+    ["en", "qty", "999", 999],
+    ["en", "qty", "", 0],
+  ] as const)("in %s the %s typed as %j is %d", (language, field, text, value) => {
+    applyLanguage(language);
+    expect(pieceWithField(start, field, text)?.[field]).toBe(value);
   });
 
-  it.each([
-    ["10", 10],
-    ["", 0],
-    ["2.5", 0],
-    ["2.", 0],
-  ])("a quantity typed as %j is %d", (text, value) => {
-    expect(quantityFieldValue(text)).toBe(value);
+  it.each<[AppLanguage, PieceField, string, string]>([
+    ["id", "l", "12,5,0", "Bukan angka"],
+    ["en", "l", "-3", "Must be at least 0"],
+    ["en", "kg", "=1+1", "Not a number"],
+    ["en", "kg", "📦", "Not a number"],
+    ["en", "qty", "2.5", "Enter a whole number"],
+    ["en", "qty", "0", "Must be at least 1"],
+    ["en", "qty", "1000", "Must be at most 999"],
+  ])("in %s the %s typed as %j is refused: %j", (language, field, text, problem) => {
+    applyLanguage(language);
+    expect(pieceFieldProblem(field, text)).toBe(problem);
+    expect(pieceWithField(start, field, text)).toBeNull();
   });
 
   it.each([
@@ -221,13 +248,21 @@ describe("piece fields", () => {
   });
 
   it("writes one field and keeps the others", () => {
-    const start = new CargoPiece({ l: 60, w: 40, h: 40, qty: 100, kg: 14 });
-    const piece = pieceWithField(pieceWithField(start, "qty", ""), "kg", "12.5");
-    expect({ ...piece }).toEqual({ l: 60, w: 40, h: 40, qty: 0, kg: 12.5 });
+    const piece = pieceWithField(start, "kg", "12.5");
+    expect({ ...piece }).toEqual({ l: 60, w: 40, h: 40, qty: 100, kg: 12.5 });
   });
+});
 
-  it("the cargo value lets only digits and separators through", () => {
-    expect(filterMoneyInput("$1,250.50 ")).toBe("1,250.50");
+describe("the insurance premium's note", () => {
+  it.each([
+    [true, "", "No insurance premium is added without a readable cargo value."],
+    [true, "abc", "No insurance premium is added without a readable cargo value."],
+    [true, "-5000", "No insurance premium is added without a readable cargo value."],
+    [true, "0", "No insurance premium is added without a readable cargo value."],
+    [true, "1,250", null],
+    [false, "abc", null],
+  ])("with insurance %s and the cargo value %j says %j", (insured, text, note) => {
+    expect(missingPremiumNote(insured, text)).toBe(note);
   });
 });
 

@@ -86,6 +86,7 @@ const seaLane = new Lane({
   origin: "USLAX",
   destination: "CNSHA",
   vendorId: null,
+  vendorName: "",
   transitDays: 21,
   km: 0,
   active: true,
@@ -163,7 +164,7 @@ describe("the quote form's estimate bar", () => {
     expect(screen.getByText("Add at least one container.")).toBeTruthy();
   });
 
-  it("a piece field drops a comma, and a cleared quantity is priced as 0", async () => {
+  it("a piece field reads a comma as the decimal mark, and a cleared quantity is priced as 0", async () => {
     const { renderScreen, repositories } = formApp();
     const { container } = renderScreen(<QuoteFormScreen customerId={null} />);
     await waitFor(() => expect(repositories.quoteTools.calculate).toHaveBeenCalledTimes(1), priceWait);
@@ -171,11 +172,59 @@ describe("the quote form's estimate bar", () => {
     const quantity = container.querySelector<HTMLInputElement>('input[data-field="qty"]');
     if (length === null || quantity === null) throw new Error("no piece row");
     fireEvent.change(length, { target: { value: "12,5" } });
-    expect(length.value).toBe("125");
+    expect(length.value).toBe("12,5");
     fireEvent.change(quantity, { target: { value: "" } });
     await waitFor(() => expect(repositories.quoteTools.calculate).toHaveBeenCalledTimes(2), priceWait);
     const priced = vi.mocked(repositories.quoteTools.calculate).mock.calls[1]?.[0];
-    expect(priced?.pieces[0]).toMatchObject({ l: 125, qty: 0 });
+    expect(priced?.pieces[0]).toMatchObject({ l: 12.5, qty: 0 });
+  });
+
+  it.each([
+    ["kg", "-5", "kg: Must be at least 0"],
+    ["qty", "=1+1", "Qty: Not a number"],
+    ["h", "🙂", "H: Not a number"],
+  ])(
+    "a piece's %s holding %j names the problem, says Check the form and sends nothing",
+    async (field, typed, problem) => {
+      const { renderScreen, repositories } = formApp();
+      const { container } = renderScreen(<QuoteFormScreen customerId={null} />);
+      await waitFor(() => expect(estimateBar().getByText("$2,500.00")).toBeTruthy(), priceWait);
+      const input = container.querySelector<HTMLInputElement>(`input[data-field="${field}"]`);
+      if (input === null) throw new Error("no piece row");
+      fireEvent.change(input, { target: { value: typed } });
+      expect(screen.getByText(problem)).toBeTruthy();
+      expect(input.value).toBe(typed);
+      expect(estimateBar().getByText("Check the form")).toBeTruthy();
+      expect(estimateBar().getByRole<HTMLButtonElement>("button", { name: "Continue" }).disabled).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(repositories.quoteTools.calculate).toHaveBeenCalledTimes(1);
+      fireEvent.change(input, { target: { value: "12" } });
+      expect(screen.queryByText(problem)).toBeNull();
+      await waitFor(() => expect(repositories.quoteTools.calculate).toHaveBeenCalledTimes(2), priceWait);
+    },
+  );
+
+  it("a cargo value it cannot read is named under the field, and with insurance on the form says why no premium comes", async () => {
+    const { renderScreen, repositories } = formApp();
+    renderScreen(<QuoteFormScreen customerId={null} />);
+    await waitFor(() => expect(estimateBar().getByText("$2,500.00")).toBeTruthy(), priceWait);
+    fireEvent.click(screen.getByRole("switch", { name: /Cargo insurance/ }));
+    const note = "No insurance premium is added without a readable cargo value.";
+    expect(screen.getByText(note)).toBeTruthy();
+    const value = screen.getByRole("textbox", { name: "Cargo value" });
+    fireEvent.change(value, { target: { value: "-5000000" } });
+    expect(screen.getByText("Must be at least $0.00")).toBeTruthy();
+    expect(screen.getByText(note)).toBeTruthy();
+    fireEvent.change(value, { target: { value: "5,000" } });
+    expect(screen.queryByText(note)).toBeNull();
+    await waitFor(
+      () =>
+        expect(vi.mocked(repositories.quoteTools.calculate).mock.lastCall?.[0]).toMatchObject({
+          cargoValue: 500_000,
+          insure: true,
+        }),
+      priceWait,
+    );
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { parseMoneyInput } from "../../../text/money";
+import { type NumberFieldRule, readNumberField } from "../../../text/numberInput";
 import type { ModelFields } from "../../models/json";
 import type { Lane } from "../../models/lane";
 import { type CargoPiece, ContainerLine, copyQuoteRequest, DoorLeg, QuoteRequest } from "../../models/quote";
@@ -192,9 +192,16 @@ export function withCommodity(copy: QuoteWorkingCopy, key: string | null): Quote
   return withFields(copy, { hs: key === null || key === "" ? "gen" : key });
 }
 
-/** The typed cargo value, read as money in minor units (empty text is 0). */
-export function withCargoValueText(copy: QuoteWorkingCopy, text: string): QuoteWorkingCopy {
-  return withFields(copy, { cargoValue: parseMoneyInput(text) });
+/** The cargo value is money of the edition, never below zero. */
+export const cargoValueRule: NumberFieldRule = { kind: "money", min: 0 };
+
+/**
+ * The typed cargo value, read as money in minor units (empty text is 0); null when the text cannot be
+ * read or is negative, so the request keeps no value the user did not type.
+ */
+export function withCargoValueText(copy: QuoteWorkingCopy, text: string): QuoteWorkingCopy | null {
+  const reading = readNumberField(text, cargoValueRule);
+  return reading.ok ? withFields(copy, { cargoValue: reading.value ?? 0 }) : null;
 }
 
 export function withIncoterm(copy: QuoteWorkingCopy, incoterm: string | null): QuoteWorkingCopy {

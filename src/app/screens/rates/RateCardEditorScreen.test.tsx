@@ -35,7 +35,7 @@ const vendors = [
   Vendor.fromJson({ id: 3, kind: "trucker", name: "Road Haul", active: true }),
 ];
 
-const storedLane = Lane.fromJson({
+const storedLaneJson = {
   id: 7,
   mode: "air",
   origin: "CGK",
@@ -51,7 +51,19 @@ const storedLane = Lane.fromJson({
     ],
     min: 850000,
   },
-});
+};
+const storedLane = Lane.fromJson(storedLaneJson);
+
+function refusal(status: number, detail: string): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError("Request failed", "ERR_BAD_REQUEST", config, null, {
+    status,
+    statusText: "",
+    headers: {},
+    config,
+    data: { detail },
+  });
+}
 
 function setup(
   options: {
@@ -59,6 +71,8 @@ function setup(
     lanes?: Lane[];
     laneList?: () => Promise<Lane[]>;
     language?: AppLanguage;
+    /** The vendor list refuses, as it does for a role without the vendors section (sales). */
+    vendorsRefused?: boolean;
   } = {},
 ) {
   // The settings apply the stored language as the container starts.
@@ -66,7 +80,10 @@ function setup(
   preferences.setString("settings_language", options.language ?? "en");
   const { container, repositories } = testContainer({ preferences });
   vi.spyOn(repositories.quoteTools, "ports").mockResolvedValue(ports);
-  vi.spyOn(repositories.admin, "vendors").mockResolvedValue(vendors);
+  const vendorList = vi.spyOn(repositories.admin, "vendors");
+  if (options.vendorsRefused)
+    vendorList.mockRejectedValue(refusal(403, "Your role has no access to vendors"));
+  else vendorList.mockResolvedValue(vendors);
   vi.spyOn(repositories.admin, "rateLanes").mockImplementation(
     options.laneList ?? (async () => options.lanes ?? [storedLane]),
   );
@@ -118,6 +135,11 @@ function field(label: string): HTMLInputElement {
 
 const save = () => screen.getByRole("button", { name: translate("Save the rate card") });
 
+/** A lane that is not quotable may keep zero rates, which a new lane starts with. */
+async function keepInactive(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole("switch", { name: translate("Active (quotable)") }));
+}
+
 afterEach(() => {
   cleanup();
   unmountOpenModals();
@@ -157,6 +179,46 @@ describe("the local checks before saving", () => {
   });
 });
 
+describe("a lane from a place to itself", () => {
+  it("is refused with a clear text and nothing is sent", async () => {
+    const { user, createLane } = setup();
+    await loaded();
+    await user.click(screen.getByRole("button", { name: "Road" }));
+    await pick(user, "From", "Bandung");
+    await pick(user, "To", "Bandung");
+    await user.click(save());
+    await screen.findByText("The origin and the destination must differ");
+    expect(createLane).not.toHaveBeenCalled();
+  });
+});
+
+describe("the carrier of a stored lane for a role that may not read the vendors", () => {
+  const carriedLane = Lane.fromJson({ ...storedLaneJson, vendor_name: "Garuda Cargo" });
+
+  it("shows the lane's carrier by name and saves it unchanged", async () => {
+    const { user, updateLane } = setup({ laneId: 7, lanes: [carriedLane], vendorsRefused: true });
+    await waitFor(() => expect(field("Transit days").value).toBe("2"));
+    const carrier = screen.getByRole("combobox", { name: "Airline" });
+    expect(carrier.textContent).toContain("Garuda Cargo");
+    await user.clear(field("Transit days"));
+    await user.type(field("Transit days"), "3");
+    await user.click(save());
+    await waitFor(() => expect(updateLane).toHaveBeenCalledTimes(1));
+    expect(updateLane.mock.calls[0]?.[1]).toMatchObject({ vendor_id: 42, transit_days: 3 });
+  });
+
+  it("offers it beside the listed airlines, and another one picked is the one saved", async () => {
+    const { user, updateLane } = setup({ laneId: 7, lanes: [carriedLane] });
+    await waitFor(() => expect(field("Transit days").value).toBe("2"));
+    expect(screen.getByRole("combobox", { name: "Airline" }).textContent).toContain("Garuda Cargo");
+    await user.click(screen.getByRole("combobox", { name: "Airline" }));
+    await user.click(await screen.findByRole("option", { name: "Sky Cargo" }));
+    await user.click(save());
+    await waitFor(() => expect(updateLane).toHaveBeenCalledTimes(1));
+    expect(updateLane.mock.calls[0]?.[1]).toMatchObject({ vendor_id: 2 });
+  });
+});
+
 describe("switching a new lane's mode", () => {
   it("from sea to air clears the carrier and the rates, sets seven days and drops the sea ports", async () => {
     const { user, createLane } = setup();
@@ -188,6 +250,7 @@ describe("switching a new lane's mode", () => {
     await pick(user, "From", "Jakarta Port");
     await pick(user, "To", "Singapore Port");
     await user.click(screen.getByRole("button", { name: "Road" }));
+    await keepInactive(user);
     await user.click(save());
     await waitFor(() => expect(createLane).toHaveBeenCalledTimes(1));
     expect(createLane.mock.calls[0]?.[0]).toMatchObject({
@@ -270,6 +333,7 @@ describe("saving a new lane", () => {
     await loaded();
     await pick(user, "From", "Jakarta Port");
     await pick(user, "To", "Singapore Port");
+    await keepInactive(user);
     await user.click(save());
     await screen.findByText("This lane already exists");
     expect(navigator.pop).not.toHaveBeenCalled();
@@ -284,6 +348,7 @@ describe("saving a new lane", () => {
     await loaded();
     await pick(user, "From", "Jakarta Port");
     await pick(user, "To", "Singapore Port");
+    await keepInactive(user);
     const button = save();
     act(() => {
       button.click();
@@ -370,5 +435,71 @@ describe("editing a stored lane", () => {
     await act(async () => container.refreshTick.getState().bump());
     await act(async () => {});
     expect(field("Transit days").value).toBe("9");
+  });
+});
+
+describe("fields that hold a problem", () => {
+  it.each<[AppLanguage, string, string, string]>([
+    ["en", "Transit days", "366", "Must be at most 365"],
+    ["en", "Transit days", "2.5", "Enter a whole number"],
+    ["en", "Minimum charge", "-5000000", "Must be more than $0.00"],
+    ["en", "Minimum charge", "=1+1", "Not a number"],
+    ["en", "Minimum charge", "🙂", "Not a number"],
+    ["en", "Minimum charge", "0", "Must be more than $0.00"],
+    ["id", "Biaya minimum", "12.5", "Bukan angka"],
+  ])("in %s %s holding %j shows %j under it and nothing is sent", async (language, label, typed, problem) => {
+    const { user, updateLane } = setup({ laneId: 7, language });
+    await waitFor(() => expect(field(translate("Transit days")).value).toBe("2"));
+    await user.clear(field(label));
+    await user.type(field(label), typed);
+    expect(screen.getByText(problem)).toBeTruthy();
+    expect(field(label).getAttribute("aria-invalid")).toBe("true");
+    await user.click(save());
+    await act(async () => {});
+    expect(updateLane).not.toHaveBeenCalled();
+    expect(field(label).value).toBe(typed);
+    const refusal = await screen.findByRole("alert");
+    expect(refusal.textContent).toBe(translate("Check the fields marked in red"));
+  });
+
+  it("an active lane needs its rates above zero, but leaves a free air tier alone", async () => {
+    const { user, updateLane } = setup({ laneId: 7 });
+    await waitFor(() => expect(field("Transit days").value).toBe("2"));
+    const breaks = screen.getAllByLabelText("kg +") as HTMLInputElement[];
+    await user.clear(breaks[2] as HTMLElement);
+    await user.type(breaks[2] as HTMLElement, "300");
+    expect(screen.getByText("Must be more than $0.00")).toBeTruthy();
+    await user.click(save());
+    await screen.findByText("Check the fields marked in red");
+    expect(updateLane).not.toHaveBeenCalled();
+    await user.clear(breaks[2] as HTMLElement);
+    await user.type(breaks[2] as HTMLElement, "0");
+    expect(screen.queryByText("Must be more than $0.00")).toBeNull();
+    await user.click(save());
+    await waitFor(() => expect(updateLane).toHaveBeenCalledTimes(1));
+  });
+
+  it("an inactive lane may keep a zero rate, never a negative one", async () => {
+    const { user, updateLane } = setup({ laneId: 7 });
+    await waitFor(() => expect(field("Transit days").value).toBe("2"));
+    await keepInactive(user);
+    await user.clear(field("Minimum charge"));
+    await user.type(field("Minimum charge"), "-1");
+    expect(screen.getByText("Must be at least $0.00")).toBeTruthy();
+    await user.clear(field("Minimum charge"));
+    await user.type(field("Minimum charge"), "0");
+    await user.click(save());
+    await waitFor(() => expect(updateLane).toHaveBeenCalledTimes(1));
+    expect(updateLane.mock.calls[0]?.[1]).toMatchObject({ active: false, rates: { min: 0 } });
+  });
+
+  it("reads an Indonesian decimal comma in a rate and rounds it to whole rupiah", async () => {
+    const { user, updateLane } = setup({ laneId: 7, language: "id" });
+    await waitFor(() => expect(field("Hari transit").value).toBe("2"));
+    await user.clear(field("Biaya minimum"));
+    await user.type(field("Biaya minimum"), "1.250,50");
+    await user.click(screen.getByRole("button", { name: "Simpan kartu tarif" }));
+    await waitFor(() => expect(updateLane).toHaveBeenCalledTimes(1));
+    expect(updateLane.mock.calls[0]?.[1]).toMatchObject({ rates: { min: 1251 } });
   });
 });

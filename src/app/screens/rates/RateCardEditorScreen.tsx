@@ -3,7 +3,6 @@ import SaveRounded from "@mui/icons-material/SaveRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import FormControlLabel from "@mui/material/FormControlLabel";
-import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
@@ -12,7 +11,7 @@ import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { transportModeLabel } from "../../../text/labels";
-import { currencySymbol } from "../../../text/money";
+import { type NumberFieldRule, numberFieldValue } from "../../../text/numberInput";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import type { Lane } from "../../models/lane";
@@ -28,7 +27,9 @@ import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { LocationPickerField } from "../../ui/dialogs/LocationPicker";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { modeIcon } from "../../ui/views/icons";
+import { NumberField } from "../../ui/views/NumberField";
 import { PageBar } from "../../ui/views/PageBar";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
@@ -40,17 +41,19 @@ import {
   airTierIndexes,
   carrierFieldLabel,
   collectRates,
+  laneFieldProblems,
   laneModes,
   locationFitsLaneMode,
   modeShortLabel,
-  parseWholeNumber,
   type RateField,
+  rateFieldRule,
   rateFieldsOf,
   rateFieldTexts,
   startingTransitDays,
   tierBreakKey,
   tierRateKey,
   transitDaysKey,
+  transitDaysRule,
   vendorFitsLaneMode,
 } from "./laneRates";
 
@@ -98,31 +101,45 @@ export function laneEditorState(lane: Lane): EditorState {
   };
 }
 
+/** A carrier the drop-down offers: its id and name. */
+interface CarrierChoice {
+  readonly id: number;
+  readonly name: string;
+}
+
+/**
+ * The carriers offered, with the stored lane's own carrier first when the vendor list lacks it: a role
+ * that may keep lanes but not read the vendors (sales) still sees who carries the lane, by the name the
+ * lane list gives.
+ */
+export function carrierChoices(offered: readonly CarrierChoice[], lane: Lane | undefined): CarrierChoice[] {
+  const own = lane?.vendorId ?? null;
+  if (lane === undefined || own === null || lane.vendorName === "") return [...offered];
+  if (offered.some((vendor) => vendor.id === own)) return [...offered];
+  return [{ id: own, name: lane.vendorName }, ...offered];
+}
+
 function RateTextField({
   field,
   value,
   onChange,
+  rule,
   width,
 }: {
   field: RateField;
   value: string;
   onChange: (text: string) => void;
+  rule: NumberFieldRule;
   width?: number;
 }) {
-  const money = field.kind === "money";
   return (
-    <TextField
+    <NumberField
       label={field.label}
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={onChange}
+      rule={rule}
       fullWidth={width === undefined}
       sx={width === undefined ? { flex: 1, minWidth: 0 } : { width, flexShrink: 0 }}
-      slotProps={{
-        htmlInput: { inputMode: money ? "decimal" : "numeric" },
-        input: money
-          ? { startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment> }
-          : undefined,
-      }}
     />
   );
 }
@@ -138,6 +155,8 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
   const locations = locationsByCode(ports);
   const [state, setState] = useState<EditorState>(() => (laneId === null ? newLaneState() : emptyState));
   const [busy, setBusy] = useState(false);
+  // After a refused save an empty transit days field shows its problem too.
+  const [showMissing, setShowMissing] = useState(false);
   // A second tap before the button has redrawn disabled must not save twice.
   const saving = useRef(false);
 
@@ -178,13 +197,31 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
 
   const saveRateCard = async () => {
     if (saving.current) return;
-    const days = parseWholeNumber(text(transitDaysKey));
-    if (days < 1) {
-      showSnack(context, translate("Transit days must be at least 1"), true);
+    // In this order: the transit days, the places, then every other field that holds a problem.
+    const problems = laneFieldProblems(state.mode, state.active, state.texts);
+    if (problems.size > 0) setShowMissing(true);
+    const days = numberFieldValue(text(transitDaysKey), transitDaysRule());
+    if (days === null) {
+      // An empty, unreadable or too small number is too few days; 12.5 or 400 is marked on the field.
+      const typed = numberFieldValue(text(transitDaysKey), { kind: "decimal" });
+      const tooFew = typed === null || typed < 1;
+      showSnack(
+        context,
+        translate(tooFew ? "Transit days must be at least 1" : "Check the fields marked in red"),
+        true,
+      );
       return;
     }
     if (laneId === null && (state.origin === "" || state.destination === "")) {
       showSnack(context, translate("Choose the origin and the destination"), true);
+      return;
+    }
+    if (laneId === null && state.origin === state.destination) {
+      showSnack(context, translate("The origin and the destination must differ"), true);
+      return;
+    }
+    if (problems.size > 0) {
+      showSnack(context, translate("Check the fields marked in red"), true);
       return;
     }
     const rates = collectRates(state.mode, state.texts);
@@ -226,11 +263,15 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
   const title =
     laneId === null ? translate("New lane") : laneRouteTitle(state.origin, state.destination, locations);
   const fittingLocations = ports.filter((location) => locationFitsLaneMode(state.mode, location));
-  const carriers = vendors.filter((vendor) => vendorFitsLaneMode(state.mode, vendor));
+  const carriers = carrierChoices(
+    vendors.filter((vendor) => vendorFitsLaneMode(state.mode, vendor)),
+    lane,
+  );
   const carrierChosen = carriers.some((vendor) => vendor.id === state.vendorId);
   const ModeIcon = modeIcon(state.mode);
   const fields = rateFieldsOf(state.mode);
   const fieldOf = (key: string) => fields.find((field) => field.key === key);
+  const ruleOf = (field: RateField) => rateFieldRule(field, state.active, state.texts);
 
   return (
     <Box>
@@ -284,11 +325,12 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
         </SectionCard>
         <SectionCard>
           <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-            <TextField
+            <NumberField
               label={translate("Transit days")}
               value={text(transitDaysKey)}
-              onChange={(event) => setText(transitDaysKey, event.target.value)}
-              slotProps={{ htmlInput: { inputMode: "numeric" } }}
+              onChange={(typed) => setText(transitDaysKey, typed)}
+              rule={transitDaysRule()}
+              showMissing={showMissing}
             />
             <TextField
               select
@@ -339,11 +381,13 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
                         width={100}
                         value={text(weightBreak.key)}
                         onChange={(typed) => setText(weightBreak.key, typed)}
+                        rule={ruleOf(weightBreak)}
                       />
                       <RateTextField
                         field={rate}
                         value={text(rate.key)}
                         onChange={(typed) => setText(rate.key, typed)}
+                        rule={ruleOf(rate)}
                       />
                     </Box>
                   );
@@ -356,6 +400,7 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
                       field={field}
                       value={text(field.key)}
                       onChange={(typed) => setText(field.key, typed)}
+                      rule={ruleOf(field)}
                     />
                   ))}
               </>
@@ -366,22 +411,25 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
                   field={field}
                   value={text(field.key)}
                   onChange={(typed) => setText(field.key, typed)}
+                  rule={ruleOf(field)}
                 />
               ))
             )}
           </Box>
         </SectionCard>
-        <Button
-          variant="contained"
-          fullWidth
-          startIcon={<SaveRounded />}
-          // Before a stored lane is in the fields, a save would overwrite its rates with zeros.
-          disabled={busy || !state.loaded}
-          onClick={() => void saveRateCard()}
-          sx={{ height: 52 }}
-        >
-          {translate("Save the rate card")}
-        </Button>
+        <BottomActionArea>
+          <Button
+            variant="contained"
+            fullWidth
+            startIcon={<SaveRounded />}
+            // Before a stored lane is in the fields, a save would overwrite its rates with zeros.
+            disabled={busy || !state.loaded}
+            onClick={() => void saveRateCard()}
+            sx={{ height: 52 }}
+          >
+            {translate("Save the rate card")}
+          </Button>
+        </BottomActionArea>
       </Box>
     </Box>
   );

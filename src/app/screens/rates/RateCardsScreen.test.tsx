@@ -60,7 +60,19 @@ const lanes = [
   }),
 ];
 
-function setup(language: AppLanguage = "en") {
+/** A 403 as the vendor list answers a role without the vendors section. */
+function refused(status: number, detail: string): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError("Request failed", "ERR_BAD_REQUEST", config, null, {
+    status,
+    statusText: "",
+    headers: {},
+    config,
+    data: { detail },
+  });
+}
+
+function setup(language: AppLanguage = "en", options: { vendorsRefused?: boolean; laneList?: Lane[] } = {}) {
   const preferences = new MemoryPreferencesStore();
   preferences.setString("settings_language", language);
   const { container, repositories } = testContainer({ preferences });
@@ -70,10 +82,10 @@ function setup(language: AppLanguage = "en") {
     place("CGK", "Soekarno-Hatta"),
     place("SIN", "Changi"),
   ]);
-  vi.spyOn(repositories.admin, "vendors").mockResolvedValue([
-    Vendor.fromJson({ id: 1, kind: "carrier", name: "Ocean Line" }),
-  ]);
-  const rateLanes = vi.spyOn(repositories.admin, "rateLanes").mockResolvedValue(lanes);
+  const vendors = vi.spyOn(repositories.admin, "vendors");
+  if (options.vendorsRefused) vendors.mockRejectedValue(refused(403, "Your role has no access to vendors"));
+  else vendors.mockResolvedValue([Vendor.fromJson({ id: 1, kind: "carrier", name: "Ocean Line" })]);
+  const rateLanes = vi.spyOn(repositories.admin, "rateLanes").mockResolvedValue(options.laneList ?? lanes);
   vi.spyOn(repositories.quoteTools, "lanes").mockResolvedValue([]);
   const updateLane = vi
     .spyOn(repositories.admin, "updateLane")
@@ -113,8 +125,12 @@ const cardTitles = () =>
     return title?.textContent?.includes("→") ? [title.textContent] : [];
   });
 
+/** A card's title: its two ends sit in parts of their own, so the whole route is the title's text. */
+const routeTitle = (route: string) => (_text: string, element: Element | null) =>
+  element?.tagName === "P" && element.textContent === route;
+
 async function listed() {
-  await screen.findByText("Jakarta → Singapore");
+  await screen.findByText(routeTitle("Jakarta → Singapore"));
 }
 
 async function chooseMenu(user: ReturnType<typeof userEvent.setup>, entry: string) {
@@ -174,10 +190,50 @@ describe("the list of rate cards", () => {
   it("opens a lane's editor on a tap, and a new lane from the menu", async () => {
     const { user, navigator } = setup();
     await listed();
-    await user.click(screen.getByText("Soekarno-Hatta → Changi"));
+    await user.click(screen.getByText(routeTitle("Soekarno-Hatta → Changi")));
     expect(navigator.push).toHaveBeenCalledWith("/staff/rates/2");
     await chooseMenu(user, "Add a lane");
     expect(navigator.push).toHaveBeenLastCalledWith("/staff/rates/new");
+  });
+});
+
+describe("a lane card's carrier and route", () => {
+  const named = lanes.map((lane, index) =>
+    Lane.fromJson({
+      id: lane.id,
+      mode: lane.mode,
+      origin: lane.origin,
+      destination: lane.destination,
+      vendor_id: lane.vendorId,
+      vendor_name: ["Ocean Line", "", "Road Haul"][index] ?? "",
+      transit_days: lane.transitDays,
+      km: lane.km,
+      active: lane.active,
+      rates: lane.rates,
+    }),
+  );
+
+  it.each([
+    ["with the vendor list", false],
+    ["for a role that may not read the vendors", true],
+  ])("names the carrier the lane names, %s", async (_case, vendorsRefused) => {
+    setup("en", { vendorsRefused, laneList: named });
+    await listed();
+    expect(await screen.findByText("Ocean Line · 3 days · 890 km")).toBeTruthy();
+    expect(screen.getByText("- · 1 days · 880 km")).toBeTruthy();
+    expect(screen.getByText("Road Haul · 1 days · 120 km")).toBeTruthy();
+  });
+
+  it("keeps both ends of a route readable, each cut on its own so the destination can take a second line", async () => {
+    setup();
+    await listed();
+    const title = screen.getByText(routeTitle("Jakarta → Singapore"));
+    const ends = [...title.children] as HTMLElement[];
+    expect(ends.map((end) => end.textContent)).toEqual(["Jakarta", "→ Singapore"]);
+    for (const end of ends) {
+      const style = getComputedStyle(end);
+      expect([style.whiteSpace, style.textOverflow, style.maxWidth]).toEqual(["nowrap", "ellipsis", "100%"]);
+    }
   });
 });
 
@@ -246,6 +302,20 @@ describe("importing a price sheet", () => {
     await screen.findByText("0 lane(s) updated, 0 line(s) skipped");
     expect(updateLane).not.toHaveBeenCalled();
     await waitFor(() => expect(rateLanes).toHaveBeenCalledTimes(2));
+  });
+
+  it("pasting the exported sheet back changes no rate", async () => {
+    const { user, clipboard, updateLane } = setup();
+    await listed();
+    await chooseMenu(user, "Export the price sheet (CSV)");
+    await screen.findByText("Price sheet copied (CSV)");
+    await chooseMenu(user, "Import a price sheet");
+    const dialog = await screen.findByRole("dialog", { name: "Import a price sheet" });
+    await user.click(within(dialog).getByRole("textbox"));
+    await user.paste(clipboard.text ?? "");
+    await user.click(within(dialog).getByRole("button", { name: "Import" }));
+    await screen.findByText("3 lane(s) updated, 0 line(s) skipped");
+    for (const lane of lanes) expect(updateLane).toHaveBeenCalledWith(lane.id, { rates: lane.rates });
   });
 
   it("a cancelled dialog changes nothing", async () => {
@@ -351,11 +421,35 @@ describe("changing all rates by a percentage", () => {
     const dialog = await screen.findByRole("dialog", { name: "Change all rates" });
     const pct = within(dialog).getByRole("textbox", { name: /Change in percent/ });
     await user.clear(pct);
-    await user.type(pct, "150");
+    // Within the dialog's range: only the server refuses it here.
+    await user.type(pct, "20");
     await user.click(within(dialog).getByRole("button", { name: "Apply" }));
     await screen.findByText("The change must be between -50% and +100%");
     expect(screen.queryByText(/lane\(s\) updated/)).toBeNull();
     await waitFor(() => expect(rateLanes).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ["abc", "Not a number"],
+    ["=1+1", "Not a number"],
+    ["📈", "Not a number"],
+    ["150", "Must be at most 100"],
+    ["-60", "Must be at least -50"],
+    ["-100", "Must be at least -50"],
+  ])("a percentage of %j is refused in the dialog with %j and nothing is sent", async (typed, problem) => {
+    const { user, adjustLanes } = setup();
+    await listed();
+    await chooseMenu(user, "Change all rates by a percentage");
+    const dialog = await screen.findByRole("dialog", { name: "Change all rates" });
+    const pct = within(dialog).getByRole("textbox", { name: /Change in percent/ });
+    await user.clear(pct);
+    await user.type(pct, typed);
+    expect(within(dialog).getByText(problem)).toBeTruthy();
+    await user.click(within(dialog).getByRole("button", { name: "Apply" }));
+    await act(async () => {});
+    expect(screen.getByRole("dialog", { name: "Change all rates" })).toBeTruthy();
+    expect(adjustLanes).not.toHaveBeenCalled();
+    expect(screen.queryByText(/lane\(s\) updated/)).toBeNull();
   });
 
   it("an empty percentage is refused by the dialog itself", async () => {

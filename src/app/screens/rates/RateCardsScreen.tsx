@@ -30,12 +30,11 @@ import {
 } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { runActionForValue } from "../../ui/actions/actionRunner";
-import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
+import { copyText } from "../../ui/actions/copyText";
+import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";
 import { showFormDialog } from "../../ui/dialogs/FormDialog";
-import { appClipboard } from "../../ui/platform/clipboard";
-import { showToast } from "../../ui/snackbar/snackMessenger";
 import { modeIcon } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
@@ -43,7 +42,7 @@ import { TagChip } from "../../ui/views/pills";
 import { SearchField } from "../../ui/views/SearchField";
 import { modeColor } from "../../ui/views/statusColors";
 import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
-import { type LaneFilter, laneMatchesFilters, laneRouteTitle } from "./laneFilters";
+import { type LaneFilter, laneMatchesFilters, placeName } from "./laneFilters";
 import { laneHeadlineRate, laneModes } from "./laneRates";
 import { showPriceSheetImportDialog } from "./PriceSheetImportDialog";
 import { applyPriceSheet, exportPriceSheetCsv } from "./priceSheet";
@@ -96,6 +95,8 @@ async function adjustAllRates(context: ViewContext, container: AppContainer, set
         kind: "decimal",
         initial: "5",
         required: true,
+        // As the label says and the server holds; well above -100, so no rate turns negative.
+        range: { min: -50, max: 100 },
       },
       {
         key: "mode",
@@ -130,14 +131,7 @@ async function adjustAllRates(context: ViewContext, container: AppContainer, set
 }
 
 async function copyPriceSheet(context: ViewContext, lanes: readonly Lane[]): Promise<void> {
-  try {
-    await appClipboard().writeText(exportPriceSheetCsv(lanes));
-  } catch (error) {
-    // Only a copy that happened is reported as copied.
-    if (context.mounted) showErrorSnack(context, error);
-    return;
-  }
-  showToast(translate("Price sheet copied (CSV)"));
+  await copyText(context, exportPriceSheetCsv(lanes), translate("Price sheet copied (CSV)"));
 }
 
 async function importPriceSheet(
@@ -160,10 +154,25 @@ async function importPriceSheet(
   await refreshRateCards(container);
 }
 
-function carrierName(vendorId: number | null, vendors: readonly Vendor[]): string {
-  if (vendorId === null) return "-";
-  return vendors.find((vendor) => vendor.id === vendorId)?.name ?? "-";
+/**
+ * The lane's carrier by the vendor list, else by the name the lane list gives (a role that may not read
+ * the vendors, such as sales, has only that); "-" without either.
+ */
+export function carrierName(lane: Lane, vendors: readonly Vendor[]): string {
+  if (lane.vendorId === null) return "-";
+  const listed = vendors.find((vendor) => vendor.id === lane.vendorId)?.name;
+  return listed ?? (lane.vendorName === "" ? "-" : lane.vendorName);
 }
+
+/** One end of the route, cut on its own so a long origin never hides the destination. */
+const routeEnd = {
+  display: "inline-block",
+  maxWidth: "100%",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+  verticalAlign: "top",
+} as const;
 
 function LaneCard({
   lane,
@@ -179,7 +188,7 @@ function LaneCard({
   const colour = modeColor(lane.mode);
   const Icon = modeIcon(lane.mode);
   const subtitle = [
-    carrierName(lane.vendorId, vendors),
+    carrierName(lane, vendors),
     translate("{n} days", { n: lane.transitDays }),
     `${lane.km} km`,
   ].join(" · ");
@@ -190,8 +199,13 @@ function LaneCard({
           <Icon sx={{ fontSize: 20 }} />
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 800 }}>
-            {laneRouteTitle(lane.origin, lane.destination, locations)}
+          {/* Both ends stay readable: the destination moves to a second line when they do not fit on one. */}
+          <Typography sx={{ fontWeight: 800 }}>
+            <Box component="span" sx={routeEnd}>
+              {placeName(lane.origin, locations)}
+            </Box>{" "}
+            {/* The arrow leads the destination, so a cut origin never takes it along. */}
+            <Box component="span" sx={routeEnd}>{`→ ${placeName(lane.destination, locations)}`}</Box>
           </Typography>
           <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{subtitle}</Typography>
         </Box>

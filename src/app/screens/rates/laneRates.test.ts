@@ -5,6 +5,7 @@ import { Lane } from "../../models/lane";
 import { Location } from "../../models/location";
 import {
   collectRates,
+  laneFieldProblems,
   laneHeadlineRate,
   locationFitsLaneMode,
   modeShortLabel,
@@ -163,6 +164,37 @@ describe("collecting the rates a mode sends", () => {
       ltl: 0,
       ltl_min: 150000,
     });
+  });
+});
+
+describe("the fields a lane may not be saved with", () => {
+  const landTexts = (changes: Record<string, string>) => {
+    const texts = rateFieldTexts("land", { ftl: { "4x2": 100, "6x4": 200, TRL: 300 }, ltl: 5, ltl_min: 900 });
+    texts.set("days", "3");
+    for (const [key, text] of Object.entries(changes)) texts.set(key, text);
+    return texts;
+  };
+
+  it.each<[string, boolean, Record<string, string>, [string, string][]]>([
+    ["a good lane", true, {}, []],
+    ["an active lane with a zero rate", true, { ltl: "0" }, [["ltl", "Must be more than $0.00"]]],
+    ["an inactive lane with a zero rate", false, { ltl: "0" }, []],
+    ["a negative rate", false, { ftl_TRL: "-5000000" }, [["ftl_TRL", "Must be at least $0.00"]]],
+    ["a formula", true, { ftl_6x4: "=1+1" }, [["ftl_6x4", "Not a number"]]],
+    ["no transit days", true, { days: "" }, [["days", "This field is required"]]],
+    ["a year and a day", true, { days: "366" }, [["days", "Must be at most 365"]]],
+  ])("%s", (_case, active, changes, problems) => {
+    applyLanguage("en");
+    expect([...laneFieldProblems("land", active, landTexts(changes))]).toEqual(problems);
+  });
+
+  it("an active air lane may keep free tiers, but not a weight break without its rate", () => {
+    applyLanguage("en");
+    const texts = rateFieldTexts("air", { tiers: [[45, 301]], min: 5000 });
+    texts.set("days", "2");
+    expect([...laneFieldProblems("air", true, texts)]).toEqual([]);
+    texts.set("tmin1", "100");
+    expect([...laneFieldProblems("air", true, texts)]).toEqual([["trate1", "Must be more than $0.00"]]);
   });
 });
 

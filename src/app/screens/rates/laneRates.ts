@@ -1,5 +1,6 @@
 import { containerTypes, truckTypes } from "../../../text/equipment";
 import { moneyInputText, parseMoneyInput } from "../../../text/money";
+import { type NumberFieldRule, readNumberField } from "../../../text/numberInput";
 import { translate } from "../../../text/translate";
 import type { Vendor } from "../../models/admin";
 import { asInt, asJsonMap, type JsonMap, jsonField } from "../../models/json";
@@ -87,7 +88,60 @@ export function parseWholeNumber(text: string): number {
 
 function readField(texts: ReadonlyMap<string, string>, key: string, kind: RateFieldKind): number {
   const text = texts.get(key) ?? "";
+  // The editor sends only texts that read; the lenient reading is for anything else.
+  const reading = readNumberField(text, { kind });
+  if (reading.ok) return reading.value ?? 0;
   return kind === "money" ? parseMoneyInput(text) : parseWholeNumber(text);
+}
+
+/** Transit days: a whole number of days within a year. */
+export function transitDaysRule(): NumberFieldRule {
+  return {
+    kind: "whole",
+    min: 1,
+    max: 365,
+    required: true,
+  };
+}
+
+/** An air tier whose weight break and rate are both empty or zero is a free slot, not a price. */
+function isFreeTier(texts: ReadonlyMap<string, string>, index: number): boolean {
+  const isZero = (key: string, kind: RateFieldKind) => {
+    const reading = readNumberField(texts.get(key) ?? "", { kind });
+    return reading.ok && (reading.value ?? 0) === 0;
+  };
+  return isZero(tierBreakKey(index), "whole") && isZero(tierRateKey(index), "money");
+}
+
+/**
+ * How a rate field is read: rates are money of zero or more, and above zero on an active lane, whose
+ * rates price quotes (a free air tier excepted); weight breaks are whole kilograms of zero or more.
+ */
+export function rateFieldRule(
+  field: RateField,
+  active: boolean,
+  texts: ReadonlyMap<string, string>,
+): NumberFieldRule {
+  if (field.kind === "whole") return { kind: "whole", min: 0 };
+  const tier = airTierIndexes.find((index) => tierRateKey(index) === field.key);
+  const priced = active && (tier === undefined || !isFreeTier(texts, tier));
+  return { kind: "money", min: 0, minExclusive: priced };
+}
+
+/** The problem of each rate field of the mode and of the transit days, by key; empty when all may be sent. */
+export function laneFieldProblems(
+  mode: string,
+  active: boolean,
+  texts: ReadonlyMap<string, string>,
+): Map<string, string> {
+  const problems = new Map<string, string>();
+  const days = readNumberField(texts.get(transitDaysKey) ?? "", transitDaysRule());
+  if (!days.ok) problems.set(transitDaysKey, days.problem);
+  for (const field of rateFieldsOf(mode)) {
+    const reading = readNumberField(texts.get(field.key) ?? "", rateFieldRule(field, active, texts));
+    if (!reading.ok) problems.set(field.key, reading.problem);
+  }
+  return problems;
 }
 
 function mapOf(rates: JsonMap, key: string): JsonMap {

@@ -1,12 +1,16 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type AppLanguage, applyLanguage } from "../../../text/language";
 import { Lane } from "../../models/lane";
 import {
   applyPriceSheet,
   exportPriceSheetCsv,
+  importLineLayout,
   planSheetLine,
   priceSheetHeader,
+  readSheetRate,
   scaleLaneRates,
+  sheetHeaderLayout,
 } from "./priceSheet";
 
 function lane(
@@ -18,6 +22,7 @@ function lane(
     origin: fields.origin ?? "IDJKT",
     destination: fields.destination ?? "SGSIN",
     vendorId: fields.vendorId ?? null,
+    vendorName: fields.vendorName ?? "",
     transitDays: fields.transitDays ?? 3,
     km: fields.km ?? 900,
     active: fields.active ?? true,
@@ -288,5 +293,122 @@ describe("importing a pasted sheet", () => {
       },
     );
     expect(order).toEqual(["start 1", "end 1", "start 3", "end 3"]);
+  });
+});
+
+describe("importing an exported sheet", () => {
+  /** Applies a sheet and answers the rates sent per lane id, with the counts. */
+  async function importSheet(lanes: readonly Lane[], text: string) {
+    const sent = new Map<number, unknown>();
+    const count = await applyPriceSheet(lanes, text, async (laneId, body) => {
+      sent.set(laneId, JSON.parse(JSON.stringify(body.rates)));
+    });
+    return { count, sent };
+  }
+
+  it.each<[AppLanguage]>([["en"], ["id"]])(
+    "the export's own text changes no rate of any lane (%s)",
+    async (language) => {
+      applyLanguage(language);
+      const lanes = [seaLane, airLane, landLane];
+      const { count, sent } = await importSheet(lanes, exportPriceSheetCsv(lanes));
+      expect(count).toEqual({ updated: 3, skipped: 0 });
+      for (const lane of lanes) expect(sent.get(lane.id)).toEqual(lane.rates);
+    },
+  );
+
+  it("round-trips any positive headline rate in both editions", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom<AppLanguage>("en", "id"),
+        fc.integer({ min: 1, max: 10_000_000_000 }),
+        fc.integer({ min: 0, max: 365 }),
+        async (language, headline, transitDays) => {
+          applyLanguage(language);
+          const priced = lane({
+            transitDays,
+            rates: { fcl: { "20GP": 7, "40GP": headline + 3, "40HC": headline, "40RF": 1 }, lcl: 45 },
+          });
+          const { count, sent } = await importSheet([priced], exportPriceSheetCsv([priced]));
+          expect(count).toEqual({ updated: 1, skipped: 0 });
+          expect(sent.get(priced.id)).toEqual(priced.rates);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  it("reads the rate from the headline_rate column, never the transit days beside it", () => {
+    applyLanguage("en");
+    const layout = sheetHeaderLayout(priceSheetHeader);
+    expect(layout).toEqual({ mode: 0, origin: 1, destination: 2, rate: 4 });
+    const plan = planSheetLine([seaLane], "sea,IDJKT,SGSIN,3,19.00,true", layout ?? undefined);
+    expect(plan.kind === "update" && plan.rates).toMatchObject({ fcl: { "40HC": 1900 } });
+  });
+
+  it.each([
+    ["the export's header", priceSheetHeader, { mode: 0, origin: 1, destination: 2, rate: 4 }],
+    ["the import's own header", "mode,origin,destination,headline_rate", importLineLayout],
+    [
+      "columns in another order",
+      " mode , headline_rate , destination , origin ",
+      { ...importLineLayout, origin: 3, rate: 1, destination: 2 },
+    ],
+    ["a header without a rate column", "mode,origin,destination,transit_days", null],
+    ["a lane line", "sea,IDJKT,SGSIN,3,9.50,true", null],
+    ["a blank line", "", null],
+  ])("%s gives the layout of the lines after it", (_case, line, layout) => {
+    expect(sheetHeaderLayout(line)).toEqual(layout);
+  });
+
+  it("reads four-field lines after an export's header as the import's own lines", async () => {
+    applyLanguage("id");
+    const text = `${priceSheetHeader}\nsea,IDJKT,SGSIN,1900\nland,IDJKT,IDBDG,3,2000,false\n`;
+    const { count, sent } = await importSheet([seaLane, landLane], text);
+    expect(count).toEqual({ updated: 2, skipped: 0 });
+    expect(sent.get(1)).toMatchObject({ fcl: { "40HC": 1900 } });
+    expect(sent.get(3)).toMatchObject({ ftl: { "6x4": 2000 } });
+  });
+
+  it.each([
+    ["a negative rate", "-5000000"],
+    ["a formula", "=1+1"],
+    ["a sum", "1+1"],
+    ["letters", "abc"],
+    ["a rate with letters after it", "950abc"],
+    ["an exponent", "1e3"],
+    ["an emoji", "🚢"],
+    ["zero", "0"],
+    ["zero with decimals", "0.00"],
+    ["an empty rate", ""],
+    ["a rate beyond exact integers", "9007199254740993"],
+    ["a rate far beyond exact integers", "1".repeat(40)],
+  ])("skips %s, counts it and sends nothing, in either layout", async (_case, rate) => {
+    for (const language of ["en", "id"] as const) {
+      applyLanguage(language);
+      const text = `sea,IDJKT,SGSIN,${rate}\n${priceSheetHeader}\nsea,IDJKT,SGSIN,3,${rate},true\n`;
+      const updateLane = vi.fn(async () => ({}));
+      expect(await applyPriceSheet([seaLane], text, updateLane)).toEqual({ updated: 0, skipped: 2 });
+      expect(updateLane).not.toHaveBeenCalled();
+    }
+  });
+
+  it("skips a line whose scaled rates would leave exact integers", async () => {
+    applyLanguage("id");
+    const tiny = lane({ rates: { fcl: { "40HC": 1, "40RF": 1_000_000 }, lcl: 1 } });
+    const updateLane = vi.fn(async () => ({}));
+    const count = await applyPriceSheet([tiny], "sea,IDJKT,SGSIN,9000000000000000", updateLane);
+    expect(count).toEqual({ updated: 0, skipped: 1 });
+    expect(updateLane).not.toHaveBeenCalled();
+  });
+
+  it.each<[AppLanguage, string, number]>([
+    ["id", "Rp 450.000", 450000],
+    ["id", "450000", 450000],
+    ["en", "$19.00", 1900],
+    ["en", "1,250.50", 125050],
+  ])("reads a rate written with the edition's symbol or marks (%s %s)", (language, text, amount) => {
+    applyLanguage(language);
+    expect(readSheetRate(text)).toBe(amount);
   });
 });

@@ -1,11 +1,12 @@
 import { isRupiah } from "../../../text/language";
-import { parseMoneyInput } from "../../../text/money";
+import { numberFieldValue } from "../../../text/numberInput";
 import { plainDecimal, roundHalfAway } from "../../../text/numbers";
 import { hasJsonKey, type JsonMap, jsonField } from "../../models/json";
 import type { Lane } from "../../models/lane";
 import { laneHeadlineRate } from "./laneRates";
 
-// The price sheet: the CSV that staff copy out, and the four-field lines they paste back in.
+// The price sheet: the CSV that staff copy out, and the lines they paste back in (the import's own four
+// fields, or an exported sheet read by its header).
 
 export const priceSheetHeader = "mode,origin,destination,transit_days,headline_rate,active";
 
@@ -99,20 +100,79 @@ export type SheetLinePlan =
   | { readonly kind: "skipped" }
   | { readonly kind: "update"; readonly lane: Lane; readonly rates: Record<string, unknown> };
 
+/** Where a pasted line keeps the fields the import reads, by position. */
+export interface SheetLayout {
+  readonly mode: number;
+  readonly origin: number;
+  readonly destination: number;
+  readonly rate: number;
+}
+
+/** The import's own line: mode,origin,destination,headline_rate. */
+export const importLineLayout: SheetLayout = { mode: 0, origin: 1, destination: 2, rate: 3 };
+
+function fieldsNeeded(layout: SheetLayout): number {
+  return Math.max(layout.mode, layout.origin, layout.destination, layout.rate) + 1;
+}
+
 /**
- * One pasted line against the lanes as they were when the import began. Blank lines, lines with fewer
- * than four fields and the header are not counted; a line without a lane or without a usable new or
- * current headline rate is skipped.
+ * The layout a header line names, or null for any other line. The export's header puts transit days
+ * fourth, so an exported sheet pasted back is read by its column names; read by position, every lane
+ * would get its transit days as its price.
  */
-export function planSheetLine(lanes: readonly Lane[], line: string): SheetLinePlan {
+export function sheetHeaderLayout(line: string): SheetLayout | null {
+  const names = line
+    .trim()
+    .split(",")
+    .map((name) => name.trim());
+  if (names[0] !== "mode") return null;
+  const at = (name: string) => names.indexOf(name);
+  const layout = { mode: 0, origin: at("origin"), destination: at("destination"), rate: at("headline_rate") };
+  return layout.origin < 0 || layout.destination < 0 || layout.rate < 0 ? null : layout;
+}
+
+/**
+ * The new headline rate of a line in minor units, read as a money field reads it, or null when the
+ * field is not a positive amount: a sign, a formula ("=1+1"), letters or an amount beyond exact
+ * integers are never read as some other number.
+ */
+export function readSheetRate(text: string): number | null {
+  return numberFieldValue(text, { kind: "money", required: true, min: 1 });
+}
+
+/** Every number in the scaled rates stays within exact integers (a huge factor could break that). */
+function withinSafeRange(value: unknown): boolean {
+  if (typeof value === "number") return Math.abs(value) <= Number.MAX_SAFE_INTEGER;
+  if (Array.isArray(value)) return value.every(withinSafeRange);
+  if (isMap(value)) return Object.keys(value).every((key) => withinSafeRange(jsonField(value, key)));
+  return true;
+}
+
+/**
+ * One pasted line against the lanes as they were when the import began, its fields found by the
+ * layout. Blank lines, lines with fewer than four fields and headers are not counted; a line without a
+ * lane, without a usable new or current headline rate, or whose scaled rates would not stay exact
+ * integers is skipped.
+ */
+export function planSheetLine(
+  lanes: readonly Lane[],
+  line: string,
+  layout: SheetLayout = importLineLayout,
+): SheetLinePlan {
   const fields = line.trim().split(",");
-  if (fields.length < 4 || fields[0] === "mode") return { kind: "ignored" };
-  const lane = lanes.find((candidate) => laneMatchesSheetLine(candidate, fields));
-  const newHeadline = parseMoneyInput(fields[3] ?? "");
-  if (lane === undefined || newHeadline < 1) return { kind: "skipped" };
+  // A line too short for a header's columns can still be one of the import's own four fields.
+  const read = fields.length >= fieldsNeeded(layout) ? layout : importLineLayout;
+  if (fields.length < fieldsNeeded(read) || fields[0] === "mode") return { kind: "ignored" };
+  const field = (index: number) => fields[index] ?? "";
+  const route = [field(read.mode), field(read.origin), field(read.destination)];
+  const lane = lanes.find((candidate) => laneMatchesSheetLine(candidate, route));
+  const newHeadline = readSheetRate(field(read.rate));
+  if (lane === undefined || newHeadline === null) return { kind: "skipped" };
   const currentHeadline = laneHeadlineRate(lane);
   if (currentHeadline < 1) return { kind: "skipped" };
-  return { kind: "update", lane, rates: scaleLaneRates(lane.rates, newHeadline / currentHeadline) };
+  const rates = scaleLaneRates(lane.rates, newHeadline / currentHeadline);
+  if (!withinSafeRange(rates)) return { kind: "skipped" };
+  return { kind: "update", lane, rates };
 }
 
 export interface PriceSheetImportCount {
@@ -132,8 +192,11 @@ export async function applyPriceSheet(
 ): Promise<PriceSheetImportCount> {
   let updated = 0;
   let skipped = 0;
+  let layout = importLineLayout;
   for (const line of text.split("\n")) {
-    const plan = planSheetLine(lanes, line);
+    // A header names the columns of the lines after it.
+    layout = sheetHeaderLayout(line) ?? layout;
+    const plan = planSheetLine(lanes, line, layout);
     if (plan.kind === "ignored") continue;
     if (plan.kind === "skipped") {
       skipped += 1;

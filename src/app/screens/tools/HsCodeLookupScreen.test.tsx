@@ -101,11 +101,13 @@ describe("the query", () => {
     expect(searchHsCodes.mock.calls.map(([query]) => query)).toEqual(["", "c", "co", "cof"]);
   });
 
-  it("an empty answer shows an empty list", async () => {
+  it("an empty answer shows no rows and says that nothing matches", async () => {
     const { user } = setup(async (query) => (query === "" ? rows : []));
     await screen.findByText("Roasted coffee");
+    expect(screen.queryByText("No commodity matches.")).toBeNull();
     await user.type(searchField(), "zzz");
     await waitFor(() => expect(screen.queryByText("Roasted coffee")).toBeNull());
+    expect(screen.getByText("No commodity matches.")).toBeTruthy();
     expect(screen.queryByRole("alert")).toBeNull();
   });
 });

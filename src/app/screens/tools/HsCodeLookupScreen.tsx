@@ -1,4 +1,5 @@
 import CategoryRounded from "@mui/icons-material/CategoryRounded";
+import SearchOffRounded from "@mui/icons-material/SearchOffRounded";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
@@ -11,6 +12,8 @@ import { errorMessage } from "../../api/errorMessage";
 import type { HsCode } from "../../models/tools";
 import { hsCodeSearchProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";
+import { EmptyStateView } from "../../ui/async/EmptyStateView";
+import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { orange800 } from "../../ui/views/palette";
 import { SearchField } from "../../ui/views/SearchField";
@@ -33,7 +36,7 @@ function CommodityCard({ row }: { row: HsCode }) {
             sx={{ fontWeight: 900, textAlign: "right" }}
           >{`${dutyPercentText(row.dutyPercent)}%`}</Typography>
           {row.restricted ? (
-            <Typography sx={{ color: orange800, fontSize: 11, fontWeight: 800 }}>
+            <Typography sx={{ color: legibleText(orange800), fontSize: 11, fontWeight: 800 }}>
               {translate("Permit")}
             </Typography>
           ) : null}
@@ -71,6 +74,8 @@ export function HsCodeLookupScreen() {
         <CircularProgress />
       </Centred>
     );
+  } else if (found.data.length === 0) {
+    content = <EmptyStateView message={translate("No commodity matches.")} icon={SearchOffRounded} />;
   } else {
     content = found.data.map((row) => <CommodityCard key={row.key} row={row} />);
   }

@@ -78,11 +78,17 @@ afterEach(() => {
 });
 
 describe("the goods value", () => {
-  it.each(["", "0", "abc", "0.00"])("%j is refused on the device without a request", async (typed) => {
+  it.each([
+    ["", "Enter the goods value"],
+    ["0", "Must be more than $0.00"],
+    ["abc", "Not a number"],
+    ["0.00", "Must be more than $0.00"],
+  ])("%j is refused on the device under the field, without a request", async (typed, problem) => {
     const { user, landedCost } = setup();
     if (typed !== "") await user.type(goodsField(), typed);
     await user.click(calculate());
-    await screen.findByText("Enter the goods value");
+    await screen.findByText(problem);
+    expect(goodsField().getAttribute("aria-invalid")).toBe("true");
     expect(landedCost).not.toHaveBeenCalled();
   });
 });
@@ -195,5 +201,96 @@ describe("the estimate", () => {
     await user.click(calculate());
     await screen.findByText("Enter the goods value");
     await waitFor(() => expect(screen.queryByText("Estimated duties and taxes")).toBeNull());
+  });
+});
+
+describe("values it cannot take", () => {
+  it.each([
+    ["goods", "-5000000", "Must be more than $0.00"],
+    ["goods", "=1+1", "Not a number"],
+    ["goods", "💰", "Not a number"],
+    ["freight", "-100", "Must be at least $0.00"],
+    ["freight", "1.2.3", "Not a number"],
+  ])("a %s value of %j is named under the field and nothing is sent", async (which, typed, problem) => {
+    const { user, landedCost } = setup();
+    if (which === "freight") await user.type(goodsField(), "100");
+    const field = which === "goods" ? goodsField() : freightField();
+    await user.type(field, typed);
+    expect(screen.getByText(problem)).toBeTruthy();
+    await user.click(calculate());
+    await act(async () => {});
+    expect(landedCost).not.toHaveBeenCalled();
+    expect((field as HTMLInputElement).value).toBe(typed);
+  });
+
+  it("reads the Indonesian decimal comma and rounds to whole rupiah", async () => {
+    const { user, landedCost } = setup({ language: "id" });
+    await user.type(goodsField(), "10.000.000,50");
+    await user.type(freightField(), "1.000.000,49");
+    await user.click(calculate());
+    await waitFor(() => expect(landedCost).toHaveBeenCalledWith(10_000_001, 1_000_000, "gen", "sea"));
+  });
+});
+
+describe("a change of the inputs", () => {
+  async function withResult() {
+    const harness = setup();
+    await harness.user.type(goodsField(), "100");
+    await harness.user.click(calculate());
+    await screen.findByText("Estimated duties and taxes");
+    return harness;
+  }
+
+  it.each([
+    ["the goods value", async (user: ReturnType<typeof userEvent.setup>) => user.type(goodsField(), "5")],
+    ["the freight", async (user: ReturnType<typeof userEvent.setup>) => user.type(freightField(), "5")],
+    [
+      "the mode",
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(screen.getByRole("button", { name: "Air" })),
+    ],
+    [
+      "the commodity",
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole("combobox", { name: "Commodity (HS code)" }));
+        await user.click(await screen.findByRole("option", { name: /T-shirts/ }));
+      },
+    ],
+  ])("to %s clears the old result", async (_input, change) => {
+    const { user } = await withResult();
+    await change(user);
+    expect(screen.queryByText("Estimated duties and taxes")).toBeNull();
+  });
+
+  it("clears the old error: the missing value under the field", async () => {
+    const { user } = setup();
+    await user.click(calculate());
+    await screen.findByText("Enter the goods value");
+    await user.type(goodsField(), "1");
+    expect(screen.queryByText("Enter the goods value")).toBeNull();
+    expect(goodsField().getAttribute("aria-invalid")).toBe("false");
+  });
+
+  it("clears the red snack bar of a failed calculation", async () => {
+    const { user, landedCost } = setup();
+    landedCost.mockRejectedValue(new Error("offline"));
+    await user.type(goodsField(), "100");
+    await user.click(calculate());
+    const snack = await screen.findByRole("alert");
+    const failure = snack.textContent ?? "";
+    await user.type(freightField(), "5");
+    await waitFor(() => expect(screen.queryByText(failure)).toBeNull());
+  });
+
+  it("made while a calculation runs keeps its answer off the screen", async () => {
+    const { user, landedCost } = setup();
+    let reply: (result: LandedCostResult) => void = () => {};
+    landedCost.mockImplementation(() => new Promise((resolve) => (reply = resolve)));
+    await user.type(goodsField(), "100");
+    await user.click(calculate());
+    await user.type(freightField(), "5");
+    await act(async () => reply(answer(false)));
+    expect(screen.queryByText("Estimated duties and taxes")).toBeNull();
+    await waitFor(() => expect(calculate().hasAttribute("disabled")).toBe(false));
   });
 });

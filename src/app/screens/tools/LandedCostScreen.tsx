@@ -3,7 +3,6 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
-import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
@@ -12,16 +11,19 @@ import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
 import { currentLanguageCode } from "../../../text/language";
-import { currencySymbol, formatMoney, parseMoneyInput } from "../../../text/money";
+import { formatMoney } from "../../../text/money";
+import type { NumberFieldRule } from "../../../text/numberInput";
 import { translate } from "../../../text/translate";
 import type { LandedCostResult } from "../../models/tools";
 import { useAppContainer } from "../../state/containerContext";
 import { hsCodeSearchProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";
 import { runActionForValue } from "../../ui/actions/actionRunner";
-import { showSnack } from "../../ui/actions/snackBars";
+import { hideSnack } from "../../ui/actions/snackBars";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
+import { checkNumberFields, NumberField, useNumberField } from "../../ui/views/NumberField";
 import { PageBar } from "../../ui/views/PageBar";
 import { labelValueRow, sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
@@ -30,37 +32,25 @@ import { commodityChoiceText, landedCostLineLabel } from "./dutyText";
 
 const defaultCommodity = "gen";
 
+/** The goods value is money above zero, and needed. */
+function goodsValueRule(): NumberFieldRule {
+  return {
+    kind: "money",
+    min: 0,
+    minExclusive: true,
+    required: true,
+    requiredText: translate("Enter the goods value"),
+  };
+}
+
+/** Freight and insurance may be left empty (no freight), never negative. */
+const freightRule: NumberFieldRule = { kind: "money", min: 0 };
+
 const modeChoices = [
   { mode: "sea", label: "Sea" },
   { mode: "air", label: "Air" },
   { mode: "land", label: "Road" },
 ] as const;
-
-function MoneyField({
-  label,
-  value,
-  onChange,
-  note,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  note?: string;
-}) {
-  return (
-    <TextField
-      fullWidth
-      label={label}
-      value={value}
-      helperText={note}
-      onChange={(event) => onChange(event.target.value)}
-      slotProps={{
-        htmlInput: { inputMode: "decimal" },
-        input: { startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment> },
-      }}
-    />
-  );
-}
 
 function ResultCard({ result }: { result: LandedCostResult }) {
   const theme = useTheme();
@@ -102,32 +92,53 @@ export function LandedCostScreen() {
   const container = useAppContainer();
   const context = useViewContext();
   const commodities = useProvider(hsCodeSearchProvider, "").data ?? [];
-  const [goodsValue, setGoodsValue] = useState("");
-  const [freight, setFreight] = useState("");
+  const goodsValue = useNumberField(goodsValueRule());
+  const freight = useNumberField(freightRule);
   const [commodity, setCommodity] = useState(defaultCommodity);
   const [mode, setMode] = useState<string>("sea");
   const [result, setResult] = useState<LandedCostResult | null>(null);
   const [busy, setBusy] = useState(false);
   // A second tap before the button has redrawn disabled must not send a second request.
   const calculating = useRef(false);
+  // Counts the changes of the inputs: an answer for inputs changed meanwhile is not shown.
+  const inputsVersion = useRef(0);
+  // The red snack bar showing is this screen's: it goes once the inputs change.
+  const showingError = useRef(false);
+
+  /** A changed input makes the result and the error of the old inputs wrong: both go. */
+  const inputChanged = () => {
+    inputsVersion.current += 1;
+    setResult(null);
+    if (showingError.current) {
+      showingError.current = false;
+      hideSnack();
+    }
+  };
+  const changed =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      inputChanged();
+    };
 
   const calculateLandedCost = async () => {
     if (calculating.current) return;
-    const value = parseMoneyInput(goodsValue);
-    if (value <= 0) {
-      showSnack(context, translate("Enter the goods value"), true);
-      return;
-    }
+    // The fields name their problems under themselves.
+    if (!checkNumberFields([goodsValue, freight])) return;
+    const value = goodsValue.value ?? 0;
     calculating.current = true;
     setBusy(true);
+    const asked = inputsVersion.current;
     const answer = await runActionForValue(context, () =>
-      container.repositories.quoteTools.landedCost(value, parseMoneyInput(freight), commodity, mode),
+      container.repositories.quoteTools.landedCost(value, freight.value ?? 0, commodity, mode),
     );
     calculating.current = false;
     if (!context.mounted) return;
+    setBusy(false);
+    if (asked !== inputsVersion.current) return;
     // After a failure the runner has shown why; the earlier result goes with it.
     setResult(answer);
-    setBusy(false);
+    showingError.current = answer === null;
   };
 
   const commodityListed = commodities.some((row) => row.key === commodity);
@@ -137,12 +148,16 @@ export function LandedCostScreen() {
       <Box sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "12px" }}>
         <SectionCard>
           <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-            <MoneyField label={translate("Value of the goods")} value={goodsValue} onChange={setGoodsValue} />
-            <MoneyField
+            <NumberField
+              label={translate("Value of the goods")}
+              {...goodsValue.fieldProps}
+              onChange={changed(goodsValue.setText)}
+            />
+            <NumberField
               label={translate("Freight and insurance")}
-              value={freight}
-              onChange={setFreight}
-              note={
+              {...freight.fieldProps}
+              onChange={changed(freight.setText)}
+              help={
                 currentLanguageCode() === "id"
                   ? translate("Duty is charged on the CIF value")
                   : translate("Duty is charged on the goods value")
@@ -154,7 +169,7 @@ export function LandedCostScreen() {
               label={translate("Commodity (HS code)")}
               value={commodityListed ? commodity : ""}
               onChange={(event) =>
-                setCommodity(event.target.value === "" ? defaultCommodity : event.target.value)
+                changed(setCommodity)(event.target.value === "" ? defaultCommodity : event.target.value)
               }
             >
               {commodities.map((row) => (
@@ -171,7 +186,7 @@ export function LandedCostScreen() {
               fullWidth
               value={mode}
               onChange={(_event, chosen: string | null) => {
-                if (chosen !== null) setMode(chosen);
+                if (chosen !== null && chosen !== mode) changed(setMode)(chosen);
               }}
             >
               {modeChoices.map((choice) => {
@@ -188,15 +203,17 @@ export function LandedCostScreen() {
                 );
               })}
             </ToggleButtonGroup>
-            <Button
-              variant="contained"
-              fullWidth
-              startIcon={<CalculateRounded />}
-              disabled={busy}
-              onClick={() => void calculateLandedCost()}
-            >
-              {translate("Calculate")}
-            </Button>
+            <BottomActionArea>
+              <Button
+                variant="contained"
+                fullWidth
+                startIcon={<CalculateRounded />}
+                disabled={busy}
+                onClick={() => void calculateLandedCost()}
+              >
+                {translate("Calculate")}
+              </Button>
+            </BottomActionArea>
           </Box>
         </SectionCard>
         {result === null ? null : <ResultCard result={result} />}

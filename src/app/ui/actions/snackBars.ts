@@ -33,3 +33,8 @@ export function showErrorSnack(
 ): void {
   showSnack(context, errorMessage(error), true, messengerKey);
 }
+
+/** Hides the snack bar that is showing, if any: for a message that no longer holds, such as an old error. */
+export function hideSnack(messengerKey: SnackMessengerKey = snackMessengerKey): void {
+  messengerKey.current?.hideCurrent();
+}

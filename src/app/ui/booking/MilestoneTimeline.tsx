@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { translate } from "../../../text/translate";
 import type { Milestone } from "../../models/booking";
+import { legibleText } from "../views/legibleText";
 import { bodySmall, labelSmall } from "../views/textStyles";
 import { useThemeRoles } from "../views/themeRoles";
 import { milestoneIcon, milestoneTitle } from "./milestoneLabels";
@@ -64,7 +65,7 @@ export function MilestoneTimeline({ milestones, locationName }: MilestoneTimelin
                 {milestoneTitle(milestone.code)}
               </Typography>
               {milestone.note !== "" ? <Typography sx={bodySmall}>{milestone.note}</Typography> : null}
-              <Typography sx={{ ...labelSmall, color: roles.outline }}>
+              <Typography sx={{ ...labelSmall, color: legibleText(roles.outline) }}>
                 {milestoneMeta(milestone, locationName)}
               </Typography>
             </Box>

@@ -3,6 +3,7 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
+import { legibleText } from "../views/legibleText";
 import { blueGrey500, green700 } from "../views/palette";
 import { TagChip } from "../views/pills";
 import { labelValueRow } from "../views/rows";
@@ -44,7 +45,7 @@ function ChargeRow({ line, taxLabel }: { line: ChargeLineView; taxLabel: string 
         sx={{
           fontWeight: 700,
           fontSize: 14,
-          color: line.amount < 0 ? green700 : undefined,
+          color: line.amount < 0 ? legibleText(green700) : undefined,
           whiteSpace: "nowrap",
         }}
       >

@@ -1,8 +1,10 @@
+import { createTheme } from "@mui/material/styles";
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { Booking, BookingDocument, Milestone } from "../../models/booking";
 import { Location } from "../../models/location";
+import { legibleTextColour } from "../views/legibleText";
 import { BookingCard } from "./BookingCard";
 import { DocumentRow } from "./DocumentRow";
 import { MilestoneTimeline } from "./MilestoneTimeline";
@@ -80,7 +82,9 @@ describe("price breakdown", () => {
     const discount = screen.getAllByTestId("charge-line")[3];
     if (discount === undefined) throw new Error("no discount row");
     expect(within(discount).getAllByText(/WELCOME10/)).toHaveLength(1);
-    expect(style(within(discount).getByText("-$50.00")).color).toBe("#388e3c");
+    expect(style(within(discount).getByText("-$50.00")).color).toBe(
+      legibleTextColour(createTheme(), "#388e3c"),
+    );
   });
 
   it("shows a line's extra under its label and tags taxable lines with the tax label", () => {
@@ -90,7 +94,9 @@ describe("price breakdown", () => {
     expect(within(freight).getByText("minimum charge")).toBeTruthy();
     expect(within(freight).queryByText("Sales tax 6.25%")).toBeNull();
     expect(within(handling).getByText("Sales tax 6.25%")).toBeTruthy();
-    expect(style(within(handling).getByText("$25.00")).color).not.toBe("#388e3c");
+    expect(style(within(handling).getByText("$25.00")).color).not.toBe(
+      legibleTextColour(createTheme(), "#388e3c"),
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { legibleTextColour } from "../views/legibleText";
 import { ContainerFillGauge } from "./ContainerFillGauge";
 import { stubCanvas } from "./canvasTesting";
 
@@ -49,10 +50,10 @@ describe("the container fill gauge", () => {
     [0.44, "44%", "#ef6c00"],
     [1.3, "100%", "#0b4f8a"],
     [0, "0%", "#ef6c00"],
-  ])("fill %d shows %s in %s", (fill, text, colour) => {
+  ])("fill %d shows %s in (a readable shade of) %s", (fill, text, colour) => {
     const { percent } = gauge(fill);
     expect(percent.textContent).toBe(text);
-    expect(getComputedStyle(percent).color).toBe(colour);
+    expect(getComputedStyle(percent).color).toBe(legibleTextColour(theme, colour));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { translate } from "../../../text/translate";
 import { cssColor } from "../color";
+import { legibleText } from "../views/legibleText";
 import { fillReading, lowFillColour, paintContainerFill } from "./containerFill";
 import type { Painter } from "./drawContext";
 import { PaintCanvas } from "./PaintCanvas";
@@ -30,7 +31,8 @@ export function ContainerFillGauge({ fill, title }: ContainerFillGaugeProps) {
         <Typography sx={{ flex: 1, fontWeight: 800 }}>{title || translate("Container fill")}</Typography>
         <Typography
           data-testid="fill-percent"
-          sx={{ fontSize: 18, fontWeight: 900, color: cssColor(colour) }}
+          // The drawing keeps the colour; the figure takes a shade of it that reads in either theme.
+          sx={{ fontSize: 18, fontWeight: 900, color: legibleText(cssColor(colour)) }}
         >
           {`${reading.percent}%`}
         </Typography>

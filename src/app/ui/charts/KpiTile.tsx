@@ -9,6 +9,7 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { formatPercent } from "../../../text/format";
 import { translate } from "../../../text/translate";
 import type { IconComponent } from "../views/icons";
+import { legibleText } from "../views/legibleText";
 import { Sparkline } from "./Sparkline";
 import { useTween } from "./useTween";
 
@@ -86,7 +87,7 @@ export function KpiTrend({ delta }: { delta: number | null }) {
     <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "4px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "2px" }}>
         <Arrow data-testid={up ? "trend-up" : "trend-down"} sx={{ fontSize: 13, color: colour }} />
-        <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: colour }}>
+        <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: legibleText(colour) }}>
           {formatPercent(Math.abs(delta), 1)}
         </Typography>
       </Box>

@@ -3,7 +3,7 @@ import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { enUS, idID } from "@mui/x-date-pickers/locales";
 import "dayjs/locale/id";
 import type { ReactNode } from "react";
-import { settingsProvider, useWatch } from "../../state/storeProviders";
+import { currentLanguageCode } from "../../../text/language";
 
 const pickerTexts = {
   en: enUS.components.MuiLocalizationProvider.defaultProps.localeText,
@@ -12,10 +12,11 @@ const pickerTexts = {
 
 /**
  * Around a view that picks dates: the pickers' date library, with its month and weekday names and the
- * pickers' own labels in the app's language. Only the screens that pick dates load it.
+ * pickers' own labels in the app's language (a language switch builds every page anew). Only the views
+ * that pick dates load it.
  */
 export function DatePickerScope({ children }: { children: ReactNode }) {
-  const language = useWatch(settingsProvider, (state) => state.language);
+  const language = currentLanguageCode() === "en" ? "en" : "id";
   return (
     <LocalizationProvider
       dateAdapter={AdapterDayjs}

@@ -4,13 +4,13 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type HTMLAttributes, useId, useState } from "react";
-import { currencySymbol } from "../../../text/money";
 import { translate } from "../../../text/translate";
+import { legibleText } from "../views/legibleText";
+import { NumberField } from "../views/NumberField";
 import { red700 } from "../views/palette";
 import { bodySmall } from "../views/textStyles";
 import type { ViewContext } from "../views/viewContext";
@@ -22,7 +22,8 @@ import {
   initialTexts,
   kindOf,
   missingFieldMessage,
-  numberFieldText,
+  numberFieldProblems,
+  numberRuleOf,
 } from "./formValues";
 import { type ModalControls, presentModal } from "./presentModal";
 
@@ -35,7 +36,8 @@ export interface FormDialogOptions {
 
 /**
  * Asks for the fields in a dialog; answers their trimmed texts, or null when the user cancels or
- * dismisses it. Only "required" is checked: callers read numbers through the `FormValues` readers.
+ * dismisses it. Required fields must be filled, and number, decimal and money fields must read within
+ * their range: a field that does not shows why under itself, and the dialog does not answer.
  */
 export function showFormDialog(
   context: ViewContext,
@@ -49,9 +51,6 @@ export function showFormDialog(
 }
 
 const inputModes: Partial<Record<FieldKind, HTMLAttributes<HTMLInputElement>["inputMode"]>> = {
-  number: "decimal",
-  decimal: "decimal",
-  money: "decimal",
   email: "email",
   phone: "tel",
 };
@@ -68,6 +67,20 @@ function FormField({
   onText: (text: string) => void;
 }) {
   const kind = kindOf(field);
+  const label = field.required === true ? `${field.label} *` : field.label;
+  const numberRule = numberRuleOf(field);
+  if (numberRule !== null) {
+    return (
+      <NumberField
+        label={label}
+        value={text}
+        onChange={onText}
+        rule={numberRule}
+        hint={field.hint}
+        help={field.help}
+      />
+    );
+  }
   if (kind === "select") {
     // An option may have the empty key (such as "All modes"): show its label and keep the label raised.
     const emptyKeyChosen = text === "" && field.options?.has("") === true;
@@ -93,23 +106,15 @@ function FormField({
   return (
     <TextField
       fullWidth
-      label={field.required === true ? `${field.label} *` : field.label}
+      label={label}
       value={text}
       placeholder={field.hint}
       helperText={field.help}
       multiline={kind === "multiline"}
       rows={kind === "multiline" ? 3 : undefined}
       type={inputTypes[kind] ?? "text"}
-      onChange={(event) =>
-        onText(kind === "number" ? numberFieldText(event.target.value) : event.target.value)
-      }
-      slotProps={{
-        htmlInput: { inputMode: inputModes[kind] },
-        input:
-          kind === "money"
-            ? { startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment> }
-            : undefined,
-      }}
+      onChange={(event) => onText(event.target.value)}
+      slotProps={{ htmlInput: { inputMode: inputModes[kind] } }}
     />
   );
 }
@@ -140,7 +145,10 @@ function FormDialog({
   const save = () => {
     const missing = missingFieldMessage(fields, texts);
     setError(missing);
-    if (missing === null) controls.close(formValuesOf(fields, texts));
+    // The number fields already show their problems under themselves.
+    if (missing === null && numberFieldProblems(fields, texts).size === 0) {
+      controls.close(formValuesOf(fields, texts));
+    }
   };
 
   return (
@@ -170,7 +178,7 @@ function FormDialog({
           ))}
         </Box>
         {error === null ? null : (
-          <Typography role="alert" sx={{ color: red700, fontSize: 14 }}>
+          <Typography role="alert" sx={{ color: legibleText(red700), fontSize: 14 }}>
             {error}
           </Typography>
         )}

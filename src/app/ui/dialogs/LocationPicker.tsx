@@ -1,5 +1,6 @@
 import ArrowDropDownRounded from "@mui/icons-material/ArrowDropDownRounded";
 import CheckCircle from "@mui/icons-material/CheckCircle";
+import SearchOffRounded from "@mui/icons-material/SearchOffRounded";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
@@ -13,7 +14,9 @@ import { type KeyboardEvent, type Ref, type UIEvent, useEffect, useRef, useState
 import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import { type Location, locationDisplayName } from "../../models/location";
+import { EmptyStateView } from "../async/EmptyStateView";
 import { useKeyboardInset } from "../keyboardInset";
+import { useKeepSnackBarsClear } from "../snackbar/snackClearance";
 import type { IconComponent } from "../views/icons";
 import { SearchField } from "../views/SearchField";
 import { titleMedium } from "../views/textStyles";
@@ -165,6 +168,7 @@ export function LocationPickerSheet({
   const listRef = useRef<HTMLDivElement | null>(null);
   const keyboardInset = useKeyboardInset();
   const found = filterLocations(locations, query);
+  const keepSnackBarsClear = useKeepSnackBarsClear<HTMLDivElement>();
 
   useEffect(() => {
     const list = listRef.current;
@@ -193,6 +197,7 @@ export function LocationPickerSheet({
       slotProps={{
         transition: { onExited: controls.onExited },
         paper: {
+          ref: keepSnackBarsClear,
           role: "dialog",
           "aria-label": title,
           sx: {
@@ -213,6 +218,9 @@ export function LocationPickerSheet({
         </Typography>
         <SearchField label={translate("Search a port, airport or city")} onSearch={onSearch} />
       </Box>
+      {found.length === 0 ? (
+        <EmptyStateView message={translate("No place matches.")} icon={SearchOffRounded} />
+      ) : null}
       <Box
         ref={listRef}
         role="list"

@@ -3,9 +3,10 @@ import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
+import { useKeepSnackBarsClear } from "../snackbar/snackClearance";
 import { titleMedium } from "../views/textStyles";
 import type { ViewContext } from "../views/viewContext";
-import { presentModal } from "./presentModal";
+import { type ModalControls, presentModal } from "./presentModal";
 
 /** Lets the user choose one of a few options in a bottom sheet; answers its key, or null when dismissed. */
 export function showPickOneSheet(
@@ -14,6 +15,21 @@ export function showPickOneSheet(
   options: ReadonlyMap<string, string>,
 ): Promise<string | null> {
   return presentModal<string | null>(context, (controls) => (
+    <PickOneSheet title={title} options={options} controls={controls} />
+  ));
+}
+
+function PickOneSheet({
+  title,
+  options,
+  controls,
+}: {
+  title: string;
+  options: ReadonlyMap<string, string>;
+  controls: ModalControls<string | null>;
+}) {
+  const keepSnackBarsClear = useKeepSnackBarsClear<HTMLDivElement>();
+  return (
     <Drawer
       anchor="bottom"
       open={controls.open}
@@ -21,6 +37,7 @@ export function showPickOneSheet(
       slotProps={{
         transition: { onExited: controls.onExited },
         paper: {
+          ref: keepSnackBarsClear,
           role: "dialog",
           "aria-label": title,
           sx: {
@@ -43,5 +60,5 @@ export function showPickOneSheet(
         ))}
       </List>
     </Drawer>
-  ));
+  );
 }

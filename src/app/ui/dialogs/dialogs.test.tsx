@@ -184,13 +184,60 @@ describe("form dialog: field kinds", () => {
     expect((await answered())?.text("mode")).toBe("");
   });
 
-  it("a number field drops letters and decimal points", async () => {
-    const { user, answered } = await openForm([{ key: "qty", label: "Pieces", kind: "number" }]);
-    await user.type(screen.getByLabelText("Pieces"), "1a2.5-x");
-    expect((screen.getByLabelText("Pieces") as HTMLInputElement).value).toBe("125-");
+  it("a number field keeps what was typed, names what it cannot read, and does not answer", async () => {
+    const { user, results, answered } = await openForm([{ key: "qty", label: "Pieces", kind: "number" }]);
+    const field = screen.getByLabelText("Pieces") as HTMLInputElement;
+    await user.type(field, "1a2.5-x");
+    expect(field.value).toBe("1a2.5-x");
+    expect(screen.getByText("Not a number")).toBeTruthy();
+    expect(field.getAttribute("aria-invalid")).toBe("true");
     await user.click(save());
-    expect((await answered())?.intValue("qty")).toBe(0);
+    expect(results).toEqual([]);
+    await user.clear(field);
+    await user.type(field, "12");
+    expect(screen.queryByText("Not a number")).toBeNull();
+    await user.click(save());
+    expect((await answered())?.intValue("qty")).toBe(12);
   });
+
+  it.each([
+    ["en", { kind: "number", range: { min: 1, max: 999 } }, "2.5", "Enter a whole number"],
+    ["en", { kind: "number", range: { min: 1, max: 999 } }, "1000", "Must be at most 999"],
+    ["en", { kind: "decimal", range: { min: -100, minExclusive: true } }, "-100", "Must be more than -100"],
+    ["en", { kind: "decimal" }, "=1+1", "Not a number"],
+    ["en", { kind: "money", range: { min: 0 } }, "-5000000", "Must be at least $0.00"],
+    ["id", { kind: "money", range: { min: 0 } }, "😀", "Bukan angka"],
+    ["id", { kind: "money", range: { min: 0, minExclusive: true } }, "0", "Harus lebih dari Rp0"],
+  ] as const)(
+    "in %s a field %j holding %j shows %j and the dialog does not answer",
+    async (language, spec, typed, problem) => {
+      applyLanguage(language);
+      const { user, results } = await openForm([{ key: "value", label: "Value", ...spec }]);
+      await user.type(screen.getByLabelText("Value"), typed);
+      expect(screen.getByText(problem)).toBeTruthy();
+      await user.click(screen.getByRole("button", { name: language === "id" ? "Simpan" : "Save" }));
+      await act(async () => {});
+      expect(results).toEqual([]);
+      expect(screen.getByText(problem)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ["id", "decimal", "12,5", (values: FormValues) => values.doubleValue("value"), 12.5],
+    ["id", "money", "1.250,50", (values: FormValues) => values.moneyValue("value"), 1251],
+    ["id", "number", "1.500", (values: FormValues) => values.intValue("value"), 1500],
+    ["en", "decimal", "-0.75", (values: FormValues) => values.doubleValue("value"), -0.75],
+  ] as const)(
+    "in %s a %s field holding %j answers what it read",
+    async (language, kind, typed, read, expected) => {
+      applyLanguage(language);
+      const { user, answered } = await openForm([{ key: "value", label: "Value", kind }]);
+      await user.type(screen.getByLabelText("Value"), typed);
+      await user.click(screen.getByRole("button", { name: language === "id" ? "Simpan" : "Save" }));
+      const values = await answered();
+      expect(values === null || values === undefined ? null : read(values)).toBe(expected);
+    },
+  );
 
   it.each([
     ["en", "$"],
@@ -395,6 +442,27 @@ describe("location picker", () => {
     expect(within(list).getByText("Place 150")).toBeTruthy();
     expect(within(list).queryByText("Place 0")).toBeNull();
   });
+
+  it.each([
+    ["en", "zzz", "No place matches."],
+    ["id", "zzz", "Tidak ada lokasi yang cocok."],
+  ] as const)(
+    "says so when nothing matches (%s), and lists again when the search changes",
+    async (language, query, text) => {
+      applyLanguage(language);
+      const user = userEvent.setup();
+      render(<PickerScreen locations={ports} initial="" />);
+      await user.click(screen.getByRole("button"));
+      const sheet = await screen.findByRole("dialog", { name: "Origin" });
+      expect(within(sheet).queryByText(text)).toBeNull();
+      await user.type(within(sheet).getByRole("textbox"), query);
+      expect(within(sheet).getByText(text)).toBeTruthy();
+      expect(within(sheet).queryAllByRole("listitem")).toHaveLength(0);
+      await user.clear(within(sheet).getByRole("textbox"));
+      expect(within(sheet).getAllByRole("listitem")).toHaveLength(4);
+      expect(within(sheet).queryByText(text)).toBeNull();
+    },
+  );
 
   it("finds a city by its English name while the language is id", async () => {
     applyLanguage("id");

@@ -6,7 +6,7 @@ import {
   formValuesOf,
   initialTexts,
   missingFieldMessage,
-  numberFieldText,
+  numberFieldProblems,
 } from "./formValues";
 
 function valuesOf(text: string): FormValues {
@@ -156,14 +156,44 @@ describe("saved values", () => {
   });
 });
 
-describe("number field input", () => {
+describe("number field problems", () => {
+  const numberFields: FormFieldSpec[] = [
+    { key: "qty", label: "Pieces", kind: "number", range: { min: 1, max: 999 } },
+    { key: "pct", label: "Change", kind: "decimal", range: { min: -50, max: 100 } },
+    { key: "amount", label: "Amount", kind: "money", range: { min: 0 } },
+    { key: "note", label: "Note" },
+  ];
+
   it.each([
-    ["12a", "12"],
-    ["1.5", "15"],
-    ["-3", "-3"],
-    ["1 000", "1000"],
-    ["abc", ""],
-  ])("typing %j keeps %j", (typed, kept) => {
-    expect(numberFieldText(typed)).toBe(kept);
+    [{ qty: "12a" }, [["qty", "Not a number"]]],
+    [{ qty: "1.5" }, [["qty", "Enter a whole number"]]],
+    [
+      { qty: "0", pct: "-60" },
+      [
+        ["qty", "Must be at least 1"],
+        ["pct", "Must be at least -50"],
+      ],
+    ],
+    [{ amount: "-5000000" }, [["amount", "Must be at least $0.00"]]],
+    [{ amount: "=1+1", note: "=1+1" }, [["amount", "Not a number"]]],
+    [{ qty: "", pct: "", amount: "" }, []],
+    [{ qty: "999", pct: "12.5", amount: "1,250.50" }, []],
+  ])("with %j they are %j", (typed, expected) => {
+    const texts = initialTexts(numberFields);
+    for (const [key, text] of Object.entries(typed)) texts.set(key, text);
+    expect([...numberFieldProblems(numberFields, texts)]).toEqual(expected);
+  });
+});
+
+describe("readers agree with the dialog in the Indonesian edition", () => {
+  it.each([
+    ["12,5", (values: FormValues) => values.doubleValue("value"), 12.5],
+    ["1.250,5", (values: FormValues) => values.doubleValue("value"), 1250.5],
+    ["1.250,50", (values: FormValues) => values.moneyValue("value"), 1251],
+    ["Rp 1.250.000", (values: FormValues) => values.moneyValue("value"), 1_250_000],
+    ["1.500", (values: FormValues) => values.intValue("value"), 1500],
+  ] as const)("%j reads as %d", (text, read, expected) => {
+    applyLanguage("id");
+    expect(read(valuesOf(text))).toBe(expected);
   });
 });

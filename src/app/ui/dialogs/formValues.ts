@@ -1,4 +1,10 @@
 import { parseMoneyInput } from "../../../text/money";
+import {
+  type NumberFieldKind,
+  type NumberFieldRule,
+  type NumberRange,
+  readNumberField,
+} from "../../../text/numberInput";
 import { translate } from "../../../text/translate";
 import { asDouble, asInt } from "../../models/json";
 
@@ -34,6 +40,8 @@ export interface FormFieldSpec {
   readonly hint?: string;
   /** Shown under the input. */
   readonly help?: string;
+  /** The values a number, decimal or money field accepts (money in minor units). */
+  readonly range?: NumberRange;
 }
 
 export function kindOf(field: FormFieldSpec): FieldKind {
@@ -55,9 +63,34 @@ export function initialTexts(fields: readonly FormFieldSpec[]): Map<string, stri
   return new Map(fields.map((field) => [field.key, initialTextOf(field)]));
 }
 
-/** What a number field lets through: only the digits and "-"; anything else typed or pasted is dropped. */
-export function numberFieldText(typed: string): string {
-  return typed.replace(/[^0-9-]/g, "");
+const numberKinds: Partial<Record<FieldKind, NumberFieldKind>> = {
+  number: "whole",
+  decimal: "decimal",
+  money: "money",
+};
+
+/** How a number, decimal or money field is read; null for the other kinds. An empty text is left to `required`. */
+export function numberRuleOf(field: FormFieldSpec): NumberFieldRule | null {
+  const kind = numberKinds[kindOf(field)];
+  return kind === undefined ? null : { ...field.range, kind };
+}
+
+/**
+ * The problem of every number field whose text cannot be read or lies outside its range, by key, in
+ * field order. A dialog with any of them does not answer.
+ */
+export function numberFieldProblems(
+  fields: readonly FormFieldSpec[],
+  texts: ReadonlyMap<string, string>,
+): Map<string, string> {
+  const problems = new Map<string, string>();
+  for (const field of fields) {
+    const rule = numberRuleOf(field);
+    if (rule === null) continue;
+    const reading = readNumberField(texts.get(field.key) ?? "", rule);
+    if (!reading.ok) problems.set(field.key, reading.problem);
+  }
+  return problems;
 }
 
 /**
@@ -84,6 +117,13 @@ export function formValuesOf(
   return new FormValues(new Map(fields.map((field) => [field.key, (texts.get(field.key) ?? "").trim()])));
 }
 
+/** The digits and "-" of a text read as a whole number; 0 when they do not read as one. */
+function digitsValue(text: string): number {
+  const value = asInt(text.replace(/[^0-9-]/g, ""));
+  // Past the safe range the digits are no longer the number typed.
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
 /** The entered texts of a saved form dialog, with readers for numbers and money. */
 export class FormValues {
   readonly #values: ReadonlyMap<string, string>;
@@ -102,20 +142,27 @@ export class FormValues {
     return this.#values.get(key) ?? "";
   }
 
-  /** The digits and "-" of the text read as a whole number: "1.500" is 1500; "", "-" and "1-2" are 0. */
+  /** The value of a text that reads cleanly as the kind; null for an empty or unreadable one. */
+  #reading(key: string, kind: NumberFieldKind): number | null {
+    const reading = readNumberField(this.text(key), { kind });
+    return reading.ok ? reading.value : null;
+  }
+
+  // A dialog answers only texts that read cleanly, and these readers give the same values for them;
+  // for other texts they keep their lenient reading, which callers outside a dialog rely on.
+
+  /** The text as a whole number: "1.500" is 1500; "", "-" and "1-2" are 0. */
   intValue(key: string): number {
-    const value = asInt(this.text(key).replace(/[^0-9-]/g, ""));
-    // Past the safe range the digits are no longer the number typed.
-    return Number.isSafeInteger(value) ? value : 0;
+    return this.#reading(key, "whole") ?? digitsValue(this.text(key));
   }
 
   /** The text as money in minor units of the current currency. */
   moneyValue(key: string): number {
-    return parseMoneyInput(this.text(key));
+    return this.#reading(key, "money") ?? parseMoneyInput(this.text(key));
   }
 
-  /** The text as a decimal with "," read as "."; "1.250,5" and words are 0. */
+  /** The text as a decimal in the edition's marks ("2,5" is 2.5); words are 0. */
   doubleValue(key: string): number {
-    return asDouble(this.text(key).replaceAll(",", "."));
+    return this.#reading(key, "decimal") ?? asDouble(this.text(key).replaceAll(",", "."));
   }
 }

@@ -1,6 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { BottomActionArea } from "../views/BottomActionArea";
 import { SnackMessengerHost } from "./SnackMessengerHost";
+import { SnackClearance, snackClearance } from "./snackClearance";
 import { type SnackMessengerKey, showToast } from "./snackMessenger";
 
 afterEach(cleanup);
@@ -67,5 +70,89 @@ describe("the toast", () => {
       const content = text.closest(".MuiSnackbarContent-root");
       expect(content === null ? "" : getComputedStyle(content).backgroundColor).toBe("rgb(211, 47, 47)");
     });
+  });
+});
+
+describe("the registry of areas", () => {
+  it("holds an area until it is let go, and tells its listeners each time", () => {
+    const registry = new SnackClearance();
+    const heard: number[] = [];
+    registry.subscribe(() => heard.push(registry.version()));
+    const bar = document.createElement("nav");
+    document.body.append(bar);
+    const release = registry.add(bar);
+    expect(registry.elements).toEqual([bar]);
+    release();
+    release();
+    expect(registry.elements).toEqual([]);
+    expect(heard).toHaveLength(2);
+    bar.remove();
+  });
+
+  it("passes over an area that has left the page", () => {
+    const registry = new SnackClearance();
+    registry.add(document.createElement("div"));
+    expect(registry.elements).toEqual([]);
+  });
+});
+
+/** Gives an element the place on an 844 px high screen that a browser would lay it out at. */
+function placeAt(element: Element, top: number, bottom: number) {
+  element.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: top, width: 390, height: bottom - top });
+}
+
+function PageWithBottomBar({ barShown }: { barShown: boolean }) {
+  const [tapped, setTapped] = useState(0);
+  return barShown ? (
+    <BottomActionArea aria-label="tabs" component="nav">
+      <button type="button" onClick={() => setTapped(tapped + 1)}>{`Quotes ${tapped}`}</button>
+    </BottomActionArea>
+  ) : null;
+}
+
+describe("snack bars and bottom bars", () => {
+  /** The offsets the snack bar's own style rules give it (the test DOM does not compute `max()`). */
+  const snackBottom = (text: string) => {
+    const root = screen.getByText(text).closest(".MuiSnackbar-root");
+    const own = [...(root?.classList ?? [])].filter((name) => name.startsWith("css-"));
+    const styles = [...document.querySelectorAll("style")].map((style) => style.textContent ?? "");
+    return styles
+      .flatMap((css) => own.flatMap((name) => css.split("}").filter((rule) => rule.includes(name))))
+      .join("\n");
+  };
+
+  it("a snack bar stands above a page's bottom bar while the bar is there, and rests when it is gone", async () => {
+    window.innerHeight = 844;
+    const key: SnackMessengerKey = { current: null };
+    const app = (barShown: boolean) => (
+      <>
+        <PageWithBottomBar barShown={barShown} />
+        <SnackMessengerHost messengerKey={key} />
+      </>
+    );
+    const { rerender } = render(app(true));
+    placeAt(screen.getByRole("navigation", { name: "tabs" }), 768, 824);
+    act(() => showToast("Saved", key));
+    await screen.findByText("Saved");
+    await waitFor(() => expect(snackBottom("Saved")).toContain("84px"));
+    rerender(app(false));
+    await waitFor(() => expect(snackBottom("Saved")).not.toContain("84px"));
+    expect(snackClearance.elements).toEqual([]);
+  });
+
+  it("a page that is not shown keeps no snack bar away", async () => {
+    const key: SnackMessengerKey = { current: null };
+    render(
+      <>
+        <div style={{ display: "none" }}>
+          <PageWithBottomBar barShown />
+        </div>
+        <SnackMessengerHost messengerKey={key} />
+      </>,
+    );
+    placeAt(screen.getByRole("navigation", { name: "tabs", hidden: true }), 768, 824);
+    act(() => showToast("Hidden below", key));
+    await screen.findByText("Hidden below");
+    expect(snackBottom("Hidden below")).not.toContain("max(");
   });
 });

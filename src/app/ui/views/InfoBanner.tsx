@@ -9,10 +9,12 @@ export interface InfoBannerProps {
   readonly icon: IconComponent;
   /** Default: orange 800. */
   readonly color?: string;
+  /** Default: the banner's colour. */
+  readonly iconColor?: string;
 }
 
 /** A tinted notice box with its icon. */
-export function InfoBanner({ text, icon: Icon, color = orange800 }: InfoBannerProps) {
+export function InfoBanner({ text, icon: Icon, color = orange800, iconColor = color }: InfoBannerProps) {
   return (
     <Box
       role="note"
@@ -27,7 +29,7 @@ export function InfoBanner({ text, icon: Icon, color = orange800 }: InfoBannerPr
         border: `1px solid ${alpha(color, 0.35)}`,
       }}
     >
-      <Icon sx={{ fontSize: 18, color }} />
+      <Icon sx={{ fontSize: 18, color: iconColor }} />
       <Typography component="span" sx={{ fontSize: 12.5, lineHeight: 1.3, flex: 1, minWidth: 0 }}>
         {text}
       </Typography>

@@ -17,10 +17,12 @@ export interface PageBarProps {
    * that must undo something on the way out.
    */
   readonly onBack?: () => void;
+  /** A row under the title inside the bar, such as `PageBarTabs`. */
+  readonly bottom?: ReactNode;
 }
 
 /** The app bar of a pushed page: back while there is a page to return to, the title, the actions. */
-export function PageBar({ title, actions, onBack }: PageBarProps) {
+export function PageBar({ title, actions, onBack, bottom }: PageBarProps) {
   const navigator = useNavigator();
   const back = onBack ?? (navigator.canPop() ? () => navigator.pop() : null);
   return (
@@ -36,6 +38,7 @@ export function PageBar({ title, actions, onBack }: PageBarProps) {
         </Typography>
         {actions}
       </Toolbar>
+      {bottom}
     </AppBar>
   );
 }

@@ -1,18 +1,25 @@
 import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import { statusLabel } from "../../../text/labels";
+import { type UnderTint, useLegibleTextColour } from "./legibleText";
 import { statusBadgeColor, statusColor } from "./statusColors";
+
+export const tagTint = 0.12;
+export const pillTint = 0.13;
 
 export interface TagChipProps {
   readonly text: string;
   /** Default: the theme's primary colour. */
   readonly color?: string;
+  /** The faint fill the tag lies on, when its row has one; the text stays readable over both. */
+  readonly under?: UnderTint;
 }
 
-/** A small tag: the text in the colour on a faint fill of it. */
-export function TagChip({ text, color }: TagChipProps) {
+/** A small tag: the text in the colour (a readable shade of it) on a faint fill of it. */
+export function TagChip({ text, color, under }: TagChipProps) {
   const theme = useTheme();
   const colour = color ?? theme.palette.primary.main;
+  const textColour = useLegibleTextColour(colour, tagTint, under ?? null);
   return (
     <Box
       component="span"
@@ -21,8 +28,8 @@ export function TagChip({ text, color }: TagChipProps) {
         px: "8px",
         py: "3px",
         borderRadius: "8px",
-        bgcolor: alpha(colour, 0.12),
-        color: colour,
+        bgcolor: alpha(colour, tagTint),
+        color: textColour,
         fontSize: 11,
         fontWeight: 700,
         lineHeight: 1.3,
@@ -34,6 +41,7 @@ export function TagChip({ text, color }: TagChipProps) {
 }
 
 function Pill({ text, colour, weight }: { text: string; colour: string; weight: number }) {
+  const textColour = useLegibleTextColour(colour, pillTint);
   return (
     <Box
       component="span"
@@ -42,8 +50,8 @@ function Pill({ text, colour, weight }: { text: string; colour: string; weight: 
         px: "10px",
         py: "4px",
         borderRadius: "20px",
-        bgcolor: alpha(colour, 0.13),
-        color: colour,
+        bgcolor: alpha(colour, pillTint),
+        color: textColour,
         fontSize: 11,
         fontWeight: weight,
         lineHeight: 1.3,

@@ -1,11 +1,15 @@
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import LocalShippingRounded from "@mui/icons-material/LocalShippingRounded";
+import { alpha, createTheme } from "@mui/material/styles";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLanguage } from "../../../text/language";
+import { argbFromCssOr } from "../color";
+import { compositeOver, contrastRatio } from "../contrast";
 import { CountStepper } from "./CountStepper";
 import { FactTileWrap } from "./FactTileWrap";
 import { InfoBanner } from "./InfoBanner";
+import { legibleTextColour } from "./legibleText";
 import { StatusBadge, StatusChip, TagChip } from "./pills";
 import { InfoRow, labelValueRow, sectionHeader } from "./rows";
 import { StarRating } from "./StarRating";
@@ -43,16 +47,22 @@ describe("status badge", () => {
     ["confirmed", "#388e3c"],
     ["cancelled", "#d32f2f"],
     ["requested", "#ef6c00"],
-  ])("takes the badge tone of %s", (code, colour) => {
+  ])("takes the badge tone of %s, its text in a shade of it that reads on its fill", (code, colour) => {
     render(<StatusBadge code={code} label="Badge" />);
-    expect(styleOf(screen.getByText("Badge")).color).toBe(colour);
+    const badge = styleOf(screen.getByText("Badge"));
+    expect(badge.backgroundColor).toBe(alpha(colour, 0.13));
+    expect(badge.color).toBe(legibleTextColour(createTheme(), colour, 0.13));
+    const text = argbFromCssOr(badge.color, 0);
+    const fill = compositeOver(argbFromCssOr(alpha(colour, 0.13), 0), 0xffffffff);
+    expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
 describe("tag chip", () => {
   it("defaults to the theme's primary colour", () => {
     render(<TagChip text="Tag" />);
-    expect(styleOf(screen.getByText("Tag")).color).toBe("#1976d2");
+    expect(styleOf(screen.getByText("Tag")).backgroundColor).toBe(alpha("#1976d2", 0.12));
+    expect(styleOf(screen.getByText("Tag")).color).toBe(legibleTextColour(createTheme(), "#1976d2", 0.12));
   });
 });
 

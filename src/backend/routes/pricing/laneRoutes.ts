@@ -45,6 +45,31 @@ export function laneJson(lane: LaneRow): Answer {
   };
 }
 
+/**
+ * A lane as the staff's lane routes send it: the carrier's name beside its id, so a role that may keep
+ * lanes but not read the vendor list (sales) still sees who carries the lane. Empty without a vendor.
+ */
+export function staffLaneJson(store: DemoStore, lane: LaneRow): Answer {
+  return {
+    id: lane.id,
+    mode: lane.mode,
+    origin: lane.origin,
+    destination: lane.destination,
+    vendor_id: lane.vendor_id ?? null,
+    vendor_name: store.vendorById(lane.vendor_id)?.name ?? "",
+    transit_days: lane.transit_days,
+    km: lane.km,
+    valid_to: lane.valid_to ?? null,
+    active: lane.active,
+    rates: lane.rates,
+  };
+}
+
+/** A lane runs between two different places. */
+function sameEnds(): DemoError {
+  return new DemoError(translate("The origin and the destination must differ"));
+}
+
 /** A body value with null read as missing. */
 function given(body: Readonly<Record<string, unknown>>, key: string): unknown {
   const value = Object.hasOwn(body, key) ? body[key] : undefined;
@@ -98,7 +123,7 @@ export function handleListLanes(store: DemoStore, ctx: RequestContext): Answer {
 }
 
 export function handleListAllLanes(store: DemoStore): Answer {
-  return store.lanes.map(laneJson);
+  return store.lanes.map((lane) => staffLaneJson(store, lane));
 }
 
 export function handleCreateLane(store: DemoStore, ctx: RequestContext): Answer {
@@ -108,6 +133,7 @@ export function handleCreateLane(store: DemoStore, ctx: RequestContext): Answer 
   const from = store.locations.get(origin);
   const to = store.locations.get(destination);
   if (!from || !to) throw new DemoError(translate("Unknown port code"));
+  if (origin === destination) throw sameEnds();
   const mode = textOf(body.mode);
   if (laneExists(store, mode, origin, destination))
     throw new DemoError(translate("This lane already exists"), 409);
@@ -132,7 +158,7 @@ export function handleCreateLane(store: DemoStore, ctx: RequestContext): Answer 
   };
   store.lanes.push(lane);
   store.audit(ctx.user, "rate.create", `${origin}-${destination}`);
-  return laneJson(lane);
+  return staffLaneJson(store, lane);
 }
 
 export function handleUpdateLane(store: DemoStore, ctx: RequestContext): Answer {
@@ -150,6 +176,8 @@ export function handleUpdateLane(store: DemoStore, ctx: RequestContext): Answer 
   const givenTransitDays = given(body, "transit_days");
   const transitDays = givenTransitDays === undefined ? undefined : checkTransitDays(givenTransitDays);
   const active = given(body, "active");
+  // A lane from a place to itself can never be priced sensibly: it may only be switched off.
+  if (lane.origin === lane.destination && active !== false) throw sameEnds();
   // Every check has passed: now change the lane. Mode, ends, distance, sailing day and validity never
   // change; rates replace the whole map; only the value true keeps a lane active.
   if (typeof vendorId === "number") lane.vendor_id = vendorId;
@@ -157,7 +185,7 @@ export function handleUpdateLane(store: DemoStore, ctx: RequestContext): Answer 
   if (rates !== undefined) lane.rates = rates;
   if (active !== undefined) lane.active = active === true;
   store.audit(ctx.user, "rate.update", `${lane.origin}-${lane.destination}`);
-  return laneJson(lane);
+  return staffLaneJson(store, lane);
 }
 
 export function handleAdjustRates(store: DemoStore, ctx: RequestContext): Answer {

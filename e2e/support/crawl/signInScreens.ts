@@ -1,0 +1,106 @@
+import type { Page } from "playwright-core";
+import { skipOnboarding } from "../appFlows";
+import type { CrawlScreen } from "./crawlScreen";
+import { shownPage, snackShows, t, tap } from "./crawlSteps";
+
+async function onboardingPage(page: Page, taps: number, title: string): Promise<void> {
+  await page.waitForURL("**/onboarding");
+  for (let i = 0; i < taps; i++) await tap(page, "Next");
+  await page.getByText(t(title), { exact: true }).waitFor();
+  // The pager glides to the page; wait until it rests there.
+  await page.waitForTimeout(500);
+}
+
+async function openRegistration(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await tap(page, "Create an account");
+  await page.getByRole("heading", { name: t("Create an account") }).waitFor();
+}
+
+async function openReset(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await tap(page, "Forgot password?");
+  await page.getByRole("heading", { name: t("Reset password") }).waitFor();
+}
+
+/** Onboarding, sign-in, registration and password reset, before anyone signs in. */
+export const signInScreens: readonly CrawlScreen[] = [
+  {
+    name: "onboarding, first page",
+    roles: ["signedOut"],
+    steps: (page) => onboardingPage(page, 0, "Instant freight quotes"),
+  },
+  {
+    name: "onboarding, second page",
+    roles: ["signedOut"],
+    steps: (page) => onboardingPage(page, 1, "Documents without the chase"),
+  },
+  {
+    name: "onboarding, last page",
+    roles: ["signedOut"],
+    steps: (page) => onboardingPage(page, 2, "Track every shipment"),
+  },
+  { name: "sign-in", roles: ["signedOut"], steps: skipOnboarding },
+  {
+    name: "sign-in, password shown",
+    roles: ["signedOut"],
+    steps: async (page) => {
+      await skipOnboarding(page);
+      await page.getByLabel(t("Password"), { exact: true }).fill("secret");
+      await page
+        .locator("button[aria-label]")
+        .filter({ has: page.locator("svg") })
+        .last()
+        .click();
+    },
+  },
+  {
+    name: "sign-in, refused",
+    roles: ["signedOut"],
+    steps: async (page) => {
+      await skipOnboarding(page);
+      await page.getByLabel(t("Username or email")).fill("nobody-here");
+      await page.getByLabel(t("Password"), { exact: true }).fill("wrong-one");
+      await tap(page, "Sign in");
+      await snackShows(page, t("Wrong username or password"));
+    },
+  },
+  { name: "registration", roles: ["signedOut"], steps: openRegistration },
+  {
+    name: "registration, refused input",
+    roles: ["signedOut"],
+    steps: async (page) => {
+      await openRegistration(page);
+      await tap(page, "Create account");
+      await page.getByRole("alert").first().waitFor();
+    },
+  },
+  { name: "password reset", roles: ["signedOut"], steps: openReset },
+  {
+    name: "password reset, code sent",
+    roles: ["signedOut"],
+    steps: async (page) => {
+      await openReset(page);
+      await shownPage(page).getByLabel(t("Username or email")).fill("customer");
+      await tap(page, "Send code");
+      await shownPage(page).getByLabel(t("Reset code")).waitFor();
+    },
+  },
+  {
+    name: "password reset, wrong code",
+    roles: ["signedOut"],
+    steps: async (page) => {
+      await openReset(page);
+      await shownPage(page).getByLabel(t("Username or email")).fill("customer");
+      await tap(page, "Send code");
+      await shownPage(page).getByLabel(t("Reset code")).fill("000000");
+      await shownPage(page).getByLabel(t("New password (min 6)")).fill("another1");
+      await tap(page, "Change password");
+      await page
+        .getByRole("alert")
+        .filter({ hasNotText: t("Demo: use the code 375902") })
+        .first()
+        .waitFor();
+    },
+  },
+];

@@ -1,0 +1,134 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { type ShownText, type TextExemption, type TextFinding, textFindings } from "./indonesianText";
+
+export interface ScreenCheckOptions {
+  /** Names the screen and its state in the report ("quote form, air"). */
+  readonly name: string;
+  /** Texts that are user data, names or sample values on this screen, not the app's own wording. */
+  readonly userText?: readonly TextExemption[];
+  /** CSS selectors of parts to leave out of both checks (a third-party widget, a user's document). */
+  readonly skip?: readonly string[];
+  /** Leave the accessibility audit out, e.g. while a test checks texts only. */
+  readonly skipAudit?: boolean;
+}
+
+export type Theme = "light" | "dark";
+
+export interface AuditFinding {
+  readonly theme: Theme;
+  readonly rule: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly nodes: readonly string[];
+}
+
+export interface ScreenFindings {
+  readonly texts: readonly TextFinding[];
+  readonly audit: readonly AuditFinding[];
+}
+
+const wcag21 = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+const blocking = new Set(["serious", "critical"]);
+
+/** Every visible text node and every placeholder, aria-label, title and alt of a visible element. */
+function shownTexts(page: Page, skip: readonly string[]): Promise<ShownText[]> {
+  return page.evaluate((skipSelectors) => {
+    const left = (element: Element) =>
+      element.closest("script, style, noscript, textarea, [contenteditable='true']") !== null ||
+      skipSelectors.some((selector) => element.closest(selector) !== null);
+    const visible = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.getClientRects().length > 0;
+    const describe = (element: Element) => {
+      const testId = element.getAttribute("data-testid");
+      const role = element.getAttribute("role");
+      return `${element.tagName.toLowerCase()}${testId ? `[data-testid=${testId}]` : ""}${role ? `[role=${role}]` : ""}`;
+    };
+    const texts: {
+      text: string;
+      source: "text" | "placeholder" | "aria-label" | "title" | "alt";
+      where: string;
+    }[] = [];
+    // Text split over several nodes of one element (React writes "{n} items" as two) is read joined too.
+    const byParent = new Map<Element, string[]>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.textContent ?? "";
+      if (parent === null || text.trim() === "" || left(parent) || !visible(parent)) continue;
+      texts.push({ text, source: "text", where: describe(parent) });
+      const parts = byParent.get(parent) ?? [];
+      parts.push(text);
+      byParent.set(parent, parts);
+    }
+    for (const [parent, parts] of byParent) {
+      if (parts.length > 1) texts.push({ text: parts.join(""), source: "text", where: describe(parent) });
+    }
+    for (const source of ["placeholder", "aria-label", "title", "alt"] as const) {
+      for (const element of document.body.querySelectorAll(`[${source}]`)) {
+        // An input's own box can be hidden behind its styled frame; its label still reaches the user.
+        if (left(element) || !(visible(element) || (element.parentElement && visible(element.parentElement))))
+          continue;
+        texts.push({ text: element.getAttribute(source) ?? "", source, where: describe(element) });
+      }
+    }
+    return texts;
+  }, skip);
+}
+
+/** Waits until no finite animation or transition runs, so colours and opacity are the settled ones. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
+async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promise<AuditFinding[]> {
+  await page.emulateMedia({ colorScheme: theme });
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await settled(page);
+  let builder = new AxeBuilder({ page }).withTags(wcag21);
+  for (const selector of skip) builder = builder.exclude(selector);
+  const result = await builder.analyze();
+  return result.violations
+    .filter((violation) => blocking.has(violation.impact ?? ""))
+    .map((violation) => ({
+      theme,
+      rule: violation.id,
+      impact: violation.impact ?? "",
+      help: violation.help,
+      nodes: violation.nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+    }));
+}
+
+/**
+ * The findings on the current page of the Indonesian edition: texts that a `translate` call missed or
+ * that code wrote in English, and the serious or critical WCAG 2.1 A/AA violations in the light and the
+ * dark theme. The page is left in the light theme.
+ */
+export async function screenFindings(page: Page, options: ScreenCheckOptions): Promise<ScreenFindings> {
+  const skip = options.skip ?? [];
+  await settled(page);
+  const texts = textFindings(await shownTexts(page, skip), options.userText);
+  if (options.skipAudit) return { texts, audit: [] };
+  const audit = [...(await auditIn(page, "dark", skip)), ...(await auditIn(page, "light", skip))];
+  return { texts, audit };
+}
+
+/** Asserts that the current page shows no English and has no serious or critical accessibility fault. */
+export async function checkScreen(page: Page, options: ScreenCheckOptions): Promise<void> {
+  const findings = await screenFindings(page, options);
+  expect(findings, `findings on ${options.name}`).toEqual({ texts: [], audit: [] });
+}

@@ -1,0 +1,68 @@
+import Dialog from "@mui/material/Dialog";
+import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
+import dayjs, { type Dayjs } from "dayjs";
+import { useState } from "react";
+import { formatIsoDate } from "../../../text/dates";
+import { DatePickerScope } from "../dates/DatePickerScope";
+import type { ViewContext } from "../views/viewContext";
+import { clampDayIntoRange, type DayRange, dayPickerRange } from "./calendarDays";
+import { presentModal } from "./presentModal";
+
+/**
+ * Lets the user pick one day in the date picker, starting on the initial day (today without one);
+ * answers it as "YYYY-MM-DD", or null when the picker is cancelled or dismissed. An initial day outside
+ * the picker's range starts on the nearest end of it, so the picker never opens on a day it refuses.
+ */
+export function pickDay(
+  context: ViewContext,
+  initial: Date | null,
+  now: Date = new Date(),
+): Promise<string | null> {
+  const range = dayPickerRange(now);
+  const start = clampDayIntoRange(initial ?? now, range);
+  return presentModal<string | null>(context, (controls) => (
+    <Dialog
+      open={controls.open}
+      onClose={() => controls.close(null)}
+      slotProps={{ transition: { onExited: controls.onExited } }}
+    >
+      <DatePickerScope>
+        <DayPicker
+          start={start}
+          range={range}
+          onPicked={(day) => controls.close(formatIsoDate(day))}
+          onCancel={() => controls.close(null)}
+        />
+      </DatePickerScope>
+    </Dialog>
+  ));
+}
+
+function DayPicker({
+  start,
+  range,
+  onPicked,
+  onCancel,
+}: {
+  start: Date;
+  range: DayRange;
+  onPicked: (day: Date) => void;
+  onCancel: () => void;
+}) {
+  // Uncontrolled, so that accepting the initial day untouched answers it too.
+  const [initial] = useState<Dayjs>(() => dayjs(start));
+  return (
+    <StaticDatePicker
+      displayStaticWrapperAs="mobile"
+      defaultValue={initial}
+      minDate={dayjs(range.first)}
+      maxDate={dayjs(range.last)}
+      onAccept={(accepted) => {
+        if (accepted?.isValid()) onPicked(accepted.toDate());
+        else onCancel();
+      }}
+      onCancel={onCancel}
+      slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
+    />
+  );
+}

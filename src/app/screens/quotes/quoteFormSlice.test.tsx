@@ -17,19 +17,31 @@ function newForm(): QuoteFormController {
 
 const incotermOf = (snapshot: QuoteFormSnapshot) => [snapshot.copy.request.incoterm] as const;
 
+type SliceHook = typeof useFormSlice;
+
+/** Shows the form's Incoterm and notes each build. */
+function IncotermProbe({
+  form,
+  useSlice,
+  builds,
+}: {
+  form: QuoteFormController;
+  useSlice: SliceHook;
+  builds: string[];
+}) {
+  const [incoterm] = useSlice(form, incotermOf);
+  builds.push(incoterm);
+  return <p>{incoterm}</p>;
+}
+
 describe("a section's parts of the form", () => {
-  it.each([
+  it.each<[string, SliceHook]>([
     ["at once", useFormSlice],
     ["right after the edit", useDeferredFormSlice],
   ])("reach it %s, and only a change of them builds it again", async (_how, useSlice) => {
     const form = newForm();
     const builds: string[] = [];
-    function Probe() {
-      const [incoterm] = useSlice(form, incotermOf);
-      builds.push(incoterm);
-      return <p>{incoterm}</p>;
-    }
-    render(<Probe />);
+    render(<IncotermProbe form={form} useSlice={useSlice} builds={builds} />);
     const before = builds.length;
     await act(async () => form.updateQuoteField((copy) => withVoucherText(copy, "SAVE10")));
     expect(builds).toHaveLength(before);

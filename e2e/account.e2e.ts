@@ -178,11 +178,12 @@ describe("the account on a phone", () => {
     );
     await goBack(page);
     await page.getByRole("navigation").getByRole("button", { name: "Home" }).click();
-    const bell = page.getByRole("tabpanel", { name: "Home" }).getByRole("button", { name: "Notifications" });
+    // A cleared bell shows no badge, and its name carries no count.
+    const bell = page
+      .getByRole("tabpanel", { name: "Home" })
+      .getByRole("button", { name: "Notifications", exact: true });
     await bell.waitFor();
-    await page.waitForFunction(
-      () => document.querySelector('[role=tabpanel][aria-label="Home"] .MuiBadge-invisible') !== null,
-    );
+    expect(await bell.locator(".MuiBadge-badge:not(.MuiBadge-invisible)").count()).toBe(0);
     await close();
   });
 });

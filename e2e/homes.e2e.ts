@@ -203,8 +203,13 @@ describe("the customer home", () => {
       .fill(" BK 1/2 ");
     await page.getByRole("button", { name: inEdition("Track", false), exact: true }).click();
     await page.waitForURL("**/track/BK%201%2F2");
-    await page.getByRole("heading", { name: "TrackShipmentScreen" }).waitFor();
-    expect(await page.locator('[data-arg="number"]').innerText()).toBe("BK 1/2");
+    await page.getByRole("heading", { name: inEdition("Track a shipment", false) }).waitFor();
+    expect(
+      await page
+        .getByRole("main")
+        .getByRole("textbox", { name: inEdition("Booking, B/L or container number", false) })
+        .inputValue(),
+    ).toBe("BK 1/2");
     await page.goBack();
     await page.waitForURL("**/home");
     expect(
@@ -233,20 +238,23 @@ describe("the customer home", () => {
   it("the Road tile starts a quote, and See all opens the shipments", async () => {
     const { page, close } = await customerHome(false);
     await page
-      .getByRole("button", { name: `${inEdition("Road", false)} · ${inEdition("Get a quote", false)}` })
+      .getByRole("button", { name: `${inEdition("Road", false)} ${inEdition("Get a quote", false)}` })
       .click();
     await page.waitForURL("**/quote/new");
     await page.goBack();
     await page.getByRole("button", { name: inEdition("See all", false) }).click();
     await page.waitForURL("**/shipments");
-    await page.getByRole("heading", { name: "MyShipmentsScreen" }).waitFor();
+    await page.getByRole("heading", { name: inEdition("My shipments", false) }).waitFor();
     await close();
   });
 
   it("the Shipments tab shows its view inside the home", async () => {
     const { page, close } = await customerHome(false);
     await page.getByRole("button", { name: inEdition("Shipments", false) }).click();
-    await page.getByRole("tabpanel").getByRole("heading", { name: "MyShipmentsScreen" }).waitFor();
+    await page
+      .getByRole("tabpanel")
+      .getByRole("heading", { name: inEdition("My shipments", false) })
+      .waitFor();
     expect(new URL(page.url()).pathname).toBe("/home");
     await close();
   });

@@ -18,7 +18,7 @@ const debounceMs = 450;
 /** Opens the quote form from the customer home's Sea tile. */
 async function openSeaQuote(page: Page, inEnglish: boolean): Promise<void> {
   const t = (text: string) => shown(text, inEnglish);
-  await page.getByRole("button", { name: `${t("Sea")} · ${t("Get a quote")}` }).click();
+  await page.getByRole("button", { name: `${t("Sea")} ${t("Get a quote")}` }).click();
   await page.waitForURL("**/quote/new");
   await page.getByRole("heading", { name: t("Get a quote") }).waitFor();
 }

@@ -187,19 +187,19 @@ describe("the customer's tools on a phone", () => {
     await context.close();
   });
 
-  it("the HS lookup shows each duty with one decimal and finds coffee with its permit", async () => {
+  it("the HS lookup shows each duty with one decimal in Indonesian form and finds coffee with its permit", async () => {
     const { context, page } = await signedInAt(browser, "customer", "/tools/hs-codes");
     await page.getByRole("heading", { name: t("HS code lookup") }).waitFor();
     const general = page.locator(".MuiCard-root").filter({ hasText: "Barang umum (campuran)" });
     await general.waitFor();
-    expect(await general.innerText()).toContain("5.0%");
+    expect(await general.innerText()).toContain("5,0%");
     expect(await general.innerText()).toContain("HS 9999.00");
 
     await page.getByRole("textbox", { name: t("Search a commodity or a code") }).fill(" kopi ");
     const coffee = page.locator(".MuiCard-root").filter({ hasText: "Kopi sangrai" });
     await coffee.waitFor();
     await expect.poll(() => page.locator(".MuiCard-root").count()).toBe(1);
-    expect(await coffee.innerText()).toContain("5.0%");
+    expect(await coffee.innerText()).toContain("5,0%");
     expect(await coffee.innerText()).toContain(t("Permit"));
     await context.close();
   });

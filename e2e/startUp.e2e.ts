@@ -60,8 +60,12 @@ describe("a fresh install on a phone", () => {
     ["/track/%E0%A4%A", "%E0%A4%A"],
   ])("public tracking %s opens with the number %s, even signed out", async (path, number) => {
     const { context, page } = await openPhone(browser, path);
-    await page.getByRole("heading", { name: "TrackShipmentScreen" }).waitFor();
-    expect(await page.locator('[data-arg="number"]').innerText()).toBe(number);
+    await page.getByRole("heading", { name: inIndonesian("Track a shipment") }).waitFor();
+    expect(
+      await page
+        .getByRole("textbox", { name: inIndonesian("Booking, B/L or container number") })
+        .inputValue(),
+    ).toBe(number);
     await expectDemoFrame(page);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { translationPairs } from "../../src/text/translationTable";
-import { englishWordsIn, isUntranslatedKey, textFindings } from "./indonesianText";
+import { englishWordsIn, isUntranslatedKey, namePattern, textFindings } from "./indonesianText";
 
 describe("English left in an Indonesian screen", () => {
   it.each([
@@ -24,6 +24,12 @@ describe("English left in an Indonesian screen", () => {
     expect(englishWordsIn(text)).toEqual(words);
   });
 
+  it("leaves the names of the data out, wherever they stand", () => {
+    const names = namePattern(["Port Klang", "Samudra Nusantara Line"]);
+    expect(englishWordsIn("Jakarta → Port Klang · Samudra Nusantara Line · Sea", names)).toEqual(["Sea"]);
+    expect(englishWordsIn("Port of call", names)).toEqual(["Port", "of", "call"]);
+  });
+
   it.each([
     ["Sales", true],
     ["Booking", false],
@@ -36,8 +42,8 @@ describe("English left in an Indonesian screen", () => {
   it("reports each text once, and leaves out the exempted user data", () => {
     const findings = textFindings(
       [
-        { text: "Show  password", source: "aria-label", where: "button" },
-        { text: "Show password", source: "aria-label", where: "button" },
+        { text: "Show the  password", source: "aria-label", where: "button" },
+        { text: "Show the password", source: "aria-label", where: "button" },
         { text: "Sales", source: "text", where: "h6" },
         { text: "Cheap shipping Ltd", source: "text", where: "p" },
       ],
@@ -46,10 +52,10 @@ describe("English left in an Indonesian screen", () => {
     expect(findings).toEqual([
       {
         kind: "english words",
-        text: "Show password",
+        text: "Show the password",
         source: "aria-label",
         where: "button",
-        words: ["Show", "password"],
+        words: ["Show", "the", "password"],
       },
       { kind: "untranslated key", text: "Sales", source: "text", where: "h6" },
     ]);

@@ -132,9 +132,21 @@ const codeToken = /\bNo\.\s*\d+|\S*[\d#@/_]\S*|\S+\.\S+|(?<!\p{L})\p{Lu}{2,}(?!\
  * neither a trade term nor spelled the same in Indonesian. Codes, CSV syntax and single letters are
  * left out.
  */
-export function englishWordsIn(text: string): string[] {
-  const plain = text.replace(csvSyntax, " ").replace(codeToken, " ").replace(tradeTermPattern, " ");
+export function englishWordsIn(text: string, names: NamePattern | null = null): string[] {
+  const named = names === null ? text : text.replace(names, " ");
+  const plain = named.replace(csvSyntax, " ").replace(codeToken, " ").replace(tradeTermPattern, " ");
   return wordsOf(plain).filter((word) => word.length > 1 && englishWords.has(word.toLowerCase()));
+}
+
+/** Proper names of the data (places, companies, people), matched whole wherever they stand in a text. */
+export type NamePattern = RegExp;
+
+/** One pattern for the names; longer names first, so "Port Klang" goes before "Port". */
+export function namePattern(names: readonly string[]): NamePattern | null {
+  const distinct = [...new Set(names.map((name) => name.trim()).filter((name) => name !== ""))];
+  if (distinct.length === 0) return null;
+  const alternatives = distinct.sort((a, b) => b.length - a.length).map(escapeRegExp);
+  return new RegExp(`(?<![\\p{L}])(?:${alternatives.join("|")})(?![\\p{L}])`, "gu");
 }
 
 /**
@@ -178,6 +190,7 @@ function isExempt(text: string, exemptions: readonly TextExemption[]): boolean {
 export function textFindings(
   texts: readonly ShownText[],
   exemptions: readonly TextExemption[] = [],
+  names: NamePattern | null = null,
 ): TextFinding[] {
   const findings: TextFinding[] = [];
   const seen = new Set<string>();
@@ -191,7 +204,7 @@ export function textFindings(
       findings.push({ kind: "untranslated key", text, source: shown.source, where: shown.where });
       continue;
     }
-    const words = englishWordsIn(text);
+    const words = englishWordsIn(text, names);
     if (words.length > 0) {
       findings.push({ kind: "english words", text, source: shown.source, where: shown.where, words });
     }

@@ -2,6 +2,9 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { type ShownText, type TextExemption, type TextFinding, textFindings } from "./indonesianText";
+import { indonesianSeedNames } from "./seedNames";
+
+const seedNames = indonesianSeedNames();
 
 export interface ScreenCheckOptions {
   /** Names the screen and its state in the report ("quote form, air"). */
@@ -94,14 +97,25 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promise<AuditFinding[]> {
+  // A theme change starts colour transitions; the audit must see the colours they end on.
+  const still = await page.addStyleTag({
+    content: "*, *::before, *::after { transition: none !important; }",
+  });
   await page.emulateMedia({ colorScheme: theme });
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
   await settled(page);
-  let builder = new AxeBuilder({ page }).withTags(wcag21);
+  // The label-in-name rule is still marked experimental in axe, so it is switched on by hand.
+  let builder = new AxeBuilder({ page }).options({
+    runOnly: { type: "tag", values: wcag21 },
+    rules: { "label-content-name-mismatch": { enabled: true } },
+  });
   for (const selector of skip) builder = builder.exclude(selector);
   const result = await builder.analyze();
+  await still.evaluate((style) => {
+    if (style instanceof Element) style.remove();
+  });
   return result.violations
     .filter((violation) => blocking.has(violation.impact ?? ""))
     .map((violation) => ({
@@ -109,7 +123,9 @@ async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promi
       rule: violation.id,
       impact: violation.impact ?? "",
       help: violation.help,
-      nodes: violation.nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+      nodes: violation.nodes.map(
+        (node) => `${node.target.join(" ")} ${node.html.slice(0, 160)}: ${node.failureSummary ?? ""}`,
+      ),
     }));
 }
 
@@ -121,7 +137,7 @@ async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promi
 export async function screenFindings(page: Page, options: ScreenCheckOptions): Promise<ScreenFindings> {
   const skip = options.skip ?? [];
   await settled(page);
-  const texts = textFindings(await shownTexts(page, skip), options.userText);
+  const texts = textFindings(await shownTexts(page, skip), options.userText, seedNames);
   if (options.skipAudit) return { texts, audit: [] };
   const audit = [...(await auditIn(page, "dark", skip)), ...(await auditIn(page, "light", skip))];
   return { texts, audit };

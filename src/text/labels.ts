@@ -33,7 +33,7 @@ export const statusLabelRows: readonly (readonly [code: string, english: string,
   ["customer", "Customer", "Pelanggan"],
   ["customs", "Customs clearance", "Bea cukai"],
   ["delay", "Delay", "Keterlambatan"],
-  ["delivered", "Delivered", "Terkirim"],
+  ["delivered", "Delivered", "Sudah diantar"],
   ["delivery", "Delivery", "Antar"],
   ["departed", "Departed", "Berangkat"],
   ["docs_missing", "Documents missing", "Dokumen kurang"],
@@ -78,7 +78,7 @@ export const statusLabelRows: readonly (readonly [code: string, english: string,
   ["trucker", "Trucker", "Perusahaan truk"],
   ["uploaded", "Uploaded", "Diunggah"],
   ["va", "Bank transfer", "Virtual account"],
-  ["void", "Void", "Dibatalkan"],
+  ["void", "Void", "Batal"],
   ["warehouse", "Warehouse", "Gudang"],
   ["whatsapp", "WhatsApp", "WhatsApp"],
 ];
@@ -95,6 +95,16 @@ export function humanizeCode(code: string): string {
   if (!code) return "";
   const spaced = code.replace(/[_.]/g, " ");
   return spaced.charAt(0).toUpperCase() + spaced.slice(1);
+}
+
+const transportModes = new Set(["sea", "air", "land"]);
+
+/**
+ * A transport mode as a word inside a sentence ("sea", "road"; "laut", "darat"); a code that is no
+ * mode stays as it came.
+ */
+export function modeWord(mode: string): string {
+  return transportModes.has(mode) ? statusLabel(mode).toLowerCase() : mode;
 }
 
 /** The label of a code in the current language; an unknown code is humanized (not translated). */

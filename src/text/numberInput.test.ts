@@ -121,7 +121,7 @@ describe("empty fields", () => {
 describe("ranges", () => {
   it.each([
     ["en", "2.5", whole, "Enter a whole number"],
-    ["id", "12,5", whole, "Masukkan bilangan bulat"],
+    ["id", "12,5", whole, "Isi dengan bilangan bulat"],
     ["en", "-1", { ...whole, min: 0, max: 365 }, "Must be at least 0"],
     ["en", "366", { ...whole, min: 0, max: 365 }, "Must be at most 365"],
     ["en", "0", { ...money, min: 0, minExclusive: true }, "Must be more than $0.00"],

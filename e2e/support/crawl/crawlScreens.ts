@@ -1,8 +1,10 @@
 import { accountScreens, supportScreens } from "./accountScreens";
+import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
 import { homeScreens } from "./homeScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
+import { shipmentScreens } from "./shipmentScreens";
 import { signInScreens } from "./signInScreens";
 
 /**
@@ -16,6 +18,8 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...staffQuoteScreens,
   ...rateScreens,
   ...toolScreens,
+  ...shipmentScreens,
   ...accountScreens,
   ...supportScreens,
+  ...bookingDeskScreens,
 ];

@@ -1,3 +1,4 @@
+import { openInApp } from "../staffFlows";
 import type { CrawlScreen } from "./crawlScreen";
 import { openTab, t } from "./crawlSteps";
 
@@ -8,9 +9,26 @@ export const homeScreens: readonly CrawlScreen[] = [
   {
     name: "staff menu",
     roles: ["admin", "sales", "ops", "finance"],
+    // The header names the user by user name and role.
+    userText: [/^(admin|sales|ops|finance) · /],
     steps: async (page) => {
       await openTab(page, "More");
       await page.getByRole("tabpanel").getByRole("region").first().waitFor();
+    },
+  },
+  {
+    name: "print preview of a shipment",
+    roles: ["customer"],
+    steps: async (page) => {
+      await page.getByRole("button", { name: /^BK-/ }).first().click();
+      await page.waitForURL(/\/shipment\/\d+$/);
+      const id = /\/shipment\/(\d+)$/.exec(page.url())?.[1] ?? "";
+      await openInApp(page, `/shipment/${id}/print/bl`);
+      await page
+        .getByRole("button", { name: t("Print") })
+        .first()
+        .click();
+      await page.getByRole("alert").first().waitFor();
     },
   },
   ...(["bl", "awb", "trk"] as const).map(

@@ -68,19 +68,40 @@ export const customerQuoteScreens: readonly CrawlScreen[] = [
     }),
   ),
   {
-    name: "quote form, a sea voucher on air cargo",
+    name: "quote form, an air voucher on sea freight",
     roles: ["customer"],
     path: "/quote/new",
     steps: async (page) => {
       await pricedForm(page);
-      await chooseMode(page, "Air");
-      await shownPage(page).getByLabel(t("Voucher code")).fill("LAUT500");
+      await shownPage(page).getByLabel(t("Voucher code")).fill("AIR5");
       await shownPage(page)
         .getByText(/LAUT500|Voucher/)
         .last()
         .waitFor();
       await page.waitForTimeout(900);
       await pricedForm(page);
+    },
+  },
+  {
+    name: "quote form, location picker",
+    roles: ["customer"],
+    path: "/quote/new",
+    steps: async (page) => {
+      await pricedForm(page);
+      await shownPage(page).getByLabel(t("From")).first().click();
+      await page.getByRole("dialog").waitFor();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: "quote form, location picker searched in vain",
+    roles: ["customer"],
+    path: "/quote/new",
+    steps: async (page) => {
+      await pricedForm(page);
+      await shownPage(page).getByLabel(t("From")).first().click();
+      await page.getByRole("dialog").getByLabel(t("Search a port, airport or city")).fill("zzzz");
+      await page.waitForTimeout(500);
     },
   },
   {

@@ -1,3 +1,4 @@
+import { expect } from "vitest";
 import type { CrawlScreen } from "./crawlScreen";
 import { shownPage, t, tap } from "./crawlSteps";
 
@@ -33,15 +34,40 @@ export const rateScreens: readonly CrawlScreen[] = [
   ),
   { name: "lane editor", roles: ["admin"], path: "/staff/rates/1" },
   {
-    name: "lane editor, air",
+    name: "lane editor, saved",
     roles: ["admin"],
-    path: "/staff/rates",
+    path: "/staff/rates/1",
     steps: async (page) => {
-      await shownPage(page)
-        .getByRole("button", { name: t("Air freight"), exact: true })
-        .first()
-        .click()
-        .catch(() => {});
+      await tap(page, "Save the rate card");
+      await page.getByRole("alert").first().waitFor();
+    },
+  },
+  ...(["Air freight", "Road freight"] as const).map(
+    (mode): CrawlScreen => ({
+      name: `lane editor, a lane of ${mode.toLowerCase()}`,
+      roles: ["admin"],
+      path: "/staff/rates",
+      steps: async (page) => {
+        await shownPage(page)
+          .getByRole("button", { name: t(mode), exact: true })
+          .click();
+        await page.waitForTimeout(400);
+        await shownPage(page).locator(".MuiListItemButton-root").first().click();
+        await page.waitForURL(/\/staff\/rates\/\d+$/);
+      },
+    }),
+  ),
+  {
+    name: "lane editor, transit days refused",
+    roles: ["admin"],
+    path: "/staff/rates/1",
+    steps: async (page) => {
+      const days = shownPage(page).getByLabel(t("Transit days"));
+      // The editor copies the stored lane into its fields once it arrives; typing before that is lost.
+      await expect.poll(() => days.inputValue(), { timeout: 15_000 }).not.toBe("");
+      await days.fill("0");
+      await tap(page, "Save the rate card");
+      await shownPage(page).locator(".Mui-error").first().waitFor();
     },
   },
   { name: "new lane", roles: ["admin"], path: "/staff/rates/new" },
@@ -64,7 +90,17 @@ export const toolScreens: readonly CrawlScreen[] = [
     path: "/tools/landed-cost",
     steps: async (page) => {
       await tap(page, "Calculate");
-      await page.getByRole("alert").first().waitFor();
+      await shownPage(page).getByText(t("Enter the goods value")).first().waitFor();
+    },
+  },
+  {
+    name: "landed cost, unreadable value",
+    roles: ["customer"],
+    path: "/tools/landed-cost",
+    steps: async (page) => {
+      await shownPage(page).getByLabel(t("Value of the goods")).fill("12abc");
+      await tap(page, "Calculate");
+      await shownPage(page).locator(".Mui-error").first().waitFor();
     },
   },
   {

@@ -11,6 +11,16 @@ async function onboardingPage(page: Page, taps: number, title: string): Promise<
   await page.waitForTimeout(500);
 }
 
+/** A first sign-in of the account, which opens the role's guided tour; `steps` taps Next that often. */
+async function tourOf(page: Page, username: string, steps: number): Promise<void> {
+  await skipOnboarding(page);
+  await page.getByRole("button", { name: new RegExp(`\\(${username}/`) }).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.waitFor();
+  for (let i = 0; i < steps; i++) await dialog.getByRole("button", { name: t("Next") }).click();
+  await page.waitForTimeout(400);
+}
+
 async function openRegistration(page: Page): Promise<void> {
   await skipOnboarding(page);
   await tap(page, "Create an account");
@@ -65,6 +75,15 @@ export const signInScreens: readonly CrawlScreen[] = [
       await snackShows(page, t("Wrong username or password"));
     },
   },
+  ...(["customer", "admin", "ops", "finance", "sales", "driver"] as const).flatMap((username) =>
+    [0, 1].map(
+      (steps): CrawlScreen => ({
+        name: `guided tour of ${username}, step ${steps + 1}`,
+        roles: ["signedOut"],
+        steps: (page) => tourOf(page, username, steps),
+      }),
+    ),
+  ),
   { name: "registration", roles: ["signedOut"], steps: openRegistration },
   {
     name: "registration, refused input",

@@ -8,6 +8,9 @@ import { isIndonesian } from "../../text/language";
 import { apiBaseUrl } from "./apiClient";
 import type { DemoTransport } from "./demoAxiosAdapter";
 
+// The demo accounts are shared data of the text layer, so the sign-in shows them before the backend loads.
+export { type DemoAccount, demoAccounts } from "../../text/demoAccounts";
+
 type BackendModule = typeof Backend;
 
 let loaded: BackendModule | null = null;

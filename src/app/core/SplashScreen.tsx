@@ -51,7 +51,12 @@ export function SplashScreen() {
         <Typography sx={{ mt: "10px", textAlign: "center", color: "rgba(255, 255, 255, 0.7)" }}>
           {tagline}
         </Typography>
-        <CircularProgress size={26} thickness={(2.5 / 26) * 44} sx={{ mt: "28px", color: "#ffffff" }} />
+        <CircularProgress
+          aria-label={translate("Loading…")}
+          size={26}
+          thickness={(2.5 / 26) * 44}
+          sx={{ mt: "28px", color: "#ffffff" }}
+        />
       </Box>
     </Box>
   );

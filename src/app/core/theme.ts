@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { type Argb, blendColours, cssColor, withOpacity } from "../ui/color";
-import { legibleColour } from "../ui/contrast";
+import { type Argb, argbFromCssOr, blendColours, cssColor, withOpacity } from "../ui/color";
+import { compositeOver, legibleColour } from "../ui/contrast";
 
 /** The scheme colours the views use beside the MUI palette. */
 export interface AppColourScheme {
@@ -164,6 +164,15 @@ export function buildAppTheme(
     inverseOnSurface: cssColor(generated.inverseOnSurface),
   };
   const appBarBackground = surface.appBar ?? scheme.primary;
+  // Text buttons and selected toggles draw the primary on its own faint tint (hover, selection); the
+  // dark theme's lightened primary needs a lighter shade there to stay readable.
+  const surfacesUnderText = [surface.page, surface.card].map((css) => argbFromCssOr(css, white));
+  const primaryText = cssColor(
+    legibleColour(primaryColour, [
+      ...surfacesUnderText,
+      ...surfacesUnderText.map((ground) => compositeOver(withOpacity(primaryColour, 0.24), ground)),
+    ]),
+  );
 
   return createTheme(
     {
@@ -203,6 +212,8 @@ export function buildAppTheme(
               variants: [
                 { props: { variant: "contained" }, style: { borderRadius: 12, minHeight: 48, minWidth: 48 } },
                 { props: { variant: "outlined" }, style: { borderRadius: 12, minHeight: 48, minWidth: 48 } },
+                { props: { variant: "text", color: "primary" }, style: { color: primaryText } },
+                { props: { variant: "outlined", color: "primary" }, style: { color: primaryText } },
               ],
             },
           },
@@ -242,6 +253,15 @@ export function buildAppTheme(
                 borderRadius: 16,
                 backgroundColor: cssColor(withOpacity(accent, 0.22)),
               },
+            },
+          },
+        },
+        MuiToggleButton: {
+          styleOverrides: {
+            root: {
+              variants: [
+                { props: { color: "primary" }, style: { "&.Mui-selected": { color: primaryText } } },
+              ],
             },
           },
         },

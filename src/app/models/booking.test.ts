@@ -250,6 +250,41 @@ describe("Booking status rules", () => {
   });
 });
 
+describe("what a customer may do with a booking, and where it stands", () => {
+  it.each([
+    ["requested", true, false],
+    ["confirmed", true, false],
+    ["received", true, false],
+    ["in_transit", false, true],
+    ["arrived", false, true],
+    ["customs", false, true],
+    ["out_delivery", false, true],
+    ["delivered", false, false],
+    ["closed", false, false],
+    ["cancelled", false, false],
+  ])("status %s: cancellable online %j, moving %j", (status, cancellable, moving) => {
+    const booking = Booking.fromJson(read({ status }));
+    expect([booking.canCustomerCancel, booking.isMoving]).toEqual([cancellable, moving]);
+  });
+
+  it.each([
+    ["pre", "missing", false, true, true],
+    ["pre", "approved", false, false, true],
+    ["arr", "rejected", false, true, false],
+    ["opt", "missing", true, false, false],
+  ])(
+    "a document of stage %s, %s: optional %j, outstanding %j, before departure %j",
+    (stage, status, optional, outstanding, pre) => {
+      const document = BookingDocument.fromJson(read({ stage, status }));
+      expect([document.isOptional, document.isOutstanding, document.isPreDeparture]).toEqual([
+        optional,
+        outstanding,
+        pre,
+      ]);
+    },
+  );
+});
+
 describe("TrackingResult.fromJson", () => {
   it("reads the public tracking record with its milestones", () => {
     const result = TrackingResult.fromJson(

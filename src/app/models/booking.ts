@@ -91,8 +91,21 @@ export class BookingDocument {
   /** The forwarder issues this document itself. */
   declare readonly issuedByUs: boolean;
 
-  constructor(fields: ModelFields<BookingDocument>) {
+  constructor(fields: ModelFields<BookingDocument, "isOptional" | "isOutstanding" | "isPreDeparture">) {
     Object.assign(this, fields);
+  }
+
+  get isOptional(): boolean {
+    return this.stage === "opt";
+  }
+
+  /** Still wanted: a required document that is not approved yet. */
+  get isOutstanding(): boolean {
+    return !this.isOptional && this.status !== "approved";
+  }
+
+  get isPreDeparture(): boolean {
+    return this.stage === "pre";
   }
 
   static fromJson(json: JsonMap): BookingDocument {
@@ -183,6 +196,9 @@ export class BookingNote {
 }
 
 const finishedStatuses = new Set(["delivered", "closed", "cancelled"]);
+// Until the cargo has left, the customer may still cancel online.
+const customerCancellableStatuses = new Set(["requested", "confirmed", "received"]);
+const movingStatuses = new Set(["in_transit", "arrived", "customs", "out_delivery"]);
 
 /** A booking in its summary form (lists) or its detail form (which carries "docs"). */
 export class Booking {
@@ -239,7 +255,7 @@ export class Booking {
   declare readonly gate: readonly string[];
   declare readonly invoices: readonly Invoice[];
 
-  constructor(fields: ModelFields<Booking, "isFinished" | "isOnHold">) {
+  constructor(fields: ModelFields<Booking, "isFinished" | "isOnHold" | "canCustomerCancel" | "isMoving">) {
     Object.assign(this, fields);
   }
 
@@ -249,6 +265,15 @@ export class Booking {
 
   get isOnHold(): boolean {
     return this.holdReason !== "";
+  }
+
+  get canCustomerCancel(): boolean {
+    return customerCancellableStatuses.has(this.status);
+  }
+
+  /** Under way: departed and not yet delivered. */
+  get isMoving(): boolean {
+    return movingStatuses.has(this.status);
   }
 
   static fromJson(json: JsonMap): Booking {

@@ -38,3 +38,18 @@ export class Location {
 export function locationDisplayName(location: Location): string {
   return currentLanguageCode() === "id" ? location.nameId : location.nameEn;
 }
+
+/** The display name of a location code; a code the table does not (yet) hold shows as itself. */
+export function placeName(byCode: ReadonlyMap<string, Location>, code: string): string {
+  const location = byCode.get(code);
+  return location === undefined ? code : locationDisplayName(location);
+}
+
+/** "origin → destination" by display names. */
+export function routeTitle(
+  byCode: ReadonlyMap<string, Location>,
+  origin: string,
+  destination: string,
+): string {
+  return `${placeName(byCode, origin)} → ${placeName(byCode, destination)}`;
+}

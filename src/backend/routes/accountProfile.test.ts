@@ -261,7 +261,7 @@ describe("admin settings", () => {
 
   it("refuse unknown charge keys in Indonesian in the id edition", () => {
     expect(putSettings(server("id"), { charges: { foo: 1 } }).body.detail).toBe(
-      "Kunci biaya tidak dikenal: foo",
+      "Kode biaya tidak dikenal: foo",
     );
   });
 

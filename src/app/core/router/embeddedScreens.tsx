@@ -8,6 +8,11 @@ import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder
 const MyQuotesScreen = lazy(() =>
   import("../../screens/quotes/MyQuotesScreen").then((module) => ({ default: module.MyQuotesScreen })),
 );
+const MyShipmentsScreen = lazy(() =>
+  import("../../screens/shipments/MyShipmentsScreen").then((module) => ({
+    default: module.MyShipmentsScreen,
+  })),
+);
 const AccountScreen = lazy(() =>
   import("../../screens/account/AccountScreen").then((module) => ({ default: module.AccountScreen })),
 );
@@ -25,7 +30,7 @@ export function MyQuotesView() {
 }
 
 export function MyShipmentsView() {
-  return notBuilt("MyShipmentsScreen");
+  return <MyShipmentsScreen />;
 }
 
 export function MyInvoicesView() {

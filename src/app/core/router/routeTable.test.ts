@@ -93,9 +93,12 @@ describe("the route table", () => {
       undefined,
       { screen: builtScreen, args: { bookingId: 4, kind: "invoice", staff: true } },
     ],
-    ["/track", undefined, { screen: "TrackShipmentScreen", args: { number: null } }],
-    ["/track/BK%2F001", undefined, { screen: "TrackShipmentScreen", args: { number: "BK/001" } }],
-    ["/track/%E0%A4%A", undefined, { screen: "TrackShipmentScreen", args: { number: "%E0%A4%A" } }],
+    ["/track", undefined, { screen: builtScreen, args: { number: null } }],
+    ["/track/BK%2F001", undefined, { screen: builtScreen, args: { number: "BK/001" } }],
+    ["/track/%E0%A4%A", undefined, { screen: builtScreen, args: { number: "%E0%A4%A" } }],
+    ["/shipments", undefined, { screen: builtScreen, args: {} }],
+    ["/shipment/7", undefined, { screen: builtScreen, args: { bookingId: 7 } }],
+    ["/shipment/7/review", undefined, { screen: builtScreen, args: { bookingId: 7 } }],
   ])("%s with extra %j builds %o", (location, extra, expected) => {
     expect(built(location, extra)).toEqual(expected);
   });

@@ -86,6 +86,31 @@ const QuoteCustomerPickerScreen = lazy(() =>
   })),
 );
 
+const StaffBookingDetailScreen = lazy(() =>
+  import("../../screens/bookings/StaffBookingDetailScreen").then((module) => ({
+    default: module.StaffBookingDetailScreen,
+  })),
+);
+const MyShipmentsScreen = lazy(() =>
+  import("../../screens/shipments/MyShipmentsScreen").then((module) => ({
+    default: module.MyShipmentsScreen,
+  })),
+);
+const ShipmentDetailScreen = lazy(() =>
+  import("../../screens/shipments/ShipmentDetailScreen").then((module) => ({
+    default: module.ShipmentDetailScreen,
+  })),
+);
+const ShipmentReviewScreen = lazy(() =>
+  import("../../screens/shipments/ShipmentReviewScreen").then((module) => ({
+    default: module.ShipmentReviewScreen,
+  })),
+);
+const TrackShipmentScreen = lazy(() =>
+  import("../../screens/shipments/TrackShipmentScreen").then((module) => ({
+    default: module.TrackShipmentScreen,
+  })),
+);
 const AccountScreen = lazy(() =>
   import("../../screens/account/AccountScreen").then((module) => ({ default: module.AccountScreen })),
 );
@@ -171,20 +196,14 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/quote/result", () => <QuoteResultScreen customerId={null} />),
   appRoute("/quote/:id", (state) => withId(state, (id) => <QuoteDetailScreen quoteId={id} staff={false} />)),
   appRoute("/quote/:id/book", (state) => withId(state, (id) => <BookQuoteScreen quoteId={id} />)),
-  appRoute("/shipments", () => notBuilt("MyShipmentsScreen")),
-  appRoute("/shipment/:id", (state) =>
-    withId(state, (id) => notBuilt("ShipmentDetailScreen", { bookingId: id })),
-  ),
-  appRoute("/shipment/:id/review", (state) =>
-    withId(state, (id) => notBuilt("ShipmentReviewScreen", { bookingId: id })),
-  ),
+  appRoute("/shipments", () => <MyShipmentsScreen />),
+  appRoute("/shipment/:id", (state) => withId(state, (id) => <ShipmentDetailScreen bookingId={id} />)),
+  appRoute("/shipment/:id/review", (state) => withId(state, (id) => <ShipmentReviewScreen bookingId={id} />)),
   appRoute("/shipment/:id/print/:kind", (state) =>
     withId(state, (id) => <PrintPreviewScreen bookingId={id} kind={kindOf(state)} staff={false} />),
   ),
-  appRoute("/track", () => notBuilt("TrackShipmentScreen", { number: null })),
-  appRoute("/track/:number", (state) =>
-    notBuilt("TrackShipmentScreen", { number: pathTextParam(state, "number") }),
-  ),
+  appRoute("/track", () => <TrackShipmentScreen number={null} />),
+  appRoute("/track/:number", (state) => <TrackShipmentScreen number={pathTextParam(state, "number")} />),
   appRoute("/invoices", () => notBuilt("MyInvoicesScreen")),
   appRoute("/invoice/:id", (state) =>
     withId(state, (id) => notBuilt("InvoiceScreen", { invoiceId: id, staff: false })),
@@ -213,7 +232,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/staff/board", () => notBuilt("BookingBoardScreen")),
   appRoute("/staff/map", () => notBuilt("LiveMapScreen")),
   appRoute("/staff/booking/:id", (state) =>
-    withId(state, (id) => notBuilt("StaffBookingDetailScreen", { bookingId: id })),
+    withId(state, (id) => <StaffBookingDetailScreen bookingId={id} />),
   ),
   appRoute("/staff/booking/:id/print/:kind", (state) =>
     withId(state, (id) => <PrintPreviewScreen bookingId={id} kind={kindOf(state)} staff={true} />),

@@ -22,6 +22,7 @@ import { myCustomerProfileProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";
 import { useCurrentUser } from "../../state/storeProviders";
 import { useFeatureTour } from "../../ui/tour/featureTour";
+import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
 import { InfoRow, sectionHeader } from "../../ui/views/rows";
@@ -117,7 +118,7 @@ export function AccountScreen() {
           fullWidth
           startIcon={<LogoutOutlined />}
           onClick={signOut}
-          sx={{ mt: "14px", height: 50, color: red700 }}
+          sx={{ mt: "14px", height: 50, color: legibleText(red700) }}
         >
           {translate("Sign out")}
         </Button>

@@ -26,6 +26,7 @@ import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showErrorSnack } from "../../ui/actions/snackBars";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
+import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
@@ -169,7 +170,7 @@ export function SecurityPrivacyScreen() {
               startIcon={<DeleteOutlined />}
               disabled={user.deletionRequested || actions.busy}
               onClick={() => void requestDeletion()}
-              sx={{ mt: "8px", color: red700 }}
+              sx={{ mt: "8px", color: legibleText(red700) }}
             >
               {user.deletionRequested
                 ? translate("Deletion requested")

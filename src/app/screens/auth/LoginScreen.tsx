@@ -165,7 +165,12 @@ export function LoginScreen() {
             sx={{ mt: "16px", height: 52 }}
           >
             {loading ? (
-              <CircularProgress size={22} thickness={(2.4 / 22) * 44} sx={{ color: "#ffffff" }} />
+              <CircularProgress
+                aria-label={translate("Loading…")}
+                size={22}
+                thickness={(2.4 / 22) * 44}
+                sx={{ color: "#ffffff" }}
+              />
             ) : (
               translate("Sign in")
             )}

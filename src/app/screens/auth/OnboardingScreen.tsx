@@ -85,8 +85,12 @@ export function OnboardingScreen() {
         <Box sx={{ flex: 1 }} />
         <LanguageSwitch onDark />
       </Box>
+      {/* The pages hold no control, so the pager takes the keyboard's focus itself: arrow keys swipe. */}
       <Box
         ref={pager}
+        role="region"
+        aria-label={translate(onboardingPages[page]?.title ?? "")}
+        tabIndex={0}
         onScroll={(event) =>
           setPage(pageInCentre(event.currentTarget.scrollLeft, event.currentTarget.clientWidth))
         }

@@ -1,5 +1,4 @@
 import ArrowCircleRightRounded from "@mui/icons-material/ArrowCircleRightRounded";
-import BlockRounded from "@mui/icons-material/BlockRounded";
 import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import PauseCircleRounded from "@mui/icons-material/PauseCircleRounded";
 import SkipNextRounded from "@mui/icons-material/SkipNextRounded";
@@ -7,16 +6,20 @@ import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { green } from "@mui/material/colors";
-import { alpha } from "@mui/material/styles";
+import { alpha, type Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import type { Booking } from "../../models/booking";
 import { InfoBanner } from "../../ui/views/InfoBanner";
+import { legibleText, legibleTextColour } from "../../ui/views/legibleText";
 import { green700, red700 } from "../../ui/views/palette";
 import { bookingStatusColor } from "../../ui/views/statusColors";
 import { bodySmall } from "../../ui/views/textStyles";
 import { nextStepView } from "./nextStep";
+import { ReasonRows } from "./ReasonRows";
+
+const panelTint = 0.08;
 
 export interface NextStepPanelProps {
   readonly booking: Booking;
@@ -40,6 +43,9 @@ export function NextStepPanel({
   if (view.kind === "none") return null;
   const colour = bookingStatusColor(view.next);
   const nextLabel = statusLabel(view.next);
+  // Texts in other colours lie on the panel's tint of the status colour.
+  const onPanel = (text: string) => (theme: Theme) =>
+    legibleTextColour(theme, text, 0, { color: colour, opacity: panelTint });
   return (
     <Box
       role="region"
@@ -47,13 +53,15 @@ export function NextStepPanel({
       sx={{
         p: "14px",
         borderRadius: "16px",
-        bgcolor: alpha(colour, 0.08),
+        bgcolor: alpha(colour, panelTint),
         border: `1px solid ${alpha(colour, 0.4)}`,
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "8px" }}>
         <ArrowCircleRightRounded sx={{ color: colour }} />
-        <Typography sx={{ color: colour, fontSize: 15, fontWeight: 900, flex: 1, minWidth: 0 }}>
+        <Typography
+          sx={{ color: legibleText(colour, panelTint), fontSize: 15, fontWeight: 900, flex: 1, minWidth: 0 }}
+        >
           {translate("Next step: {s}", { s: nextLabel })}
         </Typography>
       </Box>
@@ -78,7 +86,7 @@ export function NextStepPanel({
           {view.allPassed ? (
             <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mb: "8px" }}>
               <CheckCircleRounded sx={{ fontSize: 18, color: green700 }} />
-              <Typography sx={{ fontWeight: 700, color: green[800], fontSize: 14 }}>
+              <Typography sx={{ fontWeight: 700, color: onPanel(green[800]), fontSize: 14 }}>
                 {translate("All checks passed.")}
               </Typography>
             </Box>
@@ -91,32 +99,18 @@ export function NextStepPanel({
             />
           ) : null}
           {view.reasons.length > 0 ? (
-            <Box
-              component="ul"
-              sx={{ m: 0, mb: "8px", p: 0, listStyle: "none", display: "grid", gap: "4px" }}
-            >
-              {view.reasons.map((reason, index) => (
-                <Box
-                  component="li"
-                  // biome-ignore lint/suspicious/noArrayIndexKey: two reasons may read the same
-                  key={index}
-                  sx={{ display: "flex", alignItems: "flex-start", gap: "6px" }}
-                >
-                  <BlockRounded aria-hidden sx={{ fontSize: 16, color: red700, mt: "1px" }} />
-                  <Typography sx={{ fontSize: 13, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-                    {reason}
-                  </Typography>
-                </Box>
-              ))}
+            <Box sx={{ mb: "8px" }}>
+              <ReasonRows reasons={view.reasons} fontSize={13} />
             </Box>
           ) : null}
-          <Box sx={{ display: "flex", gap: "8px" }}>
+          {/* Longer labels (Indonesian) put the Override under Move instead of squeezing both. */}
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
             <Button
               variant="contained"
               startIcon={<SkipNextRounded />}
               disabled={!view.moveEnabled}
               onClick={onAdvance}
-              sx={{ flex: 1, minWidth: 0, minHeight: 48 }}
+              sx={{ flex: "1 1 180px", minWidth: 0, minHeight: 48 }}
             >
               {translate("Move to {s}", { s: nextLabel })}
             </Button>
@@ -125,7 +119,12 @@ export function NextStepPanel({
                 variant="outlined"
                 disabled={!view.override.enabled}
                 onClick={onOverride}
-                sx={{ minHeight: 48, color: red700, borderColor: alpha(red700, 0.5) }}
+                sx={{
+                  flex: "1 0 auto",
+                  minHeight: 48,
+                  color: onPanel(red700),
+                  borderColor: alpha(red700, 0.5),
+                }}
               >
                 {translate("Override")}
               </Button>

@@ -6,8 +6,8 @@ import { formatIsoDate } from "../../../text/dates";
 import { applyLanguage } from "../../../text/language";
 import { DriverJob } from "../../models/driverJob";
 import type { AppContainer, Repositories } from "../../state/container";
-import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";
-import { testContainer, testUser } from "../../state/testSupport";
+import { testUser } from "../../state/testSupport";
+import { serverRefusal, signedInTestContainer } from "../../testing/screenHarness";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
@@ -29,15 +29,8 @@ import {
 
 // The workflow actions over fake repositories, as the detail screen and the board call them.
 
-function refusal(detail: string, status = 422): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError("Request failed", "ERR_BAD_REQUEST", config, null, {
-    status,
-    statusText: "",
-    headers: {},
-    config,
-    data: { detail },
-  });
+function refusal(detail: string, status = 422) {
+  return serverRefusal(status, detail);
 }
 
 interface Harness {
@@ -51,12 +44,7 @@ interface Harness {
 }
 
 async function harness(role = "ops"): Promise<Harness> {
-  const preferences = new MemoryPreferencesStore();
-  preferences.setString(settingsLanguageKey, "en");
-  const { container, repositories } = testContainer({ preferences, signedIn: testUser({ role }) });
-  container.settings.getState();
-  applyLanguage("en");
-  await waitFor(() => expect(container.session.getState().user).not.toBeNull());
+  const { container, repositories } = await signedInTestContainer(testUser({ role }));
   render(<SnackMessengerHost messengerKey={snackMessengerKey} />);
   let mounted = true;
   const context: ViewContext = {
@@ -360,6 +348,45 @@ describe("dialog actions sent unchanged", () => {
     fireEvent.click(within(dialog).getByRole("button", { name: "Save" }));
     await answer;
     expect(save).toHaveBeenCalledWith(12, 7, "mscu1234567", "", 24500);
+  });
+
+  it.each([
+    ["a unit after the digits", "24500 kg", "Not a number"],
+    ["a fraction", "24500.5", "Enter a whole number"],
+    ["a negative weight", "-5", "Must be at least 0"],
+  ])(
+    "a container's VGM with %s shows an error under the field and sends nothing",
+    async (_name, typed, problem) => {
+      const { desk, repositories, busy } = await harness();
+      const save = vi.spyOn(repositories.bookings, "saveContainer");
+      const booking = deskBooking({ containers: [{ id: 7, type: "20GP", number: "", seal: "", vgm_kg: 0 }] });
+      const [container] = booking.containers;
+      if (container === undefined) throw new Error("no container");
+      const answer = editBookingContainer(desk, booking, container);
+      const dialog = await dialogTitled("Container 20GP");
+      fireEvent.change(within(dialog).getByLabelText("VGM (kg)"), { target: { value: typed } });
+      fireEvent.click(within(dialog).getByRole("button", { name: "Save" }));
+      expect(await within(dialog).findByText(problem)).toBeTruthy();
+      fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+      await answer;
+      expect([save.mock.calls.length, busy]).toEqual([0, []]);
+    },
+  );
+
+  it.each([
+    ["zero", "0", "Must be more than $0.00"],
+    ["a word", "twelve", "Not a number"],
+  ])("a charge of %s shows an error under the amount and sends nothing", async (_name, typed, problem) => {
+    const { desk, repositories } = await harness();
+    const add = vi.spyOn(repositories.bookings, "addCharge");
+    const answer = addBookingCharge(desk, deskBooking());
+    const dialog = await dialogTitled("Add a charge");
+    fireEvent.change(within(dialog).getByLabelText("Amount *"), { target: { value: typed } });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Save" }));
+    expect(await within(dialog).findByText(problem)).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    await answer;
+    expect(add).not.toHaveBeenCalled();
   });
 
   it("a rejection is submitted with Reject and sends the reason", async () => {

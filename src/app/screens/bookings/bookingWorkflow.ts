@@ -235,7 +235,13 @@ export async function addBookingCharge(desk: BookingDesk, booking: Booking): Pro
   const options = new Map(chargeChoiceCodes.map((code) => [code, chargeLabel(code)]));
   const values = await showFormDialog(context, translate("Add a charge"), [
     { key: "code", label: translate("Charge"), kind: "select", options },
-    { key: "amount", label: translate("Amount"), kind: "money", required: true },
+    {
+      key: "amount",
+      label: translate("Amount"),
+      kind: "money",
+      required: true,
+      range: { min: 0, minExclusive: true },
+    },
     { key: "extra", label: translate("Detail (optional)") },
   ]);
   if (values === null || !context.mounted) return;
@@ -288,6 +294,7 @@ export async function editBookingContainer(
       key: "vgm",
       label: translate("VGM (kg)"),
       kind: "number",
+      range: { min: 0, whole: true },
       initial: String(container.vgmKg),
       help: `${translate("Maximum gross weight")}: ${maxGross}`,
     },
@@ -420,7 +427,13 @@ export async function createTransportJob(desk: BookingDesk, booking: Booking): P
         ["delivery", translate("Delivery")],
       ]),
     },
-    { key: "km", label: translate("Distance (km)"), kind: "number", initial: "30" },
+    {
+      key: "km",
+      label: translate("Distance (km)"),
+      kind: "number",
+      range: { min: 0, whole: true },
+      initial: "30",
+    },
   ]);
   if (values === null || !context.mounted) return;
   const job = await runBookingAction(

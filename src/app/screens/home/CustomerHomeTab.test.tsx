@@ -224,7 +224,7 @@ describe("the mode tiles", () => {
     async (label, mode, kind, unit) => {
       const { container, navigator } = await renderHome();
       container.quoteDraft.getState().set(newQuoteRequest({ origin: "IDJKT", voucher: "WELCOME10" }));
-      fireEvent.click(screen.getByRole("button", { name: `${label} · Get a quote` }));
+      fireEvent.click(screen.getByRole("button", { name: `${label} Get a quote` }));
       const draft = container.quoteDraft.getState().request;
       expect([draft.mode, draft.kind, draft.origin, draft.voucher]).toEqual([mode, kind, "", ""]);
       expect(draft.containers).toEqual([new ContainerLine({ type: unit, qty: 1 })]);

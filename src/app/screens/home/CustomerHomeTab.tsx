@@ -22,6 +22,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { type FormEvent, type ReactNode, useState } from "react";
 import { translate } from "../../../text/translate";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
+import { trackLocation } from "../../core/publicTracking";
 import { useNavigator } from "../../core/router/navigation";
 import { defaultPrimaryColour, towardsBlack } from "../../core/theme";
 import { useBusinessProfile } from "../../state/businessProfile";
@@ -49,7 +50,6 @@ import {
   modeTiles,
   openQuoteCount,
   quoteRequestForMode,
-  trackLocation,
 } from "./customerHome";
 
 const activeShipmentsShown = 3;
@@ -278,7 +278,6 @@ function ModeQuoteTile({ tile, onTap }: { tile: ModeTile; onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${translate(tile.label)} · ${translate("Get a quote")}`}
       sx={{
         flex: 1,
         minWidth: 0,
@@ -394,7 +393,7 @@ function ActiveShipments({ onOpen }: { onOpen: (bookingId: number) => void }) {
   if (bookings.data === undefined) {
     return (
       <Box sx={{ p: "24px", display: "flex", justifyContent: "center" }}>
-        <CircularProgress />
+        <CircularProgress aria-label={translate("Loading…")} />
       </Box>
     );
   }

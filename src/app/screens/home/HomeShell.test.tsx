@@ -80,8 +80,9 @@ describe("the home of each role", () => {
     expect(within(shownPanel() ?? document.body).getByText("Active shipments")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Shipments" }));
     expect(selectedTab()).toBe("Shipments");
+    // The tab's screen is a chunk of its own.
     expect(
-      within(shownPanel() ?? document.body).getByRole("heading", { name: "MyShipmentsScreen" }),
+      await within(shownPanel() ?? document.body).findByRole("heading", { name: "My shipments" }),
     ).toBeTruthy();
     expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(5);
     expect(screen.getByText("Active shipments", { exact: true })).toBeTruthy();

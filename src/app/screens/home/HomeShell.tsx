@@ -139,7 +139,7 @@ export function HomeShell() {
   if (user === null) {
     return (
       <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
-        <CircularProgress />
+        <CircularProgress aria-label={translate("Loading…")} />
       </Box>
     );
   }

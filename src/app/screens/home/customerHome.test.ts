@@ -8,7 +8,6 @@ import {
   openQuoteCount,
   quoteIsOpen,
   quoteRequestForMode,
-  trackLocation,
 } from "./customerHome";
 
 const now = new Date("2025-03-10T05:00:00Z");
@@ -84,19 +83,6 @@ describe("the greeting", () => {
 
   it("greets nobody by name without a user", () => {
     expect(greetingName(null)).toBe("");
-  });
-});
-
-describe("the track box's destination", () => {
-  it.each([
-    ["BK-250310-0001", "/track/BK-250310-0001"],
-    ["  BK-250310-0001 ", "/track/BK-250310-0001"],
-    ["BK 1/2", "/track/BK%201%2F2"],
-    ["MSKU1234567?x=1#y", "/track/MSKU1234567%3Fx%3D1%23y"],
-    ["", "/track"],
-    ["   ", "/track"],
-  ])("%j leads to %s", (typed, location) => {
-    expect(trackLocation(typed)).toBe(location);
   });
 });
 

@@ -56,12 +56,3 @@ export function invoicesToPayCount(summary: InvoicesSummary | undefined): number
 export function greetingName(user: User | null): string {
   return user?.fullName.split(/\s/)[0] ?? "";
 }
-
-/**
- * Where the track box leads: the number as one path segment, so a slash or a blank inside it stays
- * part of the number; "/track" without one.
- */
-export function trackLocation(typed: string): string {
-  const number = typed.trim();
-  return number === "" ? "/track" : `/track/${encodeURIComponent(number)}`;
-}

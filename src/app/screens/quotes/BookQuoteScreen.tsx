@@ -241,7 +241,13 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
           fullWidth
           variant="contained"
           disabled={busy}
-          startIcon={busy ? <CircularProgress size={18} sx={{ color: "#fff" }} /> : <CheckCircleRounded />}
+          startIcon={
+            busy ? (
+              <CircularProgress aria-label={translate("Loading…")} size={18} sx={{ color: "#fff" }} />
+            ) : (
+              <CheckCircleRounded />
+            )
+          }
           onClick={() => void submitBookingRequest()}
           sx={{ minHeight: 54 }}
         >

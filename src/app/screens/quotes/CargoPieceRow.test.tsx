@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { applyLanguage } from "../../../text/language";
 import { CargoPiece } from "../../models/quote";
 import { CargoPieceRow } from "./CargoPieceRow";
 
@@ -34,5 +35,23 @@ describe("keystrokes in a piece row", () => {
       [60, 105],
       [61, 105],
     ]);
+  });
+});
+
+describe("the heads of a piece row", () => {
+  afterEach(() => applyLanguage("id"));
+
+  it.each([
+    ["en", ["L", "W", "H"]],
+    ["id", ["P", "L", "T"]],
+  ] as const)("read as the %s edition's initials of length, width and height", (language, heads) => {
+    applyLanguage(language);
+    render(
+      <CargoPieceRow
+        piece={new CargoPiece({ l: 1, w: 1, h: 1, qty: 1, kg: 1 })}
+        onChanged={() => undefined}
+      />,
+    );
+    for (const head of heads) expect(screen.getByLabelText(head)).toBeTruthy();
   });
 });

@@ -27,12 +27,13 @@ export interface CargoPieceRowProps {
 
 function fieldLabel(field: PieceField): string {
   switch (field) {
+    // Length, width, height: panjang, lebar, tinggi in Indonesian.
     case "l":
-      return "L";
+      return translate("L");
     case "w":
-      return "W";
+      return translate("W");
     case "h":
-      return "H";
+      return translate("H");
     case "qty":
       return translate("Qty");
     case "kg":

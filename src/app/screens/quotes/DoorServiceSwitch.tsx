@@ -3,6 +3,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Slider from "@mui/material/Slider";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
+import { formatNumber } from "../../../text/format";
 import { roundHalfAway } from "../../../text/numbers";
 import { DoorLeg } from "../../models/quote";
 import { doorKmMax, doorKmMin, doorKmStep } from "./quoteFormTables";
@@ -42,7 +43,7 @@ export function DoorServiceSwitch({ label, leg, onChanged }: DoorServiceSwitchPr
             step={doorKmStep}
             value={doorSliderValue(leg.km)}
             valueLabelDisplay="auto"
-            valueLabelFormat={(value) => `${value} km`}
+            valueLabelFormat={(value) => `${formatNumber(value)} km`}
             aria-label={label}
             onChange={(_, value) => {
               const km = roundHalfAway(Array.isArray(value) ? (value[0] ?? doorKmMin) : value);
@@ -50,7 +51,9 @@ export function DoorServiceSwitch({ label, leg, onChanged }: DoorServiceSwitchPr
             }}
             sx={{ flex: 1 }}
           />
-          <Typography sx={{ width: 60, fontWeight: 700, textAlign: "right" }}>{`${leg.km} km`}</Typography>
+          <Typography
+            sx={{ width: 60, fontWeight: 700, textAlign: "right" }}
+          >{`${formatNumber(leg.km)} km`}</Typography>
         </Box>
       ) : null}
     </Box>

@@ -4,8 +4,7 @@ import CardActionArea from "@mui/material/CardActionArea";
 import Typography from "@mui/material/Typography";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
-import type { Location } from "../../models/location";
-import { locationDisplayName } from "../../models/location";
+import { placeName } from "../../models/location";
 import type { Quote } from "../../models/quote";
 import { useLocationsByCode } from "../../state/dataProviders";
 import { modeIcon } from "../../ui/views/icons";
@@ -13,12 +12,6 @@ import { StatusChip, TagChip } from "../../ui/views/pills";
 import { modeColor } from "../../ui/views/statusColors";
 import { bodySmall } from "../../ui/views/textStyles";
 import { openQuoteDaysLeft, validityBadgeColor } from "./quoteStatusRules";
-
-/** The display name of a location code; a code the list does not know is shown as it stands. */
-export function placeName(byCode: ReadonlyMap<string, Location>, code: string): string {
-  const location = byCode.get(code);
-  return location === undefined ? code : locationDisplayName(location);
-}
 
 export interface QuoteCardProps {
   readonly quote: Quote;

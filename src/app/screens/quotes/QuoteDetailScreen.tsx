@@ -22,6 +22,7 @@ import { modeAndLoadTypeLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
+import { routeTitle } from "../../models/location";
 import type { Quote } from "../../models/quote";
 import { useTaxLabel } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
@@ -42,7 +43,6 @@ import { StatusChip } from "../../ui/views/pills";
 import { InfoRow, labelValueRow, sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { useViewContext } from "../../ui/views/viewContext";
-import { placeName } from "./QuoteCard";
 import { QuoteRouteMap } from "./QuoteRouteMap";
 import {
   convertQuoteToBooking,
@@ -88,7 +88,7 @@ function QuoteFacts({ quote, staff }: { quote: Quote; staff: boolean }) {
         <InfoRow
           icon={RouteRounded}
           label={translate("Route")}
-          value={`${placeName(byCode, request.origin)} → ${placeName(byCode, request.destination)}`}
+          value={routeTitle(byCode, request.origin, request.destination)}
         />
         <InfoRow icon={EventRounded} label={translate("Created")} value={formatDate(quote.createdAt)} />
         <InfoRow

@@ -54,7 +54,7 @@ export function QuoteEstimateBar({ estimate, loading, hasError, onContinue }: Qu
           </>
         )}
       </Box>
-      {loading ? <CircularProgress size={20} aria-label={translate("Loading")} /> : null}
+      {loading ? <CircularProgress size={20} aria-label={translate("Loading…")} /> : null}
       <Button
         variant="contained"
         endIcon={<ArrowForwardRounded />}

@@ -11,8 +11,8 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { UseQueryResult } from "@tanstack/react-query";
 import { useState } from "react";
+import { formatNumber } from "../../../text/format";
 import { transportModeLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
@@ -33,7 +33,7 @@ import { runActionForValue } from "../../ui/actions/actionRunner";
 import { copyText } from "../../ui/actions/copyText";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncListView } from "../../ui/async/AsyncListView";
-import type { AsyncValue } from "../../ui/async/asyncPicture";
+import { narrowedList } from "../../ui/async/narrowedList";
 import { showFormDialog } from "../../ui/dialogs/FormDialog";
 import { modeIcon } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
@@ -70,15 +70,6 @@ export function refreshRateCards(container: AppContainer): Promise<unknown> {
     invalidateProvider(container, rateLanesProvider),
     invalidateProvider(container, lanesProvider),
   ]);
-}
-
-/** The list narrowed by the filters, in the same loading, error or data state. */
-function narrowed(value: UseQueryResult<Lane[]>, keep: (lane: Lane) => boolean): AsyncValue<readonly Lane[]> {
-  const { error, errorUpdatedAt } = value;
-  if (value.status === "success") {
-    return { status: "success", data: value.data.filter(keep), error, errorUpdatedAt };
-  }
-  return { status: value.status, data: value.data?.filter(keep), error, errorUpdatedAt };
 }
 
 /** Marks a bulk change as running, so the menu cannot start another one meanwhile. */
@@ -190,7 +181,7 @@ function LaneCard({
   const subtitle = [
     carrierName(lane, vendors),
     translate("{n} days", { n: lane.transitDays }),
-    `${lane.km} km`,
+    `${formatNumber(lane.km)} km`,
   ].join(" · ");
   return (
     <Card sx={{ mb: "6px" }}>
@@ -284,7 +275,7 @@ export function RateCardsScreen() {
           </>
         }
       />
-      {bulkBusy ? <LinearProgress /> : null}
+      {bulkBusy ? <LinearProgress aria-label={translate("Loading…")} /> : null}
       <Box sx={{ p: "12px 14px 0" }}>
         <SearchField
           size="small"
@@ -330,7 +321,7 @@ export function RateCardsScreen() {
       </Box>
       <Box sx={{ flex: 1, p: "4px 14px 14px" }}>
         <AsyncListView
-          value={narrowed(lanes, (lane) => laneMatchesFilters(lane, filter, locations))}
+          value={narrowedList(lanes, (lane) => laneMatchesFilters(lane, filter, locations))}
           onRetry={() => void refreshRateCards(container)}
           onRefresh={() => refreshRateCards(container)}
           emptyMessage={translate("No lanes match.")}

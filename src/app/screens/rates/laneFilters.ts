@@ -1,10 +1,9 @@
 import type { Lane } from "../../models/lane";
-import { type Location, locationDisplayName } from "../../models/location";
+import { type Location, placeName as locationPlaceName } from "../../models/location";
 
 /** The name of a location code in the current language; a code no location has shows as itself. */
 export function placeName(code: string, locations: ReadonlyMap<string, Location>): string {
-  const location = locations.get(code);
-  return location === undefined ? code : locationDisplayName(location);
+  return locationPlaceName(locations, code);
 }
 
 /** "origin → destination" by display names. */

@@ -32,9 +32,9 @@ function CommodityCard({ row }: { row: HsCode }) {
           <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{`HS ${row.hsCode}`}</Typography>
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
-          <Typography
-            sx={{ fontWeight: 900, textAlign: "right" }}
-          >{`${dutyPercentText(row.dutyPercent)}%`}</Typography>
+          <Typography sx={{ fontWeight: 900, textAlign: "right" }}>
+            {dutyPercentText(row.dutyPercent)}
+          </Typography>
           {row.restricted ? (
             <Typography sx={{ color: legibleText(orange800), fontSize: 11, fontWeight: 800 }}>
               {translate("Permit")}
@@ -71,7 +71,7 @@ export function HsCodeLookupScreen() {
   } else if (found.status === "pending") {
     content = (
       <Centred>
-        <CircularProgress />
+        <CircularProgress aria-label={translate("Loading…")} />
       </Centred>
     );
   } else if (found.data.length === 0) {

@@ -106,7 +106,7 @@ describe("what a calculation sends", () => {
     await user.type(goodsField(), "10.000.000");
     await user.type(freightField(), "1.000.000");
     await user.click(screen.getByRole("combobox", { name: "Komoditas (kode HS)" }));
-    await user.click(await screen.findByRole("option", { name: "6109.10 T-shirts and apparel (16.5%)" }));
+    await user.click(await screen.findByRole("option", { name: "6109.10 T-shirts and apparel (16,5%)" }));
     await user.click(screen.getByRole("button", { name: "Udara" }));
     await user.click(calculate());
     await waitFor(() => expect(landedCost).toHaveBeenCalledWith(10_000_000, 1_000_000, "app", "air"));

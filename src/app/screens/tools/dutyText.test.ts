@@ -5,21 +5,27 @@ import { commodityChoiceText, dutyPercentText, landedCostLineLabel } from "./dut
 afterEach(() => applyLanguage("id"));
 
 describe("a duty percent", () => {
-  it.each([
-    [5, "5.0"],
-    [0, "0.0"],
-    [16.5, "16.5"],
-    [2.5, "2.5"],
-    [10, "10.0"],
-    [Number.NaN, "0.0"],
-  ])("%s shows as %s", (percent, text) => {
+  it.each<[AppLanguage, number, string]>([
+    ["en", 5, "5.0%"],
+    ["en", 0, "0.0%"],
+    ["en", 16.5, "16.5%"],
+    ["en", 16.25, "16.25%"],
+    ["en", 10, "10.0%"],
+    ["en", Number.NaN, "0.0%"],
+    ["id", 5, "5,0%"],
+    ["id", 2.5, "2,5%"],
+    ["id", 16.25, "16,25%"],
+  ])("in %s %s shows as %s", (language, percent, text) => {
+    applyLanguage(language);
     expect(dutyPercentText(percent)).toBe(text);
   });
 
-  it("names a commodity by code, name and duty, two blanks apart", () => {
-    expect(commodityChoiceText("9999.00", "General cargo (mixed)", 3)).toBe(
-      "9999.00  General cargo (mixed)  (3.0%)",
-    );
+  it.each<[AppLanguage, string]>([
+    ["en", "9999.00  General cargo (mixed)  (3.0%)"],
+    ["id", "9999.00  General cargo (mixed)  (3,0%)"],
+  ])("names a commodity by code, name and duty, two blanks apart, in %s", (language, text) => {
+    applyLanguage(language);
+    expect(commodityChoiceText("9999.00", "General cargo (mixed)", 3)).toBe(text);
   });
 });
 

@@ -1,15 +1,20 @@
+import { formatPercent } from "../../../text/format";
 import { currentLanguageCode } from "../../../text/language";
 import { translate } from "../../../text/translate";
 
-/** A duty percent with at least one decimal and a point: 5 is "5.0", 16.5 stays "16.5". */
+/**
+ * A duty percent with at least one decimal, in the language's number form: 5 is "5.0%" in English and
+ * "5,0%" in Indonesian; 16.25 keeps both its decimals.
+ */
 export function dutyPercentText(percent: number): string {
-  if (!Number.isFinite(percent)) return "0.0";
-  return Number.isInteger(percent) ? percent.toFixed(1) : String(percent);
+  const value = Number.isFinite(percent) ? percent : 0;
+  const decimals = Math.max(1, (String(value).split(".")[1] ?? "").length);
+  return formatPercent(value, decimals);
 }
 
 /** "HS code  name  (duty%)", the text of a commodity in the landed-cost drop-down. */
 export function commodityChoiceText(hsCode: string, name: string, dutyPercent: number): string {
-  return `${hsCode}  ${name}  (${dutyPercentText(dutyPercent)}%)`;
+  return `${hsCode}  ${name}  (${dutyPercentText(dutyPercent)})`;
 }
 
 /**

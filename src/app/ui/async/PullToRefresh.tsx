@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { translate } from "../../../text/translate";
 import { useMountedRef } from "./useMountedRef";
 
 /** How far the content must be pulled, in pixels after damping, before letting go refreshes. */
@@ -124,6 +125,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
             }}
           >
             <CircularProgress
+              aria-label={translate("Loading…")}
               size={spinnerSize}
               thickness={(indicatorStroke * 44) / spinnerSize}
               variant={refreshing ? "indeterminate" : "determinate"}

@@ -4,7 +4,7 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Typography from "@mui/material/Typography";
 import type { Booking } from "../../models/booking";
-import { locationDisplayName } from "../../models/location";
+import { placeName } from "../../models/location";
 import { useLocationsByCode } from "../../state/dataProviders";
 import { modeIcon } from "../views/icons";
 import { StatusChip, TagChip } from "../views/pills";
@@ -30,10 +30,7 @@ export function BookingCard({ booking, onTap, showCompany, compact }: BookingCar
   const colour = modeColor(booking.mode);
   const ModeIcon = modeIcon(booking.mode);
   // Codes stand in for names until the ports have loaded.
-  const nameOf = (code: string) => {
-    const location = locations.get(code);
-    return location === undefined ? code : locationDisplayName(location);
-  };
+  const nameOf = (code: string) => placeName(locations, code);
   const content = (
     <Box sx={{ display: "flex", alignItems: "stretch" }}>
       <Box data-testid="mode-stripe" sx={{ width: 5, flexShrink: 0, bgcolor: colour }} />

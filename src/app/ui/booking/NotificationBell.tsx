@@ -15,12 +15,19 @@ export interface NotificationBellButtonProps {
 /** The bell with the unread count; the badge only from 1 up, the count in full. */
 export function NotificationBellButton({ count, onOpen }: NotificationBellButtonProps) {
   const label = translate("Notifications");
+  // The name holds the badge's count, so what a screen reader says matches what is seen.
+  const name = count > 0 ? `${label} ${count}` : label;
   return (
     <DeferredTooltip title={label}>
-      <IconButton color="inherit" aria-label={label} onClick={onOpen}>
-        <Badge badgeContent={count} color="error" invisible={count < 1} max={Number.MAX_SAFE_INTEGER}>
+      <IconButton color="inherit" aria-label={name} onClick={onOpen}>
+        {/* No badge at all below 1: a hidden badge still holds its digit, which the name would then lack. */}
+        {count < 1 ? (
           <NotificationsOutlined />
-        </Badge>
+        ) : (
+          <Badge badgeContent={count} color="error" max={Number.MAX_SAFE_INTEGER}>
+            <NotificationsOutlined />
+          </Badge>
+        )}
       </IconButton>
     </DeferredTooltip>
   );

@@ -5,6 +5,7 @@ import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
 import { Fragment } from "react";
 import { statusLabel } from "../../../text/labels";
+import { translate } from "../../../text/translate";
 import { bookingStatusColor } from "../views/statusColors";
 import { type ThemeRoles, useThemeRoles } from "../views/themeRoles";
 import { type StepperStep, stepperSteps } from "./stepperSteps";
@@ -46,7 +47,13 @@ export function StatusStepper({ statuses, current, cancelled }: StatusStepperPro
   const roles = useThemeRoles();
   const steps = stepperSteps(statuses, current, cancelled);
   return (
-    <Box role="list" sx={{ display: "flex", alignItems: "flex-start", height: 62, overflowX: "auto" }}>
+    // Focusable, so that a keyboard can scroll a road longer than the screen.
+    <Box
+      role="list"
+      tabIndex={0}
+      aria-label={translate("Status")}
+      sx={{ display: "flex", alignItems: "flex-start", height: 62, overflowX: "auto" }}
+    >
       {steps.map((step, index) => (
         <Fragment key={step.status}>
           {index > 0 ? (

@@ -294,6 +294,9 @@ describe("notification bell", () => {
     const shown = document.querySelector(".MuiBadge-badge");
     const visible = shown !== null && !shown.classList.contains("MuiBadge-invisible");
     expect(visible ? shown?.textContent : null).toBe(badge);
+    expect(screen.getByRole("button").getAttribute("aria-label")).toBe(
+      badge === null ? "Notifications" : `Notifications ${badge}`,
+    );
   });
 
   it("shows no badge until the first count arrives, then the latest count", () => {

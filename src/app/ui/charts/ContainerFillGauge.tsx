@@ -25,6 +25,7 @@ export function ContainerFillGauge({ fill, title }: ContainerFillGaugeProps) {
   const colour = reading.wellFilled ? primary : lowFillColour;
   const shown = useTween(reading.fraction, containerFillGrowMs);
   const paint: Painter = (ctx, size) => paintContainerFill(ctx, size, shown, colour, outline);
+  const heading = title || translate("Container fill");
   return (
     <Box>
       <Box sx={{ display: "flex", alignItems: "center" }}>
@@ -38,7 +39,12 @@ export function ContainerFillGauge({ fill, title }: ContainerFillGaugeProps) {
         </Typography>
       </Box>
       <Box sx={{ mt: "6px" }}>
-        <PaintCanvas height={74} paint={paint} repaintKey={[shown, colour]} />
+        <PaintCanvas
+          height={74}
+          paint={paint}
+          repaintKey={[shown, colour]}
+          label={`${heading}: ${reading.percent}%`}
+        />
       </Box>
     </Box>
   );

@@ -63,7 +63,7 @@ export function KpiTile({ label, icon: Icon, value, format, delta, series, colou
         </Box>
         {series && series.length >= 2 ? (
           <Box sx={{ mt: "6px" }}>
-            <Sparkline values={series} colour={tint} />
+            <Sparkline values={series} colour={tint} label={label} />
           </Box>
         ) : null}
       </CardActionArea>

@@ -15,7 +15,8 @@ export interface PaintCanvasProps {
   /** Corner radius of the clip around the picture. */
   radius?: number;
   onTap?: (point: Point, size: Size) => void;
-  label?: string;
+  /** What the picture shows, for screen readers: the canvas is an image with this name. */
+  label: string;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useCallback, useRef } from "react";
+import { translate } from "../../../text/translate";
 import type { Painter, Point, Size } from "../charts/drawContext";
 import { PaintCanvas } from "../charts/PaintCanvas";
 import { usePaintColours } from "../charts/themeColours";
@@ -10,13 +11,15 @@ export interface ShipmentWorldMapProps {
   /** The booking id of the selected route; the owner passes the id that onSelect gave it. */
   selectedId: number | null;
   height: number;
+  /** Names the picture for screen readers; "Live map" unless the owner says more. */
+  label?: string;
 }
 
 /** One full swing of the halo around selected and delayed markers. */
 export const worldMapPulseMs = 6000;
 
 /** Every moving shipment on a schematic world map; a tap selects the route whose marker is nearest. */
-export function ShipmentWorldMap({ routes, onSelect, selectedId, height }: ShipmentWorldMapProps) {
+export function ShipmentWorldMap({ routes, onSelect, selectedId, height, label }: ShipmentWorldMapProps) {
   const { dark } = usePaintColours();
   const pulseStart = useRef<number | null>(null);
 
@@ -42,6 +45,14 @@ export function ShipmentWorldMap({ routes, onSelect, selectedId, height }: Shipm
   );
 
   return (
-    <PaintCanvas height={height} radius={16} everyFrame paint={paint} repaintKey={[]} onTap={handleTap} />
+    <PaintCanvas
+      height={height}
+      radius={16}
+      everyFrame
+      paint={paint}
+      repaintKey={[]}
+      onTap={handleTap}
+      label={label ?? translate("Live map")}
+    />
   );
 }

@@ -69,7 +69,13 @@ export function PrintPreviewView({
           </Tooltip>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: "auto", p: "14px" }}>
+      {/* A paper has no control of its own, so the scrolling box takes the keyboard's focus itself. */}
+      <Box
+        role="region"
+        aria-label={documentKindLabel(kind)}
+        tabIndex={0}
+        sx={{ flex: 1, overflowY: "auto", p: "14px" }}
+      >
         {bookingView((booking) => (
           <>
             <BookingPaper booking={booking} kind={paperKind} />

@@ -47,12 +47,23 @@ export function InfoRow({ label, value, icon: Icon }: InfoRowProps) {
   return (
     <Box sx={{ display: "flex", alignItems: "center" }}>
       {Icon ? <Icon color="primary" sx={{ fontSize: 16, mr: "8px" }} /> : null}
-      <Typography component="span" sx={{ ...bodySmall, color: "text.secondary", flex: 4, minWidth: 0 }}>
-        {label}
-      </Typography>
       <Typography
         component="span"
-        sx={{ fontWeight: 700, fontSize: 14, textAlign: "right", flex: 6, minWidth: 0 }}
+        sx={{ ...bodySmall, color: "text.secondary", flex: 4, minWidth: 0, overflowWrap: "anywhere" }}
+      >
+        {label}
+      </Typography>
+      {/* A long name without blanks breaks inside the row instead of running past the screen. */}
+      <Typography
+        component="span"
+        sx={{
+          fontWeight: 700,
+          fontSize: 14,
+          textAlign: "right",
+          flex: 6,
+          minWidth: 0,
+          overflowWrap: "anywhere",
+        }}
       >
         {value}
       </Typography>

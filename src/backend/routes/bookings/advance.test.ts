@@ -303,7 +303,7 @@ describe("credit gate", () => {
     if (!customer) throw new Error("seed without a prepaid customer");
     const booking = makeBooking(store, ltlRequest("IDJKT", "IDBDG"), { customerId: customer.id });
     expect(creditProblem(store, booking)).toBe(
-      "Pelanggan bayar di muka: terbitkan faktur dan tagih pembayaran sebelum pelepasan.",
+      "Pelanggan bayar di muka: terbitkan faktur dan tagih pembayaran sebelum kargo dilepas.",
     );
     const invoice = createInvoice(store, booking);
     if (!invoice) throw new Error("nothing invoiced");

@@ -1,5 +1,6 @@
 import { containerTypes, truckTypes } from "../../../text/equipment";
 import { formatNumber } from "../../../text/format";
+import { modeWord } from "../../../text/labels";
 import { plainDecimal, roundHalfAway } from "../../../text/numbers";
 import { translate } from "../../../text/translate";
 import { DemoError } from "../../server/demoError";
@@ -246,7 +247,9 @@ const pricers: ReadonlyMap<string, (job: FreightJob) => FreightOutcome> = new Ma
 /** Refuses a load type that the mode does not carry (and any mode outside sea, air and land). */
 export function checkLoadType(mode: string, kind: string): void {
   if (!(loadTypesByMode.get(mode) ?? []).includes(kind)) {
-    throw new DemoError(translate("Load type {kind} is not available for {mode} freight.", { kind, mode }));
+    throw new DemoError(
+      translate("Load type {kind} is not available for {mode} freight.", { kind, mode: modeWord(mode) }),
+    );
   }
 }
 
@@ -256,6 +259,8 @@ export function priceFreight(job: FreightJob): FreightOutcome {
   checkLoadType(mode, kind);
   const pricer = pricers.get(kind);
   if (!pricer)
-    throw new DemoError(translate("Load type {kind} is not available for {mode} freight.", { kind, mode }));
+    throw new DemoError(
+      translate("Load type {kind} is not available for {mode} freight.", { kind, mode: modeWord(mode) }),
+    );
   return pricer(job);
 }

@@ -320,6 +320,16 @@ describe("vouchers", () => {
     expect(result.warnings).toEqual(["Belanja minimum voucher ini adalah Rp12.800.000."]);
   });
 
+  it.each([
+    ["en", ["land"], "This voucher is not valid for sea freight."],
+    ["id", ["land"], "Voucher ini tidak berlaku untuk freight laut."],
+  ] as const)("names the mode in words in the %s edition", (edition, modes, warning) => {
+    applyLanguage(edition);
+    const store = sampleLaneStore(edition);
+    addTestVoucher(store, { code: "DEAL", modes: [...modes] });
+    expect(calculateQuote(store, { ...seaLcl, voucher: "DEAL" }).warnings).toEqual([warning]);
+  });
+
   it("never sends voucher_id, while the discount and its line go out", () => {
     const store = sampleLaneStore("en");
     addTestVoucher(store, { code: "DEAL" });

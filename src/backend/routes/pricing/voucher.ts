@@ -1,3 +1,4 @@
+import { modeWord } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { roundHalfAway } from "../../../text/numbers";
 import { translate } from "../../../text/translate";
@@ -46,7 +47,7 @@ export function voucherProblem(voucher: VoucherRow, amount: number, mode: string
     return translate("Minimum spend for this voucher is {amount}.", { amount: formatMoney(minSpend) });
   }
   if (Array.isArray(voucher.modes) && voucher.modes.length > 0 && !voucher.modes.includes(mode)) {
-    return translate("This voucher is not valid for {mode} freight.", { mode });
+    return translate("This voucher is not valid for {mode} freight.", { mode: modeWord(mode) });
   }
   return null;
 }

@@ -103,7 +103,7 @@ export async function measureQuoteForm(browser: Browser, appUrl: string): Promis
       .getByRole("button", { name: t("Skip") })
       .click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
-    await page.getByRole("button", { name: `${t("Sea")} · ${t("Get a quote")}` }).click();
+    await page.getByRole("button", { name: `${t("Sea")} ${t("Get a quote")}` }).click();
     await page.getByRole("heading", { name: t("Get a quote") }).waitFor();
     await page.getByTestId("estimate-total").waitFor();
     await page.waitForTimeout(1000);

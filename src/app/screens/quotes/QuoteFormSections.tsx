@@ -115,6 +115,7 @@ function SwitchTile(props: {
 }
 
 const modeButtonStyle = { gap: "6px", textTransform: "none", fontWeight: 700 } as const;
+// The segments show a press by the selection itself; without the ripple a mode change draws only that.
 const modeIconStyle = { fontSize: 18 } as const;
 const loadTypeRowStyle = { display: "flex", flexWrap: "wrap", gap: "8px", mt: "10px" } as const;
 
@@ -139,7 +140,7 @@ export const ModeCard = memo(function ModeCard({ form }: QuoteFormSectionProps) 
         {modeSegments.map(([segment, label]) => {
           const Icon = modeIcon(segment);
           return (
-            <ToggleButton key={segment} value={segment} sx={modeButtonStyle}>
+            <ToggleButton key={segment} value={segment} sx={modeButtonStyle} disableRipple>
               <Icon sx={modeIconStyle} />
               {translate(label)}
             </ToggleButton>

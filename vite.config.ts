@@ -2,12 +2,13 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { firstScreenBudget } from "./bench/firstScreenBudget.ts";
 import { firstScreenTranslations } from "./scripts/firstScreenTranslations.ts";
+import { unusedAxiosAdapters } from "./scripts/unusedAxiosAdapters.ts";
 
 // Tests read dates as local time; pin the zone so results do not depend on the machine.
 process.env.TZ = "Asia/Jakarta";
 
 export default defineConfig({
-  plugins: [react(), firstScreenTranslations(), firstScreenBudget()],
+  plugins: [react(), firstScreenTranslations(), unusedAxiosAdapters(), firstScreenBudget()],
   build: {
     outDir: "dist",
     chunkSizeWarningLimit: 4000,

@@ -24,8 +24,8 @@ declare global {
 
 /**
  * Runs in the page before its own scripts: every frame it looks for the headings, and the first time one
- * is in the document it notes the time just after that frame (a message posted from the frame callback
- * is handled once the frame has been drawn).
+ * is in the document it notes when the next frame begins, that is once the frame showing the heading
+ * has been drawn (work the page does after that paint does not count).
  */
 function paintProbe(marks: readonly HeadingMark[]): void {
   const painted: Record<string, number> = {};
@@ -38,11 +38,9 @@ function paintProbe(marks: readonly HeadingMark[]): void {
     const headings = [...document.querySelectorAll("h1, h2, h3, [role=heading]")];
     for (const mark of open) {
       if (headings.some((heading) => matches(mark, heading.textContent ?? ""))) {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          painted[mark.key] ??= performance.now();
-        };
-        channel.port2.postMessage(null);
+        requestAnimationFrame((frameStart) => {
+          painted[mark.key] ??= frameStart;
+        });
       }
     }
     requestAnimationFrame(look);

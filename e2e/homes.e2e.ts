@@ -77,15 +77,17 @@ describe("each role's home on a phone", () => {
     },
   );
 
-  it("a driver lands on the driver home without the shell's tabs", async () => {
+  it("a driver lands on the driver home with its own tabs, not the shell's", async () => {
     const { page, close } = await signedIn("driver", false);
     await page
       .getByRole("dialog")
       .getByRole("heading", { name: inEdition("Your jobs", false) })
       .waitFor();
     await skipTour(page, false);
-    await page.getByRole("heading", { name: "DriverHomeScreen" }).waitFor();
-    expect(await page.getByRole("navigation").count()).toBe(0);
+    await page.getByRole("heading", { name: inEdition("My jobs", false) }).waitFor();
+    expect(await homeTabs(page)).toEqual(
+      ["Jobs", "Done", "Earnings", "Account"].map((tab) => inEdition(tab, false)),
+    );
     await close();
   });
 

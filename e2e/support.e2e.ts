@@ -92,7 +92,8 @@ describe("help, chat and tickets on a phone", () => {
     await reply.fill("Corrected on the draft B/L. Closing this ticket.");
     await page.getByRole("button", { name: "Send" }).click();
     await page.getByText("Corrected on the draft B/L. Closing this ticket.").waitFor();
-    await page.getByText("Closed", { exact: true }).waitFor();
+    // The home below keeps its tabs built, the bookings list with its own "Closed" chip among them.
+    await page.getByRole("main").getByText("Closed", { exact: true }).waitFor();
     // Staff can still write on the closed ticket.
     expect(await reply.isVisible()).toBe(true);
 

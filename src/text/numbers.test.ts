@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { fixedDigits, plainDecimal, roundHalfAway } from "./numbers";
+import { fixedDigits, plainDecimal, roundHalfAway, shortestDecimal } from "./numbers";
 
 describe("roundHalfAway", () => {
   it.each([
@@ -53,5 +53,21 @@ describe("plainDecimal rounds the decimal text half away from zero", () => {
         expect(plainDecimal(value, decimals)).toBe(/^-0\.?0*$/.test(expected) ? expected.slice(1) : expected);
       }),
     );
+  });
+});
+
+describe("shortestDecimal writes the number as it reads back, with at least one decimal", () => {
+  it.each([
+    [23, "23.0"],
+    [0.75, "0.75"],
+    [-1.5, "-1.5"],
+    [0, "0.0"],
+    [-0, "0.0"],
+    [0.1 + 0.2, "0.30000000000000004"],
+    [1e21, "1000000000000000000000.0"],
+    [1.5e-7, "0.00000015"],
+    [Number.NaN, "0.0"],
+  ])("%s is written %s", (value, expected) => {
+    expect(shortestDecimal(value)).toBe(expected);
   });
 });

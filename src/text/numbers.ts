@@ -84,3 +84,14 @@ export function plainDecimal(value: number, decimals: number): string {
   const { negative, integer, fraction } = fixedDigits(value, decimals);
   return `${negative ? "-" : ""}${integer}${fraction ? `.${fraction}` : ""}`;
 }
+
+/**
+ * The shortest decimal text that reads back as the number, with a "." and at least one fraction digit
+ * ("23.0", "0.75", "-1.5"), never in exponent notation. A value that is not finite gives "0.0".
+ */
+export function shortestDecimal(value: number): string {
+  if (!Number.isFinite(value)) return "0.0";
+  const { negative, integer, fraction } = decimalParts(value);
+  const isZero = /^0*$/.test(integer + fraction);
+  return `${negative && !isZero ? "-" : ""}${integer}.${fraction === "" ? "0" : fraction}`;
+}

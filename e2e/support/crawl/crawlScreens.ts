@@ -1,9 +1,14 @@
 import { accountScreens, supportScreens } from "./accountScreens";
 import { bookingDeskScreens } from "./bookingDeskScreens";
 import type { CrawlScreen } from "./crawlScreen";
+import { customerScreens, vendorScreens } from "./customerScreens";
+import { fieldWorkScreens } from "./fieldWorkScreens";
+import { customerFinanceScreens, staffFinanceScreens } from "./financeScreens";
 import { homeScreens } from "./homeScreens";
+import { operationsScreens } from "./operationsScreens";
 import { customerQuoteScreens, staffQuoteScreens } from "./quoteScreens";
 import { rateScreens, toolScreens } from "./rateAndToolScreens";
+import { reportScreens } from "./reportScreens";
 import { shipmentScreens } from "./shipmentScreens";
 import { signInScreens } from "./signInScreens";
 
@@ -19,7 +24,14 @@ export const crawlScreens: readonly CrawlScreen[] = [
   ...rateScreens,
   ...toolScreens,
   ...shipmentScreens,
+  ...fieldWorkScreens,
   ...accountScreens,
   ...supportScreens,
   ...bookingDeskScreens,
+  ...customerScreens,
+  ...vendorScreens,
+  ...reportScreens,
+  ...customerFinanceScreens,
+  ...staffFinanceScreens,
+  ...operationsScreens,
 ];

@@ -16,6 +16,17 @@ export function jobNoteText(item: unknown): string {
   return asText(item);
 }
 
+/** The statuses of a job the driver still works on. */
+const openJobStatuses: ReadonlySet<string> = new Set([
+  "assigned",
+  "accepted",
+  "at_pickup",
+  "loaded",
+  "in_transit",
+]);
+/** The steps of a job once accepted, in order. */
+export const jobSteps: readonly string[] = ["accepted", "at_pickup", "loaded", "in_transit", "delivered"];
+
 function readJobNotes(value: unknown): string[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError("Expected a list of job notes");
@@ -54,8 +65,18 @@ export class DriverJob {
   declare readonly podNote: string;
   declare readonly notes: readonly string[];
 
-  constructor(fields: ModelFields<DriverJob>) {
+  constructor(fields: ModelFields<DriverJob, "isOpen" | "stepIndex">) {
     Object.assign(this, fields);
+  }
+
+  /** Still the driver's to work on: from assigned to on the road. */
+  get isOpen(): boolean {
+    return openJobStatuses.has(this.status);
+  }
+
+  /** The place of the status among `jobSteps`, 0 to 4; -1 before acceptance and for a failed job. */
+  get stepIndex(): number {
+    return jobSteps.indexOf(this.status);
   }
 
   static fromJson(json: JsonMap): DriverJob {

@@ -5,16 +5,42 @@ import { type PlaceholderArgs, PlaceholderPage } from "../../screens/placeholder
 // the app puts the areas together, so no screen area imports another. Until a screen is built its
 // tab shows the same placeholder page as its route; each line then becomes that screen. As in the route
 // table, each screen is its own chunk, so the home's first tab never waits for the code of the others.
+const AccountScreen = lazy(() =>
+  import("../../screens/account/AccountScreen").then((module) => ({ default: module.AccountScreen })),
+);
+const DocumentsReviewScreen = lazy(() =>
+  import("../../screens/bookings/DocumentsReviewScreen").then((module) => ({
+    default: module.DocumentsReviewScreen,
+  })),
+);
+const StaffBookingsScreen = lazy(() =>
+  import("../../screens/bookings/StaffBookingsScreen").then((module) => ({
+    default: module.StaffBookingsScreen,
+  })),
+);
+const DriverHomeScreen = lazy(() =>
+  import("../../screens/driver/DriverHomeScreen").then((module) => ({ default: module.DriverHomeScreen })),
+);
+const MyInvoicesScreen = lazy(() =>
+  import("../../screens/finance/MyInvoicesScreen").then((module) => ({ default: module.MyInvoicesScreen })),
+);
+const StaffInvoicesScreen = lazy(() =>
+  import("../../screens/finance/StaffInvoicesScreen").then((module) => ({
+    default: module.StaffInvoicesScreen,
+  })),
+);
 const MyQuotesScreen = lazy(() =>
   import("../../screens/quotes/MyQuotesScreen").then((module) => ({ default: module.MyQuotesScreen })),
+);
+const StaffDashboardScreen = lazy(() =>
+  import("../../screens/reports/StaffDashboardScreen").then((module) => ({
+    default: module.StaffDashboardScreen,
+  })),
 );
 const MyShipmentsScreen = lazy(() =>
   import("../../screens/shipments/MyShipmentsScreen").then((module) => ({
     default: module.MyShipmentsScreen,
   })),
-);
-const AccountScreen = lazy(() =>
-  import("../../screens/account/AccountScreen").then((module) => ({ default: module.AccountScreen })),
 );
 
 function notBuilt(screen: string, args: PlaceholderArgs = {}) {
@@ -22,7 +48,7 @@ function notBuilt(screen: string, args: PlaceholderArgs = {}) {
 }
 
 export function DriverHomeView() {
-  return notBuilt("DriverHomeScreen");
+  return <DriverHomeScreen accountView={AccountTabView} />;
 }
 
 export function MyQuotesView() {
@@ -34,7 +60,7 @@ export function MyShipmentsView() {
 }
 
 export function MyInvoicesView() {
-  return notBuilt("MyInvoicesScreen");
+  return <MyInvoicesScreen />;
 }
 
 /** The account page as the last tab of the customer and driver homes. */
@@ -43,17 +69,17 @@ export function AccountTabView() {
 }
 
 export function StaffDashboardView() {
-  return notBuilt("StaffDashboardScreen");
+  return <StaffDashboardScreen />;
 }
 
 export function StaffBookingsView() {
-  return notBuilt("StaffBookingsScreen", { status: "active" });
+  return <StaffBookingsScreen status="active" />;
 }
 
 export function DocumentsReviewView() {
-  return notBuilt("DocumentsReviewScreen");
+  return <DocumentsReviewScreen />;
 }
 
 export function StaffInvoicesView() {
-  return notBuilt("StaffInvoicesScreen");
+  return <StaffInvoicesScreen />;
 }

@@ -86,6 +86,27 @@ const QuoteCustomerPickerScreen = lazy(() =>
   })),
 );
 
+const MyInvoicesScreen = lazy(() =>
+  import("../../screens/finance/MyInvoicesScreen").then((module) => ({ default: module.MyInvoicesScreen })),
+);
+const InvoiceScreen = lazy(() =>
+  import("../../screens/finance/InvoiceScreen").then((module) => ({ default: module.InvoiceScreen })),
+);
+const StaffInvoicesScreen = lazy(() =>
+  import("../../screens/finance/StaffInvoicesScreen").then((module) => ({
+    default: module.StaffInvoicesScreen,
+  })),
+);
+const ReceivablesAgingScreen = lazy(() =>
+  import("../../screens/finance/ReceivablesAgingScreen").then((module) => ({
+    default: module.ReceivablesAgingScreen,
+  })),
+);
+const VendorPayablesScreen = lazy(() =>
+  import("../../screens/finance/VendorPayablesScreen").then((module) => ({
+    default: module.VendorPayablesScreen,
+  })),
+);
 const StaffBookingDetailScreen = lazy(() =>
   import("../../screens/bookings/StaffBookingDetailScreen").then((module) => ({
     default: module.StaffBookingDetailScreen,
@@ -164,6 +185,46 @@ const TicketThreadScreen = lazy(() =>
     default: module.TicketThreadScreen,
   })),
 );
+const StaffBookingsScreen = lazy(() =>
+  import("../../screens/bookings/StaffBookingsScreen").then((module) => ({
+    default: module.StaffBookingsScreen,
+  })),
+);
+const BookingBoardScreen = lazy(() =>
+  import("../../screens/bookings/BookingBoardScreen").then((module) => ({
+    default: module.BookingBoardScreen,
+  })),
+);
+const LiveMapScreen = lazy(() =>
+  import("../../screens/bookings/LiveMapScreen").then((module) => ({ default: module.LiveMapScreen })),
+);
+const DocumentsReviewScreen = lazy(() =>
+  import("../../screens/bookings/DocumentsReviewScreen").then((module) => ({
+    default: module.DocumentsReviewScreen,
+  })),
+);
+
+const CustomersScreen = lazy(() =>
+  import("../../screens/customers/CustomersScreen").then((module) => ({ default: module.CustomersScreen })),
+);
+const CustomerDetailScreen = lazy(() =>
+  import("../../screens/customers/CustomerDetailScreen").then((module) => ({
+    default: module.CustomerDetailScreen,
+  })),
+);
+const VendorsScreen = lazy(() =>
+  import("../../screens/customers/VendorsScreen").then((module) => ({ default: module.VendorsScreen })),
+);
+const ReportsScreen = lazy(() =>
+  import("../../screens/reports/ReportsScreen").then((module) => ({ default: module.ReportsScreen })),
+);
+
+const DriverJobScreen = lazy(() =>
+  import("../../screens/driver/DriverJobScreen").then((module) => ({ default: module.DriverJobScreen })),
+);
+const DispatchScreen = lazy(() =>
+  import("../../screens/dispatch/DispatchScreen").then((module) => ({ default: module.DispatchScreen })),
+);
 
 type ScreenArgs = Readonly<Record<string, string | number | boolean | null>>;
 
@@ -204,10 +265,8 @@ export const appRoutes: readonly AppRoute[] = [
   ),
   appRoute("/track", () => <TrackShipmentScreen number={null} />),
   appRoute("/track/:number", (state) => <TrackShipmentScreen number={pathTextParam(state, "number")} />),
-  appRoute("/invoices", () => notBuilt("MyInvoicesScreen")),
-  appRoute("/invoice/:id", (state) =>
-    withId(state, (id) => notBuilt("InvoiceScreen", { invoiceId: id, staff: false })),
-  ),
+  appRoute("/invoices", () => <MyInvoicesScreen />),
+  appRoute("/invoice/:id", (state) => withId(state, (id) => <InvoiceScreen invoiceId={id} staff={false} />)),
   appRoute("/tools/landed-cost", () => <LandedCostScreen />),
   appRoute("/tools/hs-codes", () => <HsCodeLookupScreen />),
   appRoute("/addresses", () => <AddressesScreen />),
@@ -225,19 +284,19 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/about", () => <AboutContactScreen />),
   appRoute("/settings", () => <SettingsScreen />),
   appRoute("/security", () => <SecurityPrivacyScreen />),
-  appRoute("/driver/job/:id", (state) => withId(state, (id) => notBuilt("DriverJobScreen", { jobId: id }))),
-  appRoute("/staff/bookings", (state) =>
-    notBuilt("StaffBookingsScreen", { status: state.query.get("status") ?? "active" }),
-  ),
-  appRoute("/staff/board", () => notBuilt("BookingBoardScreen")),
-  appRoute("/staff/map", () => notBuilt("LiveMapScreen")),
+  appRoute("/driver/job/:id", (state) => withId(state, (id) => <DriverJobScreen jobId={id} />)),
+  appRoute("/staff/bookings", (state) => (
+    <StaffBookingsScreen status={state.query.get("status") ?? "active"} />
+  )),
+  appRoute("/staff/board", () => <BookingBoardScreen />),
+  appRoute("/staff/map", () => <LiveMapScreen />),
   appRoute("/staff/booking/:id", (state) =>
     withId(state, (id) => <StaffBookingDetailScreen bookingId={id} />),
   ),
   appRoute("/staff/booking/:id/print/:kind", (state) =>
     withId(state, (id) => <PrintPreviewScreen bookingId={id} kind={kindOf(state)} staff={true} />),
   ),
-  appRoute("/staff/docs", () => notBuilt("DocumentsReviewScreen")),
+  appRoute("/staff/docs", () => <DocumentsReviewScreen />),
   appRoute("/staff/quotes", () => <StaffQuotesScreen />),
   appRoute("/staff/quote/new", () => <QuoteCustomerPickerScreen />),
   appRoute("/staff/quote/form", (state) => <QuoteFormScreen customerId={integerExtra(state)} />),
@@ -246,23 +305,21 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/staff/rates", () => <RateCardsScreen />),
   appRoute("/staff/rates/new", () => <RateCardEditorScreen laneId={null} />),
   appRoute("/staff/rates/:id", (state) => withId(state, (id) => <RateCardEditorScreen laneId={id} />)),
-  appRoute("/staff/invoices", () => notBuilt("StaffInvoicesScreen")),
-  appRoute("/staff/invoice/:id", (state) =>
-    withId(state, (id) => notBuilt("InvoiceScreen", { invoiceId: id, staff: true })),
-  ),
-  appRoute("/staff/receivables", () => notBuilt("ReceivablesAgingScreen")),
-  appRoute("/staff/payables", () => notBuilt("VendorPayablesScreen")),
-  appRoute("/staff/vendors", () => notBuilt("VendorsScreen")),
-  appRoute("/staff/customers", () => notBuilt("CustomersScreen")),
+  appRoute("/staff/invoices", () => <StaffInvoicesScreen />),
+  appRoute("/staff/invoice/:id", (state) => withId(state, (id) => <InvoiceScreen invoiceId={id} staff />)),
+  appRoute("/staff/receivables", () => <ReceivablesAgingScreen />),
+  appRoute("/staff/payables", () => <VendorPayablesScreen />),
+  appRoute("/staff/vendors", () => <VendorsScreen />),
+  appRoute("/staff/customers", () => <CustomersScreen />),
   appRoute("/staff/customers/:id", (state) =>
-    withId(state, (id) => notBuilt("CustomerDetailScreen", { customerId: id })),
+    withId(state, (id) => <CustomerDetailScreen customerId={id} />),
   ),
-  appRoute("/staff/dispatch", () => notBuilt("DispatchScreen")),
+  appRoute("/staff/dispatch", () => <DispatchScreen />),
   appRoute("/staff/tickets", () => <SupportTicketsScreen staff />),
   appRoute("/staff/tickets/:id", (state) =>
     withId(state, (id) => <TicketThreadScreen ticketId={id} staff />),
   ),
-  appRoute("/reports", () => notBuilt("ReportsScreen")),
+  appRoute("/reports", () => <ReportsScreen />),
   appRoute("/admin/reviews", () => notBuilt("ReviewModerationScreen")),
   appRoute("/admin/vouchers", () => notBuilt("VoucherAdminScreen")),
   appRoute("/admin/staff", () => notBuilt("StaffAccountsScreen")),

@@ -382,8 +382,8 @@ export async function issueBookingDocument(
 
 export async function approveBookingDocument(
   desk: BookingDesk,
-  booking: Booking,
-  document: BookingDocument,
+  booking: Pick<Booking, "id">,
+  document: Pick<BookingDocument, "id">,
 ): Promise<void> {
   await runBookingAction(
     desk,
@@ -395,8 +395,8 @@ export async function approveBookingDocument(
 
 export async function rejectBookingDocument(
   desk: BookingDesk,
-  booking: Booking,
-  document: BookingDocument,
+  booking: Pick<Booking, "id">,
+  document: Pick<BookingDocument, "id">,
 ): Promise<void> {
   const { context, container } = desk;
   const values = await showFormDialog(

@@ -67,11 +67,17 @@ describe("the home of each role", () => {
     expect(within(shownPanel() ?? document.body).getByRole("button", { name: "Sign out" })).toBeTruthy();
   });
 
-  it("gives a driver the driver home as the whole page, without the shell's bar", async () => {
-    const { container } = await signedInContainer(testUser({ role: "driver", sections: ["dispatch"] }));
+  it("gives a driver the driver home and its own tabs, whatever sections the user holds", async () => {
+    const { container, repositories } = await signedInContainer(
+      testUser({ role: "driver", sections: ["dispatch"] }),
+    );
+    vi.spyOn(repositories.driverJobs, "myJobs").mockResolvedValue([]);
     renderInApp(<HomeShell />, container);
-    expect(screen.getByRole("heading", { name: "DriverHomeScreen" })).toBeTruthy();
-    expect(screen.queryByRole("navigation")).toBeNull();
+    // The driver home is a chunk of its own.
+    await screen.findByRole("navigation");
+    expect(tabLabels()).toEqual(["Jobs", "Done", "Earnings", "Account"]);
+    expect(selectedTab()).toBe("Jobs");
+    expect(within(shownPanel() ?? document.body).getByRole("heading", { name: "My jobs" })).toBeTruthy();
   });
 
   it("shows the customer home first and another tab's view when it is tapped, keeping the others built", async () => {

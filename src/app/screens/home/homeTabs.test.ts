@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { testUser } from "../../state/testSupport";
-import { clampTabIndex, staffTabKeys } from "./homeTabs";
+import { clampTabIndex } from "../../ui/views/TabbedHome";
+import { staffTabKeys } from "./homeTabs";
 
 describe("the staff shell's tabs", () => {
   it.each([

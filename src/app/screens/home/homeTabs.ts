@@ -16,8 +16,3 @@ export function staffTabKeys(user: User): StaffTabKey[] {
   tabs.push("more");
   return tabs;
 }
-
-/** The stored selection kept inside the tabs there are now, which may be fewer after a reload. */
-export function clampTabIndex(stored: number, tabCount: number): number {
-  return Math.min(Math.max(stored, 0), Math.max(tabCount - 1, 0));
-}

@@ -1,10 +1,8 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import { type AppNavigator, NavigatorProvider } from "../../core/router/navigation";
-import { buildAppTheme, defaultAccentColour, defaultPrimaryColour } from "../../core/theme";
+import type { AppNavigator } from "../../core/router/navigation";
 import { CustomerProfile } from "../../models/account";
 import { Booking } from "../../models/booking";
 import { AppConfig } from "../../models/config";
@@ -15,12 +13,10 @@ import { newQuoteRequest, Quote, QuoteEstimate } from "../../models/quote";
 import { HsCode } from "../../models/tools";
 import { appConfigProvider } from "../../state/businessProfile";
 import type { Repositories } from "../../state/container";
-import { ContainerProvider } from "../../state/containerContext";
 import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";
 import { readProvider } from "../../state/queryOptions";
 import { testContainer } from "../../state/testSupport";
-import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
-import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
+import { renderInApp } from "../../testing/screenHarness";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { BookQuoteScreen, snackBarClearance } from "./BookQuoteScreen";
 import { MyQuotesScreen } from "./MyQuotesScreen";
@@ -61,17 +57,7 @@ function appWith(repositoriesSetup: (repositories: Repositories) => void) {
   container.settings.getState();
   applyLanguage("en");
   const navigator = recordingNavigator();
-  const renderScreen = (ui: ReactNode) =>
-    render(
-      <ContainerProvider container={container}>
-        <ThemeProvider theme={buildAppTheme(defaultPrimaryColour, defaultAccentColour, "light")}>
-          <NavigatorProvider navigator={navigator}>
-            {ui}
-            <SnackMessengerHost messengerKey={snackMessengerKey} />
-          </NavigatorProvider>
-        </ThemeProvider>
-      </ContainerProvider>,
-    );
+  const renderScreen = (ui: ReactNode) => renderInApp(ui, container, navigator);
   return { container, repositories, navigator, renderScreen };
 }
 

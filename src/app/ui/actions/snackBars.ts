@@ -1,7 +1,20 @@
 import { errorMessage } from "../../api/errorMessage";
-import { type SnackMessengerKey, snackDurationMs, snackMessengerKey } from "../snackbar/snackMessenger";
+import {
+  type SnackBarRequest,
+  type SnackMessengerKey,
+  snackDurationMs,
+  snackMessengerKey,
+} from "../snackbar/snackMessenger";
 import { red700 } from "../views/palette";
 import type { ViewContext } from "../views/viewContext";
+
+function snackRequest(text: string, error: boolean): SnackBarRequest {
+  return {
+    message: text,
+    durationMs: snackDurationMs,
+    ...(error ? { background: red700, color: "#ffffff" } : {}),
+  };
+}
 
 /**
  * Shows one snack bar with the text (already translated) for 4 s, red for an error; the one showing is
@@ -18,11 +31,20 @@ export function showSnack(
   // Before the root is built there is no messenger, and no view that could show one.
   if (messenger === null) return;
   messenger.hideCurrent();
-  messenger.show({
-    message: text,
-    durationMs: snackDurationMs,
-    ...(error ? { background: red700, color: "#ffffff" } : {}),
-  });
+  messenger.show(snackRequest(text, error));
+}
+
+/**
+ * Shows the snack bar after the one showing has had its time, for a second message of one outcome
+ * that must not replace the first.
+ */
+export function showSnackAfter(
+  _context: ViewContext,
+  text: string,
+  error = false,
+  messengerKey: SnackMessengerKey = snackMessengerKey,
+): void {
+  messengerKey.current?.show(snackRequest(text, error));
 }
 
 /** A red snack bar with the user text of the error; the raw error is never shown. */

@@ -68,6 +68,21 @@ describe("the KPI tile", () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it("without a tap action is no button", () => {
+    render(tile({ onTap: undefined }));
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getByText("Revenue")).toBeTruthy();
+  });
+
+  it("without a tap action or a delta is a plain figure: no button and no trend line", () => {
+    render(
+      <KpiTile label="Today" icon={InsightsOutlined} value={5} format={(value) => `${Math.round(value)}`} />,
+    );
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.queryByText("no earlier data")).toBeNull();
+    expect(screen.queryByText(/vs previous/)).toBeNull();
+  });
+
   it.each<[readonly number[] | null, number]>([
     [null, 0],
     [[5], 0],

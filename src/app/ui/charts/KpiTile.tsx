@@ -5,11 +5,12 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { formatPercent } from "../../../text/format";
 import { translate } from "../../../text/translate";
 import type { IconComponent } from "../views/icons";
 import { legibleText } from "../views/legibleText";
+import { ScaleDown } from "../views/ScaleDown";
 import { Sparkline } from "./Sparkline";
 import { useTween } from "./useTween";
 
@@ -23,12 +24,16 @@ export interface KpiTileProps {
   value: number;
   /** The text shown for a value; called on every frame of the count-up. */
   format: (value: number) => string;
-  /** Change against the previous period in percent; null when there is nothing to compare with. */
-  delta: number | null;
-  series: readonly number[] | null;
+  /**
+   * Change against the previous period in percent; null when there is nothing to compare with. A figure
+   * that is never compared (a driver's earnings) leaves it out and shows no trend line.
+   */
+  delta?: number | null;
+  series?: readonly number[] | null;
   /** A CSS colour; the theme's primary colour when null. */
   colour?: string | null;
-  onTap: () => void;
+  /** A tile without one is a plain figure, not a button. */
+  onTap?: (() => void) | undefined;
 }
 
 /** One key figure, counted up from 0, with its trend against the previous period. */
@@ -38,7 +43,7 @@ export function KpiTile({ label, icon: Icon, value, format, delta, series, colou
   const shown = useTween(value, kpiCountUpMs);
   return (
     <Card sx={{ height: "100%" }}>
-      <CardActionArea onClick={onTap} sx={{ height: "100%", p: "12px", display: "block" }}>
+      <TileArea onTap={onTap}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
           <Box sx={{ p: "6px", borderRadius: "10px", bgcolor: alpha(tint, 0.12), display: "flex" }}>
             <Icon sx={{ fontSize: 16, color: tint }} />
@@ -58,16 +63,28 @@ export function KpiTile({ label, icon: Icon, value, format, delta, series, colou
             </Typography>
           </ScaleDown>
         </Box>
-        <Box sx={{ mt: "4px" }}>
-          <KpiTrend delta={delta} />
-        </Box>
+        {delta === undefined ? null : (
+          <Box sx={{ mt: "4px" }}>
+            <KpiTrend delta={delta} />
+          </Box>
+        )}
         {series && series.length >= 2 ? (
           <Box sx={{ mt: "6px" }}>
             <Sparkline values={series} colour={tint} label={label} />
           </Box>
         ) : null}
-      </CardActionArea>
+      </TileArea>
     </Card>
+  );
+}
+
+function TileArea({ onTap, children }: { onTap: (() => void) | undefined; children: ReactNode }) {
+  const sx = { height: "100%", p: "12px", display: "block" } as const;
+  if (onTap === undefined) return <Box sx={sx}>{children}</Box>;
+  return (
+    <CardActionArea onClick={onTap} sx={sx}>
+      {children}
+    </CardActionArea>
   );
 }
 
@@ -94,27 +111,6 @@ export function KpiTrend({ delta }: { delta: number | null }) {
       <Typography variant="caption" sx={{ color: "text.secondary" }}>
         {translate("vs previous")}
       </Typography>
-    </Box>
-  );
-}
-
-/** Shrinks its one line to the width it is given, never enlarging it; aligned left. */
-function ScaleDown({ children }: { children: ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const content = inner.current;
-    if (!box || !content) return;
-    const natural = content.scrollWidth;
-    const scale = natural > box.clientWidth && natural > 0 ? box.clientWidth / natural : 1;
-    content.style.transform = scale < 1 ? `scale(${scale})` : "";
-  });
-  return (
-    <Box ref={outer} sx={{ overflow: "hidden", width: "100%" }}>
-      <Box ref={inner} sx={{ display: "inline-block", transformOrigin: "left center", whiteSpace: "nowrap" }}>
-        {children}
-      </Box>
     </Box>
   );
 }

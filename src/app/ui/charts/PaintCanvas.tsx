@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { type MouseEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type MouseEvent, type ReactNode, useCallback, useEffect, useRef } from "react";
+import { useElementWidth } from "../views/useElementWidth";
 import { canvasDrawContext } from "./canvasDrawContext";
 import type { Painter, Point, Size } from "./drawContext";
 
@@ -17,6 +18,8 @@ export interface PaintCanvasProps {
   onTap?: (point: Point, size: Size) => void;
   /** What the picture shows, for screen readers: the canvas is an image with this name. */
   label: string;
+  /** Views laid over the picture, placed in its logical pixels once its size is known. */
+  overlay?: (size: Size) => ReactNode;
 }
 
 /**
@@ -31,6 +34,7 @@ export function PaintCanvas({
   radius = 0,
   onTap,
   label,
+  overlay,
 }: PaintCanvasProps) {
   const theme = useTheme();
   const fontFamily = theme.typography.fontFamily ?? "sans-serif";
@@ -38,17 +42,7 @@ export function PaintCanvas({
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const paintRef = useRef(paint);
   paintRef.current = paint;
-  const [width, setWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    if (!box) return;
-    setWidth(box.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(box.clientWidth));
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
+  const width = useElementWidth(boxRef);
 
   const draw = useCallback(() => {
     const canvas = canvasRef.current;
@@ -86,7 +80,10 @@ export function PaintCanvas({
   };
 
   return (
-    <Box ref={boxRef} sx={{ width: "100%", height, borderRadius: `${radius}px`, overflow: "hidden" }}>
+    <Box
+      ref={boxRef}
+      sx={{ position: "relative", width: "100%", height, borderRadius: `${radius}px`, overflow: "hidden" }}
+    >
       <canvas
         ref={canvasRef}
         role="img"
@@ -94,6 +91,7 @@ export function PaintCanvas({
         onClick={handleClick}
         style={{ display: "block", width: "100%", height: "100%" }}
       />
+      {overlay !== undefined && width > 0 ? overlay({ width, height }) : null}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import Drawer from "@mui/material/Drawer";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
@@ -53,10 +54,13 @@ function PickOneSheet({
         {title}
       </Typography>
       <List sx={{ overflowY: "auto", pt: 0 }}>
+        {/* Each row is a list item holding its button, as a list may only hold items. */}
         {[...options].map(([key, label]) => (
-          <ListItemButton key={key} onClick={() => controls.close(key)}>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={key} disablePadding>
+            <ListItemButton onClick={() => controls.close(key)}>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>

@@ -66,6 +66,33 @@ describe("the shipment world map", () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 
+  it("stands each named marker as a button at its drawn place, pressed while selected", () => {
+    const onSelect = vi.fn();
+    render(
+      <ShipmentWorldMap
+        routes={routes}
+        onSelect={onSelect}
+        selectedId={12}
+        height={height}
+        markerLabel={(route) => `BK-${route.id}`}
+      />,
+    );
+    const marker = routeMarkerPoint(routes[0] as MapRoute, worldMapProjection({ width, height }, routes));
+    const button = screen.getByRole("button", { name: "BK-11" });
+    expect(Number.parseFloat(button.style.left)).toBeCloseTo(marker.x - 13, 4);
+    expect(Number.parseFloat(button.style.top)).toBeCloseTo(marker.y - 13, 4);
+    expect(button.getAttribute("aria-pressed")).toBe("false");
+    expect(screen.getByRole("button", { name: "BK-12" }).getAttribute("aria-pressed")).toBe("true");
+    // A key press (no pointer position) selects the button's own route.
+    fireEvent.click(button, { detail: 0 });
+    expect(onSelect).toHaveBeenCalledExactlyOnceWith(routes[0]);
+  });
+
+  it("draws no marker buttons when the owner names none", () => {
+    render(<ShipmentWorldMap routes={routes} onSelect={() => {}} selectedId={null} height={height} />);
+    expect(screen.queryAllByRole("button")).toEqual([]);
+  });
+
   it("paints on every frame, the halo's pulse moving with time", () => {
     render(<ShipmentWorldMap routes={routes} onSelect={() => {}} selectedId={11} height={height} />);
     act(() => vi.advanceTimersByTime(1500));

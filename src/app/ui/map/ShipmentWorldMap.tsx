@@ -1,9 +1,16 @@
-import { useCallback, useRef } from "react";
+import ButtonBase from "@mui/material/ButtonBase";
+import { type MouseEvent, useCallback, useRef } from "react";
 import { translate } from "../../../text/translate";
 import type { Painter, Point, Size } from "../charts/drawContext";
 import { PaintCanvas } from "../charts/PaintCanvas";
 import { usePaintColours } from "../charts/themeColours";
-import { type MapRoute, paintWorldRoutes, routeAtTap, worldMapProjection } from "./worldRoutes";
+import {
+  type MapRoute,
+  paintWorldRoutes,
+  routeAtTap,
+  routeMarkerPoint,
+  worldMapProjection,
+} from "./worldRoutes";
 
 export interface ShipmentWorldMapProps {
   routes: readonly MapRoute[];
@@ -13,13 +20,28 @@ export interface ShipmentWorldMapProps {
   height: number;
   /** Names the picture for screen readers; "Live map" unless the owner says more. */
   label?: string;
+  /**
+   * Names each marker; given, every marker also stands as a button over the picture, so it can be
+   * reached by keyboard and screen reader and found by its name.
+   */
+  markerLabel?: (route: MapRoute) => string;
 }
 
 /** One full swing of the halo around selected and delayed markers. */
 export const worldMapPulseMs = 6000;
 
+/** The marker buttons are as large as the drawn marker with its ring. */
+const markerButtonSize = 26;
+
 /** Every moving shipment on a schematic world map; a tap selects the route whose marker is nearest. */
-export function ShipmentWorldMap({ routes, onSelect, selectedId, height, label }: ShipmentWorldMapProps) {
+export function ShipmentWorldMap({
+  routes,
+  onSelect,
+  selectedId,
+  height,
+  label,
+  markerLabel,
+}: ShipmentWorldMapProps) {
   const { dark } = usePaintColours();
   const pulseStart = useRef<number | null>(null);
 
@@ -44,6 +66,43 @@ export function ShipmentWorldMap({ routes, onSelect, selectedId, height, label }
     [routes, onSelect],
   );
 
+  const overlay =
+    markerLabel === undefined
+      ? undefined
+      : (size: Size) => {
+          const projection = worldMapProjection(size, routes);
+          // A pointer tap on a button follows the picture's rule (the nearest marker wins where markers
+          // overlap); a keyboard press selects the button's own route.
+          const press = (route: MapRoute) => (event: MouseEvent<HTMLButtonElement>) => {
+            const box = event.currentTarget.parentElement?.getBoundingClientRect();
+            const nearest =
+              event.detail === 0 || box === undefined
+                ? null
+                : routeAtTap(routes, projection, { x: event.clientX - box.left, y: event.clientY - box.top });
+            onSelect(nearest ?? route);
+          };
+          return routes.map((route) => {
+            const marker = routeMarkerPoint(route, projection);
+            return (
+              <ButtonBase
+                key={route.id}
+                aria-label={markerLabel(route)}
+                aria-pressed={route.id === selectedId}
+                onClick={press(route)}
+                // Placed inline: every marker has its own place, which would each need a class of its own.
+                style={{ left: marker.x - markerButtonSize / 2, top: marker.y - markerButtonSize / 2 }}
+                sx={{
+                  position: "absolute",
+                  width: markerButtonSize,
+                  height: markerButtonSize,
+                  borderRadius: "50%",
+                  "&.Mui-focusVisible": { outline: "3px solid", outlineColor: "primary.main" },
+                }}
+              />
+            );
+          });
+        };
+
   return (
     <PaintCanvas
       height={height}
@@ -53,6 +112,7 @@ export function ShipmentWorldMap({ routes, onSelect, selectedId, height, label }
       repaintKey={[]}
       onTap={handleTap}
       label={label ?? translate("Live map")}
+      overlay={overlay}
     />
   );
 }

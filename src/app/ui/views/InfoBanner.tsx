@@ -30,7 +30,11 @@ export function InfoBanner({ text, icon: Icon, color = orange800, iconColor = co
       }}
     >
       <Icon sx={{ fontSize: 18, color: iconColor }} />
-      <Typography component="span" sx={{ fontSize: 12.5, lineHeight: 1.3, flex: 1, minWidth: 0 }}>
+      {/* A banner may quote what a user wrote: a long word breaks inside it instead of running off. */}
+      <Typography
+        component="span"
+        sx={{ fontSize: 12.5, lineHeight: 1.3, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}
+      >
         {text}
       </Typography>
     </Box>

@@ -1,5 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -10,6 +11,8 @@ import { demoRibbonClearance } from "./demoRibbon";
 
 export interface PageBarProps {
   readonly title: string;
+  /** A line under the title, such as who is signed in. */
+  readonly subtitle?: string;
   /** Buttons at the end of the bar. */
   readonly actions?: ReactNode;
   /**
@@ -22,7 +25,7 @@ export interface PageBarProps {
 }
 
 /** The app bar of a pushed page: back while there is a page to return to, the title, the actions. */
-export function PageBar({ title, actions, onBack, bottom }: PageBarProps) {
+export function PageBar({ title, subtitle, actions, onBack, bottom }: PageBarProps) {
   const navigator = useNavigator();
   const back = onBack ?? (navigator.canPop() ? () => navigator.pop() : null);
   return (
@@ -33,9 +36,16 @@ export function PageBar({ title, actions, onBack, bottom }: PageBarProps) {
             <ArrowBackIcon />
           </IconButton>
         )}
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-          {title}
-        </Typography>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="h6" component="h1" noWrap>
+            {title}
+          </Typography>
+          {subtitle === undefined || subtitle === "" ? null : (
+            <Typography noWrap sx={{ fontSize: 12.5, lineHeight: 1.3, color: "rgba(255, 255, 255, 0.7)" }}>
+              {subtitle}
+            </Typography>
+          )}
+        </Box>
         {actions}
       </Toolbar>
       {bottom}

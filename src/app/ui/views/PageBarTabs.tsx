@@ -10,16 +10,26 @@ export interface PageBarTabsProps {
   readonly label: string;
   /** The id prefix that ties each tab to its panel: `${idPrefix}-tab-${i}` and `${idPrefix}-panel-${i}`. */
   readonly idPrefix: string;
+  /** More tabs than fit: they keep their width, start at the left and scroll sideways. */
+  readonly scrollable?: boolean;
 }
 
 /** Tabs in the page bar's `bottom` slot: white labels and indicator, the unselected ones dimmed. */
-export function PageBarTabs({ labels, selected, onSelect, label, idPrefix }: PageBarTabsProps) {
+export function PageBarTabs({
+  labels,
+  selected,
+  onSelect,
+  label,
+  idPrefix,
+  scrollable = false,
+}: PageBarTabsProps) {
   return (
     <Tabs
       value={selected}
       onChange={(_event, index: number) => onSelect(index)}
       aria-label={label}
-      variant="fullWidth"
+      variant={scrollable ? "scrollable" : "fullWidth"}
+      scrollButtons={false}
       textColor="inherit"
       slotProps={{ indicator: { sx: { bgcolor: "#ffffff" } } }}
     >

@@ -5,3 +5,14 @@ export const titleSmall = { fontSize: 14, lineHeight: 1.43, fontWeight: 500, let
 export const bodyMedium = { fontSize: 14, lineHeight: 1.43, letterSpacing: 0.25 } as const;
 export const bodySmall = { fontSize: 12, lineHeight: 1.33, letterSpacing: 0.4 } as const;
 export const labelSmall = { fontSize: 11, lineHeight: 1.45, fontWeight: 500, letterSpacing: 0.5 } as const;
+
+/** Cuts a text to so many lines with an ellipsis, breaking words that would run past the box; spread into `sx`. */
+export function clampedLines(lines: number) {
+  return {
+    display: "-webkit-box",
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+    overflowWrap: "anywhere",
+  } as const;
+}

@@ -1,0 +1,120 @@
+import { useDraggable, useDroppable } from "@dnd-kit/core";
+import Box from "@mui/material/Box";
+import { alpha, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { statusLabel } from "../../../text/labels";
+import { translate } from "../../../text/translate";
+import type { Booking } from "../../models/booking";
+import type { Location } from "../../models/location";
+import type { UnderTint } from "../../ui/views/legibleText";
+import { TagChip } from "../../ui/views/pills";
+import { bookingStatusColor } from "../../ui/views/statusColors";
+import { BookingBoardCard } from "./BookingBoardCard";
+import { isDropTarget } from "./boardRules";
+
+export interface BookingBoardColumnProps {
+  readonly width: number;
+  readonly status: string;
+  readonly bookings: readonly Booking[];
+  readonly locations: ReadonlyMap<string, Location>;
+  readonly dragged: Booking | null;
+  readonly onOpen: (booking: Booking) => void;
+}
+
+/** `BookingBoardColumn`: one status; it lights up while the dragged card may be dropped on it. */
+export function BookingBoardColumn({
+  width,
+  status,
+  bookings,
+  locations,
+  dragged,
+  onOpen,
+}: BookingBoardColumnProps) {
+  const { setNodeRef, isOver } = useDroppable({ id: status });
+  const colour = bookingStatusColor(status);
+  const target = isDropTarget(dragged, status);
+  const label = statusLabel(status);
+  const theme = useTheme();
+  // The drop target is tinted in its status colour, more while a card hovers over it.
+  const fill: UnderTint = target
+    ? { color: colour, opacity: isOver ? 0.22 : 0.1 }
+    : {
+        color: theme.palette.mode === "dark" ? theme.palette.grey[800] : theme.palette.grey[200],
+        opacity: 0.5,
+      };
+  return (
+    <Box
+      ref={setNodeRef}
+      role="region"
+      aria-label={label}
+      data-drop-target={target || undefined}
+      sx={{
+        width,
+        flexShrink: 0,
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        borderRadius: "16px",
+        border: "2px solid",
+        borderColor: target ? colour : "transparent",
+        bgcolor: alpha(fill.color, fill.opacity),
+        transition: "background-color 180ms, border-color 180ms",
+        minHeight: 0,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: "8px", p: "10px 10px 6px" }}>
+        <Box
+          aria-hidden
+          sx={{ width: 10, height: 10, borderRadius: "50%", bgcolor: colour, flexShrink: 0 }}
+        />
+        <Typography component="h2" noWrap sx={{ fontWeight: 800, fontSize: 14, flex: 1, minWidth: 0 }}>
+          {label}
+        </Typography>
+        <TagChip text={String(bookings.length)} color={colour} under={fill} />
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          p: "2px 8px 10px",
+          display: "grid",
+          alignContent: "start",
+          gap: "8px",
+        }}
+      >
+        {bookings.length === 0 ? (
+          <Typography sx={{ textAlign: "center", color: "text.secondary", fontSize: 13, py: "24px" }}>
+            {translate("Empty")}
+          </Typography>
+        ) : (
+          bookings.map((booking) => (
+            <DraggableCard key={booking.id} booking={booking} locations={locations} onOpen={onOpen} />
+          ))
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function DraggableCard({
+  booking,
+  locations,
+  onOpen,
+}: {
+  booking: Booking;
+  locations: ReadonlyMap<string, Location>;
+  onOpen: (booking: Booking) => void;
+}) {
+  const { setNodeRef, listeners, attributes, isDragging } = useDraggable({ id: booking.id });
+  return (
+    <Box ref={setNodeRef} {...listeners} sx={{ opacity: isDragging ? 0.3 : 1 }}>
+      <BookingBoardCard
+        booking={booking}
+        locations={locations}
+        onTap={() => onOpen(booking)}
+        describedBy={attributes["aria-describedby"]}
+      />
+    </Box>
+  );
+}

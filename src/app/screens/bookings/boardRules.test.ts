@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import { green700, orange800 } from "../../ui/views/palette";
+import {
+  boardColumnStatuses,
+  boardColumnWidth,
+  boardDocumentsTag,
+  boardDropDecision,
+  columnBookings,
+  isDropTarget,
+} from "./boardRules";
+import { listedBooking } from "./operationsFixtures";
+
+describe("the board's columns", () => {
+  it.each([
+    [300, 250],
+    [400, 296],
+    [500, 310],
+    [0, 250],
+  ])("a screen %i wide gives columns %i wide", (screenWidth, columnWidth) => {
+    expect(boardColumnWidth(screenWidth)).toBeCloseTo(columnWidth, 6);
+  });
+
+  it("has eight columns from requested to delivered and none for closed or cancelled bookings", () => {
+    const bookings = ["requested", "closed", "cancelled", "delivered", "requested"].map((status, index) =>
+      listedBooking(index + 1, { status }),
+    );
+    const shown = boardColumnStatuses.flatMap((status) => columnBookings(bookings, status).map((b) => b.id));
+    expect(boardColumnStatuses).toHaveLength(8);
+    expect(shown).toEqual([1, 5, 4]);
+  });
+});
+
+describe("where a card may be dropped", () => {
+  const received = listedBooking(1, { status: "received", next_status: "in_transit" });
+  const roadInTransit = listedBooking(2, { mode: "land", status: "in_transit", next_status: "delivered" });
+  const requested = listedBooking(3, { status: "requested", next_status: "confirmed" });
+  const delivered = listedBooking(4, { status: "delivered", next_status: "closed" });
+  const closed = listedBooking(5, { status: "closed", next_status: null });
+
+  it.each([
+    ["its next column", received, "in_transit", "advance"],
+    ["its own column", received, "received", "wrongColumn"],
+    ["two columns to the right", received, "arrived", "wrongColumn"],
+    ["a column to the left", received, "confirmed", "wrongColumn"],
+    ["a road booking's next column, which skips arrival", roadInTransit, "delivered", "advance"],
+    ["the arrival column of a road booking", roadInTransit, "arrived", "wrongColumn"],
+    ["the confirmed column of a requested booking", requested, "confirmed", "confirmInDetail"],
+    [
+      "any column of a delivered booking, whose next step has no column",
+      delivered,
+      "delivered",
+      "wrongColumn",
+    ],
+    ["any column of a booking at the end of its flow", closed, "delivered", "wrongColumn"],
+  ])("a drop on %s leads to %s", (_case, booking, column, decision) => {
+    expect(boardDropDecision(booking, column)).toBe(decision);
+  });
+
+  it("lights up only the next column, and none while nothing is dragged", () => {
+    const lit = boardColumnStatuses.filter((status) => isDropTarget(roadInTransit, status));
+    expect(lit).toEqual(["delivered"]);
+    expect(boardColumnStatuses.filter((status) => isDropTarget(null, status))).toEqual([]);
+  });
+});
+
+describe("the documents tag of a card", () => {
+  it.each([
+    [3, 5, { text: "3/5", color: orange800 }],
+    [5, 5, { text: "5/5", color: green700 }],
+    [0, 0, null],
+  ])("%i of %i approved shows %j", (approved, required, tag) => {
+    expect(boardDocumentsTag(listedBooking(1, { docs_approved: approved, docs_required: required }))).toEqual(
+      tag,
+    );
+  });
+});

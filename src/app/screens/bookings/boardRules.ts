@@ -1,0 +1,49 @@
+import type { Booking } from "../../models/booking";
+import { bookingRoad } from "../../ui/booking/statusRoad";
+import { green700, orange800 } from "../../ui/views/palette";
+
+/**
+ * The board's columns, left to right: every step of the longest road a booking takes (overseas), up to
+ * delivery. Closed and cancelled bookings have no column and are not shown.
+ */
+export const boardColumnStatuses: readonly string[] = bookingRoad({
+  mode: "sea",
+  direction: "export",
+}).filter((status) => status !== "closed");
+
+/** Every column is three quarters of the screen wide, within bounds that keep a card readable. */
+export function boardColumnWidth(screenWidth: number): number {
+  return Math.min(310, Math.max(250, screenWidth * 0.74));
+}
+
+/** The column's bookings, in the order of the loaded list. */
+export function columnBookings(bookings: readonly Booking[], status: string): Booking[] {
+  return bookings.filter((booking) => booking.status === status);
+}
+
+/**
+ * Only the column of the dragged booking's next status takes it, as the server's flow for the booking
+ * names it: a road booking in transit lights up "delivered", a domestic one skips "customs".
+ */
+export function isDropTarget(dragged: Booking | null, status: string): boolean {
+  return dragged !== null && dragged.nextStatus !== null && dragged.nextStatus === status;
+}
+
+/** What a drop on a column leads to, before anything is sent. */
+export type BoardDropDecision = "wrongColumn" | "confirmInDetail" | "advance";
+
+export function boardDropDecision(booking: Booking, columnStatus: string): BoardDropDecision {
+  if (!isDropTarget(booking, columnStatus)) return "wrongColumn";
+  // Confirming needs the carrier and schedule, which only the detail's form asks for.
+  if (booking.status === "requested") return "confirmInDetail";
+  return "advance";
+}
+
+/** The approved and required document counts as "3/5", green once complete; none when nothing is required. */
+export function boardDocumentsTag(booking: Booking): { text: string; color: string } | null {
+  if (booking.docsRequired <= 0) return null;
+  return {
+    text: `${booking.docsApproved}/${booking.docsRequired}`,
+    color: booking.docsApproved === booking.docsRequired ? green700 : orange800,
+  };
+}

@@ -1,0 +1,53 @@
+import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
+import type { ReactNode } from "react";
+import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
+import type { IconComponent } from "../../ui/views/icons";
+import { PageBar } from "../../ui/views/PageBar";
+
+export interface MasterListPageProps {
+  readonly title: string;
+  /** The search field or filter strip under the bar. */
+  readonly header: ReactNode;
+  readonly children: ReactNode;
+  readonly addLabel: string;
+  readonly addIcon: IconComponent;
+  readonly onAdd: () => void;
+  /** While a form or its save runs, the add button waits. */
+  readonly busy: boolean;
+}
+
+/** A page of records staff keep: the bar, a header strip, the list and the extended add button. */
+export function MasterListPage({
+  title,
+  header,
+  children,
+  addLabel,
+  addIcon: AddIcon,
+  onAdd,
+  busy,
+}: MasterListPageProps) {
+  // Messages stand above the add button, so it can be tapped while one shows.
+  const keepSnackBarsClear = useKeepSnackBarsClear<HTMLButtonElement>();
+  return (
+    <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
+      <PageBar title={title} />
+      {header}
+      {/* The bottom padding lets the last row scroll clear of the add button. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "4px 12px 96px" }}>
+        {children}
+      </Box>
+      <Fab
+        ref={keepSnackBarsClear}
+        variant="extended"
+        color="primary"
+        disabled={busy}
+        onClick={onAdd}
+        sx={{ position: "absolute", right: 16, bottom: "calc(16px + var(--page-bottom-inset, 0px))" }}
+      >
+        <AddIcon sx={{ mr: "6px" }} />
+        {addLabel}
+      </Fab>
+    </Box>
+  );
+}

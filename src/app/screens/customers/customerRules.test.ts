@@ -1,0 +1,207 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type AppLanguage, applyLanguage } from "../../../text/language";
+import { FormValues } from "../../ui/dialogs/formValues";
+import {
+  creditUsage,
+  creditUsageIsHigh,
+  customerFormFields,
+  customerInitial,
+  customerMatchesQuery,
+  customerSaveBody,
+} from "./customerRules";
+import { customer } from "./customersFixtures";
+import { clampedRating, ratingInputText, vendorKindIcon, vendorSaveBody } from "./vendorRules";
+
+afterEach(() => applyLanguage("id"));
+
+function values(entries: Record<string, string>): FormValues {
+  return new FormValues(new Map(Object.entries(entries)));
+}
+
+describe("the customer search", () => {
+  const listed = customer({ company: "PT Maju Jaya", name: "Budi Santoso" });
+
+  it.each([
+    ["", true],
+    ["maju", true],
+    ["MAJU".toLowerCase(), true],
+    ["jaya budi", true],
+    ["jaya ", true],
+    ["santoso ", false],
+    ["lion", false],
+  ])("the query %j keeps it: %s", (query, kept) => {
+    expect(customerMatchesQuery(listed, query)).toBe(kept);
+  });
+
+  it("keeps inactive customers too", () => {
+    expect(customerMatchesQuery(customer({ active: false }), "maju")).toBe(true);
+  });
+});
+
+describe("the credit position", () => {
+  it.each([
+    [50, 100, 0.5],
+    [90, 100, 0.9],
+    [150, 100, 1],
+    [0, 100, 0],
+    [-20, 100, 0],
+    [20, 0, 0],
+  ])("a balance of %d on a limit of %d uses %d", (balance, limit, usage) => {
+    expect(creditUsage(customer({ open_balance: balance, credit_limit: limit }))).toBe(usage);
+  });
+
+  it.each([
+    [0.9, false],
+    [0.9001, true],
+    [1, true],
+  ])("a usage of %d is high: %s", (usage, high) => {
+    expect(creditUsageIsHigh(usage)).toBe(high);
+  });
+
+  it.each([
+    ["PT Maju", "P"],
+    ["", "?"],
+    ["🚢 Lines", "🚢"],
+  ])("the company %j shows %j in the avatar", (company, letter) => {
+    expect(customerInitial(customer({ company }))).toBe(letter);
+  });
+});
+
+describe("the customer form", () => {
+  it("starts a new customer prepaid, active, with nothing typed", () => {
+    const fields = customerFormFields(null);
+    expect(fields.map((field) => [field.key, field.initial])).toEqual([
+      ["company", ""],
+      ["name", ""],
+      ["phone", ""],
+      ["email", ""],
+      ["tax", ""],
+      ["limit", "0"],
+      ["days", "0"],
+      ["note", ""],
+      ["active", "yes"],
+    ]);
+    expect(fields.filter((field) => field.required).map((field) => field.key)).toEqual(["company", "name"]);
+  });
+
+  it.each<[AppLanguage, string]>([
+    ["id", "50000000"],
+    ["en", "500000.00"],
+  ])("in %s an edited customer's limit starts as %s", (language, text) => {
+    applyLanguage(language);
+    const limit = customerFormFields(customer()).find((field) => field.key === "limit");
+    expect(limit?.initial).toBe(text);
+  });
+
+  it("sends a new customer with the general HS code, prepaid when the limit stays 0", () => {
+    applyLanguage("id");
+    const body = customerSaveBody(
+      values({
+        company: "CV Baru",
+        name: "Sari",
+        phone: "",
+        email: "",
+        tax: "",
+        limit: "0",
+        days: "0",
+        note: "",
+        active: "yes",
+      }),
+      null,
+    );
+    expect(body).toEqual({
+      company: "CV Baru",
+      name: "Sari",
+      phone: "",
+      email: "",
+      tax_id: "",
+      default_hs: "gen",
+      credit_limit: 0,
+      credit_days: 0,
+      active: true,
+      note: "",
+    });
+    expect(Object.keys(body)).toEqual([
+      "company",
+      "name",
+      "phone",
+      "email",
+      "tax_id",
+      "default_hs",
+      "credit_limit",
+      "credit_days",
+      "active",
+      "note",
+    ]);
+  });
+
+  it("keeps the stored HS code on an edit and reads the limit in the edition's money", () => {
+    applyLanguage("en");
+    const body = customerSaveBody(
+      values({ company: "A", name: "B", limit: "1,250.50", days: "45", active: "no" }),
+      customer({ default_hs: "6109" }),
+    );
+    expect(body).toMatchObject({ default_hs: "6109", credit_limit: 125050, credit_days: 45, active: false });
+  });
+});
+
+describe("the vendor form", () => {
+  it.each<[AppLanguage, string, number]>([
+    ["id", "", 1],
+    ["id", "7", 5],
+    ["id", "0", 1],
+    ["id", "4,5", 4.5],
+    ["en", "4.5", 4.5],
+    ["en", "3", 3],
+  ])("in %s the rating %j saves %d", (language, typed, saved) => {
+    applyLanguage(language);
+    expect(vendorSaveBody(values({ rating: typed })).rating).toBe(saved);
+  });
+
+  it.each<[AppLanguage, number, string]>([
+    ["en", 4.26, "4.26"],
+    ["en", 4, "4.0"],
+    ["id", 4.5, "4,5"],
+    ["id", 4.125, "4,125"],
+  ])("in %s the stored rating %d starts as %s", (language, rating, text) => {
+    applyLanguage(language);
+    expect(ratingInputText(rating)).toBe(text);
+  });
+
+  it("clamps into one to five", () => {
+    expect([clampedRating(-3), clampedRating(2.5), clampedRating(99)]).toEqual([1, 2.5, 5]);
+  });
+
+  it("sends the defaults of a new vendor as carrier, rating 4, 14 days, active", () => {
+    applyLanguage("en");
+    const body = vendorSaveBody(
+      values({
+        kind: "carrier",
+        name: "Lion Air Cargo",
+        city: "",
+        rating: "4.0",
+        terms: "14",
+        email: "",
+        phone: "",
+        note: "",
+        active: "yes",
+      }),
+    );
+    expect(body).toEqual({
+      kind: "carrier",
+      name: "Lion Air Cargo",
+      city: "",
+      rating: 4,
+      terms_days: 14,
+      contact_email: "",
+      phone: "",
+      note: "",
+      active: true,
+    });
+  });
+
+  it("shows the warehouse icon for a kind outside the six", () => {
+    expect(vendorKindIcon("courier")).toBe(vendorKindIcon("warehouse"));
+    expect(vendorKindIcon("airline")).not.toBe(vendorKindIcon("warehouse"));
+  });
+});

@@ -1,0 +1,77 @@
+import LocalShippingOutlined from "@mui/icons-material/LocalShippingOutlined";
+import Box from "@mui/material/Box";
+import Chip from "@mui/material/Chip";
+import { useState } from "react";
+import { translate } from "../../../text/translate";
+import { useNavigator } from "../../core/router/navigation";
+import { useAppContainer } from "../../state/containerContext";
+import { dispatchJobsProvider } from "../../state/dataProviders";
+import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { AsyncListView } from "../../ui/async/AsyncListView";
+import { PageBar } from "../../ui/views/PageBar";
+import { useViewContext } from "../../ui/views/viewContext";
+import { DispatchJobCard } from "./DispatchJobCard";
+import { assignDriver, dispatchFilterLabel, dispatchFilters } from "./dispatchAssignment";
+
+/** Route "/staff/dispatch": the transport jobs of every booking, handed to drivers. */
+export function DispatchScreen() {
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const context = useViewContext();
+  const [filter, setFilter] = useState("");
+  const jobs = useProvider(dispatchJobsProvider, filter);
+  const allJobs = useProvider(dispatchJobsProvider, "");
+  const openCount = (allJobs.data ?? []).filter((job) => job.status === "open").length;
+  const reloadEveryFilter = () => invalidateProvider(container, dispatchJobsProvider);
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <PageBar title={translate("Dispatch")} />
+      <Box
+        role="toolbar"
+        aria-label={translate("Dispatch")}
+        sx={{
+          height: 52,
+          flexShrink: 0,
+          display: "flex",
+          alignItems: "center",
+          gap: "8px",
+          px: "14px",
+          overflowX: "auto",
+        }}
+      >
+        {dispatchFilters.map((key) => {
+          const selected = key === filter;
+          return (
+            <Chip
+              key={key === "" ? "all" : key}
+              label={dispatchFilterLabel(key, openCount)}
+              color={selected ? "primary" : "default"}
+              variant={selected ? "filled" : "outlined"}
+              aria-pressed={selected}
+              onClick={() => setFilter(key)}
+            />
+          );
+        })}
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "14px" }}>
+        <AsyncListView
+          value={jobs}
+          onRetry={() => void reloadEveryFilter()}
+          onRefresh={reloadEveryFilter}
+          emptyIcon={LocalShippingOutlined}
+          emptyMessage={translate("No jobs.")}
+          itemsBuilder={(items) =>
+            items.map((job) => (
+              <DispatchJobCard
+                key={job.id}
+                job={job}
+                onOpenBooking={() => navigator.push(`/staff/booking/${job.bookingId}`)}
+                onAssign={() => assignDriver({ context, container }, job)}
+              />
+            ))
+          }
+        />
+      </Box>
+    </Box>
+  );
+}

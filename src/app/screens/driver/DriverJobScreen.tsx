@@ -1,0 +1,371 @@
+import ChecklistRounded from "@mui/icons-material/ChecklistRounded";
+import LocationOnRounded from "@mui/icons-material/LocationOnRounded";
+import NavigationRounded from "@mui/icons-material/NavigationRounded";
+import ReportProblemRounded from "@mui/icons-material/ReportProblemRounded";
+import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Checkbox from "@mui/material/Checkbox";
+import CircularProgress from "@mui/material/CircularProgress";
+import Divider from "@mui/material/Divider";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useRef, useState } from "react";
+import { formatDateTime } from "../../../text/dates";
+import { formatNumber } from "../../../text/format";
+import { formatMoney } from "../../../text/money";
+import { translate } from "../../../text/translate";
+import { useNavigator } from "../../core/router/navigation";
+import type { DriverJob } from "../../models/driverJob";
+import { useAppContainer } from "../../state/containerContext";
+import { driverJobsProvider } from "../../state/dataProviders";
+import { useProvider } from "../../state/queryOptions";
+import { type Action, runAction } from "../../ui/actions/actionRunner";
+import { showSnack } from "../../ui/actions/snackBars";
+import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
+import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { driverJobStatusColor, driverJobStatusLabel } from "../../ui/jobs/driverJobStatus";
+import { SignaturePad } from "../../ui/signature/SignaturePad";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
+import { InfoBanner } from "../../ui/views/InfoBanner";
+import { legibleOn } from "../../ui/views/legibleText";
+import { PageBar } from "../../ui/views/PageBar";
+import { green700 } from "../../ui/views/palette";
+import { TagChip } from "../../ui/views/pills";
+import { InfoRow, sectionHeader } from "../../ui/views/rows";
+import { SectionCard } from "../../ui/views/SectionCard";
+import { bodySmall } from "../../ui/views/textStyles";
+import { useViewContext } from "../../ui/views/viewContext";
+import { lookUpJob, problemReasons, proofIsComplete, refreshDriverData } from "./driverJobRules";
+import { JobRouteProgress } from "./JobRouteProgress";
+import { JobStepRow } from "./JobStepRow";
+
+// The green of a finished job, deepened where white text on it would not read.
+const completeGreen = legibleOn(green700, "#ffffff");
+
+export interface DriverJobScreenProps {
+  readonly jobId: number;
+}
+
+/** Route "/driver/job/:id": one of the driver's jobs, stepped through to the proof of delivery. */
+export function DriverJobScreen({ jobId }: DriverJobScreenProps) {
+  const active = useProvider(driverJobsProvider, "active");
+  const past = useProvider(driverJobsProvider, "past");
+  const lookup = lookUpJob(active, past, jobId);
+  if (lookup.kind !== "found") {
+    return (
+      <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+        <PageBar title={translate("Job")} />
+        <Box component="main" sx={{ flex: 1, display: "grid", placeItems: "center", p: "24px" }}>
+          {lookup.kind === "loading" ? (
+            <CircularProgress aria-label={translate("Loading…")} />
+          ) : (
+            <Typography sx={{ color: "text.secondary" }}>{translate("Job not found")}</Typography>
+          )}
+        </Box>
+      </Box>
+    );
+  }
+  return <FoundJob job={lookup.job} />;
+}
+
+/** The screen's own state: what the driver typed and drew survives rebuilds and refused calls. */
+function FoundJob({ job }: { job: DriverJob }) {
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const context = useViewContext();
+  const jobs = container.repositories.driverJobs;
+  const [containerNo, setContainerNo] = useState("");
+  const [sealNo, setSealNo] = useState("");
+  const [receiver, setReceiver] = useState("");
+  const [note, setNote] = useState("");
+  // The pad reports at the end of a stroke; keeping its text re-renders nothing.
+  const signature = useRef("");
+  const [photo, setPhoto] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // Two taps within one frame both see busy unset: the ref turns the second one away.
+  const stepRunning = useRef(false);
+  const [prefilledFor, setPrefilledFor] = useState<number | null>(null);
+
+  // The stored numbers fill the loading fields once, when the job reaches the pickup, and not at
+  // every rebuild: a driver who clears a wrong number must be able to leave the field empty.
+  if (job.status === "at_pickup" && prefilledFor !== job.id) {
+    setPrefilledFor(job.id);
+    if (containerNo === "") setContainerNo(job.containerNo);
+    if (sealNo === "") setSealNo(job.sealNo);
+  }
+
+  /** `runJobAction`: busy until the lists have reloaded, whatever the answer, so the next step shows. */
+  const runJobAction = async (action: Action<unknown>, successText?: string, afterCall?: () => void) => {
+    setBusy(true);
+    try {
+      await runAction(context, action, successText);
+      afterCall?.();
+      await refreshDriverData(container);
+    } finally {
+      if (context.mounted) setBusy(false);
+    }
+  };
+
+  const runStep = async (action: Action<unknown>, successText?: string, afterCall?: () => void) => {
+    if (stepRunning.current) return;
+    stepRunning.current = true;
+    try {
+      await runJobAction(action, successText, afterCall);
+    } finally {
+      stepRunning.current = false;
+    }
+  };
+
+  const decline = async () => {
+    const confirmed = await showConfirmDialog(
+      context,
+      translate("Decline this job? Dispatch will assign another driver."),
+      { destructive: true, confirmLabel: translate("Decline") },
+    );
+    if (!confirmed || !context.mounted) return;
+    // The job leaves the driver's lists either way: the screen closes, also after a refusal.
+    await runStep(
+      () => jobs.decline(job.id),
+      translate("Job declined"),
+      () => {
+        if (context.mounted) navigator.pop();
+      },
+    );
+  };
+
+  const complete = () => {
+    if (!proofIsComplete(receiver, signature.current)) {
+      showSnack(context, translate("Enter the receiver name and collect a signature"), true);
+      return;
+    }
+    void runStep(
+      () => jobs.submitProofOfDelivery(job.id, receiver.trim(), signature.current, photo, note.trim()),
+      translate("Job completed. Well done."),
+    );
+  };
+
+  const reportProblem = async () => {
+    const values = await showFormDialog(
+      context,
+      translate("Report a problem"),
+      [
+        {
+          key: "reason",
+          label: translate("What happened?"),
+          kind: "select",
+          options: new Map(problemReasons.map((reason) => [reason, translate(reason)])),
+        },
+        { key: "note", label: translate("Details (optional)"), kind: "multiline" },
+      ],
+      { submitLabel: translate("Send") },
+    );
+    if (values === null || !context.mounted) return;
+    await runJobAction(
+      () => jobs.reportIssue(job.id, values.text("reason"), values.text("note")),
+      translate("Operations were told"),
+    );
+  };
+
+  const fullWidthStep = (label: string, icon: ReactNode, onClick: () => void, colour?: string) => (
+    <BottomActionArea>
+      <Button
+        fullWidth
+        variant="contained"
+        startIcon={icon}
+        disabled={busy}
+        onClick={onClick}
+        sx={{ minHeight: 50, ...(colour ? { bgcolor: colour, "&:hover": { bgcolor: colour } } : {}) }}
+      >
+        {label}
+      </Button>
+    </BottomActionArea>
+  );
+
+  const statusBlock = () => {
+    switch (job.status) {
+      case "assigned":
+        return (
+          <BottomActionArea sx={{ display: "flex", gap: "10px" }}>
+            <Button
+              variant="outlined"
+              disabled={busy}
+              onClick={() => void decline()}
+              sx={{ flex: 1, minHeight: 50 }}
+            >
+              {translate("Decline")}
+            </Button>
+            <Button
+              variant="contained"
+              disabled={busy}
+              onClick={() => void runStep(() => jobs.accept(job.id), translate("Job accepted"))}
+              sx={{ flex: 1, minHeight: 50 }}
+            >
+              {translate("Accept the job")}
+            </Button>
+          </BottomActionArea>
+        );
+      case "accepted":
+        return fullWidthStep(
+          job.kind === "pickup" ? translate("I am at the pickup") : translate("I am at the warehouse"),
+          <LocationOnRounded />,
+          () => void runStep(() => jobs.nextStep(job.id)),
+        );
+      case "at_pickup":
+        return (
+          <>
+            <SectionCard>
+              <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "12px" }}>
+                {sectionHeader(translate("Loading"))}
+                <Typography sx={{ ...bodySmall, color: "text.secondary" }}>
+                  {translate("Sea cargo needs the container and seal numbers before you leave.")}
+                </Typography>
+                <TextField
+                  label={translate("Container number")}
+                  value={containerNo}
+                  onChange={(event) => setContainerNo(event.target.value)}
+                  slotProps={{ htmlInput: { autoCapitalize: "characters", spellCheck: false } }}
+                  fullWidth
+                />
+                <TextField
+                  label={translate("Seal number")}
+                  value={sealNo}
+                  onChange={(event) => setSealNo(event.target.value)}
+                  slotProps={{ htmlInput: { autoCapitalize: "characters", spellCheck: false } }}
+                  fullWidth
+                />
+              </Box>
+            </SectionCard>
+            {fullWidthStep(
+              translate("Confirm the loading"),
+              <ChecklistRounded />,
+              () => void runStep(() => jobs.nextStep(job.id, containerNo.trim(), sealNo.trim())),
+            )}
+          </>
+        );
+      case "loaded":
+        return fullWidthStep(
+          translate("Start driving"),
+          <NavigationRounded />,
+          () => void runStep(() => jobs.nextStep(job.id)),
+        );
+      case "in_transit":
+        return (
+          <>
+            <SectionCard>
+              <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "12px" }}>
+                {sectionHeader(translate("Proof of delivery"))}
+                <TextField
+                  label={translate("Received by")}
+                  value={receiver}
+                  onChange={(event) => setReceiver(event.target.value)}
+                  slotProps={{ htmlInput: { autoCapitalize: "words" } }}
+                  fullWidth
+                />
+                <SignaturePad
+                  height={170}
+                  onChanged={(text) => {
+                    signature.current = text;
+                  }}
+                />
+                <FormControlLabel
+                  control={<Checkbox checked={photo} onChange={(event) => setPhoto(event.target.checked)} />}
+                  label={translate("I took a photo of the cargo")}
+                />
+                <TextField
+                  label={translate("Note (optional)")}
+                  value={note}
+                  onChange={(event) => setNote(event.target.value)}
+                  fullWidth
+                />
+              </Box>
+            </SectionCard>
+            {fullWidthStep(translate("Complete the job"), <VerifiedRounded />, complete, completeGreen)}
+          </>
+        );
+      case "delivered":
+        return (
+          <SectionCard>
+            <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "8px" }}>
+              <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+                <VerifiedRounded sx={{ color: green700 }} />
+                {sectionHeader(translate("Proof of delivery"))}
+              </Box>
+              <InfoRow label={translate("Received by")} value={job.podName} />
+              <InfoRow label={translate("At")} value={formatDateTime(job.podAt)} />
+              {job.podPhoto ? <InfoRow label={translate("Photo")} value={translate("Attached")} /> : null}
+              {job.podNote !== "" ? <InfoRow label={translate("Note")} value={job.podNote} /> : null}
+            </Box>
+          </SectionCard>
+        );
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <Box>
+      <PageBar title={job.kind === "pickup" ? translate("Pickup job") : translate("Delivery job")} />
+      <Box
+        component="main"
+        sx={{ p: "14px", display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "12px" }}
+      >
+        <JobRouteProgress job={job} />
+        <JobFacts job={job} />
+        {statusBlock()}
+        {job.notes.length > 0 ? (
+          <Box>
+            <Box sx={{ mb: "8px" }}>{sectionHeader(translate("Reported problems"))}</Box>
+            {job.notes.map((text, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: notes are only ever added at the end
+              <InfoBanner key={index} text={text} icon={ReportProblemRounded} />
+            ))}
+          </Box>
+        ) : null}
+        {job.isOpen ? (
+          <BottomActionArea>
+            <Button
+              fullWidth
+              variant="outlined"
+              startIcon={<ReportProblemRounded />}
+              onClick={() => void reportProblem()}
+              sx={{ minHeight: 48 }}
+            >
+              {translate("Report a problem")}
+            </Button>
+          </BottomActionArea>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+/** Number, status, steps and the facts of the job. */
+function JobFacts({ job }: { job: DriverJob }) {
+  const containerText =
+    job.sealNo === "" ? job.containerNo : `${job.containerNo} · ${translate("Seal")} ${job.sealNo}`;
+  return (
+    <SectionCard>
+      <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "12px" }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+          <Typography sx={{ fontWeight: 900, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+            {`${job.number} · ${job.bookingNumber}`}
+          </Typography>
+          <TagChip text={driverJobStatusLabel(job)} color={driverJobStatusColor(job)} />
+        </Box>
+        <JobStepRow job={job} />
+        <Divider />
+        <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "8px" }}>
+          <InfoRow label={translate("From")} value={job.from} />
+          <InfoRow label={translate("To")} value={job.to} />
+          <InfoRow label={translate("Window")} value={formatDateTime(job.windowAt)} />
+          <InfoRow label={translate("Distance")} value={`${formatNumber(job.km)} km`} />
+          <InfoRow label={translate("Your fee")} value={formatMoney(job.fee)} />
+          {job.truckNo !== "" ? <InfoRow label={translate("Truck")} value={job.truckNo} /> : null}
+          {job.containerNo !== "" ? <InfoRow label={translate("Container")} value={containerText} /> : null}
+        </Box>
+      </Box>
+    </SectionCard>
+  );
+}

@@ -1,12 +1,14 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { firstScreenBudget } from "./bench/firstScreenBudget.ts";
+import { firstScreenTranslations } from "./scripts/firstScreenTranslations.ts";
+import { unusedAxiosAdapters } from "./scripts/unusedAxiosAdapters.ts";
 
 // Tests read dates as local time; pin the zone so results do not depend on the machine.
 process.env.TZ = "Asia/Jakarta";
 
 export default defineConfig({
-  plugins: [react(), firstScreenBudget()],
+  plugins: [react(), firstScreenTranslations(), unusedAxiosAdapters(), firstScreenBudget()],
   build: {
     outDir: "dist",
     chunkSizeWarningLimit: 4000,
@@ -21,6 +23,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "e2e/support/**/*.test.ts"],
+          setupFiles: ["src/text/testing/wholeTranslationTable.ts"],
           benchmark: { include: ["bench/**/*.bench.ts"] },
         },
       },

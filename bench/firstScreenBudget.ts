@@ -1,13 +1,19 @@
 import { gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
 
-/** The screens a phone can open first: onboarding on a fresh install, else the sign-in. */
+/**
+ * The screens a phone can open first, onboarding on a fresh install, else the sign-in, with the most
+ * JavaScript (kB gzipped) each may download before it shows; bench/firstScreen.bench.ts measures the
+ * same in the browser.
+ */
 const firstScreens = [
-  { label: "fresh install (onboarding)", module: "/src/app/screens/auth/OnboardingScreen.tsx" },
-  { label: "signed out (sign-in)", module: "/src/app/screens/auth/LoginScreen.tsx" },
+  {
+    label: "fresh install (onboarding)",
+    module: "/src/app/screens/auth/OnboardingScreen.tsx",
+    budgetKb: 200,
+  },
+  { label: "signed out (sign-in)", module: "/src/app/screens/auth/LoginScreen.tsx", budgetKb: 230 },
 ];
-
-export const firstScreenBudgetKb = 400;
 
 interface ChunkFacts {
   readonly code: string;
@@ -52,9 +58,9 @@ export function firstScreenBudget(): Plugin {
         let bytes = 0;
         for (const file of files) bytes += gzipSync(chunks.get(file)?.code ?? "").length;
         const kb = bytes / 1000;
-        const verdict = kb <= firstScreenBudgetKb ? "within" : "OVER";
+        const verdict = kb <= screen.budgetKb ? "within" : "OVER";
         this.info(
-          `first screen, ${screen.label}: ${kb.toFixed(1)} kB of JavaScript gzipped in ${files.size} files, ${verdict} the budget of ${firstScreenBudgetKb} kB`,
+          `first screen, ${screen.label}: ${kb.toFixed(1)} kB of JavaScript gzipped in ${files.size} files, ${verdict} the budget of ${screen.budgetKb} kB`,
         );
       }
     },

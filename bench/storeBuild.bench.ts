@@ -7,8 +7,9 @@ import { DEFAULT_PASSWORD_ITERATIONS, hashPassword, verifyPassword } from "../sr
 import { medianBench } from "./benchMedian";
 
 // The first request of an edition builds its store synchronously: base seed, seed accounts and the whole
-// replayed history. The first store of a run also hashes the eight seed accounts; the other edition's
-// store shares those hashes. Both must stay within the budget: the build sits inside the user's request.
+// replayed history. At the default cost the seed accounts' hashes are built in; at another cost the
+// first store of a run hashes the eight accounts and the other edition's store shares those hashes.
+// Every build must stay within the budget: it sits inside the user's request.
 const budget = "budget 50 ms";
 
 function buildStore(edition: "id" | "en"): void {
@@ -19,7 +20,7 @@ function buildStore(edition: "id" | "en"): void {
 
 describe("store build", () => {
   for (const edition of ["id", "en"] as const) {
-    medianBench(`first store of a run, ${edition} edition, seed accounts hashed`, () => buildStore(edition), {
+    medianBench(`first store of a run, ${edition} edition, hashes built in`, () => buildStore(edition), {
       before: forgetSeedPasswordHashes,
       target: budget,
     });

@@ -1,8 +1,11 @@
 import { defineConfig } from "vitest/config";
+import { firstScreenTranslations } from "../scripts/firstScreenTranslations.ts";
 
 process.env.TZ = "Asia/Jakarta";
 
 export default defineConfig({
+  // The flows read the app's texts through its text layer.
+  plugins: [firstScreenTranslations()],
   test: {
     name: "e2e",
     root: ".",

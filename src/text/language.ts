@@ -55,9 +55,14 @@ export function setEditionHook(hook: ((code: string) => void) | null): void {
   editionHook = hook;
 }
 
+/** The currency of a language's edition: USD for English, IDR for Indonesian. */
+export function editionCurrency(language: string): string {
+  return language === "en" ? "USD" : "IDR";
+}
+
 /** Switches language, currency and backend edition together. */
 export function applyLanguage(language: AppLanguage): void {
   languageCode = language;
-  currencyCode = language === "en" ? "USD" : "IDR";
+  currencyCode = editionCurrency(language);
   editionHook?.(language);
 }

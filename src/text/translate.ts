@@ -1,5 +1,5 @@
+import { indonesianText } from "./indonesianTexts";
 import { isIndonesian } from "./language";
-import { indonesianFor } from "./translationTable";
 
 export type TranslateParams = Record<string, string | number | null | undefined>;
 
@@ -9,7 +9,7 @@ export type TranslateParams = Record<string, string | number | null | undefined>
  * `params`. A placeholder without a value stays as written.
  */
 export function translate(text: string, params?: TranslateParams): string {
-  let out = isIndonesian() ? (indonesianFor(text) ?? text) : text;
+  let out = isIndonesian() ? (indonesianText(text) ?? text) : text;
   if (params) {
     for (const [name, value] of Object.entries(params)) {
       // split/join rather than replaceAll: a value holding "$&" must be inserted literally.

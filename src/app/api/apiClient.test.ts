@@ -57,7 +57,7 @@ describe("the bearer header", () => {
 
   it("is left out for a request marked noAuth, even while tokens are held", async () => {
     const { client, transport } = await setup(() => ({ body: {} }));
-    await client.http.get("/settings", { noAuth: true });
+    await (await client.http()).get("/settings", { noAuth: true });
     expect(transport.requests[0]?.authorization).toBeNull();
   });
 

@@ -5,7 +5,8 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { DemoAdapter, type DemoRequest, type DemoResponse } from "../../backend";
+import type { DemoRequest, DemoResponse } from "../../backend";
+import { embeddedBackend } from "./backendLink";
 
 /** The transport the HTTP client hands its requests to: the in-process backend, or a fake in tests. */
 export interface DemoTransport {
@@ -78,7 +79,7 @@ function withTimeout<T>(work: Promise<T>, config: InternalAxiosRequestConfig): P
  * headers; the answer comes back as its text (the client decodes the JSON) and a status outside the
  * accepted range becomes the client's error carrying the answer.
  */
-export function createDemoAxiosAdapter(transport: DemoTransport = DemoAdapter.instance): AxiosAdapter {
+export function createDemoAxiosAdapter(transport: DemoTransport = embeddedBackend): AxiosAdapter {
   return async (config) => {
     const request: DemoRequest = {
       method: (config.method ?? "get").toUpperCase(),

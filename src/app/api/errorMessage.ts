@@ -1,9 +1,15 @@
-import { isAxiosError } from "axios";
+import type { AxiosError } from "axios";
 import { translate } from "../../text/translate";
 import { asText, hasJsonKey, jsonField } from "../models/json";
 
 // Error codes of the HTTP client that mean the server was never reached in time.
 const noConnectionCodes = new Set(["ERR_NETWORK", "ECONNREFUSED", "ECONNABORTED"]);
+
+// The HTTP client marks each of its errors so. Checking the mark here keeps the client itself (loaded
+// with the first request) out of the screens that only show failures.
+function isHttpClientError(error: unknown): error is AxiosError {
+  return typeof error === "object" && error !== null && Reflect.get(error, "isAxiosError") === true;
+}
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -30,12 +36,12 @@ function failureText(error: unknown): string {
 
 /** The server did not know the caller (401): no token, or tokens it does not accept. */
 export function isNotAuthenticated(error: unknown): boolean {
-  return isAxiosError(error) && error.response?.status === 401;
+  return isHttpClientError(error) && error.response?.status === 401;
 }
 
 /** The one text the user sees for any failure of a request or of reading its answer. */
 export function errorMessage(error: unknown): string {
-  if (!isAxiosError(error)) return failureText(error).replace("Exception: ", "");
+  if (!isHttpClientError(error)) return failureText(error).replace("Exception: ", "");
   const body: unknown = error.response?.data;
   if (isMap(body) && hasJsonKey(body, "detail")) {
     const detail = jsonField(body, "detail");

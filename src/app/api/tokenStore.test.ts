@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MemorySecureStore, type SecureStore } from "./secureStore";
-import { TokenStore } from "./tokenStore";
+import { emptyTokensNoteKey, storageEmptyTokensNote, TokenStore } from "./tokenStore";
 
 /** A secure store whose operations fail on demand. */
 class FlakyStore implements SecureStore {
@@ -9,7 +9,10 @@ class FlakyStore implements SecureStore {
   failWritesOf = new Set<string>();
   failDeletes = false;
 
+  reads = 0;
+
   async read(key: string): Promise<string | null> {
+    this.reads += 1;
     if (this.failReads) throw new Error("locked");
     return this.inner.read(key);
   }
@@ -84,5 +87,65 @@ describe("TokenStore.clear", () => {
     const tokens = new TokenStore(secure);
     await tokens.write("A1", "R1");
     await expect(tokens.clear()).resolves.toBeUndefined();
+  });
+});
+
+/** The note over a storage area of its own, as on a device. */
+function deviceNote() {
+  const values = new Map<string, string>();
+  const storage = {
+    getItem: (key: string) => values.get(key) ?? null,
+    setItem: (key: string, value: string) => void values.set(key, value),
+    removeItem: (key: string) => void values.delete(key),
+  };
+  const note = storageEmptyTokensNote(storage);
+  if (note === null) throw new Error("a storage gives a note");
+  return { note, values };
+}
+
+describe("the note that no tokens are stored", () => {
+  it("is set once the secure store is found empty, and then spares the next start the secure read", async () => {
+    const secure = new FlakyStore();
+    const { note, values } = deviceNote();
+    expect(await new TokenStore(secure, note).read()).toEqual({ access: null, refresh: null });
+    expect(values.get(emptyTokensNoteKey)).toBe("true");
+    secure.reads = 0;
+    expect(await new TokenStore(secure, note).read()).toEqual({ access: null, refresh: null });
+    expect(secure.reads).toBe(0);
+  });
+
+  it("goes with a write, so the next start reads the tokens written", async () => {
+    const secure = new FlakyStore();
+    const { note } = deviceNote();
+    note.set();
+    await new TokenStore(secure, note).write("A1", "R1");
+    expect(note.isSet()).toBe(false);
+    expect(await new TokenStore(secure, note).read()).toEqual({ access: "A1", refresh: "R1" });
+  });
+
+  it.each([
+    ["is set by a clear that emptied the secure store", false, true],
+    ["stays away after a clear that failed, so the tokens left are read again", true, false],
+  ])("%s", async (_case, failDeletes, noted) => {
+    const secure = new FlakyStore();
+    const { note } = deviceNote();
+    const tokens = new TokenStore(secure, note);
+    await tokens.write("A1", "R1");
+    secure.failDeletes = failDeletes;
+    await tokens.clear();
+    expect(note.isSet()).toBe(noted);
+  });
+
+  it("is never trusted where the storage cannot be read", async () => {
+    const broken = storageEmptyTokensNote({
+      getItem: () => {
+        throw new Error("disabled");
+      },
+      setItem: () => undefined,
+      removeItem: () => undefined,
+    });
+    const secure = new FlakyStore();
+    await secure.inner.write("refresh", "R1");
+    expect(await new TokenStore(secure, broken).read()).toEqual({ access: null, refresh: "R1" });
   });
 });

@@ -1,29 +1,50 @@
 import { CssBaseline, useMediaQuery } from "@mui/material";
 import { enUS, idID } from "@mui/material/locale";
-import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import { enUS as pickersEnUS, idID as pickersIdID } from "@mui/x-date-pickers/locales";
-import "dayjs/locale/id";
-import { useEffect, useMemo } from "react";
-import { setCurrentCurrency, setCurrentLanguage } from "../../text/language";
+import { ThemeProvider } from "@mui/material/styles";
+import { useEffect, useMemo, useState } from "react";
+import { editionCurrency, setCurrentCurrency, setCurrentLanguage } from "../../text/language";
+import { releaseRequests } from "../api/requestHold";
 import { useBrandName, useBusinessProfile } from "../state/businessProfile";
 import { useAppContainer } from "../state/containerContext";
 import { settingsProvider, useWatch } from "../state/storeProviders";
 import { SnackMessengerHost } from "../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../ui/snackbar/snackMessenger";
 import { wrapInDemoShell } from "./DemoShell";
+import { afterFirstScreenPaint } from "./firstScreen";
 import { routerProvider } from "./router/appRouter";
 import { NavigatorProvider } from "./router/navigation";
 import { PageStackView } from "./router/PageStackView";
-import { preloadFirstScreen } from "./router/routeTable";
 import {
   type Brightness,
   buildAppTheme,
   defaultAccentColour,
   defaultPrimaryColour,
+  defaultSeedTones,
   parseHexColour,
+  type SeedTones,
 } from "./theme";
+
+/**
+ * The tones of the primary colour as seed: built in for the default colour; for another one the colour
+ * library is loaded, and the default's tones serve until it has made them.
+ */
+function useSeedTones(primary: number, brightness: Brightness): SeedTones {
+  const [made, setMade] = useState<{ key: string; tones: SeedTones } | null>(null);
+  const key = `${primary}|${brightness}`;
+  const generated = primary !== defaultPrimaryColour;
+  useEffect(() => {
+    if (!generated) return;
+    let current = true;
+    void import("./seedTones").then(({ generateSeedTones }) => {
+      if (current) setMade({ key, tones: generateSeedTones(primary, brightness) });
+    });
+    return () => {
+      current = false;
+    };
+  }, [generated, key, primary, brightness]);
+  if (generated && made?.key === key) return made.tones;
+  return defaultSeedTones[brightness];
+}
 
 /**
  * The root view: derives language, currency, title and themes from the settings and the business
@@ -36,24 +57,21 @@ export function AppRoot() {
   const profile = useBusinessProfile();
   const brand = useBrandName();
   const router = routerProvider.read(container);
-  useEffect(() => {
-    preloadFirstScreen(container.settings.getState().onboardingDone);
-  }, [container]);
+  useEffect(() => afterFirstScreenPaint(router, releaseRequests), [router]);
 
   // The process-wide values the text functions read; the backend's edition is the settings' affair.
   setCurrentLanguage(language);
-  setCurrentCurrency(language === "en" ? "USD" : "IDR");
+  setCurrentCurrency(editionCurrency(language));
 
   const primary = parseHexColour(profile?.primaryColor ?? "#0b4f8a", defaultPrimaryColour);
   const accent = parseHexColour(profile?.accentColor ?? "#f59e0b", defaultAccentColour);
   const prefersDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
   const brightness: Brightness = themeMode === "system" ? (prefersDark ? "dark" : "light") : themeMode;
+  const tones = useSeedTones(primary, brightness);
+  // The date pickers' labels come with the pickers (DatePickerScope), so the first screen loads none.
   const theme = useMemo(
-    () =>
-      language === "en"
-        ? createTheme(buildAppTheme(primary, accent, brightness), enUS, pickersEnUS)
-        : createTheme(buildAppTheme(primary, accent, brightness), idID, pickersIdID),
-    [primary, accent, brightness, language],
+    () => buildAppTheme(primary, accent, brightness, tones, language === "en" ? enUS : idID),
+    [primary, accent, brightness, tones, language],
   );
 
   useEffect(() => {
@@ -65,13 +83,11 @@ export function AppRoot() {
 
   return (
     <ThemeProvider theme={theme}>
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={language}>
-        <CssBaseline />
-        <NavigatorProvider navigator={router}>
-          {wrapInDemoShell(<PageStackView router={router} />)}
-          <SnackMessengerHost messengerKey={snackMessengerKey} />
-        </NavigatorProvider>
-      </LocalizationProvider>
+      <CssBaseline />
+      <NavigatorProvider navigator={router}>
+        {wrapInDemoShell(<PageStackView router={router} />)}
+        <SnackMessengerHost messengerKey={snackMessengerKey} />
+      </NavigatorProvider>
     </ThemeProvider>
   );
 }

@@ -51,6 +51,27 @@ describe("a routed page", () => {
     return { container, field, serve };
   }
 
+  it("keeps its state when the first profile arrives with the edition's currency", async () => {
+    const { container, repositories } = testContainer();
+    let answer: (profile: BusinessProfile) => void = () => undefined;
+    vi.spyOn(repositories.config, "businessProfile").mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    render(
+      <ContainerProvider container={container}>
+        <RoutePage>
+          <Draft />
+        </RoutePage>
+      </ContainerProvider>,
+    );
+    const field = screen.getByLabelText("draft") as HTMLInputElement;
+    fireEvent.change(field, { target: { value: "typed early" } });
+    await waitFor(() => expect(container.queryClient.isFetching()).toBe(1));
+    await act(async () => answer(newBusinessProfile({ name: "Ostrana", currency: "IDR" })));
+    await waitFor(() => expect(container.queryClient.isFetching()).toBe(0));
+    expect((screen.getByLabelText("draft") as HTMLInputElement).value).toBe("typed early");
+  });
+
   it("keeps its state through a profile reload with the same currency", async () => {
     const { field, serve } = await setUp();
     await serve(newBusinessProfile({ name: "Ostrana", currency: "IDR", tagline: "two" }));

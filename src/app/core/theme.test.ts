@@ -1,9 +1,11 @@
+import { idID } from "@mui/material/locale";
 import { describe, expect, it } from "vitest";
 import {
   blendColours,
   buildAppTheme,
   defaultAccentColour,
   defaultPrimaryColour,
+  defaultSeedTones,
   parseHexColour,
 } from "./theme";
 
@@ -64,5 +66,19 @@ describe("the app theme", () => {
     expect(light.scheme.outlineVariant).not.toBe(dark.scheme.outlineVariant);
     expect(light.palette.mode).toBe("light");
     expect(dark.palette.mode).toBe("dark");
+  });
+});
+
+describe("the app theme of a language", () => {
+  it("carries the toolkit's own labels of that language besides its own components", () => {
+    const theme = buildAppTheme(
+      defaultPrimaryColour,
+      defaultAccentColour,
+      "light",
+      defaultSeedTones.light,
+      idID,
+    );
+    expect(theme.components?.MuiAlert?.defaultProps?.closeText).toBe("Tutup");
+    expect(theme.components?.MuiChip?.styleOverrides?.root).toEqual({ borderRadius: 20 });
   });
 });

@@ -1,4 +1,3 @@
-import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import { createTheme, type Theme } from "@mui/material/styles";
 import { type Argb, argbFromCssOr, blendColours, cssColor, withOpacity } from "../ui/color";
 import { compositeOver, legibleColour } from "../ui/contrast";
@@ -33,6 +32,57 @@ export { blendColours };
 
 export const defaultPrimaryColour: Argb = 0xff0b4f8a;
 export const defaultAccentColour: Argb = 0xfff59e0b;
+
+/** The tones of the tonal scheme generated from the primary colour as seed that the theme takes. */
+export interface SeedTones {
+  readonly onPrimary: Argb;
+  readonly onSecondary: Argb;
+  readonly error: Argb;
+  readonly onError: Argb;
+  readonly surface: Argb;
+  readonly onSurface: Argb;
+  readonly onSurfaceVariant: Argb;
+  readonly outline: Argb;
+  readonly outlineVariant: Argb;
+  readonly surfaceContainerHighest: Argb;
+  readonly inverseSurface: Argb;
+  readonly inverseOnSurface: Argb;
+}
+
+/**
+ * The tones generated from the default primary colour, kept as constants so that a start with the
+ * default colours needs no colour library (seedTones.test.ts checks them against the generator).
+ */
+export const defaultSeedTones: Readonly<Record<Brightness, SeedTones>> = {
+  light: {
+    onPrimary: 0xffffffff,
+    onSecondary: 0xffffffff,
+    error: 0xffba1a1a,
+    onError: 0xffffffff,
+    surface: 0xfff8f9ff,
+    onSurface: 0xff191c20,
+    onSurfaceVariant: 0xff43474e,
+    outline: 0xff73777f,
+    outlineVariant: 0xffc3c6cf,
+    surfaceContainerHighest: 0xffe1e2e8,
+    inverseSurface: 0xff2e3035,
+    inverseOnSurface: 0xffeff0f7,
+  },
+  dark: {
+    onPrimary: 0xff00315b,
+    onSecondary: 0xff263141,
+    error: 0xffffb4ab,
+    onError: 0xff690005,
+    surface: 0xff111418,
+    onSurface: 0xffe1e2e8,
+    onSurfaceVariant: 0xffc3c6cf,
+    outline: 0xff8d9199,
+    outlineVariant: 0xff43474e,
+    surfaceContainerHighest: 0xff32353a,
+    inverseSurface: 0xffe1e2e8,
+    inverseOnSurface: 0xff2e3035,
+  },
+};
 
 const white: Argb = 0xffffffff;
 const black: Argb = 0xff000000;
@@ -83,10 +133,17 @@ const surfaces: Record<Brightness, SurfaceSet> = {
 /**
  * The app theme: a tonal scheme generated from the primary colour as seed, whose primary is the brand
  * colour itself (lightened 35 % towards white in the dark theme) and whose secondary is the accent.
+ * `generated` are the seed's tones: built in for the default primary colour, from `generateSeedTones`
+ * for any other. `localisation` (the toolkit's labels of a language) is merged in the same pass.
  */
-export function buildAppTheme(primary: Argb, accent: Argb, brightness: Brightness = "light"): Theme {
+export function buildAppTheme(
+  primary: Argb,
+  accent: Argb,
+  brightness: Brightness = "light",
+  generated: SeedTones = defaultSeedTones[brightness],
+  localisation: object = {},
+): Theme {
   const dark = brightness === "dark";
-  const generated = new SchemeTonalSpot(Hct.fromInt(primary), dark, 0);
   const primaryColour = dark ? towardsWhite(primary, 0.35) : primary;
   const outlineVariant = generated.outlineVariant;
   const surface = surfaces[brightness];
@@ -117,102 +174,107 @@ export function buildAppTheme(primary: Argb, accent: Argb, brightness: Brightnes
     ]),
   );
 
-  return createTheme({
-    scheme,
-    // Buttons and tabs read as written, not in capitals.
-    typography: { button: { textTransform: "none" } },
-    palette: {
-      mode: brightness,
-      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
-      secondary: {
-        main: scheme.secondary,
-        contrastText: cssColor(legibleColour(generated.onSecondary, [accent])),
-      },
-      error: {
-        main: cssColor(generated.error),
-        contrastText: cssColor(legibleColour(generated.onError, [generated.error])),
-      },
-      background: { default: surface.page, paper: surface.card },
-      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
-      divider: cssColor(withOpacity(outlineVariant, 0.5)),
-    },
-    components: {
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: "inherit" },
-        styleOverrides: {
-          root: {
-            backgroundColor: appBarBackground,
-            color: "#ffffff",
-            boxShadow: "none",
-            "& .MuiToolbar-root .MuiTypography-h6": { fontSize: 18, fontWeight: 700, color: "#ffffff" },
-          },
+  return createTheme(
+    {
+      scheme,
+      // Buttons and tabs read as written, not in capitals.
+      typography: { button: { textTransform: "none" } },
+      palette: {
+        mode: brightness,
+        primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+        secondary: {
+          main: scheme.secondary,
+          contrastText: cssColor(legibleColour(generated.onSecondary, [accent])),
         },
-      },
-      MuiButton: {
-        styleOverrides: {
-          root: {
-            variants: [
-              { props: { variant: "contained" }, style: { borderRadius: 12, minHeight: 48, minWidth: 48 } },
-              { props: { variant: "outlined" }, style: { borderRadius: 12, minHeight: 48, minWidth: 48 } },
-              { props: { variant: "text", color: "primary" }, style: { color: primaryText } },
-              { props: { variant: "outlined", color: "primary" }, style: { color: primaryText } },
-            ],
-          },
+        error: {
+          main: cssColor(generated.error),
+          contrastText: cssColor(legibleColour(generated.onError, [generated.error])),
         },
+        background: { default: surface.page, paper: surface.card },
+        text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+        divider: cssColor(withOpacity(outlineVariant, 0.5)),
       },
-      // Raised paper (dialogs, menus, sheets) keeps the card colour: the dark theme's lightening overlay
-      // would leave primary-coloured text on it below readable contrast.
-      MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
-      MuiTextField: { defaultProps: { size: "small", variant: "outlined" } },
-      MuiOutlinedInput: {
-        styleOverrides: { root: { borderRadius: 12, backgroundColor: surface.field } },
-      },
-      MuiCard: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: {
-            backgroundColor: surface.card,
-            margin: 0,
-            borderRadius: 14,
-            border: `1px solid ${cssColor(withOpacity(outlineVariant, surface.cardBorderOpacity))}`,
-          },
-        },
-      },
-      MuiBottomNavigation: {
-        styleOverrides: { root: { backgroundColor: surface.navigationBar } },
-      },
-      MuiBottomNavigationAction: {
-        styleOverrides: {
-          root: {
-            "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
-              fontSize: 11,
-              fontWeight: 600,
-            },
-            // The selected tab's indicator: a pill of the accent behind the icon.
-            "&.Mui-selected .MuiSvgIcon-root": {
-              boxSizing: "content-box",
-              padding: "4px 20px",
-              borderRadius: 16,
-              backgroundColor: cssColor(withOpacity(accent, 0.22)),
+      components: {
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: "inherit" },
+          styleOverrides: {
+            root: {
+              backgroundColor: appBarBackground,
+              color: "#ffffff",
+              boxShadow: "none",
+              "& .MuiToolbar-root .MuiTypography-h6": { fontSize: 18, fontWeight: 700, color: "#ffffff" },
             },
           },
         },
-      },
-      MuiToggleButton: {
-        styleOverrides: {
-          root: {
-            variants: [{ props: { color: "primary" }, style: { "&.Mui-selected": { color: primaryText } } }],
+        MuiButton: {
+          styleOverrides: {
+            root: {
+              variants: [
+                { props: { variant: "contained" }, style: { borderRadius: 12, minHeight: 48, minWidth: 48 } },
+                { props: { variant: "outlined" }, style: { borderRadius: 12, minHeight: 48, minWidth: 48 } },
+                { props: { variant: "text", color: "primary" }, style: { color: primaryText } },
+                { props: { variant: "outlined", color: "primary" }, style: { color: primaryText } },
+              ],
+            },
+          },
+        },
+        // Raised paper (dialogs, menus, sheets) keeps the card colour: the dark theme's lightening overlay
+        // would leave primary-coloured text on it below readable contrast.
+        MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
+        MuiTextField: { defaultProps: { size: "small", variant: "outlined" } },
+        MuiOutlinedInput: {
+          styleOverrides: { root: { borderRadius: 12, backgroundColor: surface.field } },
+        },
+        MuiCard: {
+          defaultProps: { elevation: 0 },
+          styleOverrides: {
+            root: {
+              backgroundColor: surface.card,
+              margin: 0,
+              borderRadius: 14,
+              border: `1px solid ${cssColor(withOpacity(outlineVariant, surface.cardBorderOpacity))}`,
+            },
+          },
+        },
+        MuiBottomNavigation: {
+          styleOverrides: { root: { backgroundColor: surface.navigationBar } },
+        },
+        MuiBottomNavigationAction: {
+          styleOverrides: {
+            root: {
+              "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
+                fontSize: 11,
+                fontWeight: 600,
+              },
+              // The selected tab's indicator: a pill of the accent behind the icon.
+              "&.Mui-selected .MuiSvgIcon-root": {
+                boxSizing: "content-box",
+                padding: "4px 20px",
+                borderRadius: 16,
+                backgroundColor: cssColor(withOpacity(accent, 0.22)),
+              },
+            },
+          },
+        },
+        MuiToggleButton: {
+          styleOverrides: {
+            root: {
+              variants: [
+                { props: { color: "primary" }, style: { "&.Mui-selected": { color: primaryText } } },
+              ],
+            },
+          },
+        },
+        MuiChip: { styleOverrides: { root: { borderRadius: 20 } } },
+        MuiDialog: { styleOverrides: { paper: { borderRadius: 18 } } },
+        MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
+        MuiDivider: {
+          styleOverrides: {
+            root: { borderColor: cssColor(withOpacity(outlineVariant, 0.5)), borderBottomWidth: 1 },
           },
         },
       },
-      MuiChip: { styleOverrides: { root: { borderRadius: 20 } } },
-      MuiDialog: { styleOverrides: { paper: { borderRadius: 18 } } },
-      MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
-      MuiDivider: {
-        styleOverrides: {
-          root: { borderColor: cssColor(withOpacity(outlineVariant, 0.5)), borderBottomWidth: 1 },
-        },
-      },
     },
-  });
+    localisation,
+  );
 }

@@ -186,14 +186,14 @@ export function copyQuoteRequest(request: QuoteRequest): QuoteRequest {
 }
 
 /** Total cargo volume in m3. */
-export function quoteTotalVolume(request: QuoteRequest): number {
+export function quoteTotalVolume(request: Pick<QuoteRequest, "pieces">): number {
   let total = 0.0;
   for (const piece of request.pieces) total += (piece.qty * piece.l * piece.w * piece.h) / 1_000_000;
   return total;
 }
 
 /** Total cargo weight in kg. */
-export function quoteTotalWeight(request: QuoteRequest): number {
+export function quoteTotalWeight(request: Pick<QuoteRequest, "pieces">): number {
   let total = 0.0;
   for (const piece of request.pieces) total += piece.qty * piece.kg;
   return total;

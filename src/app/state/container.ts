@@ -11,6 +11,7 @@ import { QuotesRepository } from "../api/repositories/quotesRepository";
 import { QuoteToolsRepository } from "../api/repositories/quoteToolsRepository";
 import { ReportsRepository } from "../api/repositories/reportsRepository";
 import { SupportRepository } from "../api/repositories/supportRepository";
+import { releaseRequests } from "../api/requestHold";
 import type { PreferencesStore } from "./preferencesStore";
 import { createQuoteDraftStore, type QuoteDraftStore } from "./quoteDraft";
 import { createRefreshTickStore, type RefreshTickStore } from "./refreshTick";
@@ -119,10 +120,14 @@ export class AppContainer {
         invalidateBusinessProfile: () => {
           void this.queryClient.invalidateQueries({ queryKey: [businessProfileQueryName] });
         },
+        // A stored session is checked by a request while the splash shows: the first screen is the
+        // splash, so held requests may go.
+        storedSessionFound: releaseRequests,
       });
       this.madeSession = session;
-      // Right after the current step, so the starting state is in place before any request runs.
-      setTimeout(() => void session.getState().restore(), 0);
+      // Right after the current step, so the starting state is in place before any request runs; a
+      // microtask rather than a timer, so the token read is under way before the first frame is built.
+      queueMicrotask(() => void session.getState().restore());
     }
     return this.madeSession;
   }

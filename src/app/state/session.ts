@@ -47,6 +47,8 @@ export interface SessionDeps {
   readonly quoteDraft: QuoteDraftStore;
   /** Reloads the business profile after a sign-in. */
   readonly invalidateBusinessProfile: () => void;
+  /** Told when the restore has found stored tokens, just before it asks who they belong to. */
+  readonly storedSessionFound?: () => void;
 }
 
 /** `sessionProvider` (the `SessionNotifier`): starts in the starting state; the caller runs `restore`. */
@@ -64,6 +66,7 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
             replace(signedOutSession);
             return;
           }
+          deps.storedSessionFound?.();
           const user = await auth.me();
           replace({ ...signedOutSession, user });
         } catch {

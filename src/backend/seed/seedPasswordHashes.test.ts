@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { DemoStore } from "../store/demoStore";
-import { verifyPassword } from "../store/passwords";
+import { DEFAULT_PASSWORD_ITERATIONS, verifyPassword } from "../store/passwords";
 import { seedBase } from "./baseSeed";
 import { demoAccountFor } from "./demoAccounts";
+import { forgetSeedPasswordHashes } from "./seedPasswordHashes";
 
 function seeded(edition: "id" | "en", iterations: number): DemoStore {
   const store = new DemoStore(edition, undefined, { passwordIterations: iterations });
@@ -35,5 +36,23 @@ describe("seed account hashes", () => {
     const dearer = seeded("en", 4).users[0]?.password_hash ?? "";
     expect(dearer.startsWith("pbkdf2-sha256$4$")).toBe(true);
     expect(dearer).not.toBe(cheap);
+  });
+});
+
+describe("seed account hashes at the default cost", () => {
+  it("are made already: each is salted on its own and checks against its account's password", () => {
+    forgetSeedPasswordHashes();
+    const users = seeded("id", DEFAULT_PASSWORD_ITERATIONS).users;
+    // Hashes made in the process would be salted anew once forgotten.
+    forgetSeedPasswordHashes();
+    const again = seeded("en", DEFAULT_PASSWORD_ITERATIONS).users;
+    expect(users).toHaveLength(8);
+    expect(again.map((user) => user.password_hash)).toEqual(users.map((user) => user.password_hash));
+    expect(new Set(users.map((user) => user.password_hash.split("$")[2])).size).toBe(users.length);
+    for (const user of users) {
+      expect(user.password_hash.startsWith(`pbkdf2-sha256$${DEFAULT_PASSWORD_ITERATIONS}$`)).toBe(true);
+      expect(verifyPassword(demoAccountFor(user.role).password, user.password_hash)).toBe(true);
+      expect(verifyPassword(`${demoAccountFor(user.role).password}x`, user.password_hash)).toBe(false);
+    }
   });
 });

@@ -1,10 +1,20 @@
 import { Box } from "@mui/material";
-import { Activity, Suspense, useMemo, useSyncExternalStore } from "react";
+import {
+  Activity,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useReducer,
+  useSyncExternalStore,
+} from "react";
+import { loadTranslationTable, translationTableLoaded } from "../../../text/indonesianTexts";
+import { settingsProvider, useWatch } from "../../state/storeProviders";
 import { RouteStateProvider } from "./navigation";
 import type { PageEntry, PageStackNavigator } from "./navigator";
 import { RoutePage } from "./RoutePage";
 import type { RouteState } from "./routeState";
-import { type AppRoute, NotFoundPage } from "./routeTable";
+import { type AppRoute, firstScreenPaths, NotFoundPage } from "./routeTable";
 
 /**
  * The pages of the stack, each in its own scrolling box. Only the top page shows; the pages below stay
@@ -44,14 +54,35 @@ function RoutedPage({ page }: { page: PageEntry<AppRoute> }) {
       ),
     [page, state],
   );
+  const firstScreen = page.match !== null && firstScreenPaths.has(page.match.route.path);
   return (
     <Box
       data-page={page.path}
       sx={{ position: "absolute", inset: 0, overflowY: "auto", bgcolor: "background.default" }}
     >
       <RouteStateProvider state={state}>
-        <Suspense fallback={null}>{content}</Suspense>
+        <Suspense fallback={null}>
+          {firstScreen ? content : <WithWholeTranslationTable>{content}</WithWholeTranslationTable>}
+        </Suspense>
       </RouteStateProvider>
     </Box>
   );
+}
+
+/** Shows its page in Indonesian only once the whole translation table is in place. */
+function WithWholeTranslationTable({ children }: { children: ReactNode }) {
+  const language = useWatch(settingsProvider, (state) => state.language);
+  const [, tableArrived] = useReducer((count: number) => count + 1, 0);
+  const waiting = language === "id" && !translationTableLoaded();
+  useEffect(() => {
+    if (!waiting) return;
+    let mounted = true;
+    void loadTranslationTable().then(() => {
+      if (mounted) tableArrived();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [waiting]);
+  return waiting ? null : children;
 }

@@ -22,18 +22,26 @@ function start(location: string, options: Parameters<typeof testContainer>[0] = 
 }
 
 describe("the router at start", () => {
-  it("shows the splash at / while the session restores, then onboarding on a fresh install", async () => {
+  it("opens onboarding at once on a fresh install, while the session still restores", async () => {
     const { path } = start("/");
-    expect(path()).toBe("/");
+    expect(path()).toBe("/onboarding");
     await settled();
     expect(path()).toBe("/onboarding");
+  });
+
+  it("moves a fresh install that finds a stored session from onboarding home", async () => {
+    const { path } = start("/", { signedIn: testUser() });
+    expect(path()).toBe("/onboarding");
+    await settled();
+    expect(path()).toBe("/home");
   });
 
   it.each([
     ["signed out", null, "/login"],
     ["signed in", testUser(), "/home"],
-  ])("after onboarding, %s, it goes from / to %s", async (_case, user, target) => {
+  ])("after onboarding, %s, it shows the splash at / and then goes to %s", async (_case, user, target) => {
     const { path } = start("/", { preferences: onboarded(), signedIn: user });
+    expect(path()).toBe("/");
     await settled();
     expect(path()).toBe(target);
   });

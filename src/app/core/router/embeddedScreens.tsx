@@ -1,15 +1,45 @@
-import { AccountScreen } from "../../screens/account/AccountScreen";
-import { DocumentsReviewScreen } from "../../screens/bookings/DocumentsReviewScreen";
-import { StaffBookingsScreen } from "../../screens/bookings/StaffBookingsScreen";
-import { DriverHomeScreen } from "../../screens/driver/DriverHomeScreen";
-import { MyInvoicesScreen } from "../../screens/finance/MyInvoicesScreen";
-import { StaffInvoicesScreen } from "../../screens/finance/StaffInvoicesScreen";
-import { MyQuotesScreen } from "../../screens/quotes/MyQuotesScreen";
-import { StaffDashboardScreen } from "../../screens/reports/StaffDashboardScreen";
-import { MyShipmentsScreen } from "../../screens/shipments/MyShipmentsScreen";
+import { lazy } from "react";
 
 // The screens of the areas that the home shells show inside their tabs; like the route table, this is where
-// the app puts the areas together, so no screen area imports another.
+// the app puts the areas together, so no screen area imports another. As in the route table, each screen
+// is its own chunk, so the home's first tab never waits for the code of the others.
+const AccountScreen = lazy(() =>
+  import("../../screens/account/AccountScreen").then((module) => ({ default: module.AccountScreen })),
+);
+const DocumentsReviewScreen = lazy(() =>
+  import("../../screens/bookings/DocumentsReviewScreen").then((module) => ({
+    default: module.DocumentsReviewScreen,
+  })),
+);
+const StaffBookingsScreen = lazy(() =>
+  import("../../screens/bookings/StaffBookingsScreen").then((module) => ({
+    default: module.StaffBookingsScreen,
+  })),
+);
+const DriverHomeScreen = lazy(() =>
+  import("../../screens/driver/DriverHomeScreen").then((module) => ({ default: module.DriverHomeScreen })),
+);
+const MyInvoicesScreen = lazy(() =>
+  import("../../screens/finance/MyInvoicesScreen").then((module) => ({ default: module.MyInvoicesScreen })),
+);
+const StaffInvoicesScreen = lazy(() =>
+  import("../../screens/finance/StaffInvoicesScreen").then((module) => ({
+    default: module.StaffInvoicesScreen,
+  })),
+);
+const MyQuotesScreen = lazy(() =>
+  import("../../screens/quotes/MyQuotesScreen").then((module) => ({ default: module.MyQuotesScreen })),
+);
+const StaffDashboardScreen = lazy(() =>
+  import("../../screens/reports/StaffDashboardScreen").then((module) => ({
+    default: module.StaffDashboardScreen,
+  })),
+);
+const MyShipmentsScreen = lazy(() =>
+  import("../../screens/shipments/MyShipmentsScreen").then((module) => ({
+    default: module.MyShipmentsScreen,
+  })),
+);
 
 export function DriverHomeView() {
   return <DriverHomeScreen accountView={AccountTabView} />;

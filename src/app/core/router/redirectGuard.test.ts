@@ -22,6 +22,7 @@ describe("the redirect rule", () => {
     ["restoring", restoring, "/", null],
     ["restoring", restoring, "/staff/board", "/login"],
     ["restoring, fresh install", { ...restoring, onboardingDone: false }, "/staff/board", "/onboarding"],
+    ["restoring, fresh install", { ...restoring, onboardingDone: false }, "/", "/onboarding"],
     ["fresh install", freshInstall, "/", "/onboarding"],
     ["fresh install", freshInstall, "/login", "/onboarding"],
     ["fresh install", freshInstall, "/register", "/onboarding"],

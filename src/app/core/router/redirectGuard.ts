@@ -15,7 +15,10 @@ const signInPaths = new Set(["/login", "/forgot", "/register", "/onboarding", "/
  * screens and the backend decide what a role may open.
  */
 export function redirectGuard(path: string, input: GuardInput): string | null {
-  if (input.sessionLoading && path === "/") return null;
+  // The splash waits for a stored session only where one can be: a fresh install (onboarding not done)
+  // has never signed in, so it goes straight to onboarding while the restore finishes behind it (a
+  // session it does find still moves the user home).
+  if (input.sessionLoading && path === "/" && input.onboardingDone) return null;
   if (!input.signedIn) {
     if (path === "/two-factor") return input.challengePending ? null : "/login";
     if (path.startsWith("/track")) return null;

@@ -1,4 +1,6 @@
 import { lazy, type ReactNode } from "react";
+import { LoginScreen } from "../../screens/auth/LoginScreen";
+import { OnboardingScreen } from "../../screens/auth/OnboardingScreen";
 import { SplashScreen } from "../SplashScreen";
 import { parsePattern, type RoutePattern } from "./matcher";
 import { RoutePage } from "./RoutePage";
@@ -15,21 +17,12 @@ export function appRoute(path: string, screen: (state: RouteState) => ReactNode)
   return { path, pattern: parsePattern(path), build: (state) => <RoutePage>{screen(state)}</RoutePage> };
 }
 
-// Each screen is its own chunk, loaded when its route first opens.
-const loadOnboarding = () => import("../../screens/auth/OnboardingScreen");
-const loadLogin = () => import("../../screens/auth/LoginScreen");
-const OnboardingScreen = lazy(() =>
-  loadOnboarding().then((module) => ({ default: module.OnboardingScreen })),
-);
-const LoginScreen = lazy(() => loadLogin().then((module) => ({ default: module.LoginScreen })));
+// The screens a start can land on first (onboarding, the sign-in) are in the entry chunk, so no chunk
+// is waited for before the first paint; every other screen is its own chunk, loaded when its route first
+// opens.
+/** The routes whose texts the entry carries (firstScreenTexts); every other page waits for the table. */
+export const firstScreenPaths: ReadonlySet<string> = new Set(["/", "/onboarding", "/login"]);
 
-/**
- * Starts loading the screen a signed-out start lands on while the session is still restoring, so
- * its chunk is not waited for afterwards.
- */
-export function preloadFirstScreen(onboardingDone: boolean): void {
-  void (onboardingDone ? loadLogin() : loadOnboarding());
-}
 const TwoFactorScreen = lazy(() =>
   import("../../screens/auth/TwoFactorScreen").then((module) => ({ default: module.TwoFactorScreen })),
 );

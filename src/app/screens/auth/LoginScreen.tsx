@@ -10,13 +10,12 @@ import {
   CircularProgress,
   IconButton,
   InputAdornment,
-  TextField,
   Typography,
 } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useRef, useState } from "react";
+import { type DemoAccount, demoAccounts } from "../../../text/demoAccounts";
 import { translate } from "../../../text/translate";
-import { type DemoAccount, demoAccounts } from "../../api/backendLink";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
 import { useNavigator } from "../../core/router/navigation";
 import { taglineOf } from "../../core/SplashScreen";
@@ -30,6 +29,7 @@ import { argbFromCssOr, cssColor } from "../../ui/color";
 import { backdropForText, headerFaintText } from "../../ui/contrast";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { legibleText } from "../../ui/views/legibleText";
+import { OutlinedTextField } from "../../ui/views/OutlinedTextField";
 import { demoChipIcon, demoChipText } from "./demoAccountChips";
 
 export const errorRed = "#D32F2F";
@@ -107,7 +107,7 @@ export function LoginScreen() {
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, mb: "16px" }}>
             {translate("Sign in")}
           </Typography>
-          <TextField
+          <OutlinedTextField
             label={translate("Username or email")}
             value={username}
             onChange={(event) => setUsername(event.target.value)}
@@ -115,18 +115,14 @@ export function LoginScreen() {
               if (event.key === "Enter") passwordField.current?.focus();
             }}
             autoComplete="username"
-            slotProps={{
-              htmlInput: { enterKeyHint: "next", autoCapitalize: "none" },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <PersonOutlinedIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            htmlInput={{ enterKeyHint: "next", autoCapitalize: "none" }}
+            startAdornment={
+              <InputAdornment position="start">
+                <PersonOutlinedIcon />
+              </InputAdornment>
+            }
           />
-          <TextField
+          <OutlinedTextField
             label={translate("Password")}
             type={passwordHidden ? "password" : "text"}
             inputRef={passwordField}
@@ -137,32 +133,23 @@ export function LoginScreen() {
             }}
             autoComplete="current-password"
             sx={{ mt: "12px" }}
-            slotProps={{
-              htmlInput: {
-                enterKeyHint: "go",
-                autoCapitalize: "none",
-                autoCorrect: "off",
-                spellCheck: false,
-              },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <LockOutlinedIcon />
-                  </InputAdornment>
-                ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      edge="end"
-                      aria-label={translate(passwordHidden ? "Show password" : "Hide password")}
-                      onClick={() => setPasswordHidden((hidden) => !hidden)}
-                    >
-                      {passwordHidden ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
+            htmlInput={{ enterKeyHint: "go", autoCapitalize: "none", autoCorrect: "off", spellCheck: false }}
+            startAdornment={
+              <InputAdornment position="start">
+                <LockOutlinedIcon />
+              </InputAdornment>
+            }
+            endAdornment={
+              <InputAdornment position="end">
+                <IconButton
+                  edge="end"
+                  aria-label={translate(passwordHidden ? "Show password" : "Hide password")}
+                  onClick={() => setPasswordHidden((hidden) => !hidden)}
+                >
+                  {passwordHidden ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}
+                </IconButton>
+              </InputAdornment>
+            }
           />
           {error === null ? null : (
             <Typography role="alert" sx={{ mt: "10px", color: legibleText(errorRed), fontWeight: 600 }}>

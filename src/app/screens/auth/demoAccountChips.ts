@@ -5,8 +5,8 @@ import LocalShippingOutlinedIcon from "@mui/icons-material/LocalShippingOutlined
 import PersonOutlinedIcon from "@mui/icons-material/PersonOutlined";
 import SupportAgentOutlinedIcon from "@mui/icons-material/SupportAgentOutlined";
 import WorkspacePremiumOutlinedIcon from "@mui/icons-material/WorkspacePremiumOutlined";
+import type { DemoAccount } from "../../../text/demoAccounts";
 import { translate } from "../../../text/translate";
-import type { DemoAccount } from "../../api/backendLink";
 
 // The demo accounts name their icons; these are the ones they use.
 const chipIcons = new Map<string, SvgIconComponent>([

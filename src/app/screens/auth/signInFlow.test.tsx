@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { demoAccounts } from "../../../text/demoAccounts";
 import { applyLanguage, setEditionHook } from "../../../text/language";
 import { translate } from "../../../text/translate";
-import { demoAccounts, setBackendEdition } from "../../api/backendLink";
+import { setBackendEdition } from "../../api/backendLink";
 import { AppRoot } from "../../core/AppRoot";
 import { routerProvider } from "../../core/router/appRouter";
 import { MemoryHistory } from "../../core/router/historyPort";

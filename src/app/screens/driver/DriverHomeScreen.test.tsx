@@ -23,6 +23,10 @@ async function openHome(lists: DriverLists, options: Parameters<typeof driverCon
   const signedIn = await driverContainer(lists, options);
   const navigator = recordingNavigator(false);
   renderInApp(<DriverHomeScreen accountView={AccountStub} />, signedIn.container, navigator);
+  // The tabs not shown are built just after the first paint; both lists have loaded once they are.
+  await waitFor(() =>
+    expect(signedIn.myJobs.mock.calls.map(([scope]) => scope).sort()).toEqual(["active", "past"]),
+  );
   return { ...signedIn, navigator };
 }
 

@@ -73,6 +73,8 @@ describe("the home of each role", () => {
     );
     vi.spyOn(repositories.driverJobs, "myJobs").mockResolvedValue([]);
     renderInApp(<HomeShell />, container);
+    // The driver home is a chunk of its own.
+    await screen.findByRole("navigation");
     expect(tabLabels()).toEqual(["Jobs", "Done", "Earnings", "Account"]);
     expect(selectedTab()).toBe("Jobs");
     expect(within(shownPanel() ?? document.body).getByRole("heading", { name: "My jobs" })).toBeTruthy();
@@ -84,7 +86,10 @@ describe("the home of each role", () => {
     expect(within(shownPanel() ?? document.body).getByText("Active shipments")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Shipments" }));
     expect(selectedTab()).toBe("Shipments");
-    expect(within(shownPanel() ?? document.body).getByRole("heading", { name: "My shipments" })).toBeTruthy();
+    // The tab's screen is a chunk of its own.
+    expect(
+      await within(shownPanel() ?? document.body).findByRole("heading", { name: "My shipments" }),
+    ).toBeTruthy();
     expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(5);
     expect(screen.getByText("Active shipments", { exact: true })).toBeTruthy();
   });
@@ -102,7 +107,8 @@ describe("the home of each role", () => {
     renderInApp(<HomeShell />, container);
     fireEvent.click(screen.getByRole("button", { name: "Quotes" }));
     const panel = within(shownPanel() ?? document.body);
-    expect(panel.getByText("My quotes")).toBeTruthy();
+    // The tab's screen is a chunk of its own.
+    expect(await panel.findByText("My quotes")).toBeTruthy();
     expect(await panel.findByText("No quotes yet. Price your first shipment.")).toBeTruthy();
   });
 

@@ -9,7 +9,6 @@ import {
   CardActionArea,
   IconButton,
   Toolbar,
-  Tooltip,
   Typography,
 } from "@mui/material";
 import { statusLabel } from "../../../text/labels";
@@ -21,6 +20,7 @@ import { useCurrentUser } from "../../state/storeProviders";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
+import { DeferredTooltip } from "../../ui/views/DeferredTooltip";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { legibleText } from "../../ui/views/legibleText";
 import { red700 } from "../../ui/views/palette";
@@ -66,11 +66,11 @@ export function StaffMenuTab() {
                 {`${user.username} · ${statusLabel(user.role)}`}
               </Typography>
             </Box>
-            <Tooltip title={translate("Account")}>
+            <DeferredTooltip title={translate("Account")}>
               <IconButton aria-label={translate("Account")} onClick={() => navigator.push("/account")}>
                 <ManageAccountsOutlined />
               </IconButton>
-            </Tooltip>
+            </DeferredTooltip>
           </Box>
         </SectionCard>
         {visibleStaffMenuGroups(user).map((group) => (

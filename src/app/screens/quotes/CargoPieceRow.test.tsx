@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { CargoPiece } from "../../models/quote";
@@ -19,6 +19,22 @@ describe("the width a piece row leaves its values", () => {
       const style = window.getComputedStyle(field);
       expect([style.paddingLeft, style.paddingRight]).toEqual(["6px", "6px"]);
     }
+  });
+});
+
+describe("keystrokes in a piece row", () => {
+  it("build on each other while the form has not yet handed the row its new piece", () => {
+    const sent: CargoPiece[] = [];
+    const piece = new CargoPiece({ l: 60, w: 40, h: 40, qty: 10, kg: 10 });
+    render(<CargoPieceRow piece={piece} onChanged={(changed) => sent.push(changed)} />);
+    const [length, , , , weight] = screen.getAllByRole("textbox");
+    if (length === undefined || weight === undefined) throw new Error("five fields expected");
+    fireEvent.change(weight, { target: { value: "105" } });
+    fireEvent.change(length, { target: { value: "61" } });
+    expect(sent.map((changed) => [changed.l, changed.kg])).toEqual([
+      [60, 105],
+      [61, 105],
+    ]);
   });
 });
 

@@ -2,7 +2,7 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import Box from "@mui/material/Box";
 import FormHelperText from "@mui/material/FormHelperText";
 import IconButton from "@mui/material/IconButton";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import type { CargoPiece } from "../../models/quote";
 import { NumberField } from "../../ui/views/NumberField";
@@ -43,6 +43,22 @@ function fieldLabel(field: PieceField): string {
 
 type PieceTexts = Readonly<Record<PieceField, string>>;
 
+// Five fields and a remove button share a phone's row: the toolkit's 14 px insets would leave room for
+// two digits only, cutting off a quantity of 1000 or a weight of 12345.
+const pieceFieldStyle = { flex: 1, minWidth: 0, "& .MuiInputBase-input": { px: "6px" } } as const;
+const rowStyle = { display: "flex", alignItems: "center", gap: "6px" } as const;
+const removeIconStyle = { fontSize: 18 } as const;
+const fieldAttributes: Readonly<Record<PieceField, Readonly<Record<string, string>>>> = {
+  l: { "data-field": "l" },
+  w: { "data-field": "w" },
+  h: { "data-field": "h" },
+  qty: { "data-field": "qty" },
+  kg: { "data-field": "kg" },
+};
+
+// A keystroke builds again only the field typed in: the others keep their props.
+const PieceNumberField = memo(NumberField);
+
 function rowProblems(texts: PieceTexts): string[] {
   return pieceFields.flatMap((field) => {
     const problem = pieceFieldProblem(field, texts[field]);
@@ -67,37 +83,52 @@ export function CargoPieceRow({ piece, onChanged, onInvalidChanged, onRemove }: 
   reportInvalid.current = onInvalidChanged;
   useEffect(() => () => reportInvalid.current?.(false), []);
 
+  // The piece as this row last made it: the form may show the row a moment before it has its new piece,
+  // and a second keystroke must build on the first.
+  const sent = useRef(piece);
   const change = (field: PieceField, typed: string) => {
     const next = { ...texts, [field]: typed };
     setTexts(next);
     // Told before the piece changes, so the form never prices a row that holds a problem.
     onInvalidChanged?.(rowProblems(next).length > 0);
-    const changed = pieceWithField(piece, field, typed);
-    if (changed !== null) onChanged(changed);
+    const changed = pieceWithField(sent.current, field, typed);
+    if (changed === null) return;
+    sent.current = changed;
+    onChanged(changed);
   };
+  const latestChange = useRef(change);
+  latestChange.current = change;
+  const typedInto = useMemo<Readonly<Record<PieceField, (typed: string) => void>>>(
+    () => ({
+      l: (typed) => latestChange.current("l", typed),
+      w: (typed) => latestChange.current("w", typed),
+      h: (typed) => latestChange.current("h", typed),
+      qty: (typed) => latestChange.current("qty", typed),
+      kg: (typed) => latestChange.current("kg", typed),
+    }),
+    [],
+  );
 
   const problems = rowProblems(texts);
   return (
     <Box sx={{ mb: "8px" }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
+      <Box sx={rowStyle}>
         {pieceFields.map((field) => (
-          <NumberField
+          <PieceNumberField
             key={field}
             size="small"
             label={fieldLabel(field)}
             value={texts[field]}
-            onChange={(typed) => change(field, typed)}
+            onChange={typedInto[field]}
             rule={pieceFieldRule(field)}
             problemBelowRow
-            // Five fields and a remove button share a phone's row: the toolkit's 14 px insets would leave
-            // room for two digits only, cutting off a quantity of 1000 or a weight of 12345.
-            sx={{ flex: 1, minWidth: 0, "& .MuiInputBase-input": { px: "6px" } }}
-            inputAttributes={{ "data-field": field }}
+            sx={pieceFieldStyle}
+            inputAttributes={fieldAttributes[field]}
           />
         ))}
         {onRemove ? (
           <IconButton size="small" aria-label={translate("Remove")} onClick={onRemove}>
-            <CloseRounded sx={{ fontSize: 18 }} />
+            <CloseRounded sx={removeIconStyle} />
           </IconButton>
         ) : null}
       </Box>

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { translate } from "../../../text/translate";
 import { errorMessage } from "../../api/errorMessage";
 import { useNavigator } from "../../core/router/navigation";
@@ -19,6 +19,15 @@ import {
   VoucherCard,
 } from "./QuoteFormSections";
 import { QuoteFormController } from "./quoteFormController";
+import { useDeferredFormSlice } from "./quoteFormSlice";
+
+// Sections out of view are neither laid out nor painted, so a change that reaches every section (a new
+// mode) is drawn at the cost of the sections on screen.
+const sectionsStyle = {
+  display: "grid",
+  gap: "10px",
+  "& > *": { contentVisibility: "auto", containIntrinsicSize: "auto 240px" },
+} as const;
 
 export interface QuoteFormScreenProps {
   /** The customer a staff member quotes for; null for a customer's own quote. */
@@ -36,7 +45,12 @@ export function QuoteFormScreen({ customerId }: QuoteFormScreenProps) {
         describeError: errorMessage,
       }),
   );
-  const snapshot = useSyncExternalStore(form.subscribe, form.getSnapshot);
+  // The screen watches only what its estimate bar shows; each section watches its own parts.
+  const [estimate, loading, hasError] = useDeferredFormSlice(form, (snapshot) => [
+    snapshot.estimate,
+    snapshot.loading,
+    snapshot.error !== null || snapshot.invalidFields.size > 0,
+  ]);
   const lanes = useProvider(lanesProvider);
   const laneList = lanes.isError ? undefined : lanes.data;
 
@@ -52,25 +66,24 @@ export function QuoteFormScreen({ customerId }: QuoteFormScreenProps) {
     else navigator.push("/staff/quote/result", customerId);
   };
 
-  const sections = { form, snapshot };
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate(customerId === null ? "Get a quote" : "Quote for a customer")} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px" }}>
-        <Box sx={{ display: "grid", gap: "10px" }}>
-          <ModeCard {...sections} />
-          <RouteCard {...sections} />
-          <CargoCard {...sections} />
-          <GoodsCard {...sections} />
-          <DoorServicesCard {...sections} />
-          <VoucherCard {...sections} />
+        <Box sx={sectionsStyle}>
+          <ModeCard form={form} />
+          <RouteCard form={form} lanes={laneList} />
+          <CargoCard form={form} />
+          <GoodsCard form={form} />
+          <DoorServicesCard form={form} />
+          <VoucherCard form={form} />
         </Box>
-        <QuoteNotices snapshot={snapshot} />
+        <QuoteNotices form={form} />
       </Box>
       <QuoteEstimateBar
-        estimate={snapshot.estimate}
-        loading={snapshot.loading}
-        hasError={snapshot.error !== null || snapshot.invalidFields.size > 0}
+        estimate={estimate}
+        loading={loading}
+        hasError={hasError}
         onContinue={submitQuoteForm}
       />
     </Box>

@@ -17,13 +17,14 @@ import TextField from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useCallback, useMemo, useState } from "react";
 import { containerTypes, truckTypes } from "../../../text/equipment";
 import { formatVolume, formatWeight } from "../../../text/format";
 import { loadTypeLabel } from "../../../text/labels";
 import { readNumberField } from "../../../text/numberInput";
 import { translate } from "../../../text/translate";
-import { quoteTotalVolume, quoteTotalWeight } from "../../models/quote";
+import type { Lane } from "../../models/lane";
+import { type CargoPiece, type QuoteEstimate, quoteTotalVolume, quoteTotalWeight } from "../../models/quote";
 import { hsCodeSearchProvider, useLocationsByCode } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";
 import { loadTypesOf } from "../../state/quotePresets";
@@ -41,7 +42,8 @@ import { CargoPieceRow } from "./CargoPieceRow";
 import { DoorServiceSwitch } from "./DoorServiceSwitch";
 import { EstimateNotices } from "./EstimateNotices";
 import { containerFillTitle, showsContainerFill } from "./estimateTexts";
-import type { QuoteFormController, QuoteFormSnapshot } from "./quoteFormController";
+import type { QuoteFormController } from "./quoteFormController";
+import { useDeferredFormSlice, useFormSlice } from "./quoteFormSlice";
 import {
   customsChoices,
   hasLines,
@@ -53,6 +55,8 @@ import {
 } from "./quoteFormTables";
 import {
   cargoValueRule,
+  lanesForMode,
+  type QuoteWorkingCopy,
   withAddedLine,
   withAddedPiece,
   withCargoValueText,
@@ -72,9 +76,12 @@ import {
 } from "./quoteWorkingCopy";
 import { destinationChoices, originChoices } from "./routeChoices";
 
+// Each section watches only the parts of the form it shows and is memoised on the form, so an edit builds
+// again only the section it changes. Controls follow their own edits at once (useFormSlice); what another
+// control changes follows right after the paint of that control (useDeferredFormSlice), so a keystroke or
+// a mode change is never held up by the rest of the form. The styles of the hot rows are hoisted.
 export interface QuoteFormSectionProps {
   readonly form: QuoteFormController;
-  readonly snapshot: QuoteFormSnapshot;
 }
 
 function Card({ title, children }: { title?: string; children: ReactNode }) {
@@ -107,35 +114,43 @@ function SwitchTile(props: {
   );
 }
 
+const modeButtonStyle = { gap: "6px", textTransform: "none", fontWeight: 700 } as const;
+// The segments show a press by the selection itself; without the ripple a mode change draws only that.
+const modeIconStyle = { fontSize: 18 } as const;
+const loadTypeRowStyle = { display: "flex", flexWrap: "wrap", gap: "8px", mt: "10px" } as const;
+
 /** 1. How the cargo travels: the mode and, for sea and road, the load type. */
-export function ModeCard({ form, snapshot }: QuoteFormSectionProps) {
-  const request = snapshot.copy.request;
-  const loadTypes = loadTypesOf(request.mode);
+export const ModeCard = memo(function ModeCard({ form }: QuoteFormSectionProps) {
+  const [mode, kind] = useFormSlice(form, (snapshot) => [
+    snapshot.copy.request.mode,
+    snapshot.copy.request.kind,
+  ]);
+  const loadTypes = loadTypesOf(mode);
   return (
     <Card title={translate("How does it travel?")}>
       <ToggleButtonGroup
         exclusive
         fullWidth
         color="primary"
-        value={request.mode}
-        onChange={(_, mode: string | null) => {
-          if (mode !== null && mode !== request.mode) form.changeQuoteMode(mode);
+        value={mode}
+        onChange={(_, next: string | null) => {
+          if (next !== null && next !== mode) form.changeQuoteMode(next);
         }}
       >
-        {modeSegments.map(([mode, label]) => {
-          const Icon = modeIcon(mode);
+        {modeSegments.map(([segment, label]) => {
+          const Icon = modeIcon(segment);
           return (
-            <ToggleButton key={mode} value={mode} sx={{ gap: "6px", textTransform: "none", fontWeight: 700 }}>
-              <Icon sx={{ fontSize: 18 }} />
+            <ToggleButton key={segment} value={segment} sx={modeButtonStyle} disableRipple>
+              <Icon sx={modeIconStyle} />
               {translate(label)}
             </ToggleButton>
           );
         })}
       </ToggleButtonGroup>
       {loadTypes.length > 1 ? (
-        <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px", mt: "10px" }}>
+        <Box sx={loadTypeRowStyle}>
           {loadTypes.map((loadType) => {
-            const selected = loadType === request.kind;
+            const selected = loadType === kind;
             return (
               <Chip
                 key={loadType}
@@ -151,19 +166,26 @@ export function ModeCard({ form, snapshot }: QuoteFormSectionProps) {
       ) : null}
     </Card>
   );
-}
+});
 
-/** 2. From and To, over the lanes of the mode. */
-export function RouteCard({ form, snapshot }: QuoteFormSectionProps) {
+/** 2. From and To, over the lanes of the mode (`lanes`: the loaded lanes, none while they load). */
+export const RouteCard = memo(function RouteCard({
+  form,
+  lanes,
+}: QuoteFormSectionProps & { readonly lanes: readonly Lane[] | undefined }) {
   const byCode = useLocationsByCode();
-  const request = snapshot.copy.request;
-  const modeLanes = form.lanesForQuoteMode();
+  const [mode, origin, destination] = useDeferredFormSlice(form, (snapshot) => [
+    snapshot.copy.request.mode,
+    snapshot.copy.request.origin,
+    snapshot.copy.request.destination,
+  ]);
+  const modeLanes = useMemo(() => lanesForMode(lanes, mode), [lanes, mode]);
   return (
     <Card>
       <LocationPickerField
         label={translate("From")}
         icon={TripOriginRounded}
-        selected={request.origin}
+        selected={origin}
         locations={originChoices(modeLanes, byCode)}
         onChanged={(code) => form.setQuoteOrigin(code)}
       />
@@ -171,13 +193,13 @@ export function RouteCard({ form, snapshot }: QuoteFormSectionProps) {
       <LocationPickerField
         label={translate("To")}
         icon={FlagRounded}
-        selected={request.destination}
-        locations={destinationChoices(modeLanes, request.origin, byCode)}
+        selected={destination}
+        locations={destinationChoices(modeLanes, origin, byCode)}
         onChanged={(code) => form.updateQuoteField((copy) => withDestination(copy, code))}
       />
     </Card>
   );
-}
+});
 
 function lineTypeItems(loadType: string): readonly (readonly [code: string, text: string])[] {
   if (loadType === "fcl") {
@@ -186,100 +208,187 @@ function lineTypeItems(loadType: string): readonly (readonly [code: string, text
   return [...truckTypes.values()].map((type) => [type.code, translate(type.name)]);
 }
 
+const lineRowStyle = { display: "flex", alignItems: "center", gap: "8px", mb: "8px" } as const;
+const lineTypeStyle = { flex: 1, minWidth: 0 } as const;
+const removeIconStyle = { fontSize: 18 } as const;
+const piecesLabelStyle = { ...bodySmall, color: "text.secondary", mb: "8px" } as const;
+const piecesFooterStyle = { display: "flex", alignItems: "center", gap: "8px" } as const;
+const cargoTotalsStyle = { ml: "auto", fontWeight: 700, fontSize: 13 } as const;
+
+/** The container or truck lines of a full load, each with its type and count. */
+const CargoLines = memo(function CargoLines({ form }: QuoteFormSectionProps) {
+  const [kind, lines] = useDeferredFormSlice(form, (snapshot) => [
+    snapshot.copy.request.kind,
+    snapshot.copy.request.containers,
+  ]);
+  const fcl = kind === "fcl";
+  const items = lineTypeItems(kind);
+  return (
+    <Box sx={{ mb: "8px" }}>
+      {lines.map((line, index) => (
+        <Box
+          // biome-ignore lint/suspicious/noArrayIndexKey: a line row holds no state of its own
+          key={index}
+          sx={lineRowStyle}
+        >
+          <TextField
+            select
+            size="small"
+            label={translate(fcl ? "Container type" : "Truck type")}
+            value={items.some(([code]) => code === line.type) ? line.type : ""}
+            onChange={(event) =>
+              form.updateQuoteField((current) => withLineType(current, index, event.target.value))
+            }
+            sx={lineTypeStyle}
+          >
+            {items.map(([code, text]) => (
+              <MenuItem key={code} value={code}>
+                {text}
+              </MenuItem>
+            ))}
+          </TextField>
+          <CountStepper
+            value={line.qty}
+            min={lineCountMin}
+            max={lineCountMax}
+            // A step from the count the form holds at the tap: the row may show it a moment behind.
+            onChanged={(count) =>
+              form.updateQuoteField((current) => {
+                const held = current.request.containers[index]?.qty ?? line.qty;
+                return withLineCount(current, index, held + count - line.qty);
+              })
+            }
+          />
+          {lines.length > 1 ? (
+            <IconButton
+              size="small"
+              aria-label={translate("Remove")}
+              onClick={() => form.updateQuoteField((current) => withoutLine(current, index))}
+            >
+              <CloseRounded sx={removeIconStyle} />
+            </IconButton>
+          ) : null}
+        </Box>
+      ))}
+      <Button
+        startIcon={<AddRounded />}
+        onClick={() => form.updateQuoteField((current) => withAddedLine(current))}
+      >
+        {translate(fcl ? "Add a container" : "Add a truck")}
+      </Button>
+    </Box>
+  );
+});
+
+/**
+ * One piece row of the form, with handlers that stay the same while its piece does. They find the piece
+ * by its key in the form as it is at the edit, since the rows may be shown a moment behind it.
+ */
+const FormPieceRow = memo(function FormPieceRow({
+  form,
+  piece,
+  index,
+  pieceKey,
+  removable,
+}: QuoteFormSectionProps & {
+  readonly piece: CargoPiece;
+  readonly index: number;
+  readonly pieceKey: number | undefined;
+  readonly removable: boolean;
+}) {
+  const placeIn = useCallback(
+    (copy: QuoteWorkingCopy) => (pieceKey === undefined ? index : copy.pieceKeys.indexOf(pieceKey)),
+    [index, pieceKey],
+  );
+  const onChanged = useCallback(
+    (changed: CargoPiece) =>
+      form.updateQuoteField((current) => withPiece(current, placeIn(current), changed)),
+    [form, placeIn],
+  );
+  const onInvalidChanged = useCallback(
+    (invalid: boolean) => form.markFieldInvalid(`piece-${pieceKey}`, invalid),
+    [form, pieceKey],
+  );
+  const onRemove = useCallback(
+    () => form.updateQuoteField((current) => withoutPiece(current, placeIn(current))),
+    [form, placeIn],
+  );
+  return (
+    <CargoPieceRow
+      piece={piece}
+      onChanged={onChanged}
+      onInvalidChanged={onInvalidChanged}
+      onRemove={removable ? onRemove : undefined}
+    />
+  );
+});
+
+/** Add pieces, and the totals of weight and volume. */
+const PiecesFooter = memo(function PiecesFooter({
+  form,
+  pieces,
+}: QuoteFormSectionProps & { readonly pieces: readonly CargoPiece[] }) {
+  return (
+    <Box sx={piecesFooterStyle}>
+      <Button
+        startIcon={<AddRounded />}
+        onClick={() => form.updateQuoteField((current) => withAddedPiece(current))}
+      >
+        {translate("Add pieces")}
+      </Button>
+      <Typography data-testid="cargo-totals" sx={cargoTotalsStyle}>
+        {`${formatWeight(quoteTotalWeight({ pieces }))} · ${formatVolume(quoteTotalVolume({ pieces }))}`}
+      </Typography>
+    </Box>
+  );
+});
+
+const ContainerFill = memo(function ContainerFill({ estimate }: { readonly estimate: QuoteEstimate | null }) {
+  if (estimate === null || !showsContainerFill(estimate)) return null;
+  return (
+    <Box sx={{ mt: "10px" }}>
+      <ContainerFillGauge fill={estimate.fill} title={containerFillTitle(estimate)} />
+    </Box>
+  );
+});
+
 /** 3. The container or truck lines, the pieces with their totals, and the container fill. */
-export function CargoCard({ form, snapshot }: QuoteFormSectionProps) {
-  const { copy, estimate } = snapshot;
-  const request = copy.request;
-  const lines = request.containers;
-  const fcl = request.kind === "fcl";
-  const items = lineTypeItems(request.kind);
+export const CargoCard = memo(function CargoCard({ form }: QuoteFormSectionProps) {
+  const [kind, pieces, pieceKeys, estimate] = useDeferredFormSlice(form, (snapshot) => [
+    snapshot.copy.request.kind,
+    snapshot.copy.request.pieces,
+    snapshot.copy.pieceKeys,
+    snapshot.estimate,
+  ]);
   return (
     <Card title={translate("Cargo")}>
-      {hasLines(request.kind) ? (
-        <Box sx={{ mb: "8px" }}>
-          {lines.map((line, index) => (
-            <Box
-              // biome-ignore lint/suspicious/noArrayIndexKey: a line row holds no state of its own
-              key={index}
-              sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "8px" }}
-            >
-              <TextField
-                select
-                size="small"
-                label={translate(fcl ? "Container type" : "Truck type")}
-                value={items.some(([code]) => code === line.type) ? line.type : ""}
-                onChange={(event) =>
-                  form.updateQuoteField((current) => withLineType(current, index, event.target.value))
-                }
-                sx={{ flex: 1, minWidth: 0 }}
-              >
-                {items.map(([code, text]) => (
-                  <MenuItem key={code} value={code}>
-                    {text}
-                  </MenuItem>
-                ))}
-              </TextField>
-              <CountStepper
-                value={line.qty}
-                min={lineCountMin}
-                max={lineCountMax}
-                onChanged={(count) =>
-                  form.updateQuoteField((current) => withLineCount(current, index, count))
-                }
-              />
-              {lines.length > 1 ? (
-                <IconButton
-                  size="small"
-                  aria-label={translate("Remove")}
-                  onClick={() => form.updateQuoteField((current) => withoutLine(current, index))}
-                >
-                  <CloseRounded sx={{ fontSize: 18 }} />
-                </IconButton>
-              ) : null}
-            </Box>
-          ))}
-          <Button
-            startIcon={<AddRounded />}
-            onClick={() => form.updateQuoteField((current) => withAddedLine(current))}
-          >
-            {translate(fcl ? "Add a container" : "Add a truck")}
-          </Button>
-        </Box>
-      ) : null}
-      <Typography sx={{ ...bodySmall, color: "text.secondary", mb: "8px" }}>
-        {translate("Pieces (cm, kg)")}
-      </Typography>
-      {request.pieces.map((piece, index) => (
-        <CargoPieceRow
-          key={copy.pieceKeys[index] ?? `extra-${index}`}
+      {hasLines(kind) ? <CargoLines form={form} /> : null}
+      <Typography sx={piecesLabelStyle}>{translate("Pieces (cm, kg)")}</Typography>
+      {pieces.map((piece, index) => (
+        <FormPieceRow
+          key={pieceKeys[index] ?? `extra-${index}`}
+          form={form}
           piece={piece}
-          onChanged={(changed) => form.updateQuoteField((current) => withPiece(current, index, changed))}
-          onInvalidChanged={(invalid) => form.markFieldInvalid(`piece-${copy.pieceKeys[index]}`, invalid)}
-          onRemove={
-            request.pieces.length > 1
-              ? () => form.updateQuoteField((current) => withoutPiece(current, index))
-              : undefined
-          }
+          index={index}
+          pieceKey={pieceKeys[index]}
+          removable={pieces.length > 1}
         />
       ))}
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <Button
-          startIcon={<AddRounded />}
-          onClick={() => form.updateQuoteField((current) => withAddedPiece(current))}
-        >
-          {translate("Add pieces")}
-        </Button>
-        <Typography data-testid="cargo-totals" sx={{ ml: "auto", fontWeight: 700, fontSize: 13 }}>
-          {`${formatWeight(quoteTotalWeight(request))} · ${formatVolume(quoteTotalVolume(request))}`}
-        </Typography>
-      </Box>
-      {estimate !== null && showsContainerFill(estimate) ? (
-        <Box sx={{ mt: "10px" }}>
-          <ContainerFillGauge fill={estimate.fill} title={containerFillTitle(estimate)} />
-        </Box>
-      ) : null}
+      <PiecesFooter form={form} pieces={pieces} />
+      <ContainerFill estimate={estimate} />
     </Card>
   );
+});
+
+/** Whether the cargo value field holds a readable value above zero. */
+export function cargoValueGiven(cargoValueText: string): boolean {
+  const reading = readNumberField(cargoValueText, cargoValueRule);
+  return reading.ok && (reading.value ?? 0) > 0;
+}
+
+function premiumNote(insured: boolean, valueGiven: boolean): string | null {
+  if (!insured || valueGiven) return null;
+  return translate("No insurance premium is added without a readable cargo value.");
 }
 
 /**
@@ -287,23 +396,50 @@ export function CargoCard({ form, snapshot }: QuoteFormSectionProps) {
  * the seller insures): the premium is a share of the cargo value, so without a readable one there is none.
  */
 export function missingPremiumNote(insured: boolean, cargoValueText: string): string | null {
-  const reading = readNumberField(cargoValueText, cargoValueRule);
-  const value = reading.ok ? (reading.value ?? 0) : 0;
-  if (!insured || value > 0) return null;
-  return translate("No insurance premium is added without a readable cargo value.");
+  return premiumNote(insured, cargoValueGiven(cargoValueText));
 }
 
+const fieldGapStyle = { mt: "12px" } as const;
+
+/** The cargo value, its text held here; the card hears only whether a value is given. */
+const CargoValueField = memo(function CargoValueField({
+  form,
+  onValueGiven,
+}: QuoteFormSectionProps & { readonly onValueGiven: (given: boolean) => void }) {
+  const [text, setText] = useState(form.initialTexts.cargoValue);
+  return (
+    <NumberField
+      size="small"
+      label={translate("Cargo value")}
+      help={translate("Used for insurance and duties")}
+      value={text}
+      rule={cargoValueRule}
+      onChange={(typed) => {
+        setText(typed);
+        onValueGiven(cargoValueGiven(typed));
+        const readable = withCargoValueText(form.getSnapshot().copy, typed) !== null;
+        // Marked first, so that a text the form cannot read never starts a price.
+        form.markFieldInvalid("cargoValue", !readable);
+        if (readable) form.updateQuoteField((copy) => withCargoValueText(copy, typed) ?? copy);
+      }}
+      sx={fieldGapStyle}
+    />
+  );
+});
+
 /** 4. Commodity, cargo value, Incoterm, dangerous goods and insurance. */
-export function GoodsCard({ form, snapshot }: QuoteFormSectionProps) {
-  const request = snapshot.copy.request;
+export const GoodsCard = memo(function GoodsCard({ form }: QuoteFormSectionProps) {
+  const [hs, incoterm, insure, dangerous] = useFormSlice(form, (snapshot) => [
+    snapshot.copy.request.hs,
+    snapshot.copy.request.incoterm,
+    snapshot.copy.request.insure,
+    snapshot.copy.request.dangerous,
+  ]);
   const hsCodes = useProvider(hsCodeSearchProvider, "");
   const commodities = hsCodes.isError ? [] : (hsCodes.data ?? []);
-  const [cargoValueText, setCargoValueText] = useState(form.initialTexts.cargoValue);
-  const note = incotermNotes.get(request.incoterm);
-  const premiumNote = missingPremiumNote(
-    request.insure || insuringIncoterms.has(request.incoterm),
-    cargoValueText,
-  );
+  const [valueGiven, setValueGiven] = useState(() => cargoValueGiven(form.initialTexts.cargoValue));
+  const note = incotermNotes.get(incoterm);
+  const missingPremium = premiumNote(insure || insuringIncoterms.has(incoterm), valueGiven);
   return (
     <Card title={translate("Goods and terms")}>
       <TextField
@@ -311,7 +447,7 @@ export function GoodsCard({ form, snapshot }: QuoteFormSectionProps) {
         fullWidth
         size="small"
         label={translate("Commodity (HS code)")}
-        value={commodities.some((item) => item.key === request.hs) ? request.hs : ""}
+        value={commodities.some((item) => item.key === hs) ? hs : ""}
         onChange={(event) => form.updateQuoteField((copy) => withCommodity(copy, event.target.value))}
       >
         {commodities.map((item) => (
@@ -323,34 +459,20 @@ export function GoodsCard({ form, snapshot }: QuoteFormSectionProps) {
           </MenuItem>
         ))}
       </TextField>
-      <NumberField
-        size="small"
-        label={translate("Cargo value")}
-        help={translate("Used for insurance and duties")}
-        value={cargoValueText}
-        rule={cargoValueRule}
-        onChange={(text) => {
-          setCargoValueText(text);
-          const readable = withCargoValueText(form.getSnapshot().copy, text) !== null;
-          // Marked first, so that a text the form cannot read never starts a price.
-          form.markFieldInvalid("cargoValue", !readable);
-          if (readable) form.updateQuoteField((copy) => withCargoValueText(copy, text) ?? copy);
-        }}
-        sx={{ mt: "12px" }}
-      />
+      <CargoValueField form={form} onValueGiven={setValueGiven} />
       <TextField
         select
         fullWidth
         size="small"
         label="Incoterm"
-        value={request.incoterm}
+        value={incoterm}
         helperText={note === undefined ? "" : translate(note)}
         onChange={(event) => form.updateQuoteField((copy) => withIncoterm(copy, event.target.value))}
-        sx={{ mt: "12px" }}
+        sx={fieldGapStyle}
       >
-        {[...incotermNotes.keys()].map((incoterm) => (
-          <MenuItem key={incoterm} value={incoterm}>
-            {incoterm}
+        {[...incotermNotes.keys()].map((term) => (
+          <MenuItem key={term} value={term}>
+            {term}
           </MenuItem>
         ))}
       </TextField>
@@ -358,27 +480,33 @@ export function GoodsCard({ form, snapshot }: QuoteFormSectionProps) {
         <SwitchTile
           title={translate("Dangerous goods")}
           subtitle={translate("Adds a surcharge and a declaration")}
-          checked={request.dangerous}
-          onChanged={(dangerous) => form.updateQuoteField((copy) => withDangerous(copy, dangerous))}
+          checked={dangerous}
+          onChanged={(checked) => form.updateQuoteField((copy) => withDangerous(copy, checked))}
         />
         <SwitchTile
           title={translate("Cargo insurance")}
           subtitle={translate("CIF, CIP and DDP add it automatically")}
-          checked={request.insure}
-          onChanged={(insure) => form.updateQuoteField((copy) => withInsurance(copy, insure))}
+          checked={insure}
+          onChanged={(checked) => form.updateQuoteField((copy) => withInsurance(copy, checked))}
         />
-        {premiumNote === null ? null : <InfoBanner icon={InfoOutlined} text={premiumNote} />}
+        {missingPremium === null ? null : <InfoBanner icon={InfoOutlined} text={missingPremium} />}
       </Box>
     </Card>
   );
-}
+});
 
 /** 5. Pickup and delivery (road freight is door to door already) and customs clearance. */
-export function DoorServicesCard({ form, snapshot }: QuoteFormSectionProps) {
-  const request = snapshot.copy.request;
+export const DoorServicesCard = memo(function DoorServicesCard({ form }: QuoteFormSectionProps) {
+  // Its own switches and sliders follow at once; another mode (tapped above) follows right after.
+  const [pickup, delivery, customs] = useFormSlice(form, (snapshot) => [
+    snapshot.copy.request.pickup,
+    snapshot.copy.request.delivery,
+    snapshot.copy.request.customs,
+  ]);
+  const [mode] = useDeferredFormSlice(form, (snapshot) => [snapshot.copy.request.mode]);
   return (
     <Card title={translate("Door services")}>
-      {request.mode === "land" ? (
+      {mode === "land" ? (
         <Typography sx={{ ...bodySmall, color: "text.secondary" }}>
           {translate("Road freight is door to door already.")}
         </Typography>
@@ -386,12 +514,12 @@ export function DoorServicesCard({ form, snapshot }: QuoteFormSectionProps) {
         <>
           <DoorServiceSwitch
             label={translate("Pickup at the shipper")}
-            leg={request.pickup}
+            leg={pickup}
             onChanged={(leg) => form.updateQuoteField((copy) => withDoorLeg(copy, "pickup", leg))}
           />
           <DoorServiceSwitch
             label={translate("Delivery to the consignee")}
-            leg={request.delivery}
+            leg={delivery}
             onChanged={(leg) => form.updateQuoteField((copy) => withDoorLeg(copy, "delivery", leg))}
           />
         </>
@@ -401,9 +529,9 @@ export function DoorServicesCard({ form, snapshot }: QuoteFormSectionProps) {
         fullWidth
         size="small"
         label={translate("Customs clearance")}
-        value={customsChoices.some(([value]) => value === request.customs) ? request.customs : ""}
+        value={customsChoices.some(([value]) => value === customs) ? customs : ""}
         onChange={(event) => form.updateQuoteField((copy) => withCustoms(copy, event.target.value))}
-        sx={{ mt: "12px" }}
+        sx={fieldGapStyle}
       >
         {customsChoices.map(([value, label]) => (
           <MenuItem key={value} value={value}>
@@ -413,10 +541,10 @@ export function DoorServicesCard({ form, snapshot }: QuoteFormSectionProps) {
       </TextField>
     </Card>
   );
-}
+});
 
 /** 6. The voucher code, stored without surrounding blanks. */
-export function VoucherCard({ form }: QuoteFormSectionProps) {
+export const VoucherCard = memo(function VoucherCard({ form }: QuoteFormSectionProps) {
   const [text, setText] = useState(form.initialTexts.voucher);
   return (
     <Card>
@@ -443,15 +571,15 @@ export function VoucherCard({ form }: QuoteFormSectionProps) {
       />
     </Card>
   );
-}
+});
 
 /** 7. The failed price in red, then the estimate's warnings and hints. */
-export function QuoteNotices({ snapshot }: Pick<QuoteFormSectionProps, "snapshot">) {
-  const { error, estimate } = snapshot;
+export const QuoteNotices = memo(function QuoteNotices({ form }: QuoteFormSectionProps) {
+  const [error, estimate] = useDeferredFormSlice(form, (snapshot) => [snapshot.error, snapshot.estimate]);
   return (
-    <Box sx={{ mt: "12px" }}>
+    <Box sx={fieldGapStyle}>
       {error === null ? null : <InfoBanner text={error} icon={ErrorOutlineRounded} color={red700} />}
       {estimate === null ? null : <EstimateNotices estimate={estimate} />}
     </Box>
   );
-}
+});

@@ -1,11 +1,11 @@
 import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
 import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { useProvider } from "../../state/queryOptions";
 import { unreadCountProvider } from "../../state/unreadCount";
+import { DeferredTooltip } from "../views/DeferredTooltip";
 
 export interface NotificationBellButtonProps {
   readonly count: number;
@@ -18,7 +18,7 @@ export function NotificationBellButton({ count, onOpen }: NotificationBellButton
   // The name holds the badge's count, so what a screen reader says matches what is seen.
   const name = count > 0 ? `${label} ${count}` : label;
   return (
-    <Tooltip title={label}>
+    <DeferredTooltip title={label}>
       <IconButton color="inherit" aria-label={name} onClick={onOpen}>
         {/* No badge at all below 1: a hidden badge still holds its digit, which the name would then lack. */}
         {count < 1 ? (
@@ -29,7 +29,7 @@ export function NotificationBellButton({ count, onOpen }: NotificationBellButton
           </Badge>
         )}
       </IconButton>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }
 

@@ -1,12 +1,9 @@
 import Dialog from "@mui/material/Dialog";
-import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
 import dayjs, { type Dayjs } from "dayjs";
-import "dayjs/locale/id";
 import { useState } from "react";
 import { formatIsoDate } from "../../../text/dates";
-import { currentLanguageCode } from "../../../text/language";
+import { DatePickerScope } from "../dates/DatePickerScope";
 import type { ViewContext } from "../views/viewContext";
 import { clampDayIntoRange, type DayRange, dayPickerRange } from "./calendarDays";
 import { presentModal } from "./presentModal";
@@ -29,14 +26,14 @@ export function pickDay(
       onClose={() => controls.close(null)}
       slotProps={{ transition: { onExited: controls.onExited } }}
     >
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={currentLanguageCode()}>
+      <DatePickerScope>
         <DayPicker
           start={start}
           range={range}
           onPicked={(day) => controls.close(formatIsoDate(day))}
           onCancel={() => controls.close(null)}
         />
-      </LocalizationProvider>
+      </DatePickerScope>
     </Dialog>
   ));
 }

@@ -1,6 +1,11 @@
-import { type ReactElement, useCallback, useRef, useState } from "react";
-import { FeatureTourDialog } from "./FeatureTourDialog";
+import { lazy, type ReactElement, Suspense, useCallback, useRef, useState } from "react";
 import { type TourPage, tourPagesForRole } from "./tourPages";
+
+// The dialog (and the toolkit's dialog under it) loads when a tour is first asked for: the home shows
+// before it, and the tour opens over the drawn home.
+const FeatureTourDialog = lazy(() =>
+  import("./FeatureTourDialog").then((module) => ({ default: module.FeatureTourDialog })),
+);
 
 export interface FeatureTourDeps {
   /** Shows the dialog with these pages; settles once it has closed. */
@@ -21,7 +26,11 @@ export async function showFeatureTour(role: string, deps: FeatureTourDeps): Prom
 /** The dialog of a role's tour, for a host that shows dialogs by builder. */
 export function featureTourBuilder(role: string): (close: () => void) => ReactElement {
   const pages = tourPagesForRole(role);
-  return (close) => <FeatureTourDialog pages={pages} open onClose={close} />;
+  return (close) => (
+    <Suspense fallback={null}>
+      <FeatureTourDialog pages={pages} open onClose={close} />
+    </Suspense>
+  );
 }
 
 interface OpenTour {
@@ -36,11 +45,17 @@ interface OpenTour {
  */
 export function useFeatureTour(completeTour: FeatureTourDeps["completeTour"]) {
   const [current, setCurrent] = useState<OpenTour | null>(null);
+  // Once shown, the dialog stays built, so that it can play its closing transition.
+  const [asked, setAsked] = useState(false);
   const completeRef = useRef(completeTour);
   completeRef.current = completeTour;
 
   const openTour = useCallback(
-    (pages: readonly TourPage[]) => new Promise<void>((closed) => setCurrent({ pages, closed })),
+    (pages: readonly TourPage[]) =>
+      new Promise<void>((closed) => {
+        setAsked(true);
+        setCurrent({ pages, closed });
+      }),
     [],
   );
   const show = useCallback(
@@ -51,9 +66,11 @@ export function useFeatureTour(completeTour: FeatureTourDeps["completeTour"]) {
     current?.closed();
     setCurrent(null);
   };
-  const tourDialog = (
-    <FeatureTourDialog pages={current?.pages ?? []} open={current !== null} onClose={close} />
-  );
+  const tourDialog = asked ? (
+    <Suspense fallback={null}>
+      <FeatureTourDialog pages={current?.pages ?? []} open={current !== null} onClose={close} />
+    </Suspense>
+  ) : null;
   return { showFeatureTour: show, tourDialog };
 }
 

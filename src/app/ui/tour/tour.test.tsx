@@ -162,7 +162,8 @@ describe("showing the tour", () => {
     const completeTour = vi.fn(async () => {});
     render(<TourHost userRole="finance" completeTour={completeTour} />);
     fireEvent.click(screen.getByRole("button", { name: "Replay" }));
-    expect(screen.getByText("Receivables aging")).toBeTruthy();
+    // The dialog's code loads with the first tour.
+    expect(await screen.findByText("Receivables aging")).toBeTruthy();
     if (leave === "Start") for (let i = 0; i < 3; i++) fireEvent.click(primaryButton());
     fireEvent.click(screen.getByRole("button", { name: leave }));
     await waitFor(() => expect(completeTour).toHaveBeenCalledOnce());

@@ -1,6 +1,7 @@
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
-import { type ComponentType, Suspense } from "react";
+import { type ComponentType, Suspense, useEffect, useState } from "react";
 import { translate } from "../../../text/translate";
+import { afterNextPaint } from "../afterNextPaint";
 import { useKeepSnackBarsClear } from "../snackbar/snackClearance";
 import type { IconComponent } from "./icons";
 
@@ -20,7 +21,8 @@ export function clampTabIndex(stored: number, tabCount: number): number {
 
 /**
  * The tabs over a bottom navigation bar. Every tab view stays built, each in its own scrolling box, so
- * it keeps its state and scroll position and its data loads with the shell.
+ * it keeps its state and scroll position and its data loads with the shell. The tabs not shown are built
+ * just after the shell's first paint, so the home shows without waiting for their code.
  */
 export function TabbedHome({
   tabs,
@@ -33,6 +35,19 @@ export function TabbedHome({
 }) {
   const selected = clampTabIndex(storedIndex, tabs.length);
   const keepSnackBarsClear = useKeepSnackBarsClear<HTMLElement>();
+  const [allBuilt, setAllBuilt] = useState(false);
+  // A tab once shown stays built, also when another is tapped before the rest are built.
+  const [shownOnce, setShownOnce] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!shownOnce.has(selected)) setShownOnce(new Set([...shownOnce, selected]));
+  useEffect(() => {
+    let mounted = true;
+    afterNextPaint(() => {
+      if (mounted) setAllBuilt(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
@@ -56,9 +71,11 @@ export function TabbedHome({
                 bgcolor: "background.default",
               }}
             >
-              <Suspense fallback={null}>
-                <View />
-              </Suspense>
+              {allBuilt || shownOnce.has(index) ? (
+                <Suspense fallback={null}>
+                  <View />
+                </Suspense>
+              ) : null}
             </Box>
           );
         })}

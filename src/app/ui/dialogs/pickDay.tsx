@@ -23,7 +23,7 @@ export function pickDay(
   return presentModal<string | null>(context, (controls) => (
     <Dialog
       open={controls.open}
-      onClose={() => controls.close(null)}
+      onClose={(_event, reason) => controls.dismiss(null, reason)}
       slotProps={{ transition: { onExited: controls.onExited } }}
     >
       <DatePickerScope>

@@ -8,9 +8,17 @@ export interface ModalControls<T> {
   readonly open: boolean;
   /** Closes the modal with its result; only the first call counts. */
   readonly close: (result: T) => void;
+  /**
+   * For the modal's own onClose (a tap outside, Escape): closes with the result, except for a tap
+   * outside right after the modal opened, which is the second tap of the double tap that opened it.
+   */
+  readonly dismiss: (result: T, reason?: string) => void;
   /** To be called when the closing animation has finished. */
   readonly onExited: () => void;
 }
+
+/** How long after opening a tap outside is taken for the second tap of a double tap. */
+export const openingTapMs = 500;
 
 /** Every modal root still shown, with the element it renders into. */
 const openRoots = new Map<Root, HTMLElement>();
@@ -26,13 +34,18 @@ function ModalFrame<T>({
 }) {
   const [open, setOpen] = useState(true);
   const settled = useRef(false);
+  const [openedAt] = useState(() => Date.now());
   const close = (result: T) => {
     if (settled.current) return;
     settled.current = true;
     onResult(result);
     setOpen(false);
   };
-  return build({ open, close, onExited: onGone });
+  const dismiss = (result: T, reason?: string) => {
+    if (reason === "backdropClick" && Date.now() - openedAt < openingTapMs) return;
+    close(result);
+  };
+  return build({ open, close, dismiss, onExited: onGone });
 }
 
 /**

@@ -339,4 +339,17 @@ describe("the staff booking desk on a phone", () => {
     );
     await close();
   });
+
+  it("a double tap on Hold leaves its dialog open instead of closing it at once", async () => {
+    const { page, close } = await deskAs("ops");
+    await openBooking(page, requestedSea);
+    await page.getByRole("button", { name: "Hold", exact: true }).dblclick();
+    const dialog = page.getByRole("dialog", { name: "Put the booking on hold" });
+    await dialog.waitFor();
+    await page.waitForTimeout(600);
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await close();
+  });
 });

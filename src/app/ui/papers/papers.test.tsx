@@ -8,8 +8,8 @@ import { formatMoney } from "../../../text/money";
 import { BookingPaper } from "./BookingPaper";
 import { InvoicePaper } from "./InvoicePaper";
 import { paperBooking, paperInvoice, paperSources } from "./paperFixtures";
-import { PaperRule } from "./paperParts";
 import { type PaperKind, paperKindFromText, paperKindText } from "./paperKind";
+import { PaperRule } from "./paperParts";
 import { type PaperSources, PaperSourcesProvider } from "./paperSources";
 
 beforeEach(() => applyLanguage("en"));

@@ -19,6 +19,7 @@ import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { fieldsFilledWith } from "../../ui/dialogs/formValues";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
 import { green700 } from "../../ui/views/palette";
@@ -65,13 +66,20 @@ export function StaffAccountsScreen() {
   const newAccount = () =>
     acting.run(async () => {
       if (!adminMayChange(context, container)) return;
-      const values = await showFormDialog(context, translate("New staff account"), newStaffAccountFields());
-      if (values === null || !context.mounted) return;
-      await runAction(
-        context,
-        () => container.repositories.admin.createStaffUser(newStaffAccountBody(values)),
-        translate("Account saved"),
-      );
+      let fields = newStaffAccountFields();
+      // A refusal (a taken user name, a short password) opens the form again with what was typed.
+      for (;;) {
+        const values = await showFormDialog(context, translate("New staff account"), fields);
+        if (values === null || !context.mounted) return;
+        const saved = await runAction(
+          context,
+          () => container.repositories.admin.createStaffUser(newStaffAccountBody(values)),
+          translate("Account saved"),
+        );
+        if (!context.mounted) return;
+        if (saved) break;
+        fields = fieldsFilledWith(fields, values);
+      }
       await reload();
     });
 

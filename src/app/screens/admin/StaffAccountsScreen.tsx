@@ -18,8 +18,7 @@ import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
-import { showFormDialog } from "../../ui/dialogs/FormDialog";
-import { fieldsFilledWith } from "../../ui/dialogs/formValues";
+import { showFormDialogUntilSaved } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
 import { green700 } from "../../ui/views/palette";
@@ -66,20 +65,20 @@ export function StaffAccountsScreen() {
   const newAccount = () =>
     acting.run(async () => {
       if (!adminMayChange(context, container)) return;
-      let fields = newStaffAccountFields();
       // A refusal (a taken user name, a short password) opens the form again with what was typed.
-      for (;;) {
-        const values = await showFormDialog(context, translate("New staff account"), fields);
-        if (values === null || !context.mounted) return;
-        const saved = await runAction(
-          context,
-          () => container.repositories.admin.createStaffUser(newStaffAccountBody(values)),
-          translate("Account saved"),
-        );
-        if (!context.mounted) return;
-        if (saved) break;
-        fields = fieldsFilledWith(fields, values);
-      }
+      await showFormDialogUntilSaved(
+        context,
+        translate("New staff account"),
+        newStaffAccountFields(),
+        (values) =>
+          runAction(
+            context,
+            () => container.repositories.admin.createStaffUser(newStaffAccountBody(values)),
+            translate("Account saved"),
+          ),
+      );
+      // Also after a refusal the form was left on: the list shows what is stored.
+      if (!context.mounted) return;
       await reload();
     });
 

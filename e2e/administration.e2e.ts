@@ -243,7 +243,12 @@ describe("administration on a phone", () => {
     form = page.getByRole("dialog", { name: "New voucher" });
     await form.getByLabel("Code *").fill("Spring24");
     await form.getByRole("button", { name: "Save" }).click();
-    await snack(page, "This code already exists").waitFor();
+    // The refusal shows in the form, which opens again with what was typed.
+    form = page.getByRole("dialog", { name: "New voucher" });
+    await form.getByRole("alert").filter({ hasText: "This code already exists" }).waitFor();
+    expect(await form.getByLabel("Code *").inputValue()).toBe("Spring24");
+    await form.getByRole("button", { name: "Cancel" }).click();
+    await form.waitFor({ state: "detached" });
     expect(await card("SPRING24").count()).toBe(1);
 
     await card("SEA50").click();

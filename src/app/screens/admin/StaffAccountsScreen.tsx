@@ -70,12 +70,8 @@ export function StaffAccountsScreen() {
         context,
         translate("New staff account"),
         newStaffAccountFields(),
-        (values) =>
-          runAction(
-            context,
-            () => container.repositories.admin.createStaffUser(newStaffAccountBody(values)),
-            translate("Account saved"),
-          ),
+        (values) => container.repositories.admin.createStaffUser(newStaffAccountBody(values)),
+        translate("Account saved"),
       );
       // Also after a refusal the form was left on: the list shows what is stored.
       if (!context.mounted) return;

@@ -11,7 +11,6 @@ import type { Voucher } from "../../models/admin";
 import { useAppContainer } from "../../state/containerContext";
 import { vouchersProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
-import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { showFormDialogUntilSaved } from "../../ui/dialogs/FormDialog";
@@ -43,12 +42,9 @@ export function VoucherAdminScreen() {
         voucherFormFields(voucher),
         (values) => {
           const body = voucherBody(values, voucher);
-          return runAction(
-            context,
-            () => (voucher === null ? admin.createVoucher(body) : admin.updateVoucher(voucher.id, body)),
-            translate("Voucher saved"),
-          );
+          return voucher === null ? admin.createVoucher(body) : admin.updateVoucher(voucher.id, body);
         },
+        translate("Voucher saved"),
       );
       // Also after a refusal the form was left on: the list shows what is stored.
       if (!context.mounted) return;

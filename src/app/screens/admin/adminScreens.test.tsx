@@ -259,8 +259,9 @@ describe("staff accounts", () => {
     await user.type(within(dialog).getByLabelText(/^Email/), "dewi@example.test");
     await user.type(within(dialog).getByLabelText(/^Password/), " open sesame ");
     await user.click(within(dialog).getByRole("button", { name: "Save" }));
-    expect(await screen.findByText("Username already taken")).toBeTruthy();
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
     dialog = await screen.findByRole("dialog", { name: "New staff account" });
+    expect((await within(dialog).findByRole("alert")).textContent).toBe("Username already taken");
     expect(within(dialog).getByLabelText(/^Full name/)).toHaveProperty("value", "Dewi Lestari");
     expect(within(dialog).getByLabelText(/^Password/)).toHaveProperty("value", " open sesame ");
     const name = within(dialog).getByLabelText(/^Username/);

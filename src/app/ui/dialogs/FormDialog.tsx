@@ -9,6 +9,8 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type HTMLAttributes, useId, useState } from "react";
 import { translate } from "../../../text/translate";
+import { errorMessage } from "../../api/errorMessage";
+import { showSnack } from "../actions/snackBars";
 import { legibleText } from "../views/legibleText";
 import { NumberField } from "../views/NumberField";
 import { red700 } from "../views/palette";
@@ -34,6 +36,8 @@ export interface FormDialogOptions {
   readonly intro?: string;
   /** Default "Save". */
   readonly submitLabel?: string;
+  /** Why the last answer was refused, in red above the fields. */
+  readonly problem?: string;
 }
 
 /**
@@ -54,22 +58,32 @@ export function showFormDialog(
 
 /**
  * Asks for the fields and hands the answer to `save`; while the save is refused (a taken name, a code
- * in use) the form opens again with what was typed. Answers whether it was saved.
+ * in use) the form opens again with what was typed and the refusal above the fields, where it is read
+ * with the form. Once saved, `savedText` shows in a snack bar. Answers whether it was saved.
  */
 export async function showFormDialogUntilSaved(
   context: ViewContext,
   title: string,
   fields: readonly FormFieldSpec[],
-  save: (values: FormValues) => Promise<boolean>,
+  save: (values: FormValues) => Promise<unknown>,
+  savedText: string,
   options: FormDialogOptions = {},
 ): Promise<boolean> {
   let asked = fields;
+  let problem = options.problem;
   for (;;) {
-    const values = await showFormDialog(context, title, asked, options);
+    const values = await showFormDialog(context, title, asked, { ...options, problem });
     if (values === null || !context.mounted) return false;
-    if (await save(values)) return true;
-    if (!context.mounted) return false;
-    asked = fieldsFilledWith(asked, values);
+    try {
+      await save(values);
+    } catch (error) {
+      if (!context.mounted) return false;
+      problem = errorMessage(error);
+      asked = fieldsFilledWith(asked, values);
+      continue;
+    }
+    if (context.mounted) showSnack(context, savedText);
+    return true;
   }
 }
 
@@ -200,6 +214,14 @@ function FormDialog({
       <DialogContent>
         {options.intro === undefined ? null : (
           <Typography sx={{ ...bodySmall, mb: "12px" }}>{options.intro}</Typography>
+        )}
+        {options.problem === undefined ? null : (
+          <Typography
+            role="alert"
+            sx={{ ...bodySmall, mb: "12px", color: legibleText(red700), fontWeight: 600 }}
+          >
+            {options.problem}
+          </Typography>
         )}
         <Box sx={{ pt: "6px" }}>
           {fields.map((field) => (

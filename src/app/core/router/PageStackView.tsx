@@ -24,6 +24,7 @@ export function PageStackView({ router }: { router: PageStackNavigator<AppRoute>
   const pages = useSyncExternalStore(
     (listener) => router.subscribe(listener),
     () => router.stack,
+    () => router.stack,
   );
   const topIndex = pages.length - 1;
   return pages.map((page, index) => (

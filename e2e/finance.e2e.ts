@@ -163,6 +163,17 @@ describe("money on a phone", () => {
     await receipt.getByRole("heading", { name: "PAYMENT RECEIPT" }).waitFor();
     expect(await receipt.innerText()).toMatch(/SIM-[0-9A-F]{6}/);
     expect(await receipt.innerText()).toContain(dollars(balance - 100_000));
+
+    // The phone's Back closes the receipt and keeps the invoice, rather than leaving the receipt
+    // floating over the list.
+    const invoiceUrl = page.url();
+    await page.goBack();
+    await receipt.waitFor({ state: "detached" });
+    expect(page.url()).toBe(invoiceUrl);
+    await payButton(page).waitFor();
+    await page.goBack();
+    await page.getByRole("heading", { name: "My invoices" }).waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(0);
     await context.close();
   });
 

@@ -14,9 +14,11 @@ import { exportPreview } from "./accountExport";
 
 /** Shows the export; "Copy" puts the whole text on the clipboard, never the shortened one shown. */
 export function showMyDataDialog(context: ViewContext, text: string): Promise<void> {
-  return presentModal<void>(context, (controls) => (
-    <MyDataDialog context={context} text={text} controls={controls} />
-  ));
+  return presentModal<void>(
+    context,
+    (controls) => <MyDataDialog context={context} text={text} controls={controls} />,
+    { result: undefined },
+  );
 }
 
 function MyDataDialog({

@@ -16,23 +16,27 @@ export function showPaymentReceipt(
   invoice: Invoice,
   sources: PaperSources,
 ): Promise<void> {
-  return presentModal<void>(context, (controls) => (
-    <Dialog
-      open={controls.open}
-      onClose={() => controls.close()}
-      slotProps={{
-        transition: { onExited: controls.onExited },
-        paper: {
-          "aria-label": translate("Payment receipt"),
-          sx: { m: "12px", width: "calc(100% - 24px)", maxWidth: "none", maxHeight: "calc(100% - 24px)" },
-        },
-      }}
-    >
-      <Box sx={{ overflowY: "auto", p: "8px" }}>
-        <PaperSourcesProvider value={sources}>
-          <InvoicePaper invoice={invoice} receipt />
-        </PaperSourcesProvider>
-      </Box>
-    </Dialog>
-  ));
+  return presentModal<void>(
+    context,
+    (controls) => (
+      <Dialog
+        open={controls.open}
+        onClose={() => controls.close()}
+        slotProps={{
+          transition: { onExited: controls.onExited },
+          paper: {
+            "aria-label": translate("Payment receipt"),
+            sx: { m: "12px", width: "calc(100% - 24px)", maxWidth: "none", maxHeight: "calc(100% - 24px)" },
+          },
+        }}
+      >
+        <Box sx={{ overflowY: "auto", p: "8px" }}>
+          <PaperSourcesProvider value={sources}>
+            <InvoicePaper invoice={invoice} receipt />
+          </PaperSourcesProvider>
+        </Box>
+      </Dialog>
+    ),
+    { result: undefined },
+  );
 }

@@ -1,6 +1,7 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { holdSystemBack } from "../platform/systemBack";
 import type { ViewContext } from "../views/viewContext";
 
 /** What a modal view is given: whether it is open, how to close it with its result, and when it is gone. */
@@ -12,6 +13,11 @@ export interface ModalControls<T> {
   readonly onExited: () => void;
 }
 
+/** How a modal answers the phone's Back: it closes with this result and the page under it stays. */
+export interface ModalBack<T> {
+  readonly result: T;
+}
+
 /** Every modal root still shown, with the element it renders into. */
 const openRoots = new Map<Root, HTMLElement>();
 
@@ -19,29 +25,50 @@ function ModalFrame<T>({
   build,
   onResult,
   onGone,
+  back,
 }: {
   build: (controls: ModalControls<T>) => ReactNode;
   onResult: (result: T) => void;
   onGone: () => void;
+  back: ModalBack<T> | undefined;
 }) {
   const [open, setOpen] = useState(true);
   const settled = useRef(false);
-  const close = (result: T) => {
+  const release = useRef<(() => void) | null>(null);
+  const settle = useRef((result: T) => {
     if (settled.current) return;
     settled.current = true;
+    // The extra history entry goes as soon as the modal answers, before the caller moves on.
+    release.current?.();
+    release.current = null;
     onResult(result);
     setOpen(false);
-  };
-  return build({ open, close, onExited: onGone });
+  });
+  const backResult = useRef(back);
+  useEffect(() => {
+    const answer = backResult.current;
+    if (answer === undefined) return;
+    release.current = holdSystemBack(() => {
+      release.current = null;
+      settle.current(answer.result);
+    });
+    return () => {
+      release.current?.();
+      release.current = null;
+    };
+  }, []);
+  return build({ open, close: settle.current, onExited: onGone });
 }
 
 /**
  * Shows a modal above the whole app in its own root, with the caller's theme, and answers what it
- * closes with. The modal outlives the view that opened it, as a dialog of the root navigator does.
+ * closes with. The modal outlives the view that opened it, as a dialog of the root navigator does; with
+ * `back` the phone's Back closes it instead of leaving the page under it (and the modal over another).
  */
 export function presentModal<T>(
   context: ViewContext,
   build: (controls: ModalControls<T>) => ReactNode,
+  back?: ModalBack<T>,
 ): Promise<T> {
   const host = document.createElement("div");
   document.body.appendChild(host);
@@ -58,7 +85,7 @@ export function presentModal<T>(
   return new Promise<T>((resolve) => {
     root.render(
       <ThemeProvider theme={context.theme}>
-        <ModalFrame build={build} onResult={resolve} onGone={remove} />
+        <ModalFrame build={build} onResult={resolve} onGone={remove} back={back} />
       </ThemeProvider>,
     );
   });

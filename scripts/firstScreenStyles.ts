@@ -17,7 +17,15 @@ export function firstScreenStyles(root: string = process.cwd()): Plugin {
         resolve(root, "scripts/renderFirstScreens.tsx"),
         { configFile: false, root, logLevel: "silent", plugins: [firstScreenTranslations(root)] },
       );
-      const styles = module.renderFirstScreenStyles();
+      let styles: RenderedStyle[];
+      try {
+        styles = module.renderFirstScreenStyles();
+      } catch (error) {
+        throw new Error(
+          "The first screens could not be rendered for their style rules (scripts/renderFirstScreens.tsx)",
+          { cause: error },
+        );
+      }
       return [
         {
           tag: "style",

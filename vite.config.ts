@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { firstScreenBudget } from "./bench/firstScreenBudget.ts";
+import { firstScreenStyles } from "./scripts/firstScreenStyles.ts";
 import { firstScreenTranslations } from "./scripts/firstScreenTranslations.ts";
 import { unusedAxiosAdapters } from "./scripts/unusedAxiosAdapters.ts";
 
@@ -8,7 +9,13 @@ import { unusedAxiosAdapters } from "./scripts/unusedAxiosAdapters.ts";
 process.env.TZ = "Asia/Jakarta";
 
 export default defineConfig({
-  plugins: [react(), firstScreenTranslations(), unusedAxiosAdapters(), firstScreenBudget()],
+  plugins: [
+    react(),
+    firstScreenTranslations(),
+    firstScreenStyles(),
+    unusedAxiosAdapters(),
+    firstScreenBudget(),
+  ],
   build: {
     outDir: "dist",
     chunkSizeWarningLimit: 4000,

@@ -33,6 +33,29 @@ describe("a fresh install on a phone", () => {
     await context.close();
   });
 
+  it("onboarding and the sign-in find every style rule they use already in the page", async () => {
+    const { context, page } = await openPhone(browser);
+    // The style classes on screen whose rules the page did not bring with it.
+    const rulesNotBrought = () =>
+      page.evaluate(() => {
+        const brought = new Set(
+          [...document.querySelectorAll('style[data-emotion^="css "]')].flatMap((tag) =>
+            (tag.getAttribute("data-emotion") ?? "").split(" ").slice(1),
+          ),
+        );
+        const used = [...document.querySelectorAll("[class]")].flatMap((element) =>
+          [...element.classList].filter((name) => name.startsWith("css-")).map((name) => name.slice(4)),
+        );
+        return [...new Set(used)].filter((name) => !brought.has(name));
+      });
+    await page.getByRole("heading", { name: inIndonesian("Instant freight quotes") }).waitFor();
+    expect(await rulesNotBrought()).toEqual([]);
+    await skipOnboarding(page);
+    await page.getByRole("heading", { name: inIndonesian("Sign in") }).waitFor();
+    expect(await rulesNotBrought()).toEqual([]);
+    await context.close();
+  });
+
   it("Next walks the pages and the last one starts with the brand", async () => {
     const { context, page } = await openPhone(browser);
     await page.waitForURL("**/onboarding");

@@ -24,6 +24,8 @@ export function PageStackView({ router }: { router: PageStackNavigator<AppRoute>
   const pages = useSyncExternalStore(
     (listener) => router.subscribe(listener),
     () => router.stack,
+    // The build renders the first screens on a server for their style rules.
+    () => router.stack,
   );
   const topIndex = pages.length - 1;
   return pages.map((page, index) => (

@@ -1,4 +1,3 @@
-import { Snackbar } from "@mui/material";
 import {
   type RefObject,
   useEffect,
@@ -8,13 +7,29 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import type { SnackBarView as SnackBarViewType } from "./SnackBarView";
 import { shownAreaBounds, snackBottomOffset, snackClearance } from "./snackClearance";
-import {
-  type SnackBarRequest,
-  type SnackMessenger,
-  type SnackMessengerKey,
-  snackDurationMs,
-} from "./snackMessenger";
+import type { SnackBarRequest, SnackMessenger, SnackMessengerKey } from "./snackMessenger";
+
+// The snack bar's view (the toolkit's snack bar and its transition) is not needed for the first screen:
+// it loads once the host is on screen, before any snack is likely to be asked for.
+let loadedView: typeof SnackBarViewType | null = null;
+let viewLoad: Promise<typeof SnackBarViewType> | null = null;
+
+/** Loads the snack bar's view once; a failed load is tried again at the next call. */
+export function loadSnackBarView(): Promise<typeof SnackBarViewType> {
+  viewLoad ??= import("./SnackBarView").then(
+    (module) => {
+      loadedView = module.SnackBarView;
+      return module.SnackBarView;
+    },
+    (error: unknown) => {
+      viewLoad = null;
+      throw error;
+    },
+  );
+  return viewLoad;
+}
 
 interface QueuedSnack {
   readonly id: number;
@@ -35,16 +50,21 @@ const restingOffset = `calc(${restingOffsetPx}px + env(safe-area-inset-bottom, 0
 /** A one-line snack bar, until the shown one has been measured. */
 const usualSnackHeight = 48;
 
+const ignoreRegistrations = (): (() => void) => () => {};
+const noVersion = (): number => -1;
+
 /**
  * While a snack bar shows: its distance from the viewport's bottom that keeps it above the registered
  * bottom bars and action areas, or null while it may rest. Measured again whenever the areas may have
  * moved: a scroll, a resize, the end of a transition (a sheet sliding in), a tap, a new registration.
  */
 function useSnackLift(showing: boolean, snack: RefObject<HTMLDivElement | null>): number | null {
+  // Only a shown snack bar follows the registrations: a page's first frame registers its areas, and a
+  // host listening then would render again before that frame is painted.
   const areasVersion = useSyncExternalStore(
-    snackClearance.subscribe,
-    snackClearance.version,
-    snackClearance.version,
+    showing ? snackClearance.subscribe : ignoreRegistrations,
+    showing ? snackClearance.version : noVersion,
+    showing ? snackClearance.version : noVersion,
   );
   const [lift, setLift] = useState<number | null>(null);
   useLayoutEffect(() => {
@@ -125,41 +145,43 @@ export function SnackMessengerHost({ messengerKey }: { messengerKey: SnackMessen
   }, [messenger, messengerKey]);
 
   const current = state.queue[0];
+  const [View, setView] = useState(() => loadedView);
+  const waiting = current !== undefined;
+  useEffect(() => {
+    // Read so that a snack asked for after a failed load asks for the view again.
+    void waiting;
+    if (View !== null) return;
+    let live = true;
+    // A snack asked for before the view has come waits for it (and asks again after a failed load).
+    loadSnackBarView().then(
+      (loaded) => {
+        if (live) setView(() => loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [View, waiting]);
   const snackRef = useRef<HTMLDivElement | null>(null);
   const lift = useSnackLift(current !== undefined, snackRef);
-  useEffect(() => {
-    if (state.open && current !== undefined) shownId.current = current.id;
-  });
   const leave = () => setState((now) => ({ queue: now.queue.slice(1), open: now.queue.length > 1 }));
 
-  if (current === undefined) return null;
+  if (current === undefined || View === null) return null;
   const { request } = current;
   const bottom = lift === null ? restingOffset : `max(${restingOffset}, ${lift}px)`;
   return (
-    <Snackbar
+    <View
       key={current.id}
-      ref={snackRef}
+      snackRef={snackRef}
+      request={request}
       open={state.open}
-      message={request.message}
-      autoHideDuration={request.durationMs ?? snackDurationMs}
-      disableWindowBlurListener
-      onClose={(_event, reason) => {
-        if (reason !== "clickaway") messenger.hideCurrent();
+      bottom={bottom}
+      onHide={messenger.hideCurrent}
+      onShown={() => {
+        shownId.current = current.id;
       }}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      slotProps={{
-        transition: { onExited: leave },
-        content: {
-          sx: {
-            // A message may carry user text (a hold reason, a name): a long word wraps, not the bar.
-            "& .MuiSnackbarContent-message": { minWidth: 0, overflowWrap: "anywhere" },
-            ...(request.background === undefined ? {} : { backgroundColor: request.background }),
-            ...(request.color === undefined ? {} : { color: request.color }),
-          },
-        },
-      }}
-      // Given for wide screens too, where the toolkit would otherwise set its own offset.
-      sx={{ bottom: { xs: bottom, sm: bottom } }}
+      onExited={leave}
     />
   );
 }

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { phoneContextOptions } from "../e2e/support/browser";
 
 export const cpuSlowdown = 4;
 
@@ -60,14 +61,7 @@ export async function openPhoneContext(
   browser: Browser,
   options: PhoneOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "id-ID",
-    timezoneId: "Asia/Jakarta",
-  });
+  const context = await browser.newContext(phoneContextOptions);
   if (options.onboardingDone === true) {
     await context.addInitScript(() => localStorage.setItem("settings_onboarding_done", "true"));
   }

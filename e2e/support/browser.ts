@@ -37,19 +37,22 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: quietFlags });
 }
 
+/** A phone in the pinned time zone and the Indonesian locale a new installation starts in. */
+export const phoneContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  timezoneId: "Asia/Jakarta",
+  locale: "id-ID",
+} as const;
+
 /** A phone-sized page in the pinned time zone, at the app's start URL. */
 export async function openPhone(
   browser: Browser,
   path = "/",
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: "Asia/Jakarta",
-    locale: "id-ID",
-  });
+  const context = await browser.newContext(phoneContextOptions);
   const page = await context.newPage();
   await page.goto(new URL(path, inject("appUrl")).toString());
   return { context, page };

@@ -109,13 +109,14 @@ describe("long user texts on a phone", () => {
     await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
     await page.getByRole("tabpanel").getByRole("button", { name: "Quotes", exact: true }).click();
     await page.waitForURL("**/staff/quotes");
-    const quoteCompany = page.getByText(company, { exact: true });
+    // While the list settles an earlier build of it may still be on its way out: the visible one counts.
+    const quoteCompany = page.getByText(company, { exact: true }).filter({ visible: true }).first();
     await quoteCompany.waitFor();
     expect.soft(await textPastScreenEdges(quoteCompany)).toBe(0);
 
     await page.getByRole("button", { name: "New quote" }).click();
     await page.waitForURL("**/staff/quote/new");
-    const customerRow = page.getByRole("button").filter({ hasText: company });
+    const customerRow = page.getByRole("button").filter({ hasText: company, visible: true }).first();
     await customerRow.waitFor();
     expect.soft(await textPastScreenEdges(customerRow)).toBe(0);
     await goBack(page);

@@ -23,16 +23,20 @@ export function showConfirmDialog(
   message: string,
   options: ConfirmDialogOptions = {},
 ): Promise<boolean> {
-  return presentModal<boolean>(context, (controls) => (
-    <ConfirmDialog
-      message={message}
-      destructive={options.destructive ?? false}
-      confirmLabel={options.confirmLabel ?? translate("Confirm")}
-      open={controls.open}
-      onAnswer={controls.close}
-      onExited={controls.onExited}
-    />
-  ));
+  return presentModal<boolean>(
+    context,
+    (controls) => (
+      <ConfirmDialog
+        message={message}
+        destructive={options.destructive ?? false}
+        confirmLabel={options.confirmLabel ?? translate("Confirm")}
+        open={controls.open}
+        onAnswer={controls.close}
+        onExited={controls.onExited}
+      />
+    ),
+    { result: false },
+  );
 }
 
 function ConfirmDialog({

@@ -1,4 +1,4 @@
-import { sessionHistoryOf } from "./sessionHistory";
+import { type HistoryWindow, sessionHistoryOf } from "./sessionHistory";
 
 /** The part of the browser's session history the navigator uses; tests use the memory one. */
 export interface HistoryPort {
@@ -14,7 +14,9 @@ export interface HistoryPort {
 }
 
 /** The window's session history, shared with the modals' Back holds so that writes land in order. */
-export function browserHistory(win: Window = window): HistoryPort {
+export function browserHistory(
+  win: HistoryWindow & { readonly location: Pick<Location, "pathname" | "search"> } = window,
+): HistoryPort {
   const here = () => `${win.location.pathname}${win.location.search}`;
   const session = sessionHistoryOf(win);
   return {

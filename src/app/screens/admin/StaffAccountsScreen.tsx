@@ -18,7 +18,7 @@ import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
-import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { showFormDialogUntilSaved } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
 import { green700 } from "../../ui/views/palette";
@@ -65,13 +65,20 @@ export function StaffAccountsScreen() {
   const newAccount = () =>
     acting.run(async () => {
       if (!adminMayChange(context, container)) return;
-      const values = await showFormDialog(context, translate("New staff account"), newStaffAccountFields());
-      if (values === null || !context.mounted) return;
-      await runAction(
+      // A refusal (a taken user name, a short password) opens the form again with what was typed.
+      await showFormDialogUntilSaved(
         context,
-        () => container.repositories.admin.createStaffUser(newStaffAccountBody(values)),
-        translate("Account saved"),
+        translate("New staff account"),
+        newStaffAccountFields(),
+        (values) =>
+          runAction(
+            context,
+            () => container.repositories.admin.createStaffUser(newStaffAccountBody(values)),
+            translate("Account saved"),
+          ),
       );
+      // Also after a refusal the form was left on: the list shows what is stored.
+      if (!context.mounted) return;
       await reload();
     });
 

@@ -14,7 +14,7 @@ import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
-import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { showFormDialogUntilSaved } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
 import { StatusBadge, TagChip } from "../../ui/views/pills";
@@ -35,20 +35,23 @@ export function VoucherAdminScreen() {
 
   const openForm = (voucher: Voucher | null) =>
     editing.run(async () => {
-      const values = await showFormDialog(
+      const admin = container.repositories.admin;
+      // A refusal (a code in use) opens the form again with what was typed.
+      await showFormDialogUntilSaved(
         context,
         voucher === null ? translate("New voucher") : voucher.code,
         voucherFormFields(voucher),
+        (values) => {
+          const body = voucherBody(values, voucher);
+          return runAction(
+            context,
+            () => (voucher === null ? admin.createVoucher(body) : admin.updateVoucher(voucher.id, body)),
+            translate("Voucher saved"),
+          );
+        },
       );
-      if (values === null || !context.mounted) return;
-      const body = voucherBody(values, voucher);
-      const admin = container.repositories.admin;
-      await runAction(
-        context,
-        () => (voucher === null ? admin.createVoucher(body) : admin.updateVoucher(voucher.id, body)),
-        translate("Voucher saved"),
-      );
-      // A refused save reloads too: the cards show what is stored.
+      // Also after a refusal the form was left on: the list shows what is stored.
+      if (!context.mounted) return;
       await reload();
     });
 

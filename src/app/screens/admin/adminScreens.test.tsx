@@ -242,6 +242,40 @@ describe("staff accounts", () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
 
+  it("opens a refused new account again with what was typed, and saves it on the next try", async () => {
+    const { container, repositories } = await adminContainer();
+    const load = vi.spyOn(repositories.admin, "staffUsers").mockResolvedValue(accounts);
+    const create = vi
+      .spyOn(repositories.admin, "createStaffUser")
+      .mockRejectedValueOnce(serverRefusal(409, "Username already taken"))
+      .mockResolvedValueOnce({});
+    renderInApp(<StaffAccountsScreen />, container);
+    const user = userEvent.setup();
+    await screen.findByText("Maya Sari");
+    await user.click(screen.getByRole("button", { name: "New account" }));
+    let dialog = await screen.findByRole("dialog", { name: "New staff account" });
+    await user.type(within(dialog).getByLabelText(/^Username/), "admin");
+    await user.type(within(dialog).getByLabelText(/^Full name/), "Dewi Lestari");
+    await user.type(within(dialog).getByLabelText(/^Email/), "dewi@example.test");
+    await user.type(within(dialog).getByLabelText(/^Password/), " open sesame ");
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    expect(await screen.findByText("Username already taken")).toBeTruthy();
+    dialog = await screen.findByRole("dialog", { name: "New staff account" });
+    expect(within(dialog).getByLabelText(/^Full name/)).toHaveProperty("value", "Dewi Lestari");
+    expect(within(dialog).getByLabelText(/^Password/)).toHaveProperty("value", " open sesame ");
+    const name = within(dialog).getByLabelText(/^Username/);
+    expect(name).toHaveProperty("value", "admin");
+    await user.clear(name);
+    await user.type(name, "dewi");
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    expect(create).toHaveBeenLastCalledWith(
+      expect.objectContaining({ username: "dewi", full_name: "Dewi Lestari", password: " open sesame " }),
+    );
+    expect(await screen.findByText("Account saved")).toBeTruthy();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+
   it("tells another role that only the admin changes accounts, and asks nothing", async () => {
     const { container, repositories } = await adminContainer("sales", ["staff"]);
     vi.spyOn(repositories.admin, "staffUsers").mockResolvedValue(accounts);

@@ -19,6 +19,7 @@ import {
   type FieldKind,
   type FormFieldSpec,
   type FormValues,
+  fieldsFilledWith,
   formValuesOf,
   initialTexts,
   kindOf,
@@ -51,6 +52,27 @@ export function showFormDialog(
     (controls) => <FormDialog title={title} fields={fields} options={options} controls={controls} />,
     { result: null },
   );
+}
+
+/**
+ * Asks for the fields and hands the answer to `save`; while the save is refused (a taken name, a code
+ * in use) the form opens again with what was typed. Answers whether it was saved.
+ */
+export async function showFormDialogUntilSaved(
+  context: ViewContext,
+  title: string,
+  fields: readonly FormFieldSpec[],
+  save: (values: FormValues) => Promise<boolean>,
+  options: FormDialogOptions = {},
+): Promise<boolean> {
+  let asked = fields;
+  for (;;) {
+    const values = await showFormDialog(context, title, asked, options);
+    if (values === null || !context.mounted) return false;
+    if (await save(values)) return true;
+    if (!context.mounted) return false;
+    asked = fieldsFilledWith(asked, values);
+  }
 }
 
 const inputModes: Partial<Record<FieldKind, HTMLAttributes<HTMLInputElement>["inputMode"]>> = {

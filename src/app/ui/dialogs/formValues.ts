@@ -152,6 +152,11 @@ function digitsValue(text: string): number {
   return Number.isSafeInteger(value) ? value : 0;
 }
 
+/** The same fields starting from what was entered, so a form the server refused opens again as it was. */
+export function fieldsFilledWith(fields: readonly FormFieldSpec[], values: FormValues): FormFieldSpec[] {
+  return fields.map((field) => ({ ...field, initial: values.text(field.key) }));
+}
+
 /** The entered texts of a saved form dialog, with readers for numbers and money. */
 export class FormValues {
   readonly #values: ReadonlyMap<string, string>;

@@ -324,4 +324,32 @@ describe("the staff booking desk on a phone", () => {
     expect(await page.getByRole("heading", { name: "Booking", exact: true }).count()).toBe(1);
     await close();
   });
+
+  it("a closed booking's status row opens on its current step, not on the first four", async () => {
+    const { page, close } = await deskAs("ops");
+    // Booking 1 of the seed has come to the end of its nine steps.
+    await openBooking(page, 1);
+    const road = page.getByRole("list", { name: "Status" });
+    const current = road.locator("[aria-current=step]");
+    await expect.poll(() => current.innerText()).toBe("Closed");
+    const [roadBox, stepBox] = await Promise.all([road.boundingBox(), current.boundingBox()]);
+    expect(stepBox?.x).toBeGreaterThanOrEqual(roadBox?.x ?? Number.NaN);
+    expect((stepBox?.x ?? 0) + (stepBox?.width ?? 0)).toBeLessThanOrEqual(
+      (roadBox?.x ?? 0) + (roadBox?.width ?? 0) + 1,
+    );
+    await close();
+  });
+
+  it("a double tap on Hold leaves its dialog open instead of closing it at once", async () => {
+    const { page, close } = await deskAs("ops");
+    await openBooking(page, requestedSea);
+    await page.getByRole("button", { name: "Hold", exact: true }).dblclick();
+    const dialog = page.getByRole("dialog", { name: "Put the booking on hold" });
+    await dialog.waitFor();
+    await page.waitForTimeout(600);
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await close();
+  });
 });

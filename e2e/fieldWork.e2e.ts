@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openAccountTab } from "./support/accountFlows";
 import { inIndonesian } from "./support/appFlows";
 import { launchBrowser, openPhone } from "./support/browser";
 import {
@@ -270,7 +271,7 @@ describe("field work on a phone", () => {
     await context.close();
   }, 120_000);
 
-  it("a problem is reported under its English key, also from the Indonesian edition", async () => {
+  it("a problem is reported under its English key, also from the Indonesian edition, and reads in Indonesian on the job", async () => {
     const { context, page } = await openPhone(browser);
     await signInAs(page, "driver", false);
     const jobs = page.getByRole("tabpanel", { name: inIndonesian("Jobs") });
@@ -288,9 +289,25 @@ describe("field work on a phone", () => {
     await report.getByRole("textbox").fill(details);
     await report.getByRole("button", { name: inIndonesian("Send") }).tap();
     await snack(page, inIndonesian("Operations were told")).waitFor();
-    await job.getByText(`Customer not available: ${details}`).waitFor();
+    await job.getByText(`${inIndonesian("Customer not available")}: ${details}`).waitFor();
     // The long word breaks inside its banner: nothing runs past the screen.
     expect(await job.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+
+    // Operations hear of it under the English key, on the same page and so the same demo data.
+    const bookingNumber = /BK-\d{6}-\d{4}/.exec(await job.innerText())?.[0] ?? "";
+    expect(bookingNumber).not.toBe("");
+    await page.getByRole("button", { name: inIndonesian("Back") }).tap();
+    await openAccountTab(page, inIndonesian("Account"));
+    await page
+      .getByRole("tabpanel")
+      .getByRole("button", { name: inIndonesian("Sign out") })
+      .tap();
+    await page.waitForURL("**/login");
+    await page.getByRole("button", { name: /\(ops\// }).tap();
+    await page.waitForURL("**/home");
+    await page.getByRole("navigation").waitFor();
+    await openInApp(page, "/notifications");
+    await page.getByText(`${bookingNumber} · Customer not available`).first().waitFor();
     await context.close();
   }, 120_000);
 });

@@ -73,9 +73,33 @@ describe("the customer's shipments on a phone", () => {
     await context.close();
   });
 
-  // The operations documents queue screen is not built yet; the screen test of the upload checks the
-  // queue's data through the operations API.
-  it.todo("the uploaded document waits in the operations documents queue screen");
+  it("the uploaded document waits in the operations documents queue screen", async () => {
+    const { context, page } = await customer();
+    const number = await openCard(page, cardsWith(page, "Requested").first());
+    await page.getByRole("button", { name: "Upload", exact: true }).first().click();
+    const dialog = page.getByRole("dialog");
+    const fileName = "queue check 📦.pdf";
+    await dialog.getByRole("textbox", { name: /File name/ }).fill(fileName);
+    await dialog.getByRole("button", { name: "Upload", exact: true }).click();
+    await page.getByText("Uploaded. Operations will review it.").waitFor();
+
+    // The same page (and so the same demo data) signed in as operations.
+    await page.getByRole("button", { name: "Back" }).click();
+    await openAccountTab(page);
+    await signOutFromAccount(page);
+    await page.getByRole("button", { name: /\(ops\// }).click();
+    await page.waitForURL("**/home");
+    await page.getByRole("navigation").waitFor();
+    await openInApp(page, "/staff/docs");
+    const card = page
+      .getByRole("tabpanel")
+      .locator(".MuiCard-root")
+      .filter({ hasText: fileName })
+      .filter({ hasText: number });
+    await card.waitFor();
+    await card.getByRole("button", { name: "Approve", exact: true }).waitFor();
+    await context.close();
+  });
 
   it("cancels a requested booking after confirming, and finds it under Past", async () => {
     const { context, page } = await customer();

@@ -120,6 +120,16 @@ describe("the job's facts", () => {
       "Wrong address: gate 4",
     ]);
   });
+
+  it("reads a reported reason in Indonesian in that edition, the driver's words as typed", async () => {
+    await openJob(
+      { active: [driverJob({ status: "accepted", notes: ["Traffic jam: tol macet total"] })], past: [] },
+      27,
+      { language: "id" },
+    );
+    await screen.findByText("Masalah yang dilaporkan");
+    expect(screen.getAllByRole("note").map((note) => note.textContent)).toEqual(["Macet: tol macet total"]);
+  });
 });
 
 describe("stepping through the job", () => {

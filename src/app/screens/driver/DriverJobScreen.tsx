@@ -37,7 +37,13 @@ import { InfoRow, sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { bodySmall } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
-import { lookUpJob, problemReasons, proofIsComplete, refreshDriverData } from "./driverJobRules";
+import {
+  lookUpJob,
+  problemReasons,
+  proofIsComplete,
+  refreshDriverData,
+  reportedProblemText,
+} from "./driverJobRules";
 import { JobRouteProgress } from "./JobRouteProgress";
 import { JobStepRow } from "./JobStepRow";
 
@@ -319,7 +325,7 @@ function FoundJob({ job }: { job: DriverJob }) {
             <Box sx={{ mb: "8px" }}>{sectionHeader(translate("Reported problems"))}</Box>
             {job.notes.map((text, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: notes are only ever added at the end
-              <InfoBanner key={index} text={text} icon={ReportProblemRounded} />
+              <InfoBanner key={index} text={reportedProblemText(text)} icon={ReportProblemRounded} />
             ))}
           </Box>
         ) : null}

@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { indonesianFor } from "../../../text/translationTable";
 import { driverJob } from "../../testing/jobFixtures";
 import { driverJobStatusColor, driverJobStatusLabel } from "../../ui/jobs/driverJobStatus";
-import { jobRouteTarget, jobStepColumns, lookUpJob, proofIsComplete } from "./driverJobRules";
+import {
+  jobRouteTarget,
+  jobStepColumns,
+  lookUpJob,
+  proofIsComplete,
+  reportedProblemText,
+} from "./driverJobRules";
 
 beforeEach(() => applyLanguage("en"));
 afterEach(() => applyLanguage("id"));
@@ -104,5 +111,19 @@ describe("the proof check", () => {
     ["", "M1,1L22,22 M3,3L4,4", false],
   ])("takes %j with the signature %j: %s", (name, signature, complete) => {
     expect(proofIsComplete(name, signature)).toBe(complete);
+  });
+});
+
+describe("a reported problem as the driver reads it", () => {
+  it.each([
+    ["en", "Traffic jam: toll road", "Traffic jam: toll road"],
+    ["id", "Traffic jam", "Macet"],
+    ["id", "Wrong address: gate 4 🚚", `${indonesianFor("Wrong address")}: gate 4 🚚`],
+    // Only a known reason at the very front is the server's; the rest is the driver's own text.
+    ["id", "Traffic jam ahead", "Traffic jam ahead"],
+    ["id", "Gate shut: Traffic jam", "Gate shut: Traffic jam"],
+  ] as const)("in %s, %j reads %j", (language, note, shown) => {
+    applyLanguage(language);
+    expect(reportedProblemText(note)).toBe(shown);
   });
 });

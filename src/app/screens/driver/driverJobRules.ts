@@ -93,6 +93,19 @@ export const problemReasons: readonly string[] = [
   "Damaged cargo",
 ];
 
+/**
+ * A reported problem as the driver reads it: the server keeps the reason in English ("Traffic jam" or
+ * "Traffic jam: toll road"), so a known reason at the front is shown in the user's language; the
+ * driver's own words after it stay as typed.
+ */
+export function reportedProblemText(note: string): string {
+  for (const reason of problemReasons) {
+    if (note === reason) return translate(reason);
+    if (note.startsWith(`${reason}: `)) return `${translate(reason)}${note.slice(reason.length)}`;
+  }
+  return note;
+}
+
 /** The delivered jobs of the finished list, newest first as listed, at most eight. */
 export function recentDeliveredJobs(past: readonly DriverJob[]): DriverJob[] {
   return past.filter((job) => job.status === "delivered").slice(0, 8);

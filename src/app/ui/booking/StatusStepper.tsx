@@ -3,7 +3,7 @@ import CircleRounded from "@mui/icons-material/CircleRounded";
 import RadioButtonUncheckedRounded from "@mui/icons-material/RadioButtonUncheckedRounded";
 import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
-import { Fragment } from "react";
+import { Fragment, useLayoutEffect, useRef } from "react";
 import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import { bookingStatusColor } from "../views/statusColors";
@@ -46,9 +46,22 @@ function StepCircle({ step, colour, roles }: { step: StepperStep; colour: string
 export function StatusStepper({ statuses, current, cancelled }: StatusStepperProps) {
   const roles = useThemeRoles();
   const steps = stepperSteps(statuses, current, cancelled);
+  const listRef = useRef<HTMLDivElement>(null);
+  const currentIndex = steps.findIndex((step) => step.state === "current");
+  // A phone shows four or five steps: a booking further down its road would open with its own step out
+  // of sight, so the row starts scrolled to bring the current step to the middle.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const step =
+      currentIndex < 0 ? undefined : list?.querySelectorAll<HTMLElement>("[role=listitem]")[currentIndex];
+    if (!list || !step) return;
+    const offset = step.getBoundingClientRect().left - list.getBoundingClientRect().left + list.scrollLeft;
+    list.scrollLeft = Math.max(0, offset - (list.clientWidth - step.offsetWidth) / 2);
+  }, [currentIndex]);
   return (
     // Focusable, so that a keyboard can scroll a road longer than the screen.
     <Box
+      ref={listRef}
       role="list"
       tabIndex={0}
       aria-label={translate("Status")}

@@ -32,6 +32,7 @@ export function showConfirmDialog(
         confirmLabel={options.confirmLabel ?? translate("Confirm")}
         open={controls.open}
         onAnswer={controls.close}
+        onDismiss={(reason) => controls.dismiss(false, reason)}
         onExited={controls.onExited}
       />
     ),
@@ -45,6 +46,7 @@ function ConfirmDialog({
   confirmLabel,
   open,
   onAnswer,
+  onDismiss,
   onExited,
 }: {
   message: string;
@@ -52,13 +54,14 @@ function ConfirmDialog({
   confirmLabel: string;
   open: boolean;
   onAnswer: (confirmed: boolean) => void;
+  onDismiss: (reason: string) => void;
   onExited: () => void;
 }) {
   const titleId = useId();
   return (
     <Dialog
       open={open}
-      onClose={() => onAnswer(false)}
+      onClose={(_event, reason) => onDismiss(reason)}
       aria-labelledby={titleId}
       slotProps={{ transition: { onExited } }}
     >

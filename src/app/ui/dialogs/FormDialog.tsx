@@ -191,7 +191,7 @@ function FormDialog({
   return (
     <Dialog
       open={controls.open}
-      onClose={() => controls.close(null)}
+      onClose={(_event, reason) => controls.dismiss(null, reason)}
       aria-labelledby={titleId}
       slotProps={{
         transition: { onExited: controls.onExited },

@@ -197,7 +197,7 @@ export function LocationPickerSheet({
     <Drawer
       anchor="bottom"
       open={controls.open}
-      onClose={() => controls.close(null)}
+      onClose={(_event, reason) => controls.dismiss(null, reason)}
       slotProps={{
         transition: { onExited: controls.onExited },
         paper: {

@@ -36,7 +36,7 @@ function PickOneSheet({
     <Drawer
       anchor="bottom"
       open={controls.open}
-      onClose={() => controls.close(null)}
+      onClose={(_event, reason) => controls.dismiss(null, reason)}
       slotProps={{
         transition: { onExited: controls.onExited },
         paper: {

@@ -11,10 +11,11 @@ import { showFormDialog } from "./FormDialog";
 import type { FormFieldSpec, FormValues } from "./formValues";
 import { LocationPickerField } from "./LocationPicker";
 import { showPickOneSheet } from "./PickOneSheet";
-import { unmountOpenModals } from "./presentModal";
+import { openingTapMs, unmountOpenModals } from "./presentModal";
 
 beforeEach(() => applyLanguage("en"));
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   unmountOpenModals();
   applyLanguage("en");
@@ -124,12 +125,33 @@ describe("form dialog: leaving without saving", () => {
     expect(await answered()).toBeNull();
   });
 
-  it("a tap outside answers nothing", async () => {
-    const { user, answered } = await openForm(holdFields);
+  function dialogOutside(): HTMLElement {
     const container = document.querySelector(".MuiDialog-container");
     if (!(container instanceof HTMLElement)) throw new Error("no dialog container");
-    await user.click(container);
+    return container;
+  }
+
+  it("a tap outside answers nothing", async () => {
+    const { user, answered } = await openForm(holdFields);
+    const later = Date.now() + openingTapMs;
+    vi.spyOn(Date, "now").mockReturnValue(later);
+    await user.click(dialogOutside());
     expect(await answered()).toBeNull();
+  });
+
+  it("keeps the dialog open for a tap outside right after it opened: the second tap of a double tap", async () => {
+    const { user, results } = await openForm(holdFields);
+    const openedAt = Date.now();
+    vi.spyOn(Date, "now").mockReturnValue(openedAt + openingTapMs - 150);
+    await user.click(dialogOutside());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(results).toEqual([]);
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    // Escape is a choice of the user's, however soon it comes.
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(results).toEqual([null]));
   });
 
   it("Escape answers nothing", async () => {
@@ -321,6 +343,9 @@ describe("confirm dialog", () => {
     const { user, answered } = await openConfirm();
     const container = document.querySelector(".MuiDialog-container");
     if (!(container instanceof HTMLElement)) throw new Error("no dialog container");
+    // A tap outside the moment it opened would be the second tap of a double tap.
+    const later = Date.now() + openingTapMs;
+    vi.spyOn(Date, "now").mockReturnValue(later);
     await user.click(container);
     expect(await answered()).toBe(false);
   });

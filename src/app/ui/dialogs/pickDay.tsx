@@ -25,7 +25,7 @@ export function pickDay(
     (controls) => (
       <Dialog
         open={controls.open}
-        onClose={() => controls.close(null)}
+        onClose={(_event, reason) => controls.dismiss(null, reason)}
         slotProps={{ transition: { onExited: controls.onExited } }}
       >
         <DatePickerScope>

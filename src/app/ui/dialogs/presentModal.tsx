@@ -9,9 +9,17 @@ export interface ModalControls<T> {
   readonly open: boolean;
   /** Closes the modal with its result; only the first call counts. */
   readonly close: (result: T) => void;
+  /**
+   * For the modal's own onClose (a tap outside, Escape): closes with the result, except for a tap
+   * outside right after the modal opened, which is the second tap of the double tap that opened it.
+   */
+  readonly dismiss: (result: T, reason?: string) => void;
   /** To be called when the closing animation has finished. */
   readonly onExited: () => void;
 }
+
+/** How long after opening a tap outside is taken for the second tap of a double tap. */
+export const openingTapMs = 500;
 
 /** How a modal answers the phone's Back: it closes with this result and the page under it stays. */
 export interface ModalBack<T> {
@@ -34,6 +42,7 @@ function ModalFrame<T>({
 }) {
   const [open, setOpen] = useState(true);
   const settled = useRef(false);
+  const [openedAt] = useState(() => Date.now());
   const release = useRef<(() => void) | null>(null);
   const settle = useRef((result: T) => {
     if (settled.current) return;
@@ -44,6 +53,10 @@ function ModalFrame<T>({
     onResult(result);
     setOpen(false);
   });
+  const dismiss = (result: T, reason?: string) => {
+    if (reason === "backdropClick" && Date.now() - openedAt < openingTapMs) return;
+    settle.current(result);
+  };
   const backResult = useRef(back);
   useEffect(() => {
     const answer = backResult.current;
@@ -56,7 +69,7 @@ function ModalFrame<T>({
       release.current = null;
     };
   }, []);
-  return build({ open, close: settle.current, onExited: onGone });
+  return build({ open, close: settle.current, dismiss, onExited: onGone });
 }
 
 /**

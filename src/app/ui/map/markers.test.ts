@@ -49,6 +49,27 @@ describe("the place label", () => {
   });
 });
 
+describe("the place label near the picture's side", () => {
+  const name = "Singapore Changi"; // 16 characters: 84 wide
+  const textWidth = 16 * charWidth;
+  it.each([
+    ["the right side", 356, 360 - 4 - textWidth],
+    ["the left side", 10, 4],
+    ["the middle", 180, 180 - textWidth / 2],
+  ])("a point by %s keeps the whole chip inside a 360 wide picture", (_where, pointX, left) => {
+    const ctx = recordingDrawContext();
+    drawPlaceLabel(ctx, { x: pointX, y: 50 }, name, colour, true, 360);
+    const text = ctx.opsOf("fillText")[0];
+    expect(text?.text).toBe(name);
+    expect(text?.topLeft.x).toBeCloseTo(left);
+    const chip = ctx.opsOf("fillRect")[0]?.rect;
+    expect(chip?.x).toBeGreaterThanOrEqual(0);
+    expect((chip?.x ?? 0) + (chip?.width ?? 0)).toBeLessThanOrEqual(360);
+    // The dot stays on the route's end.
+    expect(ctx.opsOf("fillCircle")[0]?.center.x).toBe(pointX);
+  });
+});
+
 describe("ellipsize", () => {
   const widthOf = (text: string) => Array.from(text).length * 10;
 

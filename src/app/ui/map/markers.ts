@@ -28,15 +28,27 @@ export function drawPlaceLabel(
   text: string,
   colour: Argb,
   above = false,
+  areaWidth?: number,
 ): void {
   ctx.fillCircle(point, 6, white);
   ctx.fillCircle(point, 4.2, colour);
   const shown = ellipsize(text, labelMaxWidth, (candidate) => ctx.measureText(candidate, labelStyle).width);
   const { width, height } = ctx.measureText(shown, labelStyle);
-  const x = point.x - width / 2;
+  const x = labelLeft(point.x, width, areaWidth);
   const y = above ? point.y - 22 : point.y + 9;
   ctx.fillRect({ x: x - 4, y: y - 1, width: width + 8, height: height + 2 }, withOpacity(white, 0.82), 6);
   ctx.fillText(shown, { x, y }, labelStyle);
+}
+
+/**
+ * The chip is centred on its point, but an end near the picture's side would cut its name off: given the
+ * picture's width, the chip (4 of padding each side) is shifted to stay inside.
+ */
+function labelLeft(pointX: number, textWidth: number, areaWidth: number | undefined): number {
+  const centred = pointX - textWidth / 2;
+  if (areaWidth === undefined) return centred;
+  const padding = 4;
+  return Math.max(padding, Math.min(centred, areaWidth - padding - textWidth));
 }
 
 /** The round vehicle marker of a route, never rotated. */

@@ -41,8 +41,8 @@ export function paintRouteMap(ctx: DrawContext, size: Size, picture: RouteMapPic
     width: 3.4,
     cap: "round",
   });
-  drawPlaceLabel(ctx, a, picture.originLabel, picture.lineColour);
-  drawPlaceLabel(ctx, b, picture.destinationLabel, picture.markerColour, true);
+  drawPlaceLabel(ctx, a, picture.originLabel, picture.lineColour, false, size.width);
+  drawPlaceLabel(ctx, b, picture.destinationLabel, picture.markerColour, true, size.width);
   drawVehicleMarker(
     ctx,
     routeCurvePoint(a, b, clampUnit(picture.progress), curvature),

@@ -66,3 +66,18 @@ describe("painting the route schematic", () => {
     expect(disc?.fill).toBe(picture.markerColour);
   });
 });
+
+describe("the schematic's name chips", () => {
+  it("keeps both names whole inside the picture, the destination near its right side too", () => {
+    const texts = paint({ originText: "Singapore Changi", destinationText: "Tanjung Priok" }).opsOf(
+      "fillText",
+    );
+    expect(texts.map((text) => text.text)).toEqual(["Singapore Changi", "Tanjung Priok"]);
+    for (const text of texts) {
+      // The recording context measures a character as half its size wide.
+      const width = Array.from(text.text).length * 5.25;
+      expect(text.topLeft.x).toBeGreaterThanOrEqual(4);
+      expect(text.topLeft.x + width).toBeLessThanOrEqual(size.width - 4);
+    }
+  });
+});

@@ -43,8 +43,8 @@ export function paintRouteSchematic(ctx: DrawContext, size: Size, picture: Route
     width: 5,
     cap: "round",
   });
-  drawPlaceLabel(ctx, a, schematicPlaceName(picture.originText), picture.lineColour);
-  drawPlaceLabel(ctx, b, schematicPlaceName(picture.destinationText), picture.markerColour, true);
+  drawPlaceLabel(ctx, a, schematicPlaceName(picture.originText), picture.lineColour, false, w);
+  drawPlaceLabel(ctx, b, schematicPlaceName(picture.destinationText), picture.markerColour, true, w);
   drawVehicleMarker(
     ctx,
     routeCurvePoint(a, b, progress, routeSchematicCurvature),

@@ -222,6 +222,66 @@ describe("money on a phone", () => {
     await context.close();
   });
 
+  it("the phone's Back closes each dialog on the way to paying and keeps the invoice; the next Back leaves it", async () => {
+    const { context, page } = await signedIn(browser, "customer");
+    await page.getByRole("button", { name: "Invoices", exact: true }).click();
+    const number = await openFirstInvoice(page, "Issued");
+    const invoiceUrl = page.url();
+    const backStaysOnInvoice = async (modal: Locator) => {
+      await modal.waitFor();
+      await page.goBack();
+      await modal.waitFor({ state: "detached" });
+      expect(page.url()).toBe(invoiceUrl);
+      await page.getByRole("heading", { name: number }).waitFor();
+    };
+
+    await payButton(page).click();
+    await backStaysOnInvoice(page.getByRole("dialog", { name: "Pay with" }));
+    await payButton(page).click();
+    await page.getByRole("dialog", { name: "Pay with" }).getByRole("button", { name: "Card" }).click();
+    await backStaysOnInvoice(page.getByRole("dialog", { name: "Amount to pay" }));
+    // The amount hands on to the sheet, whose Back still closes only the sheet.
+    await startPayment(page, "Card", "25");
+    await backStaysOnInvoice(paymentSheet(page, "Card"));
+    await startPayment(page, "Bank transfer", "25");
+    await paymentSheet(page, "Bank transfer").getByRole("button", { name: "Cancel" }).click();
+    await paymentSheet(page, "Bank transfer").waitFor({ state: "detached" });
+
+    await page.goBack();
+    await page.getByRole("heading", { name: "My invoices" }).waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    await context.close();
+  });
+
+  it("the phone's Back closes the record-payment form and the void confirmation as cancelled", async () => {
+    const { context, page } = await signedIn(browser, "finance");
+    await page.getByRole("button", { name: "Invoices", exact: true }).click();
+    await page.getByRole("button", { name: "Issued", exact: true }).click();
+    const number = await openFirstInvoice(page, "Issued");
+    const invoiceUrl = page.url();
+
+    await page.getByRole("button", { name: "Record a payment" }).click();
+    const form = page.getByRole("dialog", { name: "Record a payment" });
+    await form.getByLabel("Amount").fill("50");
+    await page.goBack();
+    await form.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Void the invoice" }).click();
+    const confirm = page.getByRole("dialog", { name: "Please confirm" });
+    await confirm.waitFor();
+    await page.goBack();
+    await confirm.waitFor({ state: "detached" });
+    expect(page.url()).toBe(invoiceUrl);
+    // Nothing was recorded and nothing voided.
+    await page.getByRole("heading", { name: number }).waitFor();
+    await page.getByRole("button", { name: "Void the invoice" }).waitFor();
+    expect(await page.getByText("Payment recorded").count()).toBe(0);
+
+    await page.goBack();
+    await page.getByTestId("invoice-row").filter({ hasText: number }).waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    await context.close();
+  });
+
   it("finance records a payment after the range is refused, and voids an unpaid invoice", async () => {
     const { context, page } = await signedIn(browser, "finance");
     await page.getByRole("button", { name: "Invoices", exact: true }).click();

@@ -1,3 +1,5 @@
+import { type HistoryWindow, sessionHistoryOf } from "./sessionHistory";
+
 /** The part of the browser's session history the navigator uses; tests use the memory one. */
 export interface HistoryPort {
   /** Path and query of the current entry. */
@@ -11,19 +13,19 @@ export interface HistoryPort {
   listen(onPop: (state: unknown, location: string) => void): () => void;
 }
 
-export function browserHistory(win: Window = window): HistoryPort {
+/** The window's session history, shared with the modals' Back holds so that writes land in order. */
+export function browserHistory(
+  win: HistoryWindow & { readonly location: Pick<Location, "pathname" | "search"> } = window,
+): HistoryPort {
   const here = () => `${win.location.pathname}${win.location.search}`;
+  const session = sessionHistoryOf(win);
   return {
     location: here,
-    state: () => win.history.state,
-    push: (state, location) => win.history.pushState(state, "", location),
-    replace: (state, location) => win.history.replaceState(state, "", location),
-    go: (delta) => win.history.go(delta),
-    listen(onPop) {
-      const handler = (event: PopStateEvent) => onPop(event.state, here());
-      win.addEventListener("popstate", handler);
-      return () => win.removeEventListener("popstate", handler);
-    },
+    state: () => session.state,
+    push: (state, location) => session.push(state, location),
+    replace: (state, location) => session.replace(state, location),
+    go: (delta) => session.go(delta),
+    listen: (onPop) => session.listen(() => onPop(session.state, here())),
   };
 }
 

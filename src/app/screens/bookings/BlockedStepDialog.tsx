@@ -11,14 +11,18 @@ import { ReasonRows } from "./ReasonRows";
 
 /** One row with a block icon per reason, in the order given; only Close. */
 export function showBlockedStepDialog(context: ViewContext, reasons: readonly string[]): Promise<void> {
-  return presentModal<void>(context, (controls) => (
-    <BlockedStepDialog
-      reasons={reasons}
-      open={controls.open}
-      onClose={() => controls.close()}
-      onExited={controls.onExited}
-    />
-  ));
+  return presentModal<void>(
+    context,
+    (controls) => (
+      <BlockedStepDialog
+        reasons={reasons}
+        open={controls.open}
+        onClose={() => controls.close()}
+        onExited={controls.onExited}
+      />
+    ),
+    { result: undefined },
+  );
 }
 
 /** `buildBlockedStepDialog`. */

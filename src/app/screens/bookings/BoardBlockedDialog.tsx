@@ -24,16 +24,20 @@ export function showBoardBlockedDialog(
   reasons: readonly string[],
   isAdmin: boolean,
 ): Promise<BoardBlockedAnswer> {
-  return presentModal<BoardBlockedAnswer>(context, (controls) => (
-    <BoardBlockedDialog
-      bookingNumber={bookingNumber}
-      reasons={reasons}
-      isAdmin={isAdmin}
-      open={controls.open}
-      onAnswer={controls.close}
-      onExited={controls.onExited}
-    />
-  ));
+  return presentModal<BoardBlockedAnswer>(
+    context,
+    (controls) => (
+      <BoardBlockedDialog
+        bookingNumber={bookingNumber}
+        reasons={reasons}
+        isAdmin={isAdmin}
+        open={controls.open}
+        onAnswer={controls.close}
+        onExited={controls.onExited}
+      />
+    ),
+    { result: "close" },
+  );
 }
 
 /** `buildBoardBlockedDialog`. */

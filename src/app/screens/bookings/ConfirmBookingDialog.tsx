@@ -38,9 +38,11 @@ export function showConfirmBookingDialog(
   choices: readonly Vendor[],
   draft: ConfirmDraft,
 ): Promise<ConfirmBookingValues | null> {
-  return presentModal<ConfirmBookingValues | null>(context, (controls) => (
-    <ConfirmBookingDialog mode={mode} choices={choices} draft={draft} controls={controls} />
-  ));
+  return presentModal<ConfirmBookingValues | null>(
+    context,
+    (controls) => <ConfirmBookingDialog mode={mode} choices={choices} draft={draft} controls={controls} />,
+    { result: null },
+  );
 }
 
 function DayTile({

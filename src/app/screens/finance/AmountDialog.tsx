@@ -42,9 +42,11 @@ export interface AmountAnswer {
 
 /** Asks for an amount of money (and a method when given); null when cancelled or dismissed. */
 export function showAmountDialog(context: ViewContext, spec: AmountDialogSpec): Promise<AmountAnswer | null> {
-  return presentModal<AmountAnswer | null>(context, (controls) => (
-    <AmountDialog spec={spec} controls={controls} />
-  ));
+  return presentModal<AmountAnswer | null>(
+    context,
+    (controls) => <AmountDialog spec={spec} controls={controls} />,
+    { result: null },
+  );
 }
 
 function AmountDialog({

@@ -15,14 +15,13 @@ import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { alpha } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type SyntheticEvent, useEffect, useId, useRef, useState } from "react";
+import { type SyntheticEvent, useId, useRef, useState } from "react";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import { copyText } from "../../ui/actions/copyText";
 import { QrCodeBox } from "../../ui/charts/QrCodeBox";
 import { type ModalControls, presentModal } from "../../ui/dialogs/presentModal";
 import { useKeyboardInset } from "../../ui/keyboardInset";
-import { holdSystemBack } from "../../ui/platform/systemBack";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import type { IconComponent } from "../../ui/views/icons";
 import { bodySmall, titleMedium } from "../../ui/views/textStyles";
@@ -55,9 +54,11 @@ export function showPaymentSheet(
   method: string,
   reference: string,
 ): Promise<PayOutcome> {
-  return presentModal<PayOutcome>(context, (controls) => (
-    <PaymentSheet method={method} reference={reference} amount={amount} controls={controls} />
-  ));
+  return presentModal<PayOutcome>(
+    context,
+    (controls) => <PaymentSheet method={method} reference={reference} amount={amount} controls={controls} />,
+    { result: PayOutcome.cancelled },
+  );
 }
 
 export interface PaymentSheetProps {
@@ -157,28 +158,12 @@ export function PaymentSheet({ method, reference, amount, controls }: PaymentShe
   const keepSnackBarsClear = useKeepSnackBarsClear<HTMLDivElement>();
   const [busy, setBusy] = useState(false);
   const waiting = useRef(false);
-  const release = useRef<(() => void) | null>(null);
-  // The frame hands over a new close on every build; the hold on Back must outlive those builds.
+  // The simulated answer comes after a wait: it closes with the close of the latest build.
   const close = useRef(controls.close);
   close.current = controls.close;
   const MethodIcon = methodIcons.get(method) ?? PaymentsRounded;
 
-  const finish = (outcome: PayOutcome) => {
-    release.current?.();
-    release.current = null;
-    close.current(outcome);
-  };
-
-  useEffect(() => {
-    release.current = holdSystemBack(() => {
-      release.current = null;
-      close.current(PayOutcome.cancelled);
-    });
-    return () => {
-      release.current?.();
-      release.current = null;
-    };
-  }, []);
+  const finish = (outcome: PayOutcome) => close.current(outcome);
 
   // `finishSimulation`: the flag, set first, keeps a second press from closing twice; a sheet closed
   // meanwhile (a drag, Back) has already answered cancelled, and the late close is ignored.

@@ -13,7 +13,9 @@ import type { ViewContext } from "../../ui/views/viewContext";
 
 /** Asks for the pasted price sheet; answers its text, or null when the user cancels. */
 export function showPriceSheetImportDialog(context: ViewContext): Promise<string | null> {
-  return presentModal<string | null>(context, (controls) => <PriceSheetImportDialog controls={controls} />);
+  return presentModal<string | null>(context, (controls) => <PriceSheetImportDialog controls={controls} />, {
+    result: null,
+  });
 }
 
 function PriceSheetImportDialog({ controls }: { controls: ModalControls<string | null> }) {

@@ -23,17 +23,21 @@ export function showConfirmDialog(
   message: string,
   options: ConfirmDialogOptions = {},
 ): Promise<boolean> {
-  return presentModal<boolean>(context, (controls) => (
-    <ConfirmDialog
-      message={message}
-      destructive={options.destructive ?? false}
-      confirmLabel={options.confirmLabel ?? translate("Confirm")}
-      open={controls.open}
-      onAnswer={controls.close}
-      onDismiss={(reason) => controls.dismiss(false, reason)}
-      onExited={controls.onExited}
-    />
-  ));
+  return presentModal<boolean>(
+    context,
+    (controls) => (
+      <ConfirmDialog
+        message={message}
+        destructive={options.destructive ?? false}
+        confirmLabel={options.confirmLabel ?? translate("Confirm")}
+        open={controls.open}
+        onAnswer={controls.close}
+        onDismiss={(reason) => controls.dismiss(false, reason)}
+        onExited={controls.onExited}
+      />
+    ),
+    { result: false },
+  );
 }
 
 function ConfirmDialog({

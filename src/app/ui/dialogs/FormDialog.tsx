@@ -51,9 +51,11 @@ export function showFormDialog(
   fields: readonly FormFieldSpec[],
   options: FormDialogOptions = {},
 ): Promise<FormValues | null> {
-  return presentModal<FormValues | null>(context, (controls) => (
-    <FormDialog title={title} fields={fields} options={options} controls={controls} />
-  ));
+  return presentModal<FormValues | null>(
+    context,
+    (controls) => <FormDialog title={title} fields={fields} options={options} controls={controls} />,
+    { result: null },
+  );
 }
 
 /**

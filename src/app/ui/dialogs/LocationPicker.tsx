@@ -139,9 +139,13 @@ export function showLocationPicker(
   locations: readonly Location[],
   selected: string,
 ): Promise<string | null> {
-  return presentModal<string | null>(context, (controls) => (
-    <LocationPickerSheet title={title} selected={selected} locations={locations} controls={controls} />
-  ));
+  return presentModal<string | null>(
+    context,
+    (controls) => (
+      <LocationPickerSheet title={title} selected={selected} locations={locations} controls={controls} />
+    ),
+    { result: null },
+  );
 }
 
 const rowHeight = 60;

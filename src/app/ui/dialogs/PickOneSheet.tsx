@@ -15,9 +15,11 @@ export function showPickOneSheet(
   title: string,
   options: ReadonlyMap<string, string>,
 ): Promise<string | null> {
-  return presentModal<string | null>(context, (controls) => (
-    <PickOneSheet title={title} options={options} controls={controls} />
-  ));
+  return presentModal<string | null>(
+    context,
+    (controls) => <PickOneSheet title={title} options={options} controls={controls} />,
+    { result: null },
+  );
 }
 
 function PickOneSheet({

@@ -20,22 +20,26 @@ export function pickDay(
 ): Promise<string | null> {
   const range = dayPickerRange(now);
   const start = clampDayIntoRange(initial ?? now, range);
-  return presentModal<string | null>(context, (controls) => (
-    <Dialog
-      open={controls.open}
-      onClose={(_event, reason) => controls.dismiss(null, reason)}
-      slotProps={{ transition: { onExited: controls.onExited } }}
-    >
-      <DatePickerScope>
-        <DayPicker
-          start={start}
-          range={range}
-          onPicked={(day) => controls.close(formatIsoDate(day))}
-          onCancel={() => controls.close(null)}
-        />
-      </DatePickerScope>
-    </Dialog>
-  ));
+  return presentModal<string | null>(
+    context,
+    (controls) => (
+      <Dialog
+        open={controls.open}
+        onClose={(_event, reason) => controls.dismiss(null, reason)}
+        slotProps={{ transition: { onExited: controls.onExited } }}
+      >
+        <DatePickerScope>
+          <DayPicker
+            start={start}
+            range={range}
+            onPicked={(day) => controls.close(formatIsoDate(day))}
+            onCancel={() => controls.close(null)}
+          />
+        </DatePickerScope>
+      </Dialog>
+    ),
+    { result: null },
+  );
 }
 
 function DayPicker({

@@ -38,7 +38,7 @@ function ModalFrame<T>({
   build: (controls: ModalControls<T>) => ReactNode;
   onResult: (result: T) => void;
   onGone: () => void;
-  back: ModalBack<T> | undefined;
+  back: ModalBack<T>;
 }) {
   const [open, setOpen] = useState(true);
   const settled = useRef(false);
@@ -60,7 +60,6 @@ function ModalFrame<T>({
   const backResult = useRef(back);
   useEffect(() => {
     const answer = backResult.current;
-    if (answer === undefined) return;
     release.current = holdSystemBack(() => {
       release.current = null;
       settle.current(answer.result);
@@ -75,13 +74,14 @@ function ModalFrame<T>({
 
 /**
  * Shows a modal above the whole app in its own root, with the caller's theme, and answers what it
- * closes with. The modal outlives the view that opened it, as a dialog of the root navigator does; with
- * `back` the phone's Back closes it instead of leaving the page under it (and the modal over another).
+ * closes with. The modal outlives the view that opened it, as a dialog of the root navigator does. The
+ * phone's Back closes it with `back`'s result (its cancelled answer) instead of leaving the page under it
+ * and the modal floating over another.
  */
 export function presentModal<T>(
   context: ViewContext,
   build: (controls: ModalControls<T>) => ReactNode,
-  back?: ModalBack<T>,
+  back: ModalBack<T>,
 ): Promise<T> {
   const host = document.createElement("div");
   document.body.appendChild(host);

@@ -1,5 +1,5 @@
-import { lazy, type ReactElement, Suspense, useCallback, useRef, useState } from "react";
-import { type TourPage, tourPagesForRole } from "./tourPages";
+import { lazy, Suspense, useCallback, useRef, useState } from "react";
+import type { TourPage } from "./tourPages";
 
 // The dialog (and the toolkit's dialog under it) loads when a tour is first asked for: the home shows
 // before it, and the tour opens over the drawn home.
@@ -19,18 +19,10 @@ export interface FeatureTourDeps {
  * when both have happened.
  */
 export async function showFeatureTour(role: string, deps: FeatureTourDeps): Promise<void> {
+  // The pages' texts come with the tour, not with the home that may start it.
+  const { tourPagesForRole } = await import("./tourPages");
   await deps.openTour(tourPagesForRole(role));
   await deps.completeTour();
-}
-
-/** The dialog of a role's tour, for a host that shows dialogs by builder. */
-export function featureTourBuilder(role: string): (close: () => void) => ReactElement {
-  const pages = tourPagesForRole(role);
-  return (close) => (
-    <Suspense fallback={null}>
-      <FeatureTourDialog pages={pages} open onClose={close} />
-    </Suspense>
-  );
 }
 
 interface OpenTour {

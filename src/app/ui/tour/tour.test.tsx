@@ -151,8 +151,7 @@ describe("showing the tour", () => {
         events.push("done");
       },
     });
-    await Promise.resolve();
-    expect(events).toEqual(["open 4"]);
+    await vi.waitFor(() => expect(events).toEqual(["open 4"]));
     close();
     await shown;
     expect(events).toEqual(["open 4", "done"]);
@@ -173,10 +172,12 @@ describe("showing the tour", () => {
   it("starts again at the first page when replayed", async () => {
     render(<TourHost userRole="driver" completeTour={async () => {}} />);
     fireEvent.click(screen.getByRole("button", { name: "Replay" }));
+    await screen.findByRole("dialog");
     fireEvent.click(primaryButton());
     fireEvent.click(screen.getByRole("button", { name: "Skip" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     fireEvent.click(screen.getByRole("button", { name: "Replay" }));
+    await screen.findByRole("dialog");
     expect(wideDot()).toBe(0);
   });
 });

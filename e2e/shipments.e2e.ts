@@ -11,6 +11,19 @@ import { openInApp } from "./support/staffFlows";
 
 const bookingNumber = /^BK-\d{6}-\d{4}$/;
 
+/**
+ * From a shipment's detail back to the home, signed out, and signed in as operations on the same page
+ * (and so with the same demo data); the guided tour was already taken on this device.
+ */
+async function backToOperations(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Back" }).click();
+  await openAccountTab(page);
+  await signOutFromAccount(page);
+  await page.getByRole("button", { name: /\(ops\// }).click();
+  await page.waitForURL("**/home");
+  await page.getByRole("navigation").waitFor();
+}
+
 describe("the customer's shipments on a phone", () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -59,14 +72,7 @@ describe("the customer's shipments on a phone", () => {
     await page.getByText("Uploaded. Operations will review it.").waitFor();
     await page.getByText(/Uploaded · signed invoice\.pdf/).waitFor();
 
-    // The same page (and so the same demo data) signed in as operations.
-    await page.getByRole("button", { name: "Back" }).click();
-    await openAccountTab(page);
-    await signOutFromAccount(page);
-    await page.getByRole("button", { name: /\(ops\// }).click();
-    await page.waitForURL("**/home");
-    // The guided tour was already taken on this device.
-    await page.getByRole("navigation").waitFor();
+    await backToOperations(page);
     await openInApp(page, "/notifications");
     await page.getByText("New documents uploaded").first().waitFor();
     await page.getByText(`${number} · ${kind}`).waitFor();
@@ -83,13 +89,7 @@ describe("the customer's shipments on a phone", () => {
     await dialog.getByRole("button", { name: "Upload", exact: true }).click();
     await page.getByText("Uploaded. Operations will review it.").waitFor();
 
-    // The same page (and so the same demo data) signed in as operations.
-    await page.getByRole("button", { name: "Back" }).click();
-    await openAccountTab(page);
-    await signOutFromAccount(page);
-    await page.getByRole("button", { name: /\(ops\// }).click();
-    await page.waitForURL("**/home");
-    await page.getByRole("navigation").waitFor();
+    await backToOperations(page);
     await openInApp(page, "/staff/docs");
     const card = page
       .getByRole("tabpanel")

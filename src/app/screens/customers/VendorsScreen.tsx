@@ -5,7 +5,6 @@ import StarRounded from "@mui/icons-material/StarRounded";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import Chip from "@mui/material/Chip";
 import IconButton from "@mui/material/IconButton";
 import ListItemButton from "@mui/material/ListItemButton";
 import { alpha } from "@mui/material/styles";
@@ -21,6 +20,7 @@ import { type OneAtATime, useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { narrowedList } from "../../ui/async/narrowedList";
 import { openExternal } from "../../ui/platform/externalLinks";
+import { ChoiceChip } from "../../ui/views/ChoiceChips";
 import { red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
 import { bodySmall } from "../../ui/views/textStyles";
@@ -64,21 +64,15 @@ export function VendorsScreen() {
             overflowX: "auto",
           }}
         >
-          {chips.map((chip) => {
-            const selected = chip.value === kind;
-            return (
-              <Chip
-                key={chip.value}
-                label={chip.label}
-                clickable
-                color={selected ? "primary" : "default"}
-                variant={selected ? "filled" : "outlined"}
-                aria-pressed={selected}
-                onClick={() => setKind(chip.value)}
-                sx={{ my: "3px", mx: "5px", flexShrink: 0 }}
-              />
-            );
-          })}
+          {chips.map((chip) => (
+            <ChoiceChip
+              key={chip.value}
+              label={chip.label}
+              selected={chip.value === kind}
+              onClick={() => setKind(chip.value)}
+              sx={{ my: "3px", mx: "5px", flexShrink: 0 }}
+            />
+          ))}
         </Box>
       }
     >

@@ -1,6 +1,5 @@
 import LocalShippingOutlined from "@mui/icons-material/LocalShippingOutlined";
 import Box from "@mui/material/Box";
-import Chip from "@mui/material/Chip";
 import { useState } from "react";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
@@ -8,6 +7,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { dispatchJobsProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncListView } from "../../ui/async/AsyncListView";
+import { ChoiceChip } from "../../ui/views/ChoiceChips";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
 import { DispatchJobCard } from "./DispatchJobCard";
@@ -39,19 +39,14 @@ export function DispatchScreen() {
           overflowX: "auto",
         }}
       >
-        {dispatchFilters.map((key) => {
-          const selected = key === filter;
-          return (
-            <Chip
-              key={key === "" ? "all" : key}
-              label={dispatchFilterLabel(key, openCount)}
-              color={selected ? "primary" : "default"}
-              variant={selected ? "filled" : "outlined"}
-              aria-pressed={selected}
-              onClick={() => setFilter(key)}
-            />
-          );
-        })}
+        {dispatchFilters.map((key) => (
+          <ChoiceChip
+            key={key === "" ? "all" : key}
+            label={dispatchFilterLabel(key, openCount)}
+            selected={key === filter}
+            onClick={() => setFilter(key)}
+          />
+        ))}
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "14px" }}>
         <AsyncListView

@@ -2,7 +2,6 @@ import AccountBalanceWalletRounded from "@mui/icons-material/AccountBalanceWalle
 import HourglassBottomRounded from "@mui/icons-material/HourglassBottomRounded";
 import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import Box from "@mui/material/Box";
-import Chip from "@mui/material/Chip";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
@@ -15,6 +14,7 @@ import { staffInvoicesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
+import { ChoiceChip } from "../../ui/views/ChoiceChips";
 import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { blue700, red700 } from "../../ui/views/palette";
@@ -104,20 +104,15 @@ export function StaffInvoicesScreen() {
           overflowX: "auto",
         }}
       >
-        {staffInvoiceFilters.map((key) => {
-          const selected = key === statusFilter;
-          return (
-            <Chip
-              key={key === "" ? "all" : key}
-              label={invoiceFilterLabel(key)}
-              color={selected ? "primary" : "default"}
-              variant={selected ? "filled" : "outlined"}
-              aria-pressed={selected}
-              onClick={() => setStatusFilter(key)}
-              sx={{ mx: "3px", flexShrink: 0 }}
-            />
-          );
-        })}
+        {staffInvoiceFilters.map((key) => (
+          <ChoiceChip
+            key={key === "" ? "all" : key}
+            label={invoiceFilterLabel(key)}
+            selected={key === statusFilter}
+            onClick={() => setStatusFilter(key)}
+            sx={{ mx: "3px", flexShrink: 0 }}
+          />
+        ))}
       </Box>
       <Box
         component="main"

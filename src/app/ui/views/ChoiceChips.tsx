@@ -1,4 +1,5 @@
 import Chip from "@mui/material/Chip";
+import type { SxProps, Theme } from "@mui/material/styles";
 import type { ReactElement } from "react";
 import { transportModeLabel } from "../../../text/labels";
 import { modeIcon } from "./icons";
@@ -9,10 +10,12 @@ export interface ChoiceChipProps {
   readonly selected: boolean;
   readonly onClick: () => void;
   readonly icon?: ReactElement;
+  /** Spacing of the row it stands in. */
+  readonly sx?: SxProps<Theme>;
 }
 
 /** One choice of a filter row: filled while selected, and said to be pressed. */
-export function ChoiceChip({ label, selected, onClick, icon }: ChoiceChipProps) {
+export function ChoiceChip({ label, selected, onClick, icon, sx }: ChoiceChipProps) {
   return (
     <Chip
       label={label}
@@ -22,6 +25,7 @@ export function ChoiceChip({ label, selected, onClick, icon }: ChoiceChipProps) 
       aria-pressed={selected}
       icon={icon}
       onClick={onClick}
+      sx={sx}
     />
   );
 }

@@ -1,46 +1,14 @@
+import { bookingFlowFor } from "../../../text/bookingFlow";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
 import { tradeDirection } from "./tradeDirection";
-
-const landFlow: readonly BookingStatus[] = [
-  "requested",
-  "confirmed",
-  "received",
-  "in_transit",
-  "delivered",
-  "closed",
-];
-
-const internationalFlow: readonly BookingStatus[] = [
-  "requested",
-  "confirmed",
-  "received",
-  "in_transit",
-  "arrived",
-  "customs",
-  "out_delivery",
-  "delivered",
-  "closed",
-];
-
-const domesticFlow: readonly BookingStatus[] = [
-  "requested",
-  "confirmed",
-  "received",
-  "in_transit",
-  "arrived",
-  "out_delivery",
-  "delivered",
-  "closed",
-];
 
 /** The statuses a booking passes through, by its mode and trade direction; "cancelled" lies outside. */
 export function bookingStatusFlow(
   store: DemoStore,
   booking: Pick<BookingRecord, "mode" | "origin" | "destination">,
 ): readonly BookingStatus[] {
-  if (booking.mode === "land") return landFlow;
-  return tradeDirection(store, booking) === "domestic" ? domesticFlow : internationalFlow;
+  return bookingFlowFor(booking.mode, tradeDirection(store, booking));
 }
 
 /** The status after the current one; null at the end of the flow and for a cancelled booking. */

@@ -14,8 +14,6 @@ import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
-import ToggleButton from "@mui/material/ToggleButton";
-import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { memo, type ReactNode, useCallback, useMemo, useState } from "react";
 import { containerTypes, truckTypes } from "../../../text/equipment";
@@ -37,6 +35,7 @@ import { NumberField } from "../../ui/views/NumberField";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
+import { SegmentedToggle } from "../../ui/views/SegmentedToggle";
 import { bodySmall } from "../../ui/views/textStyles";
 import { CargoPieceRow } from "./CargoPieceRow";
 import { DoorServiceSwitch } from "./DoorServiceSwitch";
@@ -115,8 +114,22 @@ function SwitchTile(props: {
 }
 
 const modeButtonStyle = { gap: "6px", textTransform: "none", fontWeight: 700 } as const;
-// The segments show a press by the selection itself; without the ripple a mode change draws only that.
 const modeIconStyle = { fontSize: 18 } as const;
+
+function modeItems() {
+  return modeSegments.map(([segment, label]) => {
+    const Icon = modeIcon(segment);
+    return {
+      value: segment,
+      content: (
+        <>
+          <Icon sx={modeIconStyle} />
+          {translate(label)}
+        </>
+      ),
+    };
+  });
+}
 const loadTypeRowStyle = { display: "flex", flexWrap: "wrap", gap: "8px", mt: "10px" } as const;
 
 /** 1. How the cargo travels: the mode and, for sea and road, the load type. */
@@ -128,25 +141,14 @@ export const ModeCard = memo(function ModeCard({ form }: QuoteFormSectionProps) 
   const loadTypes = loadTypesOf(mode);
   return (
     <Card title={translate("How does it travel?")}>
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        color="primary"
+      <SegmentedToggle
         value={mode}
-        onChange={(_, next: string | null) => {
-          if (next !== null && next !== mode) form.changeQuoteMode(next);
-        }}
-      >
-        {modeSegments.map(([segment, label]) => {
-          const Icon = modeIcon(segment);
-          return (
-            <ToggleButton key={segment} value={segment} sx={modeButtonStyle} disableRipple>
-              <Icon sx={modeIconStyle} />
-              {translate(label)}
-            </ToggleButton>
-          );
-        })}
-      </ToggleButtonGroup>
+        items={modeItems()}
+        buttonSx={modeButtonStyle}
+        // The segments show a press by the selection itself; without the ripple a mode change draws only that.
+        disableRipple
+        onChange={(next) => form.changeQuoteMode(next)}
+      />
       {loadTypes.length > 1 ? (
         <Box sx={loadTypeRowStyle}>
           {loadTypes.map((loadType) => {

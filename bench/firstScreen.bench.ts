@@ -12,6 +12,7 @@ import {
   paintedAt,
   type ScriptFetch,
   scriptFetches,
+  shownAt,
   type TimedLoad,
   timeColdLoad,
 } from "./firstScreenLoads";
@@ -52,9 +53,12 @@ function backendChunk(site: BuiltSite): string | null {
   return null;
 }
 
-/** The scripts fetched before the paint, each once. */
-function fetchedBefore(scripts: readonly ScriptFetch[], paintedMs: number): string[] {
-  return [...new Set(scripts.filter((script) => script.startedAt <= paintedMs).map((script) => script.path))];
+/**
+ * The scripts whose fetch began before the screen was built, each once: what it needed. What the screen
+ * starts to load once it is in place (the tour over the home, a tooltip) is for what comes after it.
+ */
+function fetchedBefore(scripts: readonly ScriptFetch[], shownMs: number): string[] {
+  return [...new Set(scripts.filter((script) => script.startedAt <= shownMs).map((script) => script.path))];
 }
 
 function gzipKb(site: BuiltSite, paths: readonly string[]): number {
@@ -94,7 +98,7 @@ async function customerHomeScripts(browser: Browser, appUrl: string): Promise<st
     await page.goto(new URL("/login", appUrl).toString());
     await paintedAt(page, marks.login.key);
     await page.getByRole("button", { name: /\(customer\// }).click();
-    const homeMs = await paintedAt(page, marks.customerHome.key);
+    const homeMs = await shownAt(page, marks.customerHome.key);
     return fetchedBefore(await scriptFetches(page), homeMs);
   } finally {
     await context.close();
@@ -157,15 +161,15 @@ async function measureAll(): Promise<string[]> {
 
     const onboardingFiles = fetchedBefore(
       loads.onboarding[0]?.scripts ?? [],
-      loads.onboarding[0]?.paintedMs ?? 0,
+      loads.onboarding[0]?.shownMs ?? 0,
     );
-    const loginFiles = fetchedBefore(loads.login[0]?.scripts ?? [], loads.login[0]?.paintedMs ?? 0);
+    const loginFiles = fetchedBefore(loads.login[0]?.scripts ?? [], loads.login[0]?.shownMs ?? 0);
     const sizeGoals = [
       ["before the onboarding screen", onboardingFiles, goals.onboardingKb],
       ["before the sign-in screen", loginFiles, goals.loginKb],
       ["until the customer home after sign-in", homeScripts, goals.customerHomeKb],
     ] as const;
-    lines.push("JavaScript downloaded (gzip):");
+    lines.push("JavaScript downloaded before each screen was built (gzip):");
     for (const [label, files, goal] of sizeGoals) {
       const kb = gzipKb(sites.app, files);
       lines.push(

@@ -18,36 +18,85 @@ export interface ScriptFetch {
 
 declare global {
   interface Window {
-    /** Heading key -> ms after navigation at which the frame showing it had painted. */
-    benchPainted?: Record<string, number>;
+    /**
+     * Reports the ms after navigation at which a heading was first in the document ("shown") or its
+     * text was painted ("painted").
+     */
+    benchReportPaint?: (key: string, moment: PaintMoment, at: number) => void;
+  }
+  // Part of element timing in the browsers we run; the DOM library of this TypeScript lacks it.
+  interface PerformanceElementTiming extends PerformanceEntry {
+    readonly identifier: string;
+    readonly renderTime: number;
   }
 }
 
+/** When a heading was first in the document, and when the browser had painted its text. */
+export type PaintMoment = "shown" | "painted";
+
 /**
- * Runs in the page before its own scripts: every frame it looks for the headings, and the first time one
- * is in the document it notes when the next frame begins, that is once the frame showing the heading
- * has been drawn (work the page does after that paint does not count).
+ * Runs in the page before its own scripts: as soon as a heading with the text is in the document, before
+ * the frame that draws it, it is marked for element timing, which tells when the browser painted it.
+ * Nothing is polled or evaluated in the page while it loads, so the probe adds no work of its own.
  */
 function paintProbe(marks: readonly HeadingMark[]): void {
-  const painted: Record<string, number> = {};
-  window.benchPainted = painted;
+  const reported = new Set<string>();
   const matches = (mark: HeadingMark, text: string) =>
     mark.prefix === true ? text.startsWith(mark.text) : text === mark.text;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceElementTiming[]) {
+      if (reported.has(entry.identifier)) continue;
+      reported.add(entry.identifier);
+      window.benchReportPaint?.(entry.identifier, "painted", entry.renderTime);
+    }
+  }).observe({ type: "element", buffered: true });
+  const marked = new Set<string>();
   const look = () => {
-    const open = marks.filter((mark) => !(mark.key in painted));
+    const open = marks.filter((mark) => !marked.has(mark.key));
     if (open.length === 0) return;
     const headings = [...document.querySelectorAll("h1, h2, h3, [role=heading]")];
     for (const mark of open) {
-      if (headings.some((heading) => matches(mark, heading.textContent ?? ""))) {
-        requestAnimationFrame((frameStart) => {
-          painted[mark.key] ??= frameStart;
-        });
-      }
+      const heading = headings.find((candidate) => matches(mark, candidate.textContent ?? ""));
+      if (heading === undefined) continue;
+      marked.add(mark.key);
+      heading.setAttribute("elementtiming", mark.key);
+      window.benchReportPaint?.(mark.key, "shown", performance.now());
     }
-    requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
+  // Mutation records arrive right after the page changes its document, before the next paint.
+  const watch = () => new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+  if (document.body === null) document.addEventListener("DOMContentLoaded", watch);
+  else watch();
 }
+
+/** The moments reported by the pages of one phone context, by moment and heading key, and who waits. */
+class PaintReports {
+  private readonly times = new Map<string, number>();
+  private readonly waiting = new Map<string, ((at: number) => void)[]>();
+
+  report(key: string, moment: PaintMoment, at: number): void {
+    const name = `${moment} ${key}`;
+    if (!this.times.has(name)) this.times.set(name, at);
+    for (const resolve of this.waiting.get(name) ?? []) resolve(at);
+    this.waiting.delete(name);
+  }
+
+  /** Forgets what an earlier page reported, for a new page of the same context. */
+  clear(): void {
+    this.times.clear();
+  }
+
+  next(key: string, moment: PaintMoment): Promise<number> {
+    const name = `${moment} ${key}`;
+    const known = this.times.get(name);
+    if (known !== undefined) return Promise.resolve(known);
+    return new Promise((resolve) => {
+      this.waiting.set(name, [...(this.waiting.get(name) ?? []), resolve]);
+    });
+  }
+}
+
+const paintReports = new WeakMap<BrowserContext, PaintReports>();
 
 export interface PhoneOptions {
   /** Onboarding already done, as on a phone that has seen it. */
@@ -65,6 +114,11 @@ export async function openPhoneContext(
   if (options.onboardingDone === true) {
     await context.addInitScript(() => localStorage.setItem("settings_onboarding_done", "true"));
   }
+  const reports = new PaintReports();
+  paintReports.set(context, reports);
+  await context.exposeBinding("benchReportPaint", (_source, key: string, moment: PaintMoment, at: number) =>
+    reports.report(key, moment, at),
+  );
   await context.addInitScript(paintProbe, options.marks);
   const page = await context.newPage();
   if (options.throttle !== false) {
@@ -74,15 +128,29 @@ export async function openPhoneContext(
   return { context, page };
 }
 
-/** Waits until the probe has seen the heading painted; the ms after navigation. */
-export async function paintedAt(page: Page, key: string, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction((name) => window.benchPainted?.[name], key, {
-    timeout,
-    polling: 50,
+/** Waits until the probe has seen the heading in the document or painted; the ms after navigation. */
+async function reportedAt(page: Page, key: string, moment: PaintMoment, timeout: number): Promise<number> {
+  const reports = paintReports.get(page.context());
+  if (reports === undefined) throw new Error("The page has no paint probe");
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`No ${moment} time for ${key}`)), timeout);
   });
-  const value: unknown = await handle.jsonValue();
-  if (typeof value !== "number") throw new Error(`No paint time for ${key}`);
-  return value;
+  try {
+    return await Promise.race([reports.next(key, moment), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Waits until the probe has seen the heading painted; the ms after navigation. */
+export function paintedAt(page: Page, key: string, timeout = 60_000): Promise<number> {
+  return reportedAt(page, key, "painted", timeout);
+}
+
+/** Waits until the heading was in the document, built and about to be drawn; the ms after navigation. */
+export function shownAt(page: Page, key: string, timeout = 60_000): Promise<number> {
+  return reportedAt(page, key, "shown", timeout);
 }
 
 /** Every script the page has fetched so far, from its resource timing. */
@@ -96,6 +164,8 @@ export function scriptFetches(page: Page): Promise<ScriptFetch[]> {
 }
 
 export interface TimedLoad {
+  /** When the screen was built (its heading in the document): what it needed had been fetched by then. */
+  readonly shownMs: number;
   readonly paintedMs: number;
   readonly scripts: readonly ScriptFetch[];
 }
@@ -131,6 +201,7 @@ export async function timeColdLoad(
       await first.goto(url);
       await returning.firstVisit(first);
       await first.close();
+      paintReports.get(context)?.clear();
       // A page of its own with no cache at all: storage stays as the app left it, the load is cold.
       page = await context.newPage();
       const fresh = await context.newCDPSession(page);
@@ -141,10 +212,11 @@ export async function timeColdLoad(
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.goto(url);
     const paintedMs = await paintedAt(page, mark.key);
-    // Scripts whose fetch started after the paint are loaded for later screens; the list keeps them with
-    // their start time, and the caller counts only those before the paint.
+    const shownMs = await shownAt(page, mark.key);
+    // Scripts whose fetch started after the screen was built are loaded for later screens; the list keeps
+    // them with their start time, and the caller counts only those before.
     const scripts = await scriptFetches(page);
-    return { paintedMs, scripts };
+    return { shownMs, paintedMs, scripts };
   } finally {
     await context.close();
   }

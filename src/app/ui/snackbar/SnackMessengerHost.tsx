@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { afterNextPaint } from "../afterNextPaint";
 import type { SnackBarView as SnackBarViewType } from "./SnackBarView";
 import { shownAreaBounds, snackBottomOffset, snackClearance } from "./snackClearance";
 import type { SnackBarRequest, SnackMessenger, SnackMessengerKey } from "./snackMessenger";
@@ -153,12 +154,18 @@ export function SnackMessengerHost({ messengerKey }: { messengerKey: SnackMessen
     if (View !== null) return;
     let live = true;
     // A snack asked for before the view has come waits for it (and asks again after a failed load).
-    loadSnackBarView().then(
-      (loaded) => {
-        if (live) setView(() => loaded);
-      },
-      () => undefined,
-    );
+    const load = () => {
+      if (!live) return;
+      loadSnackBarView().then(
+        (loaded) => {
+          if (live) setView(() => loaded);
+        },
+        () => undefined,
+      );
+    };
+    // With no snack waiting the view is fetched once the screen has been drawn, not in the frame's way.
+    if (waiting) load();
+    else afterNextPaint(load);
     return () => {
       live = false;
     };

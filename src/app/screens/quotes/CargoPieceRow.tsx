@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import type { CargoPiece } from "../../models/quote";
-import { NumberField } from "../../ui/views/NumberField";
+import { numberFieldError, SelfHeldNumberField } from "../../ui/views/NumberField";
 import {
   type PieceField,
   pieceFieldProblem,
@@ -56,8 +56,9 @@ const fieldAttributes: Readonly<Record<PieceField, Readonly<Record<string, strin
   kg: { "data-field": "kg" },
 };
 
-// A keystroke builds again only the field typed in: the others keep their props.
-const PieceNumberField = memo(NumberField);
+// A keystroke builds no field again unless its problem comes or goes: the others keep their props, and
+// the typed one holds its text itself.
+const PieceNumberField = memo(SelfHeldNumberField);
 
 function rowProblems(texts: PieceTexts): string[] {
   return pieceFields.flatMap((field) => {
@@ -72,13 +73,14 @@ function rowProblems(texts: PieceTexts): string[] {
  * five fields share a phone's row, so their problems show in one line under the row, each named.
  */
 export function CargoPieceRow({ piece, onChanged, onInvalidChanged, onRemove }: CargoPieceRowProps) {
-  const [texts, setTexts] = useState<PieceTexts>(() => ({
+  const [initialTexts] = useState<PieceTexts>(() => ({
     l: pieceFieldText(piece.l),
     w: pieceFieldText(piece.w),
     h: pieceFieldText(piece.h),
     qty: String(Math.trunc(piece.qty)),
     kg: pieceFieldText(piece.kg),
   }));
+  const [texts, setTexts] = useState(initialTexts);
   const reportInvalid = useRef(onInvalidChanged);
   reportInvalid.current = onInvalidChanged;
   useEffect(() => () => reportInvalid.current?.(false), []);
@@ -118,10 +120,10 @@ export function CargoPieceRow({ piece, onChanged, onInvalidChanged, onRemove }: 
             key={field}
             size="small"
             label={fieldLabel(field)}
-            value={texts[field]}
+            initialText={initialTexts[field]}
+            invalid={numberFieldError(texts[field], pieceFieldRule(field)) !== null}
             onChange={typedInto[field]}
             rule={pieceFieldRule(field)}
-            problemBelowRow
             sx={pieceFieldStyle}
             inputAttributes={fieldAttributes[field]}
           />

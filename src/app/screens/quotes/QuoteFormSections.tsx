@@ -19,6 +19,7 @@ import { memo, type ReactNode, useCallback, useMemo, useState } from "react";
 import { containerTypes, truckTypes } from "../../../text/equipment";
 import { formatVolume, formatWeight } from "../../../text/format";
 import { loadTypeLabel } from "../../../text/labels";
+import { currentLanguage } from "../../../text/language";
 import { readNumberField } from "../../../text/numberInput";
 import { translate } from "../../../text/translate";
 import type { Lane } from "../../models/lane";
@@ -35,7 +36,7 @@ import { NumberField } from "../../ui/views/NumberField";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
-import { SegmentedToggle } from "../../ui/views/SegmentedToggle";
+import { SegmentedToggle, type SegmentedToggleItem } from "../../ui/views/SegmentedToggle";
 import { bodySmall } from "../../ui/views/textStyles";
 import { CargoPieceRow } from "./CargoPieceRow";
 import { DoorServiceSwitch } from "./DoorServiceSwitch";
@@ -116,7 +117,7 @@ function SwitchTile(props: {
 const modeButtonStyle = { gap: "6px", textTransform: "none", fontWeight: 700 } as const;
 const modeIconStyle = { fontSize: 18 } as const;
 
-function modeItems() {
+function modeItems(): SegmentedToggleItem[] {
   return modeSegments.map(([segment, label]) => {
     const Icon = modeIcon(segment);
     return {
@@ -132,40 +133,58 @@ function modeItems() {
 }
 const loadTypeRowStyle = { display: "flex", flexWrap: "wrap", gap: "8px", mt: "10px" } as const;
 
-/** 1. How the cargo travels: the mode and, for sea and road, the load type. */
-export const ModeCard = memo(function ModeCard({ form }: QuoteFormSectionProps) {
+/** The mode row; its own tap paints at once. */
+const ModeToggle = memo(function ModeToggle({ form }: QuoteFormSectionProps) {
+  const [mode] = useFormSlice(form, (snapshot) => [snapshot.copy.request.mode]);
+  const language = currentLanguage();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels are in the language of the day
+  const items = useMemo(modeItems, [language]);
+  return (
+    <SegmentedToggle
+      value={mode}
+      items={items}
+      buttonSx={modeButtonStyle}
+      // The segments show a press by the selection itself; without the ripple a mode change draws only that.
+      disableRipple
+      onChange={(next) => form.changeQuoteMode(next)}
+    />
+  );
+});
+
+/** The load types of the mode, for sea and road; a tap on one paints at once. */
+const LoadTypeChips = memo(function LoadTypeChips({ form }: QuoteFormSectionProps) {
   const [mode, kind] = useFormSlice(form, (snapshot) => [
     snapshot.copy.request.mode,
     snapshot.copy.request.kind,
   ]);
   const loadTypes = loadTypesOf(mode);
+  if (loadTypes.length <= 1) return null;
+  return (
+    <Box sx={loadTypeRowStyle}>
+      {loadTypes.map((loadType) => {
+        const selected = loadType === kind;
+        return (
+          <Chip
+            key={loadType}
+            label={loadTypeLabel(loadType)}
+            color={selected ? "primary" : "default"}
+            variant={selected ? "filled" : "outlined"}
+            aria-pressed={selected}
+            onClick={() => form.applyLoadTypePreset(loadType, true)}
+          />
+        );
+      })}
+    </Box>
+  );
+});
+
+/** 1. How the cargo travels: the mode and, for sea and road, the load type. */
+export const ModeCard = memo(function ModeCard({ form }: QuoteFormSectionProps) {
+  // The card itself watches nothing: a new mode builds the row and the load types only.
   return (
     <Card title={translate("How does it travel?")}>
-      <SegmentedToggle
-        value={mode}
-        items={modeItems()}
-        buttonSx={modeButtonStyle}
-        // The segments show a press by the selection itself; without the ripple a mode change draws only that.
-        disableRipple
-        onChange={(next) => form.changeQuoteMode(next)}
-      />
-      {loadTypes.length > 1 ? (
-        <Box sx={loadTypeRowStyle}>
-          {loadTypes.map((loadType) => {
-            const selected = loadType === kind;
-            return (
-              <Chip
-                key={loadType}
-                label={loadTypeLabel(loadType)}
-                color={selected ? "primary" : "default"}
-                variant={selected ? "filled" : "outlined"}
-                aria-pressed={selected}
-                onClick={() => form.applyLoadTypePreset(loadType, true)}
-              />
-            );
-          })}
-        </Box>
-      ) : null}
+      <ModeToggle form={form} />
+      <LoadTypeChips form={form} />
     </Card>
   );
 });

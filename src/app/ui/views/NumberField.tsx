@@ -31,8 +31,6 @@ export interface NumberFieldProps {
   readonly sx?: SxProps<Theme>;
   /** Extra attributes of the input element, such as a test hook. */
   readonly inputAttributes?: Readonly<Record<string, string>>;
-  /** Hides the line under the field, so that a row of small fields keeps one height; the row shows it. */
-  readonly problemBelowRow?: boolean;
 }
 
 /**
@@ -51,10 +49,8 @@ export function NumberField({
   fullWidth = true,
   sx,
   inputAttributes,
-  problemBelowRow = false,
 }: NumberFieldProps) {
   const problem = numberFieldError(value, rule, showMissing);
-  const wholeOnly = rule.kind === "whole" || rule.whole === true;
   return (
     <TextField
       fullWidth={fullWidth}
@@ -63,19 +59,61 @@ export function NumberField({
       value={value}
       placeholder={hint}
       error={problem !== null}
-      helperText={problemBelowRow ? undefined : (problem ?? help)}
+      helperText={problem ?? help}
       onChange={(event) => onChange(event.target.value)}
       sx={sx}
-      slotProps={{
-        htmlInput: {
-          inputMode: wholeOnly && (rule.min ?? -1) >= 0 ? "numeric" : "decimal",
-          ...inputAttributes,
-        },
-        input:
-          rule.kind === "money"
-            ? { startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment> }
-            : undefined,
-      }}
+      slotProps={numberInputSlots(rule, inputAttributes)}
+    />
+  );
+}
+
+/** The input of a number field: the phone's number keys, and the currency symbol for money. */
+function numberInputSlots(rule: NumberFieldRule, inputAttributes?: Readonly<Record<string, string>>) {
+  const wholeOnly = rule.kind === "whole" || rule.whole === true;
+  return {
+    htmlInput: {
+      inputMode: wholeOnly && (rule.min ?? -1) >= 0 ? "numeric" : "decimal",
+      ...inputAttributes,
+    },
+    input:
+      rule.kind === "money"
+        ? { startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment> }
+        : undefined,
+  } as const;
+}
+
+export interface SelfHeldNumberFieldProps
+  extends Pick<NumberFieldProps, "label" | "onChange" | "rule" | "size" | "sx" | "inputAttributes"> {
+  /** The text the field starts with; from then on the field holds what is typed. */
+  readonly initialText: string;
+  /** Whether the typed text holds a problem, shown as the red outline; the caller names it. */
+  readonly invalid: boolean;
+}
+
+/**
+ * A number field in a row of small fields whose texts are the row's own from its creation on: the input
+ * keeps the typed text itself, so a keystroke builds the field again only when its problem comes or goes.
+ */
+export function SelfHeldNumberField({
+  label,
+  initialText,
+  onChange,
+  invalid,
+  rule,
+  size,
+  sx,
+  inputAttributes,
+}: SelfHeldNumberFieldProps) {
+  return (
+    <TextField
+      fullWidth
+      size={size}
+      label={label}
+      defaultValue={initialText}
+      error={invalid}
+      onChange={(event) => onChange(event.target.value)}
+      sx={sx}
+      slotProps={numberInputSlots(rule, inputAttributes)}
     />
   );
 }

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import ToggleButton from "@mui/material/ToggleButton";
 import { toggleButtonGroupClasses } from "@mui/material/ToggleButtonGroup";
-import type { KeyboardEvent, ReactNode } from "react";
+import { type KeyboardEvent, memo, type ReactNode, useCallback, useRef } from "react";
 
 export interface SegmentedToggleItem {
   readonly value: string;
@@ -59,12 +59,55 @@ function moveTabStop(group: HTMLElement, to: Element): void {
   for (const button of buttonsOf(group)) button.tabIndex = button === to ? 0 : -1;
 }
 
+interface SegmentProps {
+  readonly item: SegmentedToggleItem;
+  readonly selected: boolean;
+  readonly position: string;
+  readonly buttonSx?: SxProps<Theme>;
+  readonly disableRipple?: boolean;
+  readonly onPick: (value: string) => void;
+}
+
+/** One button; a new choice builds again only the two buttons whose state changes. */
+const Segment = memo(function Segment({
+  item,
+  selected,
+  position,
+  buttonSx,
+  disableRipple,
+  onPick,
+}: SegmentProps) {
+  return (
+    <ToggleButton
+      value={item.value}
+      selected={selected}
+      tabIndex={selected ? 0 : -1}
+      color="primary"
+      fullWidth
+      className={`${toggleButtonGroupClasses.grouped} ${position}`}
+      sx={buttonSx}
+      disableRipple={disableRipple}
+      // Without a ripple a press needs no ripple mounted either (that would build the button again).
+      disableTouchRipple={disableRipple}
+      onChange={() => onPick(item.value)}
+    >
+      {item.content}
+    </ToggleButton>
+  );
+});
+
 /**
  * A row of toggle buttons of which exactly one is chosen, with one tab stop and the arrow keys moving
  * between the buttons. A tap builds the row once (the chosen button changes) and a focus not at all, so
- * a tap paints at the cost of the row alone; the tab stop starts on the chosen button.
+ * a tap paints at the cost of the row alone; the tab stop starts on the chosen button. Items that stay
+ * the same object keep their buttons as they are.
  */
 export function SegmentedToggle({ value, items, onChange, buttonSx, disableRipple }: SegmentedToggleProps) {
+  const latest = useRef({ value, onChange });
+  latest.current = { value, onChange };
+  const onPick = useCallback((picked: string) => {
+    if (picked !== latest.current.value) latest.current.onChange(picked);
+  }, []);
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const step = keySteps[event.key];
     if (step === undefined || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
@@ -83,24 +126,15 @@ export function SegmentedToggle({ value, items, onChange, buttonSx, disableRippl
       onFocus={(event) => moveTabStop(event.currentTarget, event.target)}
     >
       {items.map((item, index) => (
-        <ToggleButton
+        <Segment
           key={item.value}
-          value={item.value}
+          item={item}
           selected={item.value === value}
-          tabIndex={item.value === value ? 0 : -1}
-          color="primary"
-          fullWidth
-          className={`${toggleButtonGroupClasses.grouped} ${positionClass(index, items.length)}`}
-          sx={buttonSx}
+          position={positionClass(index, items.length)}
+          buttonSx={buttonSx}
           disableRipple={disableRipple}
-          // Without a ripple a press needs no ripple mounted either (that would build the button again).
-          disableTouchRipple={disableRipple}
-          onChange={() => {
-            if (item.value !== value) onChange(item.value);
-          }}
-        >
-          {item.content}
-        </ToggleButton>
+          onPick={onPick}
+        />
       ))}
     </Box>
   );

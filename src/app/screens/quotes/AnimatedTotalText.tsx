@@ -2,17 +2,19 @@ import Typography from "@mui/material/Typography";
 import { formatMoney } from "../../../text/money";
 import { roundHalfAway } from "../../../text/numbers";
 import { cubicBezierEasing } from "../../ui/charts/easing";
-import { useTween } from "../../ui/charts/useTween";
+import { useTweenedText } from "../../ui/charts/useTween";
 
 export const totalRunMs = 500;
 const easeOut = cubicBezierEasing(0, 0, 0.58, 1);
 
-/** A money amount that runs to its value: from 0 when first shown, then from the shown value. */
+const totalStyle = { fontSize: 22, fontWeight: 900 } as const;
+const totalText = (value: number) => formatMoney(roundHalfAway(value));
+
+/**
+ * A money amount that runs to its value: from 0 when first shown, then from the shown value. The frames
+ * write the text only, so the run costs no build of the view per frame.
+ */
 export function AnimatedTotalText({ amount }: { readonly amount: number }) {
-  const shown = useTween(amount, totalRunMs, easeOut);
-  return (
-    <Typography component="span" data-testid="estimate-total" sx={{ fontSize: 22, fontWeight: 900 }}>
-      {formatMoney(roundHalfAway(shown))}
-    </Typography>
-  );
+  const text = useTweenedText<HTMLSpanElement>(amount, totalRunMs, easeOut, totalText);
+  return <Typography ref={text} component="span" data-testid="estimate-total" sx={totalStyle} />;
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useTween } from "./useTween";
+import { easeOutCubic } from "./easing";
+import { useTween, useTweenedText } from "./useTween";
 
 function Shown({ target }: { target: number }) {
   const value = useTween(target, 1000);
@@ -45,5 +46,29 @@ describe("an entry animation", () => {
     render(<Shown target={0} />);
     act(() => vi.advanceTimersByTime(1100));
     expect(screen.getByRole("status").textContent).toBe("0.000");
+  });
+});
+
+function TweenedText({ target, onBuild }: { target: number; onBuild: () => void }) {
+  onBuild();
+  const text = useTweenedText<HTMLOutputElement>(target, 1000, easeOutCubic, (value) => value.toFixed(1));
+  return <output ref={text} />;
+}
+
+describe("a tweened text", () => {
+  it("shows 0 at once, runs to its target without building the view per frame, then to the next", () => {
+    const onBuild = vi.fn();
+    const { rerender } = render(<TweenedText target={80} onBuild={onBuild} />);
+    expect(screen.getByRole("status").textContent).toBe("0.0");
+    act(() => vi.advanceTimersByTime(500));
+    expect(Number(screen.getByRole("status").textContent)).toBeGreaterThan(60);
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.getByRole("status").textContent).toBe("80.0");
+    expect(onBuild).toHaveBeenCalledTimes(1);
+    rerender(<TweenedText target={40} onBuild={onBuild} />);
+    // A build in between keeps the value shown.
+    expect(screen.getByRole("status").textContent).toBe("80.0");
+    act(() => vi.advanceTimersByTime(1100));
+    expect(screen.getByRole("status").textContent).toBe("40.0");
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type Easing, easeOutCubic } from "./easing";
 
 /**
@@ -7,7 +7,20 @@ import { type Easing, easeOutCubic } from "./easing";
  */
 export function useTween(target: number, durationMs: number, easing: Easing = easeOutCubic): number {
   const [shown, setShown] = useState(0);
+  useTweenFrames(target, durationMs, easing, setShown);
+  return shown;
+}
+
+/** Runs `show` each frame from the value shown to the target; the first target runs from 0. */
+function useTweenFrames(
+  target: number,
+  durationMs: number,
+  easing: Easing,
+  show: (value: number) => void,
+): RefObject<number> {
   const shownRef = useRef(0);
+  const showNow = useRef(show);
+  showNow.current = show;
 
   useEffect(() => {
     const from = shownRef.current;
@@ -19,12 +32,33 @@ export function useTween(target: number, durationMs: number, easing: Easing = ea
       const share = durationMs > 0 ? Math.min(1, (time - start) / durationMs) : 1;
       const value = share >= 1 ? target : from + (target - from) * easing(share);
       shownRef.current = value;
-      setShown(value);
+      showNow.current(value);
       if (share < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, [target, durationMs, easing]);
+  return shownRef;
+}
 
-  return shown;
+/**
+ * As `useTween`, for a text: the animated value is written into the element as `format` makes it, frame
+ * by frame, without building the view again. The element must hold no children of the view's own.
+ */
+export function useTweenedText<E extends HTMLElement>(
+  target: number,
+  durationMs: number,
+  easing: Easing,
+  format: (value: number) => string,
+): RefObject<E | null> {
+  const element = useRef<E | null>(null);
+  const write = (value: number) => {
+    if (element.current !== null) element.current.textContent = format(value);
+  };
+  const shown = useTweenFrames(target, durationMs, easing, write);
+  // The value shown is in place before each paint, in the format of this build (the first shows 0).
+  useLayoutEffect(() => {
+    if (element.current !== null) element.current.textContent = format(shown.current);
+  });
+  return element;
 }

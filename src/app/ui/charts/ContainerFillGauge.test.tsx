@@ -70,8 +70,18 @@ describe("the container fill gauge", () => {
         <ContainerFillGauge fill={1} title="" />
       </ThemeProvider>,
     );
-    const first = canvas.current?.paints[0]?.opsOf("fillRect").filter((op) => op.radius === 2);
-    expect(first).toHaveLength(0);
+    const cellsPainted = () =>
+      canvas.current?.paints
+        .at(-1)
+        ?.opsOf("fillRect")
+        .filter((op) => op.radius === 2).length ?? 0;
+    expect(cellsPainted()).toBe(0);
+    act(() => vi.advanceTimersByTime(300));
+    const midway = cellsPainted();
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(36);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(cellsPainted()).toBe(36);
   });
 
   it.each([

@@ -1,13 +1,15 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { useRef } from "react";
 import { translate } from "../../../text/translate";
 import { cssColor } from "../color";
 import { legibleText } from "../views/legibleText";
 import { fillReading, lowFillColour, paintContainerFill } from "./containerFill";
 import type { Painter } from "./drawContext";
+import { easeOutCubic } from "./easing";
 import { PaintCanvas } from "./PaintCanvas";
 import { usePaintColours } from "./themeColours";
-import { useTween } from "./useTween";
+import { useTweenFrames } from "./useTween";
 
 export const containerFillGrowMs = 900;
 
@@ -23,8 +25,12 @@ export function ContainerFillGauge({ fill, title }: ContainerFillGaugeProps) {
   const { primary, outline } = usePaintColours();
   const reading = fillReading(fill);
   const colour = reading.wellFilled ? primary : lowFillColour;
-  const shown = useTween(reading.fraction, containerFillGrowMs);
-  const paint: Painter = (ctx, size) => paintContainerFill(ctx, size, shown, colour, outline);
+  // The cells grow by painting the canvas frame by frame; the figures and the frame are built once.
+  const repaint = useRef<(() => void) | null>(null);
+  const shown = useTweenFrames(reading.fraction, containerFillGrowMs, easeOutCubic, () =>
+    repaint.current?.(),
+  );
+  const paint: Painter = (ctx, size) => paintContainerFill(ctx, size, shown.current, colour, outline);
   const heading = title || translate("Container fill");
   return (
     <Box>
@@ -42,7 +48,8 @@ export function ContainerFillGauge({ fill, title }: ContainerFillGaugeProps) {
         <PaintCanvas
           height={74}
           paint={paint}
-          repaintKey={[shown, colour]}
+          repaintKey={[colour, outline]}
+          repaintRef={repaint}
           label={`${heading}: ${reading.percent}%`}
         />
       </Box>

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { type MouseEvent, type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type MouseEvent, type ReactNode, type RefObject, useCallback, useEffect, useRef } from "react";
 import { useElementWidth } from "../views/useElementWidth";
 import { canvasDrawContext } from "./canvasDrawContext";
 import type { Painter, Point, Size } from "./drawContext";
@@ -13,6 +13,8 @@ export interface PaintCanvasProps {
   repaintKey: readonly unknown[];
   /** Paint on every animation frame while shown (for views that move by themselves). */
   everyFrame?: boolean;
+  /** Filled with a call that paints the picture again at once, for a picture that moves without a new build. */
+  repaintRef?: RefObject<(() => void) | null>;
   /** Corner radius of the clip around the picture. */
   radius?: number;
   onTap?: (point: Point, size: Size) => void;
@@ -31,6 +33,7 @@ export function PaintCanvas({
   paint,
   repaintKey,
   everyFrame,
+  repaintRef,
   radius = 0,
   onTap,
   label,
@@ -58,6 +61,14 @@ export function PaintCanvas({
     context.clearRect(0, 0, width, height);
     paintRef.current(canvasDrawContext(context, fontFamily), { width, height });
   }, [width, height, fontFamily]);
+
+  useEffect(() => {
+    if (repaintRef === undefined) return;
+    repaintRef.current = draw;
+    return () => {
+      repaintRef.current = null;
+    };
+  }, [repaintRef, draw]);
 
   // The caller's repaint key decides when the picture is painted again.
   useEffect(() => {

@@ -11,8 +11,11 @@ export function useTween(target: number, durationMs: number, easing: Easing = ea
   return shown;
 }
 
-/** Runs `show` each frame from the value shown to the target; the first target runs from 0. */
-function useTweenFrames(
+/**
+ * Runs `show` each frame from the value shown to the target (the first target runs from 0), for views
+ * that draw the value themselves without a new build; the ref holds the value shown.
+ */
+export function useTweenFrames(
   target: number,
   durationMs: number,
   easing: Easing,

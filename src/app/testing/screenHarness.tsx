@@ -8,7 +8,7 @@ import { expect } from "vitest";
 import type { AppLanguage } from "../../text/language";
 import type { AppNavigator } from "../core/router/navigation";
 import { NavigatorProvider } from "../core/router/navigation";
-import { buildAppTheme, defaultAccentColour, defaultPrimaryColour } from "../core/theme";
+import { type Brightness, buildAppTheme, defaultAccentColour, defaultPrimaryColour } from "../core/theme";
 import type { User } from "../models/account";
 import type { AppContainer } from "../state/container";
 import { ContainerProvider } from "../state/containerContext";
@@ -56,8 +56,13 @@ export async function signedInTestContainer(
   return { container, repositories, preferences };
 }
 
-export function renderInApp(ui: ReactNode, container: AppContainer, navigator = recordingNavigator()) {
-  const theme = buildAppTheme(defaultPrimaryColour, defaultAccentColour, "light");
+export function renderInApp(
+  ui: ReactNode,
+  container: AppContainer,
+  navigator = recordingNavigator(),
+  themeMode: Brightness = "light",
+) {
+  const theme = buildAppTheme(defaultPrimaryColour, defaultAccentColour, themeMode);
   const view = render(
     <ContainerProvider container={container}>
       <ThemeProvider theme={theme}>

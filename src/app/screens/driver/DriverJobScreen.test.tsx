@@ -1,9 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import type { Brightness } from "../../core/theme";
 import type { DriverJob } from "../../models/driverJob";
 import { driverJob } from "../../testing/jobFixtures";
 import { recordingNavigator, renderInApp, serverRefusal } from "../../testing/screenHarness";
+import { argbFromCss } from "../../ui/color";
+import { bodyTextContrast, contrastRatio } from "../../ui/contrast";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { DriverJobScreen } from "./DriverJobScreen";
 import { type DriverLists, driverContainer } from "./driverTestSupport";
@@ -15,10 +18,14 @@ afterEach(() => {
   applyLanguage("id");
 });
 
-async function openJob(lists: DriverLists, jobId = 27, options: { language?: "en" | "id" } = {}) {
+async function openJob(
+  lists: DriverLists,
+  jobId = 27,
+  options: { language?: "en" | "id"; themeMode?: Brightness } = {},
+) {
   const signedIn = await driverContainer(lists, options);
   const navigator = recordingNavigator();
-  renderInApp(<DriverJobScreen jobId={jobId} />, signedIn.container, navigator);
+  renderInApp(<DriverJobScreen jobId={jobId} />, signedIn.container, navigator, options.themeMode);
   return { ...signedIn, navigator, lists };
 }
 
@@ -221,6 +228,18 @@ describe("the loading at the pickup", () => {
 
 describe("the proof of delivery", () => {
   const onTheRoad = () => driverJob({ status: "in_transit", kind: "delivery", progress: 0.02 });
+
+  it.each<Brightness>(["light", "dark"])(
+    "labels Complete the job readably on its green (%s)",
+    async (mode) => {
+      await openJob({ active: [onTheRoad()], past: [] }, 27, { themeMode: mode });
+      const style = getComputedStyle(await screen.findByRole("button", { name: "Complete the job" }));
+      const text = argbFromCss(style.color);
+      const background = argbFromCss(style.backgroundColor);
+      if (text === null || background === null) throw new Error("the button has no colours");
+      expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(bodyTextContrast);
+    },
+  );
 
   it.each<[string, string, [number, number][]]>([
     [

@@ -182,7 +182,11 @@ function FoundJob({ job }: { job: DriverJob }) {
         startIcon={icon}
         disabled={busy}
         onClick={onClick}
-        sx={{ minHeight: 50, ...(colour ? { bgcolor: colour, "&:hover": { bgcolor: colour } } : {}) }}
+        // A colour of its own is a shade chosen for white text, in either theme.
+        sx={{
+          minHeight: 50,
+          ...(colour ? { bgcolor: colour, color: "#ffffff", "&:hover": { bgcolor: colour } } : {}),
+        }}
       >
         {label}
       </Button>

@@ -144,7 +144,8 @@ function AccountTileRow({ tile, onTap }: { tile: AccountTile; onTap: () => void 
   );
   if (tile.action.kind === "language") {
     return (
-      <ListItem sx={{ gap: "8px" }}>
+      // The label lines up with the labels of the other tiles; the pill keeps its distance from it.
+      <ListItem sx={{ "& .MuiListItemText-root": { mr: "8px" } }}>
         {content}
         <LanguageSwitch />
       </ListItem>

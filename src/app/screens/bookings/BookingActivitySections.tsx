@@ -12,6 +12,7 @@ import { formatDate, formatTime } from "../../../text/dates";
 import { translate } from "../../../text/translate";
 import type { Booking, BookingNote } from "../../models/booking";
 import { MilestoneTimeline } from "../../ui/booking/MilestoneTimeline";
+import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { legibleText } from "../../ui/views/legibleText";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
@@ -53,6 +54,8 @@ export interface BookingActionsRowProps {
   readonly onTransportJob: () => void;
 }
 
+const actionsRowStyle = { display: "flex", flexWrap: "wrap", gap: "8px", mt: "8px" } as const;
+
 /** ETA, hold or release, and a transport job; they stay enabled while another request runs. */
 export function BookingActionsRow({
   onHold,
@@ -61,8 +64,9 @@ export function BookingActionsRow({
   onRelease,
   onTransportJob,
 }: BookingActionsRowProps) {
+  // The row is the page's action area: a snack bar after one of its actions stands above it, not on it.
   return (
-    <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px", mt: "8px" }}>
+    <BottomActionArea sx={actionsRowStyle}>
       <Button variant="outlined" startIcon={<UpdateRounded />} onClick={onChangeEta}>
         {translate("Change the ETA")}
       </Button>
@@ -87,7 +91,7 @@ export function BookingActionsRow({
       <Button variant="outlined" startIcon={<LocalShippingRounded />} onClick={onTransportJob}>
         {translate("Transport job")}
       </Button>
-    </Box>
+    </BottomActionArea>
   );
 }
 

@@ -84,7 +84,8 @@ export function BookingFactsCard({
           <InfoRow
             icon={TimerOutlined}
             label={translate("Document cut-off")}
-            value={`${formatDateTime(booking.docCutoff)} (${relativeTime(booking.docCutoff)})`}
+            // The time left stays on one line: "(23 h)" never leaves its "h)" alone on the next.
+            value={`${formatDateTime(booking.docCutoff)} (${relativeTime(booking.docCutoff).replaceAll(" ", "\u00a0")})`}
           />
         ) : null}
         {booking.blNumber === "" ? null : (

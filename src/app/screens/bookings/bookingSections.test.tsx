@@ -4,6 +4,9 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { buildAppTheme, defaultAccentColour, defaultPrimaryColour } from "../../core/theme";
+import { snackClearance } from "../../ui/snackbar/snackClearance";
+import { BookingActionsRow } from "./BookingActivitySections";
+import { BookingFactsCard } from "./BookingFactsCard";
 import { BookingMoneySection } from "./BookingMoneySection";
 import { ContainersSection, CustomsChecklistSection, DocumentsSection } from "./BookingPapersSections";
 import { deskBooking } from "./bookingTestSupport";
@@ -35,6 +38,42 @@ beforeEach(() => applyLanguage("en"));
 afterEach(() => {
   cleanup();
   applyLanguage("id");
+});
+
+describe("the facts card", () => {
+  it("keeps the time left to the document cut-off on one line", () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-12-27T04:00:00Z") });
+    try {
+      show(
+        <BookingFactsCard
+          booking={deskBooking({ doc_cutoff: "2026-12-28T03:00:00Z" })}
+          carrierName="-"
+          canEditParties={false}
+          onEditParties={vi.fn()}
+        />,
+      );
+      // The default matcher would read a no-break space as a space.
+      expect(screen.getByText(/\(23\u00a0h\)$/, { normalizer: (text) => text })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("the actions row", () => {
+  it("keeps the snack bars of its actions clear of its buttons", () => {
+    show(
+      <BookingActionsRow
+        onHold={false}
+        onChangeEta={vi.fn()}
+        onHoldBooking={vi.fn()}
+        onRelease={vi.fn()}
+        onTransportJob={vi.fn()}
+      />,
+    );
+    const hold = screen.getByRole("button", { name: "Hold" });
+    expect(snackClearance.elements.some((area) => area.contains(hold))).toBe(true);
+  });
 });
 
 describe("the next-step panel", () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type AppLanguage, applyLanguage } from "../../../text/language";
-import { FormValues } from "../../ui/dialogs/formValues";
+import { FormValues, numberFieldProblems } from "../../ui/dialogs/formValues";
 import {
   creditUsage,
   creditUsageIsHigh,
@@ -82,6 +82,19 @@ describe("the customer form", () => {
       ["active", "yes"],
     ]);
     expect(fields.filter((field) => field.required).map((field) => field.key)).toEqual(["company", "name"]);
+  });
+
+  it.each([
+    ["0", false],
+    ["365", false],
+    ["366", true],
+    ["99999999999", true],
+    ["-1", true],
+  ])("payment terms of %s days are refused under the field: %s", (days, refused) => {
+    applyLanguage("en");
+    const fields = customerFormFields(null);
+    const problems = numberFieldProblems(fields, new Map([["days", days]]));
+    expect(problems.has("days")).toBe(refused);
   });
 
   it.each<[AppLanguage, string]>([

@@ -59,7 +59,9 @@ export function customerFormFields(customer: CustomerProfile | null): FormFieldS
       label: translate("Payment terms (days)"),
       kind: "number",
       initial: customer === null ? "0" : String(customer.creditDays),
-      range: { min: 0 },
+      // The terms set each invoice's due date: past a year's terms they stop being terms, and far past
+      // it the due date cannot be written at all.
+      range: { min: 0, max: 365 },
     },
     { key: "note", label: translate("Note"), kind: "multiline", initial: customer?.note ?? "" },
     activeField(customer?.active ?? true),

@@ -87,6 +87,8 @@ function iconAdornment(icon: ReactNode) {
  */
 export const snackBarClearance = "96px";
 
+const actionAreaStyle = { display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "10px" } as const;
+
 /** Route "/quote/:id/book": the consignee, the pickup address and the terms, then the booking request. */
 export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
   const container = useAppContainer();
@@ -234,11 +236,12 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
           <Typography sx={{ ...bodySmall, whiteSpace: "pre-line" }}>{businessProfile.terms}</Typography>
         </SectionCard>
       ) : null}
-      <FormControlLabel
-        control={<Checkbox checked={termsAccepted} onChange={(_, checked) => setTermsAccepted(checked)} />}
-        label={translate("I accept the terms and conditions")}
-      />
-      <BottomActionArea>
+      {/* The terms row belongs to the action area: the refusal that asks for the tick must not cover it. */}
+      <BottomActionArea sx={actionAreaStyle}>
+        <FormControlLabel
+          control={<Checkbox checked={termsAccepted} onChange={(_, checked) => setTermsAccepted(checked)} />}
+          label={translate("I accept the terms and conditions")}
+        />
         <Button
           fullWidth
           variant="contained"

@@ -17,6 +17,7 @@ import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/prefere
 import { readProvider } from "../../state/queryOptions";
 import { testContainer } from "../../state/testSupport";
 import { renderInApp } from "../../testing/screenHarness";
+import { snackClearance } from "../../ui/snackbar/snackClearance";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { BookQuoteScreen, snackBarClearance } from "./BookQuoteScreen";
 import { MyQuotesScreen } from "./MyQuotesScreen";
@@ -434,6 +435,18 @@ describe("booking a quote", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Request the booking" }));
     await screen.findByText("Enter the consignee name");
     expect(repositories.quotes.bookQuote).not.toHaveBeenCalled();
+  });
+
+  it("keeps the snack bars clear of the terms row as of the request button", async () => {
+    const { renderScreen } = appWith((repositories) => {
+      vi.spyOn(repositories.quotes, "quoteById").mockResolvedValue(savedQuote());
+      vi.spyOn(repositories.account, "profile").mockRejectedValue(new Error("no profile"));
+    });
+    renderScreen(<BookQuoteScreen quoteId={77} />);
+    const request = await screen.findByRole("button", { name: "Request the booking" });
+    const terms = screen.getByRole("checkbox", { name: "I accept the terms and conditions" });
+    const kept = snackClearance.elements;
+    expect(kept.some((area) => area.contains(request) && area.contains(terms))).toBe(true);
   });
 
   it("leaves room under the request button to scroll it above a refusal's snack bar", async () => {

@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import type { CargoPiece } from "../../models/quote";
-import { numberFieldError, SelfHeldNumberField } from "../../ui/views/NumberField";
+import { SelfHeldNumberField } from "../../ui/views/NumberField";
 import {
   type PieceField,
   pieceFieldProblem,
@@ -121,7 +121,7 @@ export function CargoPieceRow({ piece, onChanged, onInvalidChanged, onRemove }: 
             size="small"
             label={fieldLabel(field)}
             initialText={initialTexts[field]}
-            invalid={numberFieldError(texts[field], pieceFieldRule(field)) !== null}
+            invalid={pieceFieldProblem(field, texts[field]) !== null}
             onChange={typedInto[field]}
             rule={pieceFieldRule(field)}
             sx={pieceFieldStyle}

@@ -1381,6 +1381,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["shipments", "pengiriman"],
   ["vs previous", "vs sebelumnya"],
   ["{field} is required", "{field} wajib diisi"],
+  ["{field} is too long: at most {max} characters", "{field} terlalu panjang: paling banyak {max} karakter"],
   ["{mode} rates need the keys: {keys}", "Tarif {mode} memerlukan kode: {keys}"],
   ["{n} days", "{n} hari"],
   ["{n} days credit", "Kredit {n} hari"],

@@ -75,7 +75,6 @@ describe("own account update", () => {
 
   it.each([
     ["another user's e-mail", "OPS@velmora.example"],
-    ["another user's username", "ops"],
   ])("stops at %s with 409, keeping what it set before", (_case, email) => {
     const target = server();
     const reply = patchMe(target, signIn(target, "customer"), {
@@ -91,6 +90,21 @@ describe("own account update", () => {
       "customer@velmora.example",
     ]);
     expect(target.storeFor().customers[0]?.name).toBe("John Parker");
+  });
+
+  it.each([
+    ["a blank name", { full_name: "  " }, "Full name is required"],
+    ["a blank e-mail", { email: "" }, "Email is required"],
+    ["a number as the e-mail", { email: "-5" }, "Enter a valid email address"],
+    ["markup as the e-mail", { email: "<img src=x>@a.example" }, "Enter a valid email address"],
+    ["another user's username as the e-mail", { email: "ops" }, "Enter a valid email address"],
+    ["a good name with a bad e-mail", { full_name: "New Name", email: "a@b" }, "Enter a valid email address"],
+  ])("refuses %s and changes nothing", (_case, body, detail) => {
+    const target = server();
+    const reply = patchMe(target, signIn(target, "customer"), body);
+    expect(reply).toEqual({ status: 422, body: { detail } });
+    const user = userNamed(target, "customer");
+    expect([user.full_name, user.email]).toEqual(["John Parker", "customer@velmora.example"]);
   });
 
   it("lets the user keep its own e-mail", () => {

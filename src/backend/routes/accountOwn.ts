@@ -1,3 +1,4 @@
+import { isPlainEmailAddress } from "../../text/textLimits";
 import { translate } from "../../text/translate";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
@@ -31,8 +32,9 @@ export function handleUpdateMe(env: RouteEnv, ctx: RequestContext) {
     if (value === undefined) continue;
     const text = scalarText(value);
     if (text === null || (key === "photo_url" && !isWebLinkOrEmpty(text))) throw invalidInput(key);
-    given.push([key, text]);
+    given.push([key, key === "email" || key === "full_name" ? text.trim() : text]);
   }
+  for (const [key, text] of given) refuseOwnField(key, text);
   for (const [key, text] of given) {
     if (key === "email") {
       const email = text.toLowerCase();
@@ -50,6 +52,17 @@ export function handleUpdateMe(env: RouteEnv, ctx: RequestContext) {
     }
   }
   return userJson(store, user);
+}
+
+/** The name and the e-mail may not be blanked; the e-mail is one plain address. */
+function refuseOwnField(key: OwnField, text: string): void {
+  if (key === "full_name" && text === "") {
+    throw new DemoError(translate("{field} is required", { field: translate("Full name") }));
+  }
+  if (key === "email") {
+    if (text === "") throw new DemoError(translate("{field} is required", { field: translate("Email") }));
+    if (!isPlainEmailAddress(text)) throw new DemoError(translate("Enter a valid email address"));
+  }
 }
 
 /** PUT /me/two-factor: on only for the JSON value true. */

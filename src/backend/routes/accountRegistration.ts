@@ -8,7 +8,7 @@ import { referralCode } from "../store/referralCodes";
 import type { UserRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
 import { textField } from "./bodyText";
-import { characterCount } from "./characterCount";
+import { characterCount } from "../../text/characterCount";
 
 const EMAIL_SHAPE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 

@@ -12,7 +12,7 @@ import {
 } from "../store/masterRows";
 import { referralCode } from "../store/referralCodes";
 import { textField } from "./bodyText";
-import { characterCount } from "./characterCount";
+import { characterCount } from "../../text/characterCount";
 import { bookingTotals } from "./invoicing/invoiceMoney";
 import {
   normaliseCustomer,

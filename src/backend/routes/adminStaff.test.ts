@@ -141,13 +141,20 @@ describe("creating a staff account", () => {
     });
   });
 
-  it("refuses a second account with an empty e-mail", () => {
+  it.each([
+    ["an empty e-mail", ""],
+    ["a number", "-5"],
+    ["markup", "<b>x</b>@velmora.example"],
+    ["two addresses", "a@velmora.example, b@velmora.example"],
+    ["a display name", "Carol <carol@velmora.example>"],
+  ])("refuses %s as the e-mail and stores nothing", (_case, email) => {
     const server = adminServer();
-    expect(createStaff(server, { ...newStaff, email: "" }).status).toBe(200);
-    expect(createStaff(server, { ...newStaff, username: "dora", email: "" })).toEqual({
-      status: 409,
-      body: { detail: "Username or email already exists" },
+    const before = server.storeFor().users.length;
+    expect(createStaff(server, { ...newStaff, email })).toEqual({
+      status: 422,
+      body: { detail: "Enter a valid email address" },
     });
+    expect(server.storeFor().users.length).toBe(before);
   });
 
   it("answers in Indonesian in the id edition", () => {

@@ -1,3 +1,4 @@
+import { isPlainEmailAddress } from "../../text/textLimits";
 import { translate } from "../../text/translate";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
@@ -9,7 +10,7 @@ import type { AuditRow, Role, UserRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
 import { listOfTexts } from "./bodyLists";
 import { textField } from "./bodyText";
-import { characterCount } from "./characterCount";
+import { characterCount } from "../../text/characterCount";
 
 // Staff accounts, role permissions and the audit log.
 
@@ -66,6 +67,7 @@ export function handleCreateStaffUser(env: RouteEnv, ctx: RequestContext) {
   const username = textField(body, "username").trim().toLowerCase();
   const email = textField(body, "email").toLowerCase();
   if (characterCount(username) < 3) throw new DemoError(translate("Username must be at least 3 characters"));
+  if (!isPlainEmailAddress(email)) throw new DemoError(translate("Enter a valid email address"));
   const password = textField(body, "password");
   if (passwordTooShort(password)) throw new DemoError(translate("Password must be at least 6 characters"));
   if (loginTaken(store, username) || loginTaken(store, email)) {

@@ -7,7 +7,7 @@ import type { NotificationPrefs } from "../store/masterRows";
 import { chatMessageJson, type TicketRow, ticketJson } from "../store/records/support";
 import { requireCustomer } from "../store/requireCustomer";
 import { textField } from "./bodyText";
-import { characterCount } from "./characterCount";
+import { characterCount } from "../../text/characterCount";
 import { ownCustomerJson } from "./masterDataJson";
 
 // The signed-in customer's own profile, addresses, notification preferences, tickets and chat. Every

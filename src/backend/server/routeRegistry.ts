@@ -3,6 +3,7 @@ import { DemoError } from "./demoError";
 import { Guard, NO_ACCESS, NOT_AUTHENTICATED, ROLE_HAS_NO_ACCESS, STAFF_ONLY } from "./guard";
 import type { Answer, JsonValue } from "./json";
 import { RequestContext } from "./requestContext";
+import { checkTextLimits } from "./textLimitCheck";
 
 export type Handler = (ctx: RequestContext) => Answer;
 
@@ -119,6 +120,7 @@ export class RouteRegistry {
         continue;
       }
       checkGuard(route, user, canAccess);
+      checkTextLimits(body);
       return route.handler(new RequestContext(query, params, body, user));
     }
     if (methodMismatch) throw new DemoError("Method not allowed", 405);

@@ -1,3 +1,4 @@
+import { characterCount } from "../../../text/characterCount";
 /** The registration form as typed. */
 export interface RegistrationFields {
   readonly fullName: string;
@@ -16,10 +17,6 @@ export const emptyRegistration: RegistrationFields = {
   phone: "",
   password: "",
 };
-
-function characterCount(text: string): number {
-  return Array.from(text).length;
-}
 
 /**
  * The device's own check before anything is sent: a user name of 3 or more once trimmed, a password

@@ -73,24 +73,25 @@ describe("own account update", () => {
     expect(reply.body).toMatchObject({ email: "jason@example.com", phone: "+1 555 1185" });
   });
 
-  it.each([
-    ["another user's e-mail", "OPS@velmora.example"],
-  ])("stops at %s with 409, keeping what it set before", (_case, email) => {
-    const target = server();
-    const reply = patchMe(target, signIn(target, "customer"), {
-      full_name: "New Name",
-      email,
-      phone: "+1 2",
-    });
-    expect(reply).toEqual({ status: 409, body: { detail: "Email already in use" } });
-    const user = userNamed(target, "customer");
-    expect([user.full_name, user.phone, user.email]).toEqual([
-      "New Name",
-      "+1 2",
-      "customer@velmora.example",
-    ]);
-    expect(target.storeFor().customers[0]?.name).toBe("John Parker");
-  });
+  it.each([["another user's e-mail", "OPS@velmora.example"]])(
+    "stops at %s with 409, keeping what it set before",
+    (_case, email) => {
+      const target = server();
+      const reply = patchMe(target, signIn(target, "customer"), {
+        full_name: "New Name",
+        email,
+        phone: "+1 2",
+      });
+      expect(reply).toEqual({ status: 409, body: { detail: "Email already in use" } });
+      const user = userNamed(target, "customer");
+      expect([user.full_name, user.phone, user.email]).toEqual([
+        "New Name",
+        "+1 2",
+        "customer@velmora.example",
+      ]);
+      expect(target.storeFor().customers[0]?.name).toBe("John Parker");
+    },
+  );
 
   it.each([
     ["a blank name", { full_name: "  " }, "Full name is required"],

@@ -1,3 +1,4 @@
+import { characterCount } from "../../text/characterCount";
 import { translate } from "../../text/translate";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
@@ -8,7 +9,6 @@ import { referralCode } from "../store/referralCodes";
 import type { UserRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
 import { textField } from "./bodyText";
-import { characterCount } from "../../text/characterCount";
 
 const EMAIL_SHAPE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 

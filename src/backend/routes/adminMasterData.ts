@@ -1,3 +1,4 @@
+import { characterCount } from "../../text/characterCount";
 import { translate } from "../../text/translate";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
@@ -12,7 +13,6 @@ import {
 } from "../store/masterRows";
 import { referralCode } from "../store/referralCodes";
 import { textField } from "./bodyText";
-import { characterCount } from "../../text/characterCount";
 import { bookingTotals } from "./invoicing/invoiceMoney";
 import {
   normaliseCustomer,

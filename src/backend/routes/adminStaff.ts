@@ -1,3 +1,4 @@
+import { characterCount } from "../../text/characterCount";
 import { isPlainEmailAddress } from "../../text/textLimits";
 import { translate } from "../../text/translate";
 import { DemoError } from "../server/demoError";
@@ -10,7 +11,6 @@ import type { AuditRow, Role, UserRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
 import { listOfTexts } from "./bodyLists";
 import { textField } from "./bodyText";
-import { characterCount } from "../../text/characterCount";
 
 // Staff accounts, role permissions and the audit log.
 

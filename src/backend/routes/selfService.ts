@@ -1,3 +1,4 @@
+import { characterCount } from "../../text/characterCount";
 import { translate } from "../../text/translate";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
@@ -7,7 +8,6 @@ import type { NotificationPrefs } from "../store/masterRows";
 import { chatMessageJson, type TicketRow, ticketJson } from "../store/records/support";
 import { requireCustomer } from "../store/requireCustomer";
 import { textField } from "./bodyText";
-import { characterCount } from "../../text/characterCount";
 import { ownCustomerJson } from "./masterDataJson";
 
 // The signed-in customer's own profile, addresses, notification preferences, tickets and chat. Every

@@ -1,4 +1,5 @@
 import { characterCount } from "../../text/characterCount";
+import { isPlainEmailAddress } from "../../text/textLimits";
 import { translate } from "../../text/translate";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
@@ -9,8 +10,6 @@ import { referralCode } from "../store/referralCodes";
 import type { UserRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
 import { textField } from "./bodyText";
-
-const EMAIL_SHAPE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 /**
  * POST /auth/register: a new active customer login with its customer row on prepaid terms. No tokens:
@@ -23,7 +22,7 @@ export function handleRegister(env: RouteEnv, ctx: RequestContext) {
   const username = textField(body, "username").trim().toLowerCase();
   if (characterCount(username) < 3) throw new DemoError(translate("Username must be at least 3 characters"));
   const email = textField(body, "email").toLowerCase();
-  if (!EMAIL_SHAPE.test(email)) throw new DemoError(translate("Enter a valid email address"));
+  if (!isPlainEmailAddress(email)) throw new DemoError(translate("Enter a valid email address"));
   const password = textField(body, "password");
   if (passwordTooShort(password)) throw new DemoError(translate("Password must be at least 6 characters"));
   if (loginTaken(store, username) || loginTaken(store, email)) {

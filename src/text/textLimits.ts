@@ -1,4 +1,6 @@
 import { characterCount } from "./characterCount";
+import { formatNumber } from "./format";
+import { translate } from "./translate";
 
 // How long a free text may be. The server refuses longer ones and the forms count towards the same
 // figures, so a text typed on the phone is never one the server will not take.
@@ -67,6 +69,11 @@ export const textLimits: ReadonlyMap<string, TextLimit> = new Map([
 export function fitsLimit(text: string, max: number): boolean {
   // Most texts are far shorter than any limit in UTF-16 units already: no need to count them.
   return text.length <= max || characterCount(text) <= max;
+}
+
+/** The refusal of a text past its limit; the label comes translated. */
+export function tooLongMessage(label: string, max: number): string {
+  return translate("{field} is too long: at most {max} characters", { field: label, max: formatNumber(max) });
 }
 
 // One address: a local part and a domain with a dot, no spaces, no second "@", and none of the

@@ -1,5 +1,4 @@
-import { formatNumber } from "../../text/format";
-import { fitsLimit, textLimits } from "../../text/textLimits";
+import { fitsLimit, textLimits, tooLongMessage } from "../../text/textLimits";
 import { translate } from "../../text/translate";
 import { DemoError } from "./demoError";
 import type { JsonValue } from "./json";
@@ -19,12 +18,7 @@ export function checkTextLimits(body: JsonValue | null): void {
     if (typeof value === "string") {
       const rule = textLimits.get(key);
       if (rule !== undefined && !fitsLimit(value, rule.max)) {
-        throw new DemoError(
-          translate("{field} is too long: at most {max} characters", {
-            field: translate(rule.field),
-            max: formatNumber(rule.max),
-          }),
-        );
+        throw new DemoError(tooLongMessage(translate(rule.field), rule.max));
       }
     } else {
       checkTextLimits(value);

@@ -51,6 +51,8 @@ export function IconTextField({
   type = "text",
   inputMode = "text",
   autoComplete,
+  error = false,
+  helperText,
 }: {
   label: string;
   icon: IconComponent;
@@ -59,11 +61,16 @@ export function IconTextField({
   type?: "text" | "tel" | "email" | "password";
   inputMode?: HTMLAttributes<HTMLInputElement>["inputMode"];
   autoComplete?: string;
+  /** Marks the field in red, with `helperText` saying why. */
+  error?: boolean;
+  helperText?: string;
 }) {
   return (
     <TextField
       label={label}
       value={value}
+      error={error}
+      helperText={helperText}
       type={type}
       autoComplete={autoComplete}
       onChange={(event) => onChange(event.target.value)}

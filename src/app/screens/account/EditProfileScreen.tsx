@@ -2,6 +2,7 @@ import BadgeOutlined from "@mui/icons-material/BadgeOutlined";
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import { useState } from "react";
+import { EMAIL_LIMIT, NAME_LIMIT } from "../../../text/textLimits";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
@@ -10,8 +11,10 @@ import { invalidateProvider } from "../../state/queryOptions";
 import { readStore, sessionProvider } from "../../state/storeProviders";
 import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
+import { textLimitHint } from "../../ui/views/textLimit";
 import { useViewContext } from "../../ui/views/viewContext";
 import { AccountFormPage, IconTextField } from "./AccountFormPage";
+import { type ProfileTexts, profileProblems } from "./profileForm";
 
 /** Route "/account/edit": the signed-in user's name, phone and e-mail. */
 export function EditProfileScreen() {
@@ -24,10 +27,19 @@ export function EditProfileScreen() {
   const [name, setName] = useState(opened?.fullName ?? "");
   const [phone, setPhone] = useState(opened?.phone ?? "");
   const [email, setEmail] = useState(opened?.email ?? "");
+  // Shown once Save was pressed, then as the fields change.
+  const [saveTried, setSaveTried] = useState(false);
+  const problems = profileProblems({ name, phone, email });
+  const shown = (field: keyof ProfileTexts, text: string, max: number) => {
+    const problem = saveTried ? problems[field] : null;
+    return problem === null ? textLimitHint(text, max) : { error: true, helperText: problem };
+  };
 
-  // No checks here: an empty field is sent as "" and the server decides.
   const save = () =>
     saving.run(async () => {
+      setSaveTried(true);
+      // Refused on the device with the server's words, under the field; nothing is sent.
+      if (Object.values(problems).some((problem) => problem !== null)) return;
       const saved = await runAction(
         context,
         async () => {
@@ -52,12 +64,19 @@ export function EditProfileScreen() {
       busy={saving.busy}
       onSubmit={() => void save()}
     >
-      <IconTextField label={translate("Full name")} icon={BadgeOutlined} value={name} onChange={setName} />
+      <IconTextField
+        label={translate("Full name")}
+        icon={BadgeOutlined}
+        value={name}
+        onChange={setName}
+        {...shown("name", name, NAME_LIMIT)}
+      />
       <IconTextField
         label={translate("Phone")}
         icon={PhoneOutlined}
         value={phone}
         onChange={setPhone}
+        {...shown("phone", phone, NAME_LIMIT)}
         type="tel"
         inputMode="tel"
       />
@@ -66,6 +85,7 @@ export function EditProfileScreen() {
         icon={EmailOutlined}
         value={email}
         onChange={setEmail}
+        {...shown("email", email, EMAIL_LIMIT)}
         type="email"
         inputMode="email"
       />

@@ -93,12 +93,34 @@ describe("editing the profile", () => {
     const name = screen.getByRole("textbox", { name: "Full name" });
     await user.clear(name);
     await user.type(name, "  Ana Maria  ");
-    await user.clear(screen.getByRole("textbox", { name: "Email" }));
+    const email = screen.getByRole("textbox", { name: "Email" });
+    await user.clear(email);
+    await user.type(email, " ana@velmora.example ");
     await user.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(navigator.moves).toEqual(["pop"]));
-    expect(update).toHaveBeenCalledWith({ full_name: "Ana Maria", phone: "+1 555 2200", email: "" });
+    expect(update).toHaveBeenCalledWith({
+      full_name: "Ana Maria",
+      phone: "+1 555 2200",
+      email: "ana@velmora.example",
+    });
     expect(container.session.getState().user?.fullName).toBe("Ana Maria");
     expect(await screen.findByText("Profile saved")).toBeTruthy();
+  });
+
+  it("refuses a blank name and an e-mail that is not one address under their fields, and sends nothing", async () => {
+    const { container, repositories } = await accountContainer(customerUser());
+    const update = vi.spyOn(repositories.auth, "updateProfile");
+    const { navigator } = renderInApp(<EditProfileScreen />, container);
+    const user = userEvent.setup();
+    await user.clear(screen.getByRole("textbox", { name: "Full name" }));
+    const email = screen.getByRole("textbox", { name: "Email" });
+    await user.clear(email);
+    await user.type(email, "-5");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(screen.getByText("Full name is required")).toBeTruthy();
+    expect(screen.getByText("Enter a valid email address")).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+    expect(navigator.moves).toEqual([]);
   });
 
   it("keeps the screen and the typed values open on a refusal, and the button usable again", async () => {

@@ -41,11 +41,13 @@ import { PageBar } from "../../ui/views/PageBar";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { modeColor } from "../../ui/views/statusColors";
+import { textLimitHint } from "../../ui/views/textLimit";
 import { bodySmall } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import {
   type BookingRequestTexts,
   bookingRequestRefusal,
+  bookingTextLimits,
   cutoffHoursOf,
   trimmedBookingTexts,
 } from "./bookingRequest";
@@ -108,6 +110,8 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
 
   const setText = (field: keyof BookingRequestTexts) => (text: string) =>
     setTexts((current) => ({ ...current, [field]: text }));
+  const limitHint = (field: keyof BookingRequestTexts) =>
+    textLimitHint(texts[field], bookingTextLimits[field].max);
 
   const submitBookingRequest = async () => {
     if (busyNow.current) return;
@@ -150,6 +154,7 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
           fullWidth
           label={translate("Consignee name")}
           value={texts.consigneeName}
+          {...limitHint("consigneeName")}
           onChange={(event) => setText("consigneeName")(event.target.value)}
           slotProps={{
             ...iconAdornment(<ApartmentRounded />),
@@ -162,6 +167,7 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
           maxRows={2}
           label={translate("Consignee address")}
           value={texts.consigneeAddress}
+          {...limitHint("consigneeAddress")}
           onChange={(event) => setText("consigneeAddress")(event.target.value)}
           slotProps={iconAdornment(<PlaceRounded />)}
         />
@@ -170,6 +176,7 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
           label={translate("Description of the goods")}
           placeholder={translate("Optional")}
           value={texts.description}
+          {...limitHint("description")}
           onChange={(event) => setText("description")(event.target.value)}
           slotProps={iconAdornment(<Inventory2Outlined />)}
         />
@@ -197,6 +204,7 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
             maxRows={2}
             label={translate("Where do we collect the cargo?")}
             value={texts.pickupAddress}
+            {...limitHint("pickupAddress")}
             onChange={(event) => setText("pickupAddress")(event.target.value)}
             slotProps={iconAdornment(<LocalShippingRounded />)}
           />
@@ -208,6 +216,7 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
         maxRows={2}
         label={translate("Notes for operations")}
         value={texts.notes}
+        {...limitHint("notes")}
         onChange={(event) => setText("notes")(event.target.value)}
         slotProps={iconAdornment(<StickyNote2Outlined />)}
       />

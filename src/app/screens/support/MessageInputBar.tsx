@@ -3,8 +3,10 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
+import { MESSAGE_LIMIT } from "../../../text/textLimits";
 import { translate } from "../../../text/translate";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
+import { textLimitHint, tooLongProblem } from "../../ui/views/textLimit";
 
 export interface MessageInputBarProps {
   readonly text: string;
@@ -18,13 +20,16 @@ export interface MessageInputBarProps {
 export function MessageInputBar({ text, onText, onSend, above }: MessageInputBarProps) {
   // A refusal's message stands above the row, so the next message can be written meanwhile.
   const keepSnackBarsClear = useKeepSnackBarsClear<HTMLFormElement>();
+  // A message past the limit is not sent: it stays in the field with the reason under it.
+  const tooLong = tooLongProblem(translate("Message"), text.trim(), MESSAGE_LIMIT);
+  const limit = tooLong === null ? textLimitHint(text, MESSAGE_LIMIT) : { error: true, helperText: tooLong };
   return (
     <Box
       ref={keepSnackBarsClear}
       component="form"
       onSubmit={(event) => {
         event.preventDefault();
-        onSend();
+        if (tooLong === null) onSend();
       }}
       sx={{
         flexShrink: 0,
@@ -41,6 +46,8 @@ export function MessageInputBar({ text, onText, onSend, above }: MessageInputBar
           fullWidth
           value={text}
           placeholder={translate("Write a message")}
+          error={limit.error}
+          helperText={limit.helperText}
           onChange={(event) => onText(event.target.value)}
           slotProps={{ htmlInput: { "aria-label": translate("Write a message"), enterKeyHint: "send" } }}
         />

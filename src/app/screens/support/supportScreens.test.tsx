@@ -82,6 +82,22 @@ describe("the sales chat", () => {
     expect(field()).toHaveProperty("value", "   ");
   });
 
+  it("keeps a message past the limit in the field with the reason under it, and sends nothing", async () => {
+    const { container: app, repositories } = await container(customer);
+    vi.spyOn(repositories.support, "chatMessages").mockResolvedValue([]);
+    const send = vi.spyOn(repositories.support, "sendChatMessage");
+    renderInApp(<SalesChatScreen />, app);
+    await screen.findByRole("note");
+    const long = "x".repeat(4001);
+    fireEvent.change(field(), { target: { value: long } });
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(send).not.toHaveBeenCalled();
+    expect(field()).toHaveProperty("value", long);
+    expect(screen.getByText("Message is too long: at most 4,000 characters")).toBeTruthy();
+    fireEvent.change(field(), { target: { value: "x".repeat(3990) } });
+    expect(screen.getByText("3,990 / 4,000")).toBeTruthy();
+  });
+
   it("shows a refusal in red with the field already cleared, and reloads all the same", async () => {
     const { container: app, repositories } = await container(customer);
     const load = vi.spyOn(repositories.support, "chatMessages").mockResolvedValue([]);

@@ -7,11 +7,11 @@ import { settledTotal, signInAs } from "./support/quotingFlows";
 import { boxPastScreenEdges, textPastScreenEdges, textRightEnd } from "./support/screenEdges";
 import { openInApp } from "./support/staffFlows";
 
-// Names, labels, file names and reasons are the users' own text: a 200-character word with emoji and
-// markup must wrap or be cut on every screen that shows it, never run past the screen or push a control
-// out of reach. English edition.
+// Names, labels, file names and reasons are the users' own text: a word of about 100 characters (within
+// the 120 a name may hold) with emoji and markup must wrap or be cut on every screen that shows it, never
+// run past the screen or push a control out of reach. English edition.
 
-const longWord = (start: string) => `${start}😀<b>x</b>${"W".repeat(200)}`;
+const longWord = (start: string) => `${start}😀<b>x</b>${"W".repeat(90)}`;
 const firstName = longWord("Rina");
 const fullName = `${firstName} Wulandari`;
 const company = `PT ${longWord("Niaga")}`;

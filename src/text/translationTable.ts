@@ -132,6 +132,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Behind schedule: the ETA was {eta}.", "Terlambat dari jadwal: ETA semula {eta}."],
   ["Bill of lading", "Bill of lading (B/L)"],
   ["Bill of lading (road, straight)", "Bill of lading (darat, straight)"],
+  ["Billed to", "Ditagihkan kepada"],
   ["Book from a quote", "Booking dari penawaran"],
   ["Book the shipment", "Booking pengiriman"],
   ["Book this shipment", "Booking pengiriman ini"],

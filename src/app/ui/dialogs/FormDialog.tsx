@@ -97,7 +97,17 @@ export function showFormDialogUntilSaved(
 /** Why the server refused what a form sent, in red above its fields. */
 export function FormProblemLine({ text }: { text: string }) {
   return (
-    <Typography role="alert" sx={{ ...bodySmall, mb: "12px", color: legibleText(red700), fontWeight: 600 }}>
+    <Typography
+      role="alert"
+      sx={{
+        ...bodySmall,
+        mb: "12px",
+        color: legibleText(red700),
+        fontWeight: 600,
+        // A refusal may quote what was typed, a long word and all.
+        overflowWrap: "anywhere",
+      }}
+    >
       {text}
     </Typography>
   );

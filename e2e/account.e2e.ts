@@ -127,7 +127,7 @@ describe("the account on a phone", () => {
     await close();
   });
 
-  it("addresses: a too short one is refused, a new one is added, and the last one cannot be deleted", async () => {
+  it("addresses: a too short one is refused in the form, which keeps the label; it is added, and the last one cannot be deleted", async () => {
     const { page, close } = await customerOnAccount(browser);
     await openFromAccount(page, "Addresses");
     const cards = page.getByRole("main").getByRole("button", { name: "Delete this address?" });
@@ -135,20 +135,19 @@ describe("the account on a phone", () => {
     const before = await cards.count();
 
     await page.getByRole("button", { name: "Add address" }).click();
-    let dialog = page.getByRole("dialog", { name: "Add an address" });
+    const dialog = page.getByRole("dialog", { name: "Add an address" });
     await dialog.getByRole("textbox", { name: "Label *" }).fill("Depot");
     await dialog.getByRole("textbox", { name: "Address *" }).fill("ab");
     await dialog.getByRole("button", { name: "Save" }).click();
-    await snackWith(page, "Enter a label and an address").waitFor();
-    expect(await cards.count()).toBe(before);
+    await dialog.getByRole("alert").filter({ hasText: "Enter a label and an address" }).waitFor();
+    expect(await dialog.getByRole("textbox", { name: "Label *" }).inputValue()).toBe("Depot");
 
-    await page.getByRole("button", { name: "Add address" }).click();
-    dialog = page.getByRole("dialog", { name: "Add an address" });
-    await dialog.getByRole("textbox", { name: "Label *" }).fill("Depot");
     await dialog.getByRole("textbox", { name: "Address *" }).fill("Pier 400, Terminal Island");
     await dialog.getByRole("button", { name: "Save" }).click();
     await snackWith(page, "Address added").waitFor();
     await page.getByText("Pier 400, Terminal Island").waitFor();
+    // The refused one was not added.
+    expect(await cards.count()).toBe(before + 1);
 
     for (let left = before + 1; left > 1; left -= 1) {
       await cards.first().click();

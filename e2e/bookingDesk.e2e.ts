@@ -29,6 +29,12 @@ async function openBooking(page: Page, bookingId: number): Promise<void> {
   await page.getByText("Internal notes").waitFor();
 }
 
+/** Turns the open date picker a month back or on, and waits until the month has slid in. */
+async function turnMonth(page: Page, button: "Previous month" | "Next month"): Promise<void> {
+  await page.getByRole("button", { name: button }).click();
+  await page.waitForFunction(() => document.querySelectorAll("[role=grid] [role=rowgroup]").length === 1);
+}
+
 /** Picks a day of the month the open date picker shows, and accepts it. */
 async function pickDayOfShownMonth(page: Page, day: number): Promise<void> {
   const grid = page.getByRole("grid");
@@ -69,6 +75,40 @@ describe("the staff booking desk on a phone", () => {
     await snack(page, "Booking confirmed").waitFor();
     await page.getByRole("region", { name: "Next step: Cargo received" }).waitFor();
     await page.getByText("MV Northern Light · 221E").waitFor();
+    await close();
+  });
+
+  it("a confirmation refused for an ETA before the ETD opens again with the typed carrier and vessel", async () => {
+    const { page, close } = await deskAs("ops");
+    await openBooking(page, requestedSea);
+    await nextStepPanel(page).getByRole("button", { name: "Confirm the booking" }).click();
+    const dialog = page.getByRole("dialog", { name: "Confirm the booking" });
+    const carrier = dialog.getByRole("combobox", { name: "Carrier" });
+    await carrier.click();
+    await page.getByRole("option").last().click();
+    const chosenCarrier = await carrier.innerText();
+    await dialog.getByLabel("Vessel").fill("MV Southern Cross");
+    await dialog.getByLabel("Voyage or trip number").fill("88W");
+    // Two months before the arrival's month lies well before the departure, whatever the transit time.
+    await dialog.getByText("ETA", { exact: true }).click();
+    await turnMonth(page, "Previous month");
+    await turnMonth(page, "Previous month");
+    await pickDayOfShownMonth(page, 1);
+    await dialog.getByRole("button", { name: "Confirm" }).click();
+    await dialog.getByRole("alert").filter({ hasText: "ETA must be after ETD" }).waitFor();
+    expect(await carrier.innerText()).toBe(chosenCarrier);
+    expect(await dialog.getByLabel("Vessel").inputValue()).toBe("MV Southern Cross");
+    expect(await dialog.getByLabel("Voyage or trip number").inputValue()).toBe("88W");
+    // Said once, in the dialog: no snack bar repeats it.
+    expect(await snack(page, "ETA must be after ETD").count()).toBe(1);
+    // Only the arrival is mended: two months on, the 28th lies after the departure.
+    await dialog.getByText("ETA", { exact: true }).click();
+    await turnMonth(page, "Next month");
+    await turnMonth(page, "Next month");
+    await pickDayOfShownMonth(page, 28);
+    await dialog.getByRole("button", { name: "Confirm" }).click();
+    await snack(page, "Booking confirmed").waitFor();
+    await page.getByText("MV Southern Cross · 88W").waitFor();
     await close();
   });
 
@@ -166,21 +206,24 @@ describe("the staff booking desk on a phone", () => {
     await close();
   });
 
-  it("a container's VGM over its maximum is refused, then a right one is saved", async () => {
+  it("a container's VGM over its maximum is refused in the form, which keeps the seal; a right one is saved", async () => {
     const { page, close } = await deskAs("ops");
     await openBooking(page, requestedWithContainer);
     const containerRow = page.getByRole("button", { name: /^20GP / });
     await containerRow.click();
-    let dialog = page.getByRole("dialog", { name: "Container 20GP" });
+    const dialog = page.getByRole("dialog", { name: "Container 20GP" });
     await dialog.getByText("Maximum gross weight: 30,400 kg").waitFor();
     await dialog.getByLabel("Seal number").fill("sl-778");
     await dialog.getByLabel("VGM (kg)").fill("31000");
     await dialog.getByRole("button", { name: "Save" }).click();
-    await snack(page, "VGM exceeds the maximum gross weight of a 20GP (30400 kg)").waitFor();
+    // The form opens again with what was typed and the refusal above the fields.
+    await dialog
+      .getByRole("alert")
+      .filter({ hasText: "VGM exceeds the maximum gross weight of a 20GP (30400 kg)" })
+      .waitFor();
+    expect(await dialog.getByLabel("Seal number").inputValue()).toBe("sl-778");
+    expect(await dialog.getByLabel("VGM (kg)").inputValue()).toBe("31000");
     expect(await page.getByText(/ · VGM 31,000 kg/).count()).toBe(0);
-    await containerRow.click();
-    dialog = page.getByRole("dialog", { name: "Container 20GP" });
-    await dialog.getByLabel("Seal number").fill("sl-778");
     await dialog.getByLabel("VGM (kg)").fill("28500");
     await dialog.getByRole("button", { name: "Save" }).click();
     await snack(page, "Container saved").waitFor();

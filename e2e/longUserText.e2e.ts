@@ -139,7 +139,7 @@ describe("long user texts on a phone", () => {
     await context.close();
   });
 
-  it("keeps a refusal that quotes a long hold reason inside its snack bar", async () => {
+  it("keeps a refusal that quotes a long hold reason inside the confirm dialog it opens again", async () => {
     const { context, page } = await openPhone(browser);
     await signInAs(page, "ops", true);
     await openInApp(page, "/staff/booking/45");
@@ -156,7 +156,7 @@ describe("long user texts on a phone", () => {
       .click();
     const confirmDialog = page.getByRole("dialog", { name: "Confirm the booking" });
     await confirmDialog.getByRole("button", { name: "Confirm", exact: true }).click();
-    const refusal = snack(page, /Waiting/);
+    const refusal = confirmDialog.getByRole("alert").filter({ hasText: /Waiting/ });
     await refusal.waitFor();
     expect.soft(await textPastScreenEdges(refusal)).toBe(0);
     expect.soft(await boxPastScreenEdges(refusal)).toBe(0);

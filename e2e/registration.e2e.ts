@@ -41,6 +41,13 @@ describe("registration and password reset on a phone", () => {
       const submit = () =>
         page.getByRole("button", { name: t("Create account", inEnglish), exact: true }).click();
       const snack = (english: string) => page.getByRole("alert").getByText(t(english, inEnglish)).waitFor();
+      /** The refusal shown under the field, and that the field itself is marked. */
+      const under = async (label: string, english: string) => {
+        const input = form.getByLabel(t(label, inEnglish), { exact: true });
+        await expect.poll(() => input.getAttribute("aria-invalid")).toBe("true");
+        const helper = page.locator(`[id="${await input.getAttribute("aria-describedby")}"]`);
+        await expect.poll(() => helper.innerText()).toBe(t(english, inEnglish));
+      };
 
       await fill("Full name", "Rina Wulandari");
       await fill("Company", "PT Rina Niaga");
@@ -49,17 +56,17 @@ describe("registration and password reset on a phone", () => {
       await fill("Phone", "0811000111");
       await fill("Password (min 6)", "secret12");
       await submit();
-      await snack("Check the username (3+), email and password (6+)");
+      await under("Username", "Username must be at least 3 characters");
 
       await fill("Username", "Rina.W");
       await fill("Email", "rina@example");
       await submit();
-      await snack("Enter a valid email address");
+      await under("Email", "Enter a valid email address");
 
       await fill("Username", "customer");
       await fill("Email", "rina@example.com");
       await submit();
-      await snack("Username or email already registered");
+      await under("Username", "Username or email already registered");
       expect(new URL(page.url()).pathname).toBe("/register");
 
       await fill("Username", "Rina.W");
@@ -73,6 +80,16 @@ describe("registration and password reset on a phone", () => {
       expect(await homeTabs(page)).toEqual(
         ["Home", "Quotes", "Shipments", "Invoices", "Account"].map((tab) => t(tab, inEnglish)),
       );
+
+      // The account lives in this edition only: the other one signs it out and says why, in its language.
+      await page
+        .getByRole("button", { name: inEnglish ? "ID" : "EN", exact: true })
+        .first()
+        .click();
+      await page.waitForURL("**/login");
+      const reason =
+        "You were signed out: your account lives in the other language edition. Switch the language back to sign in.";
+      await page.getByRole("alert").getByText(t(reason, !inEnglish)).waitFor();
       await close();
     },
   );

@@ -199,6 +199,27 @@ describe("the customer's shipments on a phone", () => {
     await field.fill("NOPE-0000");
     await page.getByRole("button", { name: "Track", exact: true }).click();
     await page.getByText("Nothing found for this number").waitFor();
+
+    // The only page of a shared link still has a way on: the sign-in, and Back to the tracking page.
+    expect(await page.getByRole("button", { name: "Back" }).count()).toBe(0);
+    await page.getByRole("banner").getByRole("button", { name: "Sign in" }).click();
+    await page.waitForURL("**/login");
+    await page.goBack();
+    await page.waitForURL(`**/track/${number.toLowerCase()}`);
+    await page.getByRole("heading", { name: "Track a shipment" }).waitFor();
+    await context.close();
+  });
+
+  it("a shipment reached again by the browser's Forward keeps its back arrow", async () => {
+    const { context, page } = await customer();
+    await openCard(page, cardsWith(page, "Requested").first());
+    await page.goBack();
+    await page.getByRole("tabpanel").getByRole("heading", { name: "My shipments" }).waitFor();
+    await page.goForward();
+    await page.waitForURL(/\/shipment\/\d+$/);
+    await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
+    await page.getByRole("tabpanel").getByRole("heading", { name: "My shipments" }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/home");
     await context.close();
   });
 });

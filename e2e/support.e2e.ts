@@ -88,7 +88,7 @@ describe("help, chat and tickets on a phone", () => {
     await close();
   });
 
-  it("a ticket with a two-character subject is refused by the server, the list reloaded", async () => {
+  it("a ticket with a two-character subject is refused by the server in the form, which keeps the description", async () => {
     const { page, close } = await customerOnAccount(browser);
     await openFromAccount(page, "Support tickets");
     const rows = page.getByRole("main").getByRole("button");
@@ -99,7 +99,13 @@ describe("help, chat and tickets on a phone", () => {
     await dialog.getByRole("textbox", { name: "Subject *" }).fill("BL");
     await dialog.getByRole("textbox", { name: "Describe the problem *" }).fill("The shipper name is wrong.");
     await dialog.getByRole("button", { name: "Send" }).click();
-    await snackWith(page, "Enter a subject and a message").waitFor();
+    await dialog.getByRole("alert").filter({ hasText: "Enter a subject and a message" }).waitFor();
+    expect(await dialog.getByRole("textbox", { name: "Subject *" }).inputValue()).toBe("BL");
+    expect(await dialog.getByRole("textbox", { name: "Describe the problem *" }).inputValue()).toBe(
+      "The shipper name is wrong.",
+    );
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await dialog.waitFor({ state: "detached" });
     expect(await rows.count()).toBe(before);
     await close();
   });

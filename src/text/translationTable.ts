@@ -132,6 +132,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Behind schedule: the ETA was {eta}.", "Terlambat dari jadwal: ETA semula {eta}."],
   ["Bill of lading", "Bill of lading (B/L)"],
   ["Bill of lading (road, straight)", "Bill of lading (darat, straight)"],
+  ["Billed to", "Ditagihkan kepada"],
   ["Book from a quote", "Booking dari penawaran"],
   ["Book the shipment", "Booking pengiriman"],
   ["Book this shipment", "Booking pengiriman ini"],
@@ -210,10 +211,6 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Cheapest", "Termurah"],
   ["Check the fields marked in red", "Periksa kolom yang ditandai merah"],
   ["Check the form", "Periksa formulir"],
-  [
-    "Check the username (3+), email and password (6+)",
-    "Periksa nama pengguna (3+), email, dan kata sandi (6+)",
-  ],
   ["Check {field}: {problem}", "Periksa {field}: {problem}"],
   ["Choose", "Pilih"],
   ["Choose 1 to 5 stars", "Pilih 1 sampai 5 bintang"],
@@ -1359,6 +1356,10 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["You are all caught up", "Semua sudah Anda baca"],
   ["You can rate a shipment after it was delivered", "Anda bisa menilai pengiriman setelah diantar"],
   ["You cannot lock yourself out", "Anda tidak dapat mengunci akun Anda sendiri"],
+  [
+    "You were signed out: your account lives in the other language edition. Switch the language back to sign in.",
+    "Anda telah keluar: akun Anda terdaftar di edisi bahasa yang lain. Ganti kembali bahasanya untuk masuk.",
+  ],
   [
     "Your container is only {pct}% full. LCL may be cheaper for this volume.",
     "Kontainer Anda baru {pct}% penuh. LCL mungkin lebih murah untuk volume ini.",

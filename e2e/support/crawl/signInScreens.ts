@@ -91,7 +91,8 @@ export const signInScreens: readonly CrawlScreen[] = [
     steps: async (page) => {
       await openRegistration(page);
       await tap(page, "Create account");
-      await page.getByRole("alert").first().waitFor();
+      // Each refusal stands under its own field.
+      await shownPage(page).getByText(t("Password must be at least 6 characters")).waitFor();
     },
   },
   { name: "password reset", roles: ["signedOut"], steps: openReset },

@@ -3,6 +3,7 @@ import { applyLanguage, currentLanguageCode, setEditionHook } from "../../text/l
 import { User } from "../models/account";
 import { MemoryPreferencesStore } from "../state/preferencesStore";
 import { testContainer, testUser } from "../state/testSupport";
+import { serverRefusal } from "../testing/screenHarness";
 import { editionMessage, switchLanguage } from "./switchLanguage";
 
 afterEach(() => {
@@ -42,6 +43,22 @@ describe("the language switch", () => {
     await switchLanguage(container, "en", toast);
     expect(toast).toHaveBeenCalledWith(editionMessage("en"));
     expect(container.refreshTick.getState().tick).toBe(1);
+  });
+
+  it("a customer of the other edition lands on the sign-in told why, in the new language", async () => {
+    const rina = testUser({ id: 41, role: "customer" });
+    const { container, repositories } = testContainer({ signedIn: rina });
+    await vi.waitFor(() => expect(container.session.getState().user).not.toBeNull());
+    vi.spyOn(repositories.auth, "me").mockRejectedValue(serverRefusal(401, "Not authenticated"));
+    await switchLanguage(container, "en", vi.fn());
+    expect(container.session.getState()).toMatchObject({
+      user: null,
+      error:
+        "You were signed out: your account lives in the other language edition. Switch the language back to sign in.",
+    });
+    // Back in the account's own edition, the reason no longer holds.
+    await switchLanguage(container, "id", vi.fn());
+    expect(container.session.getState().error).toBeNull();
   });
 
   it("reads the signed-in user again from the new edition, with the same tokens", async () => {

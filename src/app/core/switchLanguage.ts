@@ -19,9 +19,13 @@ export async function switchLanguage(
   const settings = container.settings.getState();
   if (settings.language === language) return;
   await settings.setLanguage(language);
+  const session = container.session.getState();
+  // A sign-in failure shown so far is in the language left behind, and may no longer hold (an account
+  // of this edition): the sign-in starts clear.
+  session.clearError();
   // The same tokens now go to the other edition's store, where the signed-in user has that edition's
   // name: read it again, or the header greets the user of the edition left behind.
-  const userRead = container.session.getState().reloadUserForEdition();
+  const userRead = session.reloadUserForEdition();
   toast(editionMessage(language));
   await userRead;
 }

@@ -17,6 +17,8 @@ export class ReceivableRow {
   declare readonly buckets: ReadonlyMap<string, number>;
   declare readonly total: number;
   declare readonly creditLimit: number;
+  /** The customer's tax number; empty when it has none. */
+  declare readonly taxId: string;
 
   constructor(fields: ModelFields<ReceivableRow>) {
     Object.assign(this, fields);
@@ -28,6 +30,7 @@ export class ReceivableRow {
       buckets: asIntMap(json.buckets),
       total: asInt(json.total),
       creditLimit: asInt(json.credit_limit),
+      taxId: asText(json.tax_id),
     });
   }
 }

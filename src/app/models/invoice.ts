@@ -58,6 +58,11 @@ export class Invoice {
   declare readonly status: string;
   declare readonly lines: readonly InvoiceLine[];
   declare readonly payments: readonly Payment[];
+  /** The invoiced booking's number. */
+  declare readonly bookingNumber: string;
+  /** Whom it bills: the customer's company and tax number (empty when it has none). */
+  declare readonly company: string;
+  declare readonly taxId: string;
 
   constructor(fields: ModelFields<Invoice>) {
     Object.assign(this, fields);
@@ -77,6 +82,9 @@ export class Invoice {
       status: asText(json.status),
       lines: asMapList(json.lines).map(InvoiceLine.fromJson),
       payments: asMapList(json.payments).map(Payment.fromJson),
+      bookingNumber: asText(json.booking_number),
+      company: asText(json.company),
+      taxId: asText(json.tax_id),
     });
   }
 }

@@ -4,7 +4,13 @@ import { LoginResult } from "../models/account";
 import { newQuoteRequest } from "../models/quote";
 import { createQuoteDraftStore } from "./quoteDraft";
 import { createRefreshTickStore } from "./refreshTick";
-import { createSessionStore, type SessionAuth, signedOutSession, startingSession } from "./session";
+import {
+  createSessionStore,
+  otherEditionText,
+  type SessionAuth,
+  signedOutSession,
+  startingSession,
+} from "./session";
 import { fakeAuth, testUser } from "./testSupport";
 
 function refused(status: number, detail: string): AxiosError {
@@ -213,13 +219,13 @@ describe("reading the user again after a switch of edition", () => {
     expect(value()).toEqual(signedOutSession);
   });
 
-  it("ends the session when the new edition does not know the tokens", async () => {
+  it("ends the session when the new edition does not know the tokens, and says why", async () => {
     const auth = fakeAuth({ me: () => Promise.reject(refused(401, "Not authenticated")) });
     const { session, value, refreshTick } = setUp(auth);
     session.setState({ ...signedOutSession, user: customer });
     await session.getState().reloadUserForEdition();
     expect(auth.clearTokens).toHaveBeenCalledOnce();
-    expect(value()).toEqual(signedOutSession);
+    expect(value()).toEqual({ ...signedOutSession, error: otherEditionText() });
     expect(refreshTick.getState().tick).toBe(1);
   });
 

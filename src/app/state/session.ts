@@ -1,4 +1,5 @@
 import { createStore, type StoreApi } from "zustand/vanilla";
+import { translate } from "../../text/translate";
 import { errorMessage, isNotAuthenticated } from "../api/errorMessage";
 import type { AuthRepository } from "../api/repositories/authRepository";
 import type { User } from "../models/account";
@@ -49,6 +50,13 @@ export interface SessionDeps {
   readonly invalidateBusinessProfile: () => void;
   /** Told when the restore has found stored tokens, just before it asks who they belong to. */
   readonly storedSessionFound?: () => void;
+}
+
+/** Why a switch of edition signed the user out, in the language switched to. */
+export function otherEditionText(): string {
+  return translate(
+    "You were signed out: your account lives in the other language edition. Switch the language back to sign in.",
+  );
 }
 
 /** `sessionProvider` (the `SessionNotifier`): starts in the starting state; the caller runs `restore`. */
@@ -129,8 +137,12 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
           replace({ ...signedOutSession, user });
         } catch (error) {
           // The other edition does not know these tokens (an account made in one edition only): keeping
-          // the old user would greet someone whose every request is refused, so the session ends.
-          if (isNotAuthenticated(error) && get().user !== null) await get().logout();
+          // the old user would greet someone whose every request is refused, so the session ends, and
+          // the sign-in it lands on says why.
+          if (isNotAuthenticated(error) && get().user !== null) {
+            await get().logout();
+            set({ error: otherEditionText() });
+          }
         }
       },
 

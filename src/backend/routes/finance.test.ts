@@ -97,9 +97,28 @@ describe("the customer's invoices", () => {
       "status",
       "lines",
       "payments",
+      "booking_number",
+      "company",
+      "tax_id",
     ]);
     expect(answer.lines).toEqual([
       { code: "trk", extra: "", qty: 1, rate: 10_000, amount: 10_000, taxable: false },
+    ]);
+  });
+
+  it.each<[string, string]>([
+    ["with", "EIN 80-3107420"],
+    ["without", ""],
+  ])("names the billed company, %s a tax number, and the booking on every invoice answer", (_case, taxId) => {
+    const { server, store, me, customer, finance } = setup();
+    me.tax_id = taxId;
+    const { booking, invoice } = invoiceOf(store, me, 10_000);
+    const billed = { booking_number: booking.number, company: me.company, tax_id: taxId };
+    expect(objectAnswer(call(server, "GET", `/invoices/${invoice.id}`, { auth: customer }))).toMatchObject(
+      billed,
+    );
+    expect(listAnswer(call(server, "GET", "/admin/invoices", { auth: finance }))).toEqual([
+      expect.objectContaining({ id: invoice.id, ...billed }),
     ]);
   });
 
@@ -370,6 +389,7 @@ describe("receivables", () => {
         buckets: { current: 500, "1-30": 0, "31-60": 0, "61-90": 8_000, "90+": 16_000 },
         total: 24_500,
         credit_limit: other.credit_limit,
+        tax_id: other.tax_id,
       },
       {
         customer_id: me.id,
@@ -377,6 +397,7 @@ describe("receivables", () => {
         buckets: { current: 1_000, "1-30": 2_000, "31-60": 4_000, "61-90": 0, "90+": 0 },
         total: 7_000,
         credit_limit: me.credit_limit,
+        tax_id: me.tax_id,
       },
     ]);
   });

@@ -179,6 +179,49 @@ describe("history moves that land later, as in the browser", () => {
   });
 });
 
+describe("the browser's Forward", () => {
+  it("puts a page Back left back on top of the page below it, so its own Back returns there", () => {
+    const { history, navigator, paths } = setUp();
+    navigator.push("/quote/3");
+    history.back();
+    expect(paths()).toEqual(["/home"]);
+    history.go(1);
+    expect(paths()).toEqual(["/home", "/quote/3"]);
+    expect(navigator.canPop()).toBe(true);
+    expect(navigator.pop()).toBe(true);
+    expect(paths()).toEqual(["/home"]);
+    expect(history.location()).toBe("/home");
+  });
+
+  it("after Back twice, Forward twice rebuilds the stack one page at a time", () => {
+    const { history, navigator, paths } = setUp();
+    navigator.push("/quote/1");
+    navigator.push("/quote/2");
+    history.back();
+    history.back();
+    history.go(1);
+    history.go(1);
+    expect(paths()).toEqual(["/home", "/quote/1", "/quote/2"]);
+    history.back();
+    expect(paths()).toEqual(["/home", "/quote/1"]);
+  });
+
+  it.each<[string, number, (path: string) => string | null, string[]]>([
+    ["a jump of several entries", 2, () => null, ["/quote/2"]],
+    ["a page the redirect turns away", 1, (path) => (path === "/quote/1" ? "/login" : null), ["/login"]],
+  ])("opens %s afresh, as the only page", (_case, steps, guard, stack) => {
+    let turnAway = false;
+    const { history, navigator, paths } = setUp("/home", (path) => (turnAway ? guard(path) : null));
+    navigator.push("/quote/1");
+    navigator.push("/quote/2");
+    history.back();
+    history.back();
+    turnAway = true;
+    history.go(steps);
+    expect(paths()).toEqual(stack);
+  });
+});
+
 describe("route state", () => {
   it("carries the query and the route extra", () => {
     const { navigator } = setUp();

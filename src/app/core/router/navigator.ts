@@ -214,11 +214,14 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
       this.notify();
       return;
     }
-    // An entry this stack does not hold (Forward, or one from before a `go`): it opens afresh.
-    this.historyTop = entry?.depth ?? 0;
+    // An entry this stack does not hold (Forward, or one from before a `go`). One step above the top, as
+    // the browser's Forward onto a page Back left, it goes back on top: its Back returns to the page
+    // below, as the history does. Anything else, or a page the redirect turns away, opens afresh.
     const [target, extra] = this.redirectedWithExtra(location, entry?.extra);
+    const onTop = entry !== null && entry.depth === this.historyTop + 1 && target === location;
+    this.historyTop = entry?.depth ?? 0;
     const page = this.makePage(target, extra);
-    this.pages = [page];
+    this.pages = onTop ? [...this.pages, page] : [page];
     const depth = this.historyTop;
     this.writeHistory(() => this.history.replace(this.entryState(page, depth), page.location));
     this.notify();

@@ -41,10 +41,13 @@ export function AccountScreen() {
   const user = useCurrentUser();
   // Staff and drivers are refused the customer profile: while it loads or after it failed, the page
   // shows no company and no terms.
-  const profile = useProvider(myCustomerProfileProvider).data;
+  const profileValue = useProvider(myCustomerProfileProvider).data;
   const brandName = useBrandName();
   const { showFeatureTour, tourDialog } = useFeatureTour(() => container.settings.getState().completeTour());
   if (user === null) return null;
+  // An admin is answered the first customer's profile (to act for a customer): that card is not the
+  // admin's own, so only a customer's page shows one.
+  const profile = user.role === "customer" ? profileValue : undefined;
 
   // The ended session makes the redirect leave for the sign-in; nothing navigates here.
   const signOut = () => void container.session.getState().logout();

@@ -15,11 +15,11 @@ import type { SavedAddress } from "../../models/account";
 import { useAppContainer } from "../../state/containerContext";
 import { myCustomerProfileProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
-import { runAction } from "../../ui/actions/actionRunner";
+import { runAction, runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
-import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
@@ -37,23 +37,21 @@ export function AddressesScreen() {
 
   const addAddress = () =>
     actions.run(async () => {
-      const values = await showFormDialog(context, translate("Add an address"), [
-        {
-          key: "label",
-          label: translate("Label"),
-          kind: "text",
-          required: true,
-          hint: translate("Warehouse, Office ..."),
-        },
-        { key: "text", label: translate("Address"), kind: "multiline", required: true },
-      ]);
-      if (values === null || !context.mounted) return;
-      await runAction(
+      await runFormUntilSaved(
         context,
-        () => container.repositories.account.addAddress(values.text("label"), values.text("text")),
-        translate("Address added"),
+        formDialogAsk(context, translate("Add an address"), [
+          {
+            key: "label",
+            label: translate("Label"),
+            kind: "text",
+            required: true,
+            hint: translate("Warehouse, Office ..."),
+          },
+          { key: "text", label: translate("Address"), kind: "multiline", required: true },
+        ]),
+        (values) => container.repositories.account.addAddress(values.text("label"), values.text("text")),
+        { successText: translate("Address added"), afterAnswer: reload },
       );
-      await reload();
     });
 
   const deleteAddress = (address: SavedAddress) =>

@@ -52,6 +52,34 @@ describe("the addresses", () => {
     expect(add).toHaveBeenCalledWith("Depot", "Jl. Yos Sudarso 88");
   });
 
+  it("open the form again after a refused address with the label and address typed", async () => {
+    const { container, repositories, profileCalls } = await accountContainer(customerUser());
+    const add = vi
+      .spyOn(repositories.account, "addAddress")
+      .mockRejectedValueOnce(serverRefusal(422, "Enter a label and an address"))
+      .mockResolvedValueOnce(customerProfile());
+    renderInApp(<AddressesScreen />, container);
+    fireEvent.click(await screen.findByRole("button", { name: "Add address" }));
+    const first = within(await screen.findByRole("dialog", { name: "Add an address" }));
+    const user = userEvent.setup();
+    await user.type(first.getByRole("textbox", { name: "Label *" }), "Gudang Cakung");
+    await user.type(first.getByRole("textbox", { name: "Address *" }), "x");
+    await user.click(first.getByRole("button", { name: "Save" }));
+    const problem = await screen.findByText("Enter a label and an address");
+    const again = within(problem.closest("[role=dialog]") as HTMLElement);
+    expect(again.getByRole("textbox", { name: "Label *" })).toHaveProperty("value", "Gudang Cakung");
+    expect(again.getByRole("textbox", { name: "Address *" })).toHaveProperty("value", "x");
+    // The list behind reads what the server holds after the refusal too.
+    await waitFor(() => expect(profileCalls.mock.calls.length).toBe(2));
+    await user.type(again.getByRole("textbox", { name: "Address *" }), "Jl. Raya Cakung 5");
+    await user.click(again.getByRole("button", { name: "Save" }));
+    expect(await screen.findByText("Address added")).toBeTruthy();
+    expect(add.mock.calls).toEqual([
+      ["Gudang Cakung", "x"],
+      ["Gudang Cakung", "xJl. Raya Cakung 5"],
+    ]);
+  });
+
   it("reload after a refused deletion, so the list shows what the server holds", async () => {
     const { container, repositories, profileCalls } = await accountContainer(customerUser());
     vi.spyOn(repositories.account, "deleteAddress").mockRejectedValue(

@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { statusLabel } from "../../../text/labels";
 import { applyLanguage } from "../../../text/language";
 import { serverRefusal as refusal, renderInApp } from "../../testing/screenHarness";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { AccountScreen } from "./AccountScreen";
-import { accountContainer, customerUser, staffUser } from "./accountTestSupport";
+import { accountContainer, customerProfile, customerUser, staffUser } from "./accountTestSupport";
 import { ChangePasswordScreen } from "./ChangePasswordScreen";
 import { EditProfileScreen } from "./EditProfileScreen";
 
@@ -49,6 +50,22 @@ describe("the account page", () => {
       ["App", ["ID", "EN", "Settings", "Security and privacy", "Replay the guided tour"]],
     ]);
   });
+
+  it.each(["admin", "finance"])(
+    "never shows a customer's card on the %s's own page, even when the server answers one",
+    async (role) => {
+      const { container, repositories } = await accountContainer(staffUser(role));
+      // The admin is answered the first customer's profile; no staff page may read it as its own.
+      const profileCalls = vi.spyOn(repositories.account, "profile").mockResolvedValue(customerProfile());
+      renderInApp(<AccountScreen />, container);
+      await waitFor(() => expect(profileCalls).toHaveBeenCalled());
+      await waitFor(() => expect(container.queryClient.isFetching()).toBe(0));
+      expect(screen.getByText(`${role} · ${statusLabel(role)}`)).toBeTruthy();
+      for (const text of ["Lone Star Apparel Inc.", "Payment terms", "Tax number", "Referral code"]) {
+        expect(screen.queryByText(text)).toBeNull();
+      }
+    },
+  );
 
   it.each([
     ["Addresses", "push /addresses"],

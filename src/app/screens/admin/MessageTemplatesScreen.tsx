@@ -12,10 +12,10 @@ import type { MessageTemplate } from "../../models/config";
 import { useAppContainer } from "../../state/containerContext";
 import { templatesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
-import { runAction } from "../../ui/actions/actionRunner";
+import { runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
-import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import type { IconComponent } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
 import { SectionCard } from "../../ui/views/SectionCard";
@@ -39,24 +39,18 @@ export function MessageTemplatesScreen() {
 
   const edit = (template: MessageTemplate) =>
     editing.run(async () => {
-      const values = await showFormDialog(
+      await runFormUntilSaved(
         context,
-        statusLabel(template.event),
-        templateEditorFields(template),
-      );
-      if (values === null || !context.mounted) return;
-      await runAction(
-        context,
-        () =>
+        formDialogAsk(context, statusLabel(template.event), templateEditorFields(template)),
+        (values) =>
           container.repositories.config.saveTemplate(
             template.event,
             values.text("channel"),
             values.text("text"),
           ),
-        translate("Template saved"),
+        // A refused change reloads too: the list shows what is stored.
+        { successText: translate("Template saved"), afterAnswer: reload },
       );
-      // A refused change reloads too: the list shows what is stored.
-      await reload();
     });
 
   return (

@@ -10,10 +10,10 @@ import type { Review } from "../../models/admin";
 import { useAppContainer } from "../../state/containerContext";
 import { customersProvider, reviewsProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
-import { runAction } from "../../ui/actions/actionRunner";
+import { runAction, runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
-import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import { PageBar } from "../../ui/views/PageBar";
 import { amber700 } from "../../ui/views/palette";
 import { StatusChip } from "../../ui/views/pills";
@@ -43,16 +43,20 @@ export function ReviewModerationScreen() {
 
   const reply = (review: Review) =>
     acting.run(async () => {
-      const values = await showFormDialog(context, translate("Reply to the customer"), [
-        { key: "reply", label: translate("Reply"), kind: "multiline", required: true, initial: review.reply },
-      ]);
-      if (values === null || !context.mounted) return;
-      await runAction(
+      await runFormUntilSaved(
         context,
-        () => container.repositories.admin.updateReview(review.id, null, values.text("reply")),
-        translate("Reply saved"),
+        formDialogAsk(context, translate("Reply to the customer"), [
+          {
+            key: "reply",
+            label: translate("Reply"),
+            kind: "multiline",
+            required: true,
+            initial: review.reply,
+          },
+        ]),
+        (values) => container.repositories.admin.updateReview(review.id, null, values.text("reply")),
+        { successText: translate("Reply saved"), afterAnswer: reload },
       );
-      await reload();
     });
 
   return (

@@ -5,12 +5,12 @@ import LockOutlined from "@mui/icons-material/LockOutlined";
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import { Box, Button, InputAdornment, TextField, type TextFieldProps, Typography } from "@mui/material";
-import { useState } from "react";
+import { type Ref, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
+import { errorMessage } from "../../api/errorMessage";
 import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
-import { runAction } from "../../ui/actions/actionRunner";
-import { showSnack } from "../../ui/actions/snackBars";
+import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import type { IconComponent } from "../../ui/views/icons";
@@ -19,10 +19,28 @@ import { bodySmall } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import {
   emptyRegistration,
+  type RegistrationFieldName,
   type RegistrationFields,
+  refusedFields,
   registrationBody,
-  registrationPassesDeviceCheck,
+  registrationProblems,
 } from "./registrationForm";
+
+/** The fields in the order of the form, the order in which the first faulty one takes the focus. */
+const fieldOrder: readonly RegistrationFieldName[] = [
+  "fullName",
+  "company",
+  "username",
+  "email",
+  "phone",
+  "password",
+];
+
+/** A refusal of the server about some fields; the first carries its text, the others are marked. */
+interface FieldRefusal {
+  readonly fields: readonly RegistrationFieldName[];
+  readonly text: string;
+}
 
 /** Route "/register": a new customer account; it ends on the sign-in without signing in. */
 export function RegisterScreen() {
@@ -31,29 +49,73 @@ export function RegisterScreen() {
   const context = useViewContext();
   const [fields, setFields] = useState<RegistrationFields>(emptyRegistration);
   const [busy, setBusy] = useState(false);
+  // The device's check speaks only after a first try, then as the fields change.
+  const [tried, setTried] = useState(false);
+  const [refusal, setRefusal] = useState<FieldRefusal | null>(null);
   const mounted = useMountedRef();
+  const inputs = useRef(new Map<RegistrationFieldName, HTMLInputElement>());
+  const problems = tried ? registrationProblems(fields) : new Map<RegistrationFieldName, string>();
 
-  const edit = (name: keyof RegistrationFields) => (value: string) =>
+  const edit = (name: RegistrationFieldName) => (value: string) => {
     setFields((current) => ({ ...current, [name]: value }));
+    // A refusal holds for what was sent; the field it names, once changed, is for the server to judge.
+    if (refusal?.fields.includes(name) === true) setRefusal(null);
+  };
+
+  /** The text under the field, and whether it is marked as refused. */
+  const problemOf = (name: RegistrationFieldName): { text: string | null; marked: boolean } => {
+    const found = problems.get(name);
+    if (found !== undefined) return { text: found, marked: true };
+    if (refusal === null || !refusal.fields.includes(name)) return { text: null, marked: false };
+    return { text: refusal.fields[0] === name ? refusal.text : null, marked: true };
+  };
+
+  const focusFirst = (faulty: readonly RegistrationFieldName[]) =>
+    inputs.current.get(fieldOrder.find((name) => faulty.includes(name)) ?? "username")?.focus();
 
   const submitRegistration = async () => {
-    if (!registrationPassesDeviceCheck(fields)) {
-      showSnack(context, translate("Check the username (3+), email and password (6+)"), true);
+    setTried(true);
+    setRefusal(null);
+    const found = registrationProblems(fields);
+    if (found.size > 0) {
+      focusFirst([...found.keys()]);
       return;
     }
     setBusy(true);
-    const created = await runAction(
-      context,
-      () => container.repositories.auth.register(registrationBody(fields)),
-      translate("Account created. You can sign in now."),
-    );
+    try {
+      await container.repositories.auth.register(registrationBody(fields));
+    } catch (error) {
+      if (!mounted.current) return;
+      setBusy(false);
+      // A refusal about a field shows under that field, as the device's own check does.
+      const text = errorMessage(error);
+      const refused = refusedFields(text);
+      if (refused.length === 0) {
+        showErrorSnack(context, error);
+        return;
+      }
+      setRefusal({ fields: refused, text });
+      focusFirst(refused);
+      return;
+    }
     if (!mounted.current) return;
     setBusy(false);
-    if (!created) return;
+    showSnack(context, translate("Account created. You can sign in now."));
     // The sign-in it leads to must not greet the user with the failure of an earlier attempt.
     container.session.getState().clearError();
     navigator.go("/login");
   };
+
+  /** The props that tie a field to its value, its problem and its place in the focus order. */
+  const bind = (name: RegistrationFieldName) => ({
+    value: fields[name],
+    onChange: edit(name),
+    problem: problemOf(name),
+    inputRef: (input: HTMLInputElement | null) => {
+      if (input === null) inputs.current.delete(name);
+      else inputs.current.set(name, input);
+    },
+  });
 
   return (
     <Box>
@@ -62,48 +124,42 @@ export function RegisterScreen() {
         <RegistrationField
           label={translate("Full name")}
           icon={BadgeOutlined}
-          value={fields.fullName}
-          onChange={edit("fullName")}
+          {...bind("fullName")}
           autoComplete="name"
           htmlInput={{ autoCapitalize: "words" }}
         />
         <RegistrationField
           label={translate("Company")}
           icon={BusinessOutlined}
-          value={fields.company}
-          onChange={edit("company")}
+          {...bind("company")}
           autoComplete="organization"
           htmlInput={{ autoCapitalize: "words" }}
         />
         <RegistrationField
           label={translate("Username")}
           icon={PersonOutlined}
-          value={fields.username}
-          onChange={edit("username")}
+          {...bind("username")}
           autoComplete="username"
           htmlInput={{ autoCapitalize: "none", autoCorrect: "off", spellCheck: false }}
         />
         <RegistrationField
           label={translate("Email")}
           icon={EmailOutlined}
-          value={fields.email}
-          onChange={edit("email")}
+          {...bind("email")}
           autoComplete="email"
           htmlInput={{ inputMode: "email", autoCapitalize: "none", autoCorrect: "off", spellCheck: false }}
         />
         <RegistrationField
           label={translate("Phone")}
           icon={PhoneOutlined}
-          value={fields.phone}
-          onChange={edit("phone")}
+          {...bind("phone")}
           autoComplete="tel"
           type="tel"
         />
         <RegistrationField
           label={translate("Password (min 6)")}
           icon={LockOutlined}
-          value={fields.password}
-          onChange={edit("password")}
+          {...bind("password")}
           autoComplete="new-password"
           type="password"
           htmlInput={{ autoCapitalize: "none", autoCorrect: "off", spellCheck: false }}
@@ -132,6 +188,8 @@ function RegistrationField({
   icon: Icon,
   value,
   onChange,
+  problem,
+  inputRef,
   autoComplete,
   type,
   htmlInput,
@@ -140,6 +198,8 @@ function RegistrationField({
   icon: IconComponent;
   value: string;
   onChange: (value: string) => void;
+  problem: { text: string | null; marked: boolean };
+  inputRef: Ref<HTMLInputElement>;
   autoComplete: string;
   type?: TextFieldProps["type"];
   htmlInput?: Record<string, unknown>;
@@ -149,6 +209,9 @@ function RegistrationField({
       label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}
+      error={problem.marked}
+      helperText={problem.text}
+      inputRef={inputRef}
       autoComplete={autoComplete}
       type={type}
       slotProps={{

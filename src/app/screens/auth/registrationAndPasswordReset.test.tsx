@@ -54,6 +54,13 @@ function snackIsRed(shown: HTMLElement): boolean {
   const bar = shown.closest<HTMLElement>(".MuiSnackbarContent-root");
   return bar !== null && getComputedStyle(bar).backgroundColor.toLowerCase() === red700.toLowerCase();
 }
+/** The text shown under a field ("" for none), and whether the field is marked as refused. */
+function problemUnder(english: string): { text: string; marked: boolean } {
+  const input = field(english);
+  const describedBy = input.getAttribute("aria-describedby");
+  const helper = describedBy === null ? null : document.getElementById(describedBy);
+  return { text: helper?.textContent ?? "", marked: input.getAttribute("aria-invalid") === "true" };
+}
 const heading = (english: string) =>
   screen.findByRole("heading", { name: translate(english) }, { timeout: 15_000 });
 
@@ -86,18 +93,69 @@ function fillRegistration(fields: { username: string; email: string; password: s
 
 describe("registration checks on the device", { timeout: 60_000 }, () => {
   it.each([
-    ["a user name of two letters", "rn", "rn@example.com", "secret1"],
-    ["two letters and a blank", "rn ", "rn@example.com", "secret1"],
-    ["a password of five", "rina.short", "rina.short@example.com", "12345"],
-    ["an e-mail without @", "rina.noat", "rina.example.com", "secret1"],
-  ])("refuses %s in red and sends nothing", async (_case, username, email, password) => {
-    const { container, path } = await openRegistration();
+    [
+      "a user name of two letters",
+      "rn",
+      "rn@example.com",
+      "secret1",
+      "Username",
+      "Username must be at least 3 characters",
+    ],
+    [
+      "two letters and a blank",
+      "rn ",
+      "rn@example.com",
+      "secret1",
+      "Username",
+      "Username must be at least 3 characters",
+    ],
+    [
+      "a password of five",
+      "rina.short",
+      "rina.short@example.com",
+      "12345",
+      "Password (min 6)",
+      "Password must be at least 6 characters",
+    ],
+    [
+      "an e-mail without @",
+      "rina.noat",
+      "rina.example.com",
+      "secret1",
+      "Email",
+      "Enter a valid email address",
+    ],
+  ])(
+    "refuses %s under its field, focuses it and sends nothing",
+    async (_case, username, email, password, label, reason) => {
+      const { container, path } = await openRegistration();
+      const register = vi.spyOn(container.repositories.auth, "register");
+      fillRegistration({ username, email, password });
+      tap("Create account");
+      expect(problemUnder(label)).toEqual({ text: translate(reason), marked: true });
+      expect(document.activeElement).toBe(field(label));
+      for (const other of ["Full name", "Company", "Username", "Email", "Phone", "Password (min 6)"]) {
+        if (other !== label) expect(problemUnder(other)).toEqual({ text: "", marked: false });
+      }
+      expect(register).not.toHaveBeenCalled();
+      expect(path()).toBe("/register");
+    },
+  );
+
+  it("names every faulty field at once and clears each as it is mended", async () => {
+    const { container } = await openRegistration();
     const register = vi.spyOn(container.repositories.auth, "register");
-    fillRegistration({ username, email, password });
+    fillRegistration({ username: "rn", email: "rn.example.com", password: "123" });
+    expect(problemUnder("Username").text).toBe("");
     tap("Create account");
-    expect(snackIsRed(await snack("Check the username (3+), email and password (6+)"))).toBe(true);
+    expect(problemUnder("Username").text).toBe(translate("Username must be at least 3 characters"));
+    expect(problemUnder("Email").text).toBe(translate("Enter a valid email address"));
+    expect(problemUnder("Password (min 6)").text).toBe(translate("Password must be at least 6 characters"));
+    expect(document.activeElement).toBe(field("Username"));
+    type("Username", "rina.mended");
+    expect(problemUnder("Username")).toEqual({ text: "", marked: false });
+    expect(problemUnder("Email").marked).toBe(true);
     expect(register).not.toHaveBeenCalled();
-    expect(path()).toBe("/register");
   });
 
   it("sends the fields trimmed and a password of six blanks as typed", async () => {
@@ -119,22 +177,54 @@ describe("registration checks on the device", { timeout: 60_000 }, () => {
 
 describe("registration refused by the server", { timeout: 60_000 }, () => {
   it.each([
-    ["an e-mail without a point after @", "rina.nodot", "rina@example", "Enter a valid email address"],
+    [
+      "an e-mail without a point after @",
+      "rina.nodot",
+      "rina@example",
+      "Email",
+      "Enter a valid email address",
+      [],
+    ],
     [
       "a user name already taken",
       "customer",
       "someone.new@example.com",
+      "Username",
       "Username or email already registered",
+      ["Email"],
     ],
-  ])("shows %s's reason and keeps the form as typed", async (_case, username, email, reason) => {
-    const { path } = await openRegistration();
-    fillRegistration({ username, email, password: "secret1" });
+  ])(
+    "shows %s's reason under its field and keeps the form as typed",
+    async (_case, username, email, label, reason, alsoMarked) => {
+      const { path } = await openRegistration();
+      fillRegistration({ username, email, password: "secret1" });
+      tap("Create account");
+      await waitFor(() => expect(problemUnder(label).text).toBe(translate(reason)), { timeout: 15_000 });
+      expect(problemUnder(label).marked).toBe(true);
+      expect(document.activeElement).toBe(field(label));
+      for (const marked of alsoMarked) expect(problemUnder(marked)).toEqual({ text: "", marked: true });
+      const inSnackBar = screen
+        .queryAllByText(translate(reason))
+        .filter((shown) => shown.closest(".MuiSnackbarContent-root") !== null);
+      expect(inSnackBar).toEqual([]);
+      expect(path()).toBe("/register");
+      expect((field("Username") as HTMLInputElement).value).toBe(username);
+      expect((field("Email") as HTMLInputElement).value).toBe(email);
+      expect(button("Create account")).toHaveProperty("disabled", false);
+      // Once the field it names is changed, the refusal is the server's to give again.
+      type(label, label === "Email" ? "rina.nodot@example.com" : "rina.other");
+      expect(problemUnder(label)).toEqual({ text: "", marked: false });
+    },
+  );
+
+  it("shows a failure that is about no field in red", async () => {
+    const { container, path } = await openRegistration();
+    vi.spyOn(container.repositories.auth, "register").mockRejectedValue(new Error("offline"));
+    fillRegistration({ username: "rina.offline", email: "rina.offline@example.com", password: "secret1" });
     tap("Create account");
-    expect(snackIsRed(await snack(reason))).toBe(true);
+    expect(snackIsRed(await snack("offline"))).toBe(true);
+    expect(problemUnder("Username").marked).toBe(false);
     expect(path()).toBe("/register");
-    expect((field("Username") as HTMLInputElement).value).toBe(username);
-    expect((field("Email") as HTMLInputElement).value).toBe(email);
-    expect(button("Create account")).toHaveProperty("disabled", false);
   });
 });
 

@@ -1,5 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { emptyRegistration, registrationBody, registrationPassesDeviceCheck } from "./registrationForm";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { applyLanguage } from "../../../text/language";
+import {
+  emptyRegistration,
+  refusedFields,
+  registrationBody,
+  registrationPassesDeviceCheck,
+  registrationProblems,
+} from "./registrationForm";
 
 const valid = { ...emptyRegistration, username: "rina", email: "rina@example.com", password: "secret" };
 
@@ -19,6 +26,44 @@ describe("the device's registration check", () => {
     ["no optional fields", { fullName: "", company: "", phone: "" }, true],
   ])("%s passes: %s", (_case, change, passes) => {
     expect(registrationPassesDeviceCheck({ ...valid, ...change })).toBe(passes);
+  });
+});
+
+describe("the device's registration problems, field by field", () => {
+  beforeEach(() => applyLanguage("en"));
+  afterEach(() => applyLanguage("id"));
+
+  it.each<[string, Record<string, string>, [string, string][]]>([
+    ["a valid form", {}, []],
+    ["a short user name", { username: " ri " }, [["username", "Username must be at least 3 characters"]]],
+    ["an e-mail without @", { email: "rina.example.com" }, [["email", "Enter a valid email address"]]],
+    ["a short password", { password: "12345" }, [["password", "Password must be at least 6 characters"]]],
+    [
+      "everything wrong",
+      { username: "", email: "", password: "" },
+      [
+        ["username", "Username must be at least 3 characters"],
+        ["email", "Enter a valid email address"],
+        ["password", "Password must be at least 6 characters"],
+      ],
+    ],
+  ])("%s gives %j", (_case, change, problems) => {
+    expect([...registrationProblems({ ...valid, ...change })]).toEqual(problems);
+  });
+
+  it.each<[string, string[]]>([
+    ["Username must be at least 3 characters", ["username"]],
+    ["Enter a valid email address", ["email"]],
+    ["Password must be at least 6 characters", ["password"]],
+    ["Username or email already registered", ["username", "email"]],
+    ["No connection to the server", []],
+  ])("the server's %j is about %j", (message, fields) => {
+    expect(refusedFields(message)).toEqual(fields);
+  });
+
+  it("reads the server's refusal in the user's language", () => {
+    applyLanguage("id");
+    expect(refusedFields("Nama pengguna atau email sudah terdaftar")).toEqual(["username", "email"]);
   });
 });
 

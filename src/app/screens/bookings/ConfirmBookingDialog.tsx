@@ -17,6 +17,7 @@ import { formatDate } from "../../../text/dates";
 import { translate } from "../../../text/translate";
 import type { Vendor } from "../../models/admin";
 import { localDayAtTen } from "../../ui/dialogs/calendarDays";
+import { FormProblemLine } from "../../ui/dialogs/FormDialog";
 import { pickDay } from "../../ui/dialogs/pickDay";
 import { type ModalControls, presentModal } from "../../ui/dialogs/presentModal";
 import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
@@ -31,16 +32,28 @@ export interface ConfirmBookingValues {
   readonly eta: Date;
 }
 
-/** Asks for carrier, vessel or flight, voyage and schedule; null when cancelled or dismissed. */
+/**
+ * Asks for carrier, vessel or flight, voyage and schedule; null when cancelled or dismissed. After a
+ * refusal the draft is what was sent and `problem` the refusal, shown above the fields.
+ */
 export function showConfirmBookingDialog(
   context: ViewContext,
   mode: string,
   choices: readonly Vendor[],
   draft: ConfirmDraft,
+  problem?: string,
 ): Promise<ConfirmBookingValues | null> {
   return presentModal<ConfirmBookingValues | null>(
     context,
-    (controls) => <ConfirmBookingDialog mode={mode} choices={choices} draft={draft} controls={controls} />,
+    (controls) => (
+      <ConfirmBookingDialog
+        mode={mode}
+        choices={choices}
+        draft={draft}
+        problem={problem}
+        controls={controls}
+      />
+    ),
     { result: null },
   );
 }
@@ -69,11 +82,13 @@ function ConfirmBookingDialog({
   mode,
   choices,
   draft,
+  problem,
   controls,
 }: {
   mode: string;
   choices: readonly Vendor[];
   draft: ConfirmDraft;
+  problem: string | undefined;
   controls: ModalControls<ConfirmBookingValues | null>;
 }) {
   const titleId = useId();
@@ -108,6 +123,7 @@ function ConfirmBookingDialog({
     >
       <DialogTitle id={titleId}>{translate("Confirm the booking")}</DialogTitle>
       <DialogContent>
+        {problem === undefined ? null : <FormProblemLine text={problem} />}
         <Box sx={{ pt: "6px", display: "grid", gap: "10px" }}>
           <TextField
             select

@@ -16,12 +16,15 @@ import { deskBooking, deskVendor } from "./bookingTestSupport";
 import {
   addBookingCharge,
   addBookingMilestone,
+  addBookingNote,
   advanceBooking,
   type BookingDesk,
   changeBookingEta,
   confirmBooking,
   createTransportJob,
   editBookingContainer,
+  editBookingParties,
+  holdBooking,
   rejectBookingDocument,
   removeBookingCharge,
   toggleCustomsChecklistItem,
@@ -238,17 +241,182 @@ describe("confirming a requested booking", () => {
     expect(busy).toEqual([]);
   });
 
-  it("shows the refusal of the confirmation in the red snack bar", async () => {
+  it("opens again after a refusal with the typed carrier, vessel, voyage and dates, the refusal above them", async () => {
+    const { desk, repositories, busy, invalidated } = await harness();
+    vi.spyOn(repositories.admin, "vendors").mockResolvedValue(vendors);
+    const confirm = vi
+      .spyOn(repositories.bookings, "confirm")
+      .mockRejectedValueOnce(refusal("ETA must be after ETD"))
+      .mockResolvedValueOnce(requested);
+    const answer = confirmBooking(desk, requested, new Date(2026, 11, 26, 15, 20));
+    const first = await dialogTitled("Confirm the booking");
+    fireEvent.mouseDown(within(first).getByRole("combobox", { name: "Carrier" }));
+    fireEvent.click(await screen.findByRole("option", { name: "Blue Wave" }));
+    fireEvent.change(within(first).getByLabelText("Vessel"), { target: { value: "MV Horizon" } });
+    fireEvent.change(within(first).getByLabelText("Voyage or trip number"), { target: { value: "7W" } });
+    fireEvent.click(within(first).getByText("ETA"));
+    const picker = await screen.findByRole("grid");
+    fireEvent.click(within(picker).getByRole("gridcell", { name: "20" }));
+    fireEvent.click(
+      within(picker.closest("[role=dialog]") as HTMLElement).getByRole("button", { name: "OK" }),
+    );
+    await within(first).findByText("Jan 20, 2027");
+    fireEvent.click(await within(first).findByRole("button", { name: "Confirm" }));
+
+    const problem = await screen.findByText("ETA must be after ETD");
+    const again = problem.closest("[role=dialog]") as HTMLElement;
+    expect(within(again).getByRole("heading", { name: "Confirm the booking" })).toBeTruthy();
+    // Read in the dialog, not in a red snack bar.
+    expect(problem.closest(".MuiSnackbarContent-root")).toBeNull();
+    expect(within(again).getByRole("combobox", { name: "Carrier" }).textContent).toBe("Blue Wave");
+    expect((within(again).getByLabelText("Vessel") as HTMLInputElement).value).toBe("MV Horizon");
+    expect((within(again).getByLabelText("Voyage or trip number") as HTMLInputElement).value).toBe("7W");
+    expect(within(again).getByText("Dec 31, 2026")).toBeTruthy();
+    expect(within(again).getByText("Jan 20, 2027")).toBeTruthy();
+    // The booking behind was read again after the refusal.
+    expect(invalidated().filter((key) => key === "staffBookingById")).toHaveLength(1);
+
+    fireEvent.click(within(again).getByRole("button", { name: "Confirm" }));
+    await answer;
+    expect(
+      confirm.mock.calls.map(([id, vendorId, vessel, voyage]) => [id, vendorId, vessel, voyage]),
+    ).toEqual([
+      [12, 5, "MV Horizon", "7W"],
+      [12, 5, "MV Horizon", "7W"],
+    ]);
+    expect(await screen.findByText("Booking confirmed")).toBeTruthy();
+    expect(busy).toEqual([true, false, true, false]);
+    expect(invalidated().filter((key) => key === "staffBookingById")).toHaveLength(2);
+  });
+
+  it("Cancel on the dialog opened again sends nothing more", async () => {
     const { desk, repositories, busy } = await harness();
     vi.spyOn(repositories.admin, "vendors").mockResolvedValue(vendors);
-    vi.spyOn(repositories.bookings, "confirm").mockRejectedValue(refusal("ETA must be after ETD"));
+    const confirm = vi.spyOn(repositories.bookings, "confirm").mockRejectedValue(refusal("Unknown carrier"));
     const answer = confirmBooking(desk, requested);
-    const dialog = await dialogTitled("Confirm the booking");
-    fireEvent.click(within(dialog).getByRole("button", { name: "Confirm" }));
+    fireEvent.click(
+      within(await dialogTitled("Confirm the booking")).getByRole("button", { name: "Confirm" }),
+    );
+    const again = (await screen.findByText("Unknown carrier")).closest("[role=dialog]") as HTMLElement;
+    fireEvent.click(within(again).getByRole("button", { name: "Cancel" }));
     await answer;
-    expect(await screen.findByText("ETA must be after ETD")).toBeTruthy();
-    expect(busy).toEqual([true, false]);
+    expect([confirm.mock.calls.length, busy]).toEqual([1, [true, false]]);
   });
+});
+
+describe("a refused dialog of the desk", () => {
+  const booking = deskBooking({ containers: [{ id: 7, type: "20GP", number: "", seal: "", vgm_kg: 0 }] });
+  const [container] = booking.containers;
+  const [, packingList] = booking.docs;
+  if (container === undefined || packingList === undefined) throw new Error("fixture");
+
+  /** Picks the 9th in the date picker that the ETA change opens first. */
+  async function pickTheNinth(): Promise<void> {
+    const picker = await screen.findByRole("grid");
+    fireEvent.click(within(picker).getByRole("gridcell", { name: "9" }));
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+  }
+
+  const cases: [
+    string,
+    (desk: BookingDesk) => Promise<void>,
+    "addNote" | "hold" | "changeEta" | "addCharge" | "saveContainer" | "saveParties" | "rejectDocument",
+    Record<string, string>,
+    string,
+    string,
+  ][] = [
+    [
+      "Add a note",
+      (desk) => addBookingNote(desk, booking),
+      "addNote",
+      { "Note *": "Call the consignee" },
+      "Save",
+      "Note added",
+    ],
+    [
+      "Put the booking on hold",
+      (desk) => holdBooking(desk, booking),
+      "hold",
+      { "Reason *": "ab" },
+      "Save",
+      "Booking on hold",
+    ],
+    [
+      "Change the ETA",
+      async (desk) => {
+        const answer = changeBookingEta(desk, booking);
+        await pickTheNinth();
+        await answer;
+      },
+      "changeEta",
+      { "Reason (the customer is notified) *": "x" },
+      "Save",
+      "ETA changed. The customer was notified.",
+    ],
+    [
+      "Add a charge",
+      (desk) => addBookingCharge(desk, booking),
+      "addCharge",
+      { "Amount *": "125.50", "Detail (optional)": "Two days" },
+      "Save",
+      "Charge added",
+    ],
+    [
+      "Container 20GP",
+      (desk) => editBookingContainer(desk, booking, container),
+      "saveContainer",
+      { "Container number": "MSCU1234567", "Seal number": "SL-88", "VGM (kg)": "40,000" },
+      "Save",
+      "Container saved",
+    ],
+    [
+      "Parties",
+      (desk) => editBookingParties(desk, booking),
+      "saveParties",
+      { "Consignee name *": "Lion Office", "Shipper address": "Jl. Sudirman 1" },
+      "Save",
+      "Parties saved",
+    ],
+    [
+      "Reject the document",
+      (desk) => rejectBookingDocument(desk, booking, packingList),
+      "rejectDocument",
+      { "Reason the customer will see *": "Blurred" },
+      "Reject",
+      "Document rejected",
+    ],
+  ];
+
+  it.each(cases)(
+    "%s opens again with what was typed and the refusal; its submit button sends it again",
+    async (title, start, method, typed, submitLabel, savedText) => {
+      const { desk, repositories, busy, invalidated } = await harness();
+      const send = vi
+        .spyOn(repositories.bookings, method)
+        .mockRejectedValueOnce(refusal("The server says no"))
+        .mockImplementationOnce(async () => deskBooking());
+      const answer = start(desk);
+      const first = await dialogTitled(title);
+      for (const [label, text] of Object.entries(typed)) {
+        fireEvent.change(within(first).getByLabelText(label), { target: { value: text } });
+      }
+      fireEvent.click(within(first).getByRole("button", { name: submitLabel }));
+
+      const problem = await screen.findByText("The server says no");
+      const again = problem.closest("[role=dialog]") as HTMLElement;
+      expect(problem.closest(".MuiSnackbarContent-root")).toBeNull();
+      for (const [label, text] of Object.entries(typed)) {
+        expect((within(again).getByLabelText(label) as HTMLInputElement).value).toBe(text);
+      }
+      fireEvent.click(within(again).getByRole("button", { name: submitLabel }));
+      await answer;
+      expect(send).toHaveBeenCalledTimes(2);
+      expect(send.mock.calls[1]).toEqual(send.mock.calls[0]);
+      expect(await screen.findByText(savedText)).toBeTruthy();
+      expect(busy).toEqual([true, false, true, false]);
+      expect(invalidated().filter((key) => key === "staffBookingById")).toHaveLength(2);
+    },
+  );
 });
 
 describe("the ETA change", () => {

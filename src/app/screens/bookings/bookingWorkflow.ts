@@ -7,20 +7,25 @@ import type { AppContainer } from "../../state/container";
 import { dispatchJobsProvider, vendorsProvider } from "../../state/dataProviders";
 import { invalidateProvider, providerValue, readProvider } from "../../state/queryOptions";
 import { isAdmin } from "../../state/userRoles";
-import { runActionForValue } from "../../ui/actions/actionRunner";
+import {
+  type FormAsk,
+  type FormRefusal,
+  runActionForValue,
+  runFormUntilSavedForValue,
+} from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { chargeLabel } from "../../ui/booking/chargeLabels";
 import { milestoneTitle } from "../../ui/booking/milestoneLabels";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { localDayAtTen } from "../../ui/dialogs/calendarDays";
-import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import type { FormFieldSpec } from "../../ui/dialogs/formValues";
 import { pickDay } from "../../ui/dialogs/pickDay";
 import type { ViewContext } from "../../ui/views/viewContext";
 import { showBlockedStepDialog } from "./BlockedStepDialog";
 import { containerMaxGrossKg } from "./bookingContainers";
 import { refreshStaffBooking } from "./bookingRefresh";
-import { showConfirmBookingDialog } from "./ConfirmBookingDialog";
+import { type ConfirmBookingValues, showConfirmBookingDialog } from "./ConfirmBookingDialog";
 import { carrierChoices, confirmDraft } from "./confirmSchedule";
 import { blockedStepReasons } from "./nextStep";
 
@@ -51,6 +56,27 @@ export async function runBookingAction<T>(
   if (context.mounted) setBusy(false);
   await refreshStaffBooking(container, bookingId);
   return value;
+}
+
+/**
+ * `runBookingAction` for what a dialog answered: while the server refuses it, the dialog opens again
+ * with what was typed and the refusal above its fields, in place of the red snack bar. The busy flag is
+ * set while each request runs, and the booking and its lists read again after every answer; a dialog
+ * left before anything was sent reads nothing. Answers the request's value, or null when not saved.
+ */
+async function runBookingForm<V, T>(
+  desk: BookingDesk,
+  bookingId: number,
+  ask: FormAsk<V>,
+  action: (values: V) => Promise<T>,
+  successText?: string,
+): Promise<T | null> {
+  const { context, container, setBusy } = desk;
+  return runFormUntilSavedForValue(context, ask, action, {
+    successText,
+    setBusy,
+    afterAnswer: () => refreshStaffBooking(container, bookingId),
+  });
 }
 
 /**
@@ -109,17 +135,13 @@ export async function confirmBooking(desk: BookingDesk, booking: Booking, now = 
   const { context, container } = desk;
   const choices = carrierChoices(await loadedVendors(container), booking.mode);
   if (!context.mounted) return;
-  const values = await showConfirmBookingDialog(
-    context,
-    booking.mode,
-    choices,
-    confirmDraft(booking, choices, now),
-  );
-  if (values === null || !context.mounted) return;
-  await runBookingAction(
+  const draft = confirmDraft(booking, choices, now);
+  await runBookingForm(
     desk,
     booking.id,
-    () =>
+    (refused: FormRefusal<ConfirmBookingValues> | null) =>
+      showConfirmBookingDialog(context, booking.mode, choices, refused?.values ?? draft, refused?.problem),
+    (values) =>
       container.repositories.bookings.confirm(
         booking.id,
         values.vendorId,
@@ -134,33 +156,31 @@ export async function confirmBooking(desk: BookingDesk, booking: Booking, now = 
 
 export async function addBookingNote(desk: BookingDesk, booking: Booking): Promise<void> {
   const { context, container } = desk;
-  const values = await showFormDialog(context, translate("Add a note"), [
-    { key: "text", label: translate("Note"), kind: "multiline", required: true },
-  ]);
-  if (values === null || !context.mounted) return;
-  await runBookingAction(
+  await runBookingForm(
     desk,
     booking.id,
-    () => container.repositories.bookings.addNote(booking.id, values.text("text")),
+    formDialogAsk(context, translate("Add a note"), [
+      { key: "text", label: translate("Note"), kind: "multiline", required: true },
+    ]),
+    (values) => container.repositories.bookings.addNote(booking.id, values.text("text")),
     translate("Note added"),
   );
 }
 
 export async function holdBooking(desk: BookingDesk, booking: Booking): Promise<void> {
   const { context, container } = desk;
-  const values = await showFormDialog(context, translate("Put the booking on hold"), [
-    {
-      key: "reason",
-      label: translate("Reason"),
-      required: true,
-      hint: translate("Waiting for payment, customs query ..."),
-    },
-  ]);
-  if (values === null || !context.mounted) return;
-  await runBookingAction(
+  await runBookingForm(
     desk,
     booking.id,
-    () => container.repositories.bookings.hold(booking.id, values.text("reason")),
+    formDialogAsk(context, translate("Put the booking on hold"), [
+      {
+        key: "reason",
+        label: translate("Reason"),
+        required: true,
+        hint: translate("Waiting for payment, customs query ..."),
+      },
+    ]),
+    (values) => container.repositories.bookings.hold(booking.id, values.text("reason")),
     translate("Booking on hold"),
   );
 }
@@ -180,14 +200,14 @@ export async function changeBookingEta(desk: BookingDesk, booking: Booking): Pro
   const picked = await pickDay(context, booking.eta);
   const eta = picked === null ? null : localDayAtTen(picked);
   if (eta === null || !context.mounted) return;
-  const values = await showFormDialog(context, translate("Change the ETA"), [
-    { key: "reason", label: translate("Reason (the customer is notified)"), required: true },
-  ]);
-  if (values === null || !context.mounted) return;
-  await runBookingAction(
+  // A refusal opens the reason again; the picked day stays.
+  await runBookingForm(
     desk,
     booking.id,
-    () => container.repositories.bookings.changeEta(booking.id, eta, values.text("reason")),
+    formDialogAsk(context, translate("Change the ETA"), [
+      { key: "reason", label: translate("Reason (the customer is notified)"), required: true },
+    ]),
+    (values) => container.repositories.bookings.changeEta(booking.id, eta, values.text("reason")),
     translate("ETA changed. The customer was notified."),
   );
 }
@@ -208,16 +228,15 @@ export const milestoneChoiceCodes: readonly string[] = [
 export async function addBookingMilestone(desk: BookingDesk, booking: Booking): Promise<void> {
   const { context, container } = desk;
   const options = new Map(milestoneChoiceCodes.map((code) => [code, milestoneTitle(code)]));
-  const values = await showFormDialog(context, translate("Add a milestone"), [
-    { key: "code", label: translate("Milestone"), kind: "select", options },
-    { key: "note", label: translate("Note (optional)") },
-    { key: "loc", label: translate("Location (optional)") },
-  ]);
-  if (values === null || !context.mounted) return;
-  await runBookingAction(
+  await runBookingForm(
     desk,
     booking.id,
-    () =>
+    formDialogAsk(context, translate("Add a milestone"), [
+      { key: "code", label: translate("Milestone"), kind: "select", options },
+      { key: "note", label: translate("Note (optional)") },
+      { key: "loc", label: translate("Location (optional)") },
+    ]),
+    (values) =>
       container.repositories.bookings.addMilestone(booking.id, {
         code: values.text("code"),
         note: values.text("note"),
@@ -233,22 +252,21 @@ export const chargeChoiceCodes: readonly string[] = ["det", "stor", "cus", "doc"
 export async function addBookingCharge(desk: BookingDesk, booking: Booking): Promise<void> {
   const { context, container } = desk;
   const options = new Map(chargeChoiceCodes.map((code) => [code, chargeLabel(code)]));
-  const values = await showFormDialog(context, translate("Add a charge"), [
-    { key: "code", label: translate("Charge"), kind: "select", options },
-    {
-      key: "amount",
-      label: translate("Amount"),
-      kind: "money",
-      required: true,
-      range: { min: 0, minExclusive: true },
-    },
-    { key: "extra", label: translate("Detail (optional)") },
-  ]);
-  if (values === null || !context.mounted) return;
-  await runBookingAction(
+  await runBookingForm(
     desk,
     booking.id,
-    () =>
+    formDialogAsk(context, translate("Add a charge"), [
+      { key: "code", label: translate("Charge"), kind: "select", options },
+      {
+        key: "amount",
+        label: translate("Amount"),
+        kind: "money",
+        required: true,
+        range: { min: 0, minExclusive: true },
+      },
+      { key: "extra", label: translate("Detail (optional)") },
+    ]),
+    (values) =>
       container.repositories.bookings.addCharge(
         booking.id,
         values.text("code"),
@@ -287,23 +305,22 @@ export async function editBookingContainer(
 ): Promise<void> {
   const { context } = desk;
   const maxGross = formatWeight(containerMaxGrossKg(container.type));
-  const values = await showFormDialog(context, `${translate("Container")} ${container.type}`, [
-    { key: "number", label: translate("Container number"), initial: container.number },
-    { key: "seal", label: translate("Seal number"), initial: container.seal },
-    {
-      key: "vgm",
-      label: translate("VGM (kg)"),
-      kind: "number",
-      range: { min: 0, whole: true },
-      initial: String(container.vgmKg),
-      help: `${translate("Maximum gross weight")}: ${maxGross}`,
-    },
-  ]);
-  if (values === null || !context.mounted) return;
-  await runBookingAction(
+  await runBookingForm(
     desk,
     booking.id,
-    () =>
+    formDialogAsk(context, `${translate("Container")} ${container.type}`, [
+      { key: "number", label: translate("Container number"), initial: container.number },
+      { key: "seal", label: translate("Seal number"), initial: container.seal },
+      {
+        key: "vgm",
+        label: translate("VGM (kg)"),
+        kind: "number",
+        range: { min: 0, whole: true },
+        initial: String(container.vgmKg),
+        help: `${translate("Maximum gross weight")}: ${maxGross}`,
+      },
+    ]),
+    (values) =>
       desk.container.repositories.bookings.saveContainer(
         booking.id,
         container.id,
@@ -338,12 +355,11 @@ export async function editBookingParties(desk: BookingDesk, booking: Booking): P
       initial: booking.shipper?.address ?? "",
     },
   ];
-  const values = await showFormDialog(context, translate("Parties"), fields);
-  if (values === null || !context.mounted) return;
-  await runBookingAction(
+  await runBookingForm(
     desk,
     booking.id,
-    () =>
+    formDialogAsk(context, translate("Parties"), fields),
+    (values) =>
       container.repositories.bookings.saveParties(
         booking.id,
         values.text("consignee"),
@@ -399,17 +415,24 @@ export async function rejectBookingDocument(
   document: Pick<BookingDocument, "id">,
 ): Promise<void> {
   const { context, container } = desk;
-  const values = await showFormDialog(
-    context,
-    translate("Reject the document"),
-    [{ key: "reason", label: translate("Reason the customer will see"), kind: "multiline", required: true }],
-    { submitLabel: translate("Reject") },
-  );
-  if (values === null || !context.mounted) return;
-  await runBookingAction(
+  await runBookingForm(
     desk,
     booking.id,
-    () => container.repositories.bookings.rejectDocument(booking.id, document.id, values.text("reason")),
+    formDialogAsk(
+      context,
+      translate("Reject the document"),
+      [
+        {
+          key: "reason",
+          label: translate("Reason the customer will see"),
+          kind: "multiline",
+          required: true,
+        },
+      ],
+      { submitLabel: translate("Reject") },
+    ),
+    (values) =>
+      container.repositories.bookings.rejectDocument(booking.id, document.id, values.text("reason")),
     translate("Document rejected"),
   );
 }
@@ -417,29 +440,29 @@ export async function rejectBookingDocument(
 /** A pickup or delivery job for the booking; Dispatch lists it at once. */
 export async function createTransportJob(desk: BookingDesk, booking: Booking): Promise<void> {
   const { context, container } = desk;
-  const values = await showFormDialog(context, translate("Create a transport job"), [
-    {
-      key: "kind",
-      label: translate("Type"),
-      kind: "select",
-      options: new Map([
-        ["pickup", translate("Pickup")],
-        ["delivery", translate("Delivery")],
-      ]),
-    },
-    {
-      key: "km",
-      label: translate("Distance (km)"),
-      kind: "number",
-      range: { min: 0, whole: true },
-      initial: "30",
-    },
-  ]);
-  if (values === null || !context.mounted) return;
-  const job = await runBookingAction(
+  const job = await runBookingForm(
     desk,
     booking.id,
-    () => container.repositories.driverJobs.createJob(booking.id, values.text("kind"), values.intValue("km")),
+    formDialogAsk(context, translate("Create a transport job"), [
+      {
+        key: "kind",
+        label: translate("Type"),
+        kind: "select",
+        options: new Map([
+          ["pickup", translate("Pickup")],
+          ["delivery", translate("Delivery")],
+        ]),
+      },
+      {
+        key: "km",
+        label: translate("Distance (km)"),
+        kind: "number",
+        range: { min: 0, whole: true },
+        initial: "30",
+      },
+    ]),
+    (values) =>
+      container.repositories.driverJobs.createJob(booking.id, values.text("kind"), values.intValue("km")),
     translate("Job created. Assign a driver in Dispatch."),
   );
   if (job !== null && context.mounted) await invalidateProvider(container, dispatchJobsProvider);

@@ -1,6 +1,6 @@
 import { translate } from "../../../text/translate";
-import { runAction } from "../../ui/actions/actionRunner";
-import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { runFormUntilSaved } from "../../ui/actions/actionRunner";
+import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import type { FormFieldSpec, FormValues } from "../../ui/dialogs/formValues";
 import type { ViewContext } from "../../ui/views/viewContext";
 
@@ -28,12 +28,13 @@ export interface RecordForm {
 }
 
 /**
- * Asks for a record's fields and saves them; ends when the dialog is closed and the save, if any, has
- * finished. The list reloads after the save also when it was refused, so it shows what the server holds.
+ * Asks for a record's fields and saves them; a refused save opens the form again with what was typed
+ * and the refusal. Ends when the dialog is closed and the save, if any, has finished. The list reloads
+ * after every save also when it was refused, so it shows what the server holds.
  */
 export async function showRecordForm(context: ViewContext, form: RecordForm): Promise<void> {
-  const values = await showFormDialog(context, form.title, form.fields);
-  if (values === null || !context.mounted) return;
-  await runAction(context, () => form.save(values), form.savedText);
-  await form.refresh();
+  await runFormUntilSaved(context, formDialogAsk(context, form.title, form.fields), form.save, {
+    successText: form.savedText,
+    afterAnswer: form.refresh,
+  });
 }

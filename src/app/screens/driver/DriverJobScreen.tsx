@@ -21,10 +21,10 @@ import type { DriverJob } from "../../models/driverJob";
 import { useAppContainer } from "../../state/containerContext";
 import { driverJobsProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";
-import { type Action, runAction } from "../../ui/actions/actionRunner";
+import { type Action, runAction, runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
-import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import { driverJobStatusColor, driverJobStatusLabel } from "../../ui/jobs/driverJobStatus";
 import { SignaturePad } from "../../ui/signature/SignaturePad";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
@@ -153,24 +153,37 @@ function FoundJob({ job }: { job: DriverJob }) {
   };
 
   const reportProblem = async () => {
-    const values = await showFormDialog(
+    // As every step: busy from the request until the lists have reloaded, whatever the answer.
+    await runFormUntilSaved(
       context,
-      translate("Report a problem"),
-      [
-        {
-          key: "reason",
-          label: translate("What happened?"),
-          kind: "select",
-          options: new Map(problemReasons.map((reason) => [reason, translate(reason)])),
+      formDialogAsk(
+        context,
+        translate("Report a problem"),
+        [
+          {
+            key: "reason",
+            label: translate("What happened?"),
+            kind: "select",
+            options: new Map(problemReasons.map((reason) => [reason, translate(reason)])),
+          },
+          { key: "note", label: translate("Details (optional)"), kind: "multiline" },
+        ],
+        { submitLabel: translate("Send") },
+      ),
+      (values) => {
+        setBusy(true);
+        return jobs.reportIssue(job.id, values.text("reason"), values.text("note"));
+      },
+      {
+        successText: translate("Operations were told"),
+        afterAnswer: async () => {
+          try {
+            await refreshDriverData(container);
+          } finally {
+            if (context.mounted) setBusy(false);
+          }
         },
-        { key: "note", label: translate("Details (optional)"), kind: "multiline" },
-      ],
-      { submitLabel: translate("Send") },
-    );
-    if (values === null || !context.mounted) return;
-    await runJobAction(
-      () => jobs.reportIssue(job.id, values.text("reason"), values.text("note")),
-      translate("Operations were told"),
+      },
     );
   };
 

@@ -16,10 +16,17 @@ export interface InvoiceListRowProps {
   readonly onTap: () => void;
   /** The customer's list shows an overdue amount in red; the staff desk does not. */
   readonly overdueInRed: boolean;
+  /** The staff desk names whom the invoice bills and its booking; a customer's own list need not. */
+  readonly showBilledTo?: boolean;
+}
+
+/** Whom the invoice bills and for which booking, as one line of a staff list. */
+export function billedToLine(invoice: Invoice): string {
+  return [invoice.company, invoice.bookingNumber].filter((part) => part !== "").join(" · ");
 }
 
 /** An invoice in a list: number and status, the due date and what is open. */
-export function InvoiceListRow({ invoice, onTap, overdueInRed }: InvoiceListRowProps) {
+export function InvoiceListRow({ invoice, onTap, overdueInRed, showBilledTo = false }: InvoiceListRowProps) {
   const red = overdueInRed && invoice.status === "overdue";
   return (
     <Card data-testid="invoice-row" sx={{ borderRadius: "14px" }}>
@@ -30,6 +37,11 @@ export function InvoiceListRow({ invoice, onTap, overdueInRed }: InvoiceListRowP
           </Typography>
           <StatusChip status={invoice.status} />
         </Box>
+        {showBilledTo ? (
+          <Typography sx={{ ...bodySmall, mt: "2px", overflowWrap: "anywhere" }}>
+            {billedToLine(invoice)}
+          </Typography>
+        ) : null}
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mt: "4px" }}>
           <Typography noWrap sx={{ ...bodySmall, color: "text.secondary", minWidth: 0 }}>
             {`${translate("Due")} ${formatDate(invoice.dueAt)}`}

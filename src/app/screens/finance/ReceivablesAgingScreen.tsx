@@ -87,6 +87,11 @@ function CustomerCard({ row }: { row: ReceivableRow }) {
         </Typography>
         <Typography sx={{ fontWeight: 900, whiteSpace: "nowrap" }}>{formatMoney(row.total)}</Typography>
       </Box>
+      {row.taxId === "" ? null : (
+        <Typography sx={{ ...bodySmall, overflowWrap: "anywhere" }}>
+          {`${translate("Tax number")}: ${row.taxId}`}
+        </Typography>
+      )}
       <Box sx={{ mt: "6px" }}>
         {row.creditLimit < 1 ? (
           <TagChip text={translate("Prepaid")} color={blueGrey500} />

@@ -131,6 +131,7 @@ export function StaffInvoicesScreen() {
                   key={invoice.id}
                   invoice={invoice}
                   overdueInRed={false}
+                  showBilledTo
                   onTap={() => navigator.push(`/staff/invoice/${invoice.id}`)}
                 />
               ))}

@@ -10,6 +10,8 @@ export function invoiceOf(fields: {
   balance?: number;
   paid?: number;
   bookingId?: number;
+  company?: string;
+  taxId?: string;
 }): Invoice {
   const total = fields.total ?? 10_000;
   const paid = fields.paid ?? 0;
@@ -27,5 +29,8 @@ export function invoiceOf(fields: {
     lines: [],
     payments:
       paid > 0 ? [new Payment({ amount: paid, method: "va", reference: "SIM-000001", paidAt: null })] : [],
+    bookingNumber: `BK-261201-000${fields.bookingId ?? 4}`,
+    company: fields.company ?? "Lone Star Apparel Inc.",
+    taxId: fields.taxId ?? "",
   });
 }

@@ -205,6 +205,8 @@ describe("staff act on an invoice", () => {
     const dialog = await screen.findByRole("dialog", { name: "Record a payment" });
     const field = within(dialog).getByLabelText("Amount");
     expect((field as HTMLInputElement).value).toBe("100.00");
+    // The paper is covered: the dialog says whose invoice the payment goes on.
+    expect(within(dialog).getByText("Billed to: Lone Star Apparel Inc. · INV-261201-0005")).toBeTruthy();
     await user.clear(field);
     await user.type(field, "250");
     await user.click(within(dialog).getByRole("button", { name: "Save" }));
@@ -320,6 +322,20 @@ describe("the staff invoices desk", () => {
     expect(app.navigator.moves).toEqual(["push /staff/receivables"]);
   });
 
+  it.each<[string, string, string]>([
+    ["a company and a booking", "Bright Circuit", "Bright Circuit · BK-261201-0007"],
+    ["no company", "", "BK-261201-0007"],
+  ])("names whom each invoice bills and its booking, for %s", async (_case, company, line) => {
+    const app = await financeApp("finance", (repositories) => {
+      vi.spyOn(repositories.invoices, "staffInvoices").mockResolvedValue([
+        invoiceOf({ id: 1, status: "issued", bookingId: 7, company }),
+      ]);
+    });
+    app.render(<StaffInvoicesScreen />);
+    const [row] = await screen.findAllByTestId("invoice-row");
+    expect(within(row as HTMLElement).getByText(line)).toBeTruthy();
+  });
+
   it("shows the empty text for a filter without invoices", async () => {
     const app = await financeApp("finance", (repositories) => {
       vi.spyOn(repositories.invoices, "staffInvoices").mockResolvedValue([]);
@@ -354,6 +370,7 @@ describe("the receivables", () => {
               buckets: new Map([["1-30", 120_000]]),
               total: 120_000,
               creditLimit: 0,
+              taxId: "",
             }),
           ],
         }),
@@ -365,6 +382,30 @@ describe("the receivables", () => {
     expect(within(card).queryByRole("progressbar")).toBeNull();
     expect(within(card).getByText("1-30 days late: $1200")).toBeTruthy();
     expect(within(card).queryByText(/Current/)).toBeNull();
+    expect(within(card).queryByText(/Tax number/)).toBeNull();
+  });
+
+  it("name each customer who owes by company and tax number", async () => {
+    const app = await financeApp("finance", (repositories) => {
+      vi.spyOn(repositories.invoices, "receivables").mockResolvedValue(
+        ReceivablesAging.fromJson({
+          buckets: { current: 5_000 },
+          total: 5_000,
+          customers: [
+            {
+              company: "Bright Circuit",
+              buckets: { current: 5_000 },
+              total: 5_000,
+              tax_id: "EIN 80-3107420",
+            },
+          ],
+        }),
+      );
+    });
+    app.render(<ReceivablesAgingScreen />);
+    const card = await screen.findByTestId("receivable-customer");
+    expect(within(card).getByText("Bright Circuit")).toBeTruthy();
+    expect(within(card).getByText("Tax number: EIN 80-3107420")).toBeTruthy();
   });
 });
 

@@ -66,6 +66,8 @@ export async function recordPayment(deps: InvoiceFlowDeps, invoice: Invoice): Pr
   const answer = await showAmountDialog(context, {
     title: translate("Record a payment"),
     initialText: moneyInputText(invoice.balance),
+    // The paper is under the dialog: it says again whose invoice the payment goes on.
+    note: `${translate("Billed to")}: ${invoice.company} · ${invoice.number}`,
     submitLabel: translate("Save"),
     check: (text) => checkRecordedAmount(text, invoice.balance),
     method: { options: methodOptions(staffPaymentMethods), initial: "va" },

@@ -404,7 +404,7 @@ describe("changing all rates by a percentage", () => {
     },
   );
 
-  it("a change the server refuses shows its text in red and still reloads the list", async () => {
+  it("a change the server refuses opens again with the typed percentage and the refusal, and still reloads the list", async () => {
     const { user, adjustLanes, rateLanes } = setup();
     const config = { headers: new AxiosHeaders() };
     adjustLanes.mockRejectedValue(
@@ -424,7 +424,9 @@ describe("changing all rates by a percentage", () => {
     // Within the dialog's range: only the server refuses it here.
     await user.type(pct, "20");
     await user.click(within(dialog).getByRole("button", { name: "Apply" }));
-    await screen.findByText("The change must be between -50% and +100%");
+    const problem = await screen.findByText("The change must be between -50% and +100%");
+    const again = within(problem.closest("[role=dialog]") as HTMLElement);
+    expect(again.getByRole("textbox", { name: /Change in percent/ })).toHaveProperty("value", "20");
     expect(screen.queryByText(/lane\(s\) updated/)).toBeNull();
     await waitFor(() => expect(rateLanes).toHaveBeenCalledTimes(2));
   });

@@ -29,12 +29,12 @@ import {
   vendorsProvider,
 } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
-import { runActionForValue } from "../../ui/actions/actionRunner";
+import { runFormUntilSavedForValue } from "../../ui/actions/actionRunner";
 import { copyText } from "../../ui/actions/copyText";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { narrowedList } from "../../ui/async/narrowedList";
-import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import { modeIcon } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
@@ -76,7 +76,7 @@ export function refreshRateCards(container: AppContainer): Promise<unknown> {
 type BulkBusy = (busy: boolean) => void;
 
 async function adjustAllRates(context: ViewContext, container: AppContainer, setBusy: BulkBusy) {
-  const values = await showFormDialog(
+  const ask = formDialogAsk(
     context,
     translate("Change all rates"),
     [
@@ -107,18 +107,20 @@ async function adjustAllRates(context: ViewContext, container: AppContainer, set
       submitLabel: translate("Apply"),
     },
   );
-  if (values === null || !context.mounted) return;
-  const mode = values.text("mode");
-  setBusy(true);
-  const updated = await runActionForValue(context, () =>
-    container.repositories.admin.adjustLanes(values.doubleValue("pct"), mode === "" ? null : mode),
+  await runFormUntilSavedForValue(
+    context,
+    ask,
+    (values) => {
+      const mode = values.text("mode");
+      return container.repositories.admin.adjustLanes(values.doubleValue("pct"), mode === "" ? null : mode);
+    },
+    {
+      successText: (updated) => translate("{n} lane(s) updated", { n: updated }),
+      setBusy,
+      // A refused change reloads too: the list shows what the server holds.
+      afterAnswer: () => refreshRateCards(container),
+    },
   );
-  if (context.mounted) setBusy(false);
-  if (updated !== null && context.mounted) {
-    showSnack(context, translate("{n} lane(s) updated", { n: updated }));
-  }
-  // A refused change reloads too: the list shows what the server holds.
-  await refreshRateCards(container);
 }
 
 async function copyPriceSheet(context: ViewContext, lanes: readonly Lane[]): Promise<void> {

@@ -42,12 +42,14 @@ import { SectionCard } from "../../ui/views/SectionCard";
 import { bodySmall } from "../../ui/views/textStyles";
 import {
   dashboardAlertCount,
-  dashboardAlertRows,
+  dashboardAlertRowsFor,
   dashboardPeriods,
   dashboardQuickActions,
+  dashboardShowsReports,
   defaultDashboardDays,
   greetingName,
   kpiChangePercent,
+  kpiTileRoute,
   kpiTiles,
 } from "./dashboardRules";
 
@@ -100,8 +102,8 @@ function DashboardBody({
 }) {
   const navigator = useNavigator();
   const user = useCurrentUser();
-  const modes = useProvider(reportProvider, "modes", days);
-  const lanes = useProvider(reportProvider, "lanes", days);
+  // Only what the user's sections open: a row or card that led to a refusal would be a dead end.
+  const alertRows = dashboardAlertRowsFor(user);
   return (
     <Box component="main" sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "10px" }}>
       <Box>
@@ -147,7 +149,7 @@ function DashboardBody({
         {kpiTiles.map((tile) => {
           const previous = tile.value(dashboard.previous);
           const current = tile.value(dashboard.current);
-          const route = tile.route;
+          const route = kpiTileRoute(tile, user);
           return (
             <KpiTile
               key={tile.label}
@@ -163,41 +165,29 @@ function DashboardBody({
           );
         })}
       </TwoColumnGrid>
-      {sectionHeader(translate("Needs attention"))}
-      <Card>
-        <List dense disablePadding>
-          {dashboardAlertRows.map((row) => {
-            const count = dashboardAlertCount(dashboard, row.key);
-            const Icon = row.icon;
-            return (
-              <ListItem key={row.key} disablePadding>
-                <ListItemButton onClick={() => navigator.push(row.route)} sx={{ gap: "12px" }}>
-                  <Avatar sx={{ width: 32, height: 32, bgcolor: alpha(row.colour, 0.12) }}>
-                    <Icon sx={{ fontSize: 18, color: row.colour }} />
-                  </Avatar>
-                  <ListItemText primary={translate(row.label)} />
-                  <CountPill count={count} colour={row.colour} />
-                </ListItemButton>
-              </ListItem>
-            );
-          })}
-        </List>
-      </Card>
-      {sectionHeader(translate("Revenue by mode"))}
-      <SectionCard>
-        <ReportSection value={modes} loadingHeight={120} spinner>
-          {(report) => <RevenueByModeChart report={report} />}
-        </ReportSection>
-      </SectionCard>
-      {sectionHeader(
-        translate("Busiest lanes"),
-        <Button size="small" onClick={() => navigator.push("/reports")}>
-          {translate("All reports")}
-        </Button>,
+      {alertRows.length === 0 ? null : sectionHeader(translate("Needs attention"))}
+      {alertRows.length === 0 ? null : (
+        <Card>
+          <List dense disablePadding>
+            {alertRows.map((row) => {
+              const count = dashboardAlertCount(dashboard, row.key);
+              const Icon = row.icon;
+              return (
+                <ListItem key={row.key} disablePadding>
+                  <ListItemButton onClick={() => navigator.push(row.route)} sx={{ gap: "12px" }}>
+                    <Avatar sx={{ width: 32, height: 32, bgcolor: alpha(row.colour, 0.12) }}>
+                      <Icon sx={{ fontSize: 18, color: row.colour }} />
+                    </Avatar>
+                    <ListItemText primary={translate(row.label)} />
+                    <CountPill count={count} colour={row.colour} />
+                  </ListItemButton>
+                </ListItem>
+              );
+            })}
+          </List>
+        </Card>
       )}
-      <ReportSection value={lanes} loadingHeight={60} spinner={false}>
-        {(report) => <BusiestLanes report={report} />}
-      </ReportSection>
+      {dashboardShowsReports(user) ? <DashboardReports days={days} /> : null}
       {sectionHeader(translate("Quick actions"))}
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
         {dashboardQuickActions(user).map((action) => {
@@ -215,6 +205,32 @@ function DashboardBody({
         })}
       </Box>
     </Box>
+  );
+}
+
+/** Revenue by mode and the busiest lanes of the period, for a user who may read the reports. */
+function DashboardReports({ days }: { days: number }) {
+  const navigator = useNavigator();
+  const modes = useProvider(reportProvider, "modes", days);
+  const lanes = useProvider(reportProvider, "lanes", days);
+  return (
+    <>
+      {sectionHeader(translate("Revenue by mode"))}
+      <SectionCard>
+        <ReportSection value={modes} loadingHeight={120} spinner>
+          {(report) => <RevenueByModeChart report={report} />}
+        </ReportSection>
+      </SectionCard>
+      {sectionHeader(
+        translate("Busiest lanes"),
+        <Button size="small" onClick={() => navigator.push("/reports")}>
+          {translate("All reports")}
+        </Button>,
+      )}
+      <ReportSection value={lanes} loadingHeight={60} spinner={false}>
+        {(report) => <BusiestLanes report={report} />}
+      </ReportSection>
+    </>
   );
 }
 

@@ -5,9 +5,13 @@ import { asJsonMap } from "../../models/json";
 import {
   dashboardAlertCount,
   dashboardAlertRows,
+  dashboardAlertRowsFor,
   dashboardQuickActions,
+  dashboardShowsReports,
   greetingName,
   kpiChangePercent,
+  kpiTileRoute,
+  kpiTiles,
 } from "./dashboardRules";
 
 function user(fields: Record<string, unknown>): User {
@@ -46,6 +50,38 @@ describe("the dashboard alerts", () => {
       ["on_hold", "/staff/bookings?status=hold"],
       ["overdue_invoices", "/staff/invoices"],
     ]);
+  });
+});
+
+// The sections each role holds by default.
+const defaultSections: Record<string, string[]> = {
+  sales: ["dashboard", "quotes", "bookings", "customers", "rates", "promos", "support", "reports"],
+  ops: ["dashboard", "bookings", "docs", "tracking", "dispatch", "vendors", "support", "rates"],
+  finance: ["dashboard", "invoices", "vendors", "reports", "customers", "bookings"],
+};
+
+describe("what the dashboard offers a role: only what it can open", () => {
+  it.each<[string, string[], boolean, string[]]>([
+    [
+      "admin",
+      ["documents_to_review", "cutoffs_24h", "delayed", "on_hold", "overdue_invoices"],
+      true,
+      ["/staff/bookings", "/staff/quotes"],
+    ],
+    ["sales", ["on_hold"], true, ["/staff/bookings", "/staff/quotes"]],
+    ["ops", ["documents_to_review", "cutoffs_24h", "delayed", "on_hold"], false, ["/staff/bookings"]],
+    ["finance", ["on_hold", "overdue_invoices"], true, ["/staff/bookings"]],
+  ])("%s: the alert rows %j, the report cards %s, tiles opening %j", (role, alerts, reports, routes) => {
+    const who = user({ role, sections: defaultSections[role] ?? [] });
+    expect(dashboardAlertRowsFor(who).map((row) => row.key)).toEqual(alerts);
+    expect(dashboardShowsReports(who)).toBe(reports);
+    expect(kpiTiles.map((tile) => kpiTileRoute(tile, who)).filter((route) => route !== null)).toEqual(routes);
+  });
+
+  it("offers nothing without a user", () => {
+    expect(dashboardAlertRowsFor(null)).toEqual([]);
+    expect(dashboardShowsReports(null)).toBe(false);
+    expect(kpiTiles.map((tile) => kpiTileRoute(tile, null)).every((route) => route === null)).toBe(true);
   });
 });
 

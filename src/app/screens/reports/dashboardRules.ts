@@ -44,6 +44,8 @@ export interface DashboardAlertRow {
   readonly icon: IconComponent;
   readonly colour: string;
   readonly route: string;
+  /** The section the screen of `route` needs. */
+  readonly section: string;
 }
 
 export const dashboardAlertRows: readonly DashboardAlertRow[] = [
@@ -53,6 +55,7 @@ export const dashboardAlertRows: readonly DashboardAlertRow[] = [
     icon: FactCheckOutlined,
     colour: blue700,
     route: "/staff/docs",
+    section: "docs",
   },
   {
     key: "cutoffs_24h",
@@ -60,6 +63,7 @@ export const dashboardAlertRows: readonly DashboardAlertRow[] = [
     icon: TimerOutlined,
     colour: orange800,
     route: "/staff/docs",
+    section: "docs",
   },
   {
     key: "delayed",
@@ -67,6 +71,7 @@ export const dashboardAlertRows: readonly DashboardAlertRow[] = [
     icon: AccessTimeRounded,
     colour: red700,
     route: "/staff/map",
+    section: "tracking",
   },
   {
     key: "on_hold",
@@ -74,6 +79,7 @@ export const dashboardAlertRows: readonly DashboardAlertRow[] = [
     icon: PauseRounded,
     colour: red700,
     route: "/staff/bookings?status=hold",
+    section: "bookings",
   },
   {
     key: "overdue_invoices",
@@ -81,8 +87,29 @@ export const dashboardAlertRows: readonly DashboardAlertRow[] = [
     icon: ReceiptLongOutlined,
     colour: "#ff5722",
     route: "/staff/invoices",
+    section: "invoices",
   },
 ];
+
+/**
+ * The alert rows whose screen the user may open, in their fixed order: any other row would only lead
+ * to a refusal.
+ */
+export function dashboardAlertRowsFor(user: User | null): DashboardAlertRow[] {
+  if (user === null) return [];
+  return dashboardAlertRows.filter((row) => hasPermission(user, row.section));
+}
+
+/** The revenue-by-mode and busiest-lanes cards (and "All reports") read the reports' own section. */
+export function dashboardShowsReports(user: User | null): boolean {
+  return user !== null && hasPermission(user, "reports");
+}
+
+/** The screen a key figure opens for this user; null when it opens none or the user may not open it. */
+export function kpiTileRoute(tile: KpiTileSpec, user: User | null): string | null {
+  if (tile.route === null || user === null) return null;
+  return hasPermission(user, tile.route.section) ? tile.route.path : null;
+}
 
 /** One key figure of the dashboard; the label is English ("TEU" stays as it is). */
 export interface KpiTileSpec {
@@ -94,7 +121,8 @@ export interface KpiTileSpec {
   readonly series: boolean;
   /** Null: the tile's own colour. */
   readonly colour: string | null;
-  readonly route: string | null;
+  /** The screen a tap opens and the section it needs; null for a figure that opens nothing. */
+  readonly route: { readonly path: string; readonly section: string } | null;
 }
 
 const money = (value: number) => formatMoney(roundHalfAway(value));
@@ -127,7 +155,7 @@ export const kpiTiles: readonly KpiTileSpec[] = [
     format: wholeNumber,
     series: false,
     colour: null,
-    route: "/staff/bookings",
+    route: { path: "/staff/bookings", section: "bookings" },
   },
   {
     label: "TEU",
@@ -145,7 +173,7 @@ export const kpiTiles: readonly KpiTileSpec[] = [
     format: percent,
     series: false,
     colour: null,
-    route: "/staff/quotes",
+    route: { path: "/staff/quotes", section: "quotes" },
   },
   {
     label: "On-time delivery",

@@ -143,7 +143,7 @@ async function dashboardApp(who: User, reports: (kind: string) => Promise<Report
     );
   vi.spyOn(app.repositories.reports, "report").mockImplementation(reports);
   const view = renderInApp(<StaffDashboardScreen />, app.container);
-  await screen.findByText("Needs attention");
+  await screen.findByText("Quick actions");
   return { ...app, load, navigator: view.navigator };
 }
 
@@ -211,13 +211,39 @@ describe("the staff dashboard", () => {
   });
 
   it("shows a report's refusal in its section alone", async () => {
-    await dashboardApp(user("ops", ["dashboard"]), async () => {
+    await dashboardApp(user("finance", ["dashboard", "reports", "bookings"]), async () => {
       throw serverRefusal(403, "You do not have access to this resource");
     });
     await waitFor(() =>
       expect(screen.getAllByText("You do not have access to this resource")).toHaveLength(2),
     );
     expect(screen.getByText("Needs attention")).toBeTruthy();
+  });
+
+  it("shows ops only the rows it can open and no report cards, and asks for no report", async () => {
+    const ops = ["dashboard", "bookings", "docs", "tracking", "dispatch", "vendors", "support", "rates"];
+    const { repositories, navigator } = await dashboardApp(user("ops", ops));
+    expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual([
+      "Documents to review3",
+      "Cut-offs in 24 hours0",
+      "Delayed shipments0",
+      "Bookings on hold0",
+    ]);
+    for (const text of ["Revenue by mode", "Busiest lanes", "All reports"]) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(repositories.reports.report).not.toHaveBeenCalled();
+    // A figure whose screen the role cannot open is shown, but leads nowhere.
+    fireEvent.click(screen.getByText("Quote conversion"));
+    fireEvent.click(screen.getByText("Bookings"));
+    expect(navigator.moves).toEqual(["push /staff/bookings"]);
+  });
+
+  it("leaves out the attention card for a role that can open none of its screens", async () => {
+    await dashboardApp(user("sales", ["dashboard", "reports"]));
+    expect(screen.queryByText("Needs attention")).toBeNull();
+    expect(screen.queryAllByRole("listitem")).toEqual([]);
+    expect(await screen.findByText("Busiest lanes")).toBeTruthy();
   });
 
   it("greets a user without a name with nothing after the comma", async () => {

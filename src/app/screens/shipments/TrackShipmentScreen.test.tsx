@@ -28,13 +28,17 @@ const found = TrackingResult.fromJson(
   }),
 );
 
-async function showTracking(number: string | null, answer: (number: string) => Promise<TrackingResult>) {
+async function showTracking(
+  number: string | null,
+  answer: (number: string) => Promise<TrackingResult>,
+  signedIn = false,
+) {
   let track: ReturnType<typeof vi.fn> | undefined;
   const app = await shipmentTestApp((repositories) => {
     track = vi.spyOn(repositories.quoteTools, "track").mockImplementation(answer) as never;
-  }, false);
-  renderInApp(<TrackShipmentScreen number={number} />, app.container);
-  return { track: track as ReturnType<typeof vi.fn> };
+  }, signedIn);
+  const { navigator } = renderInApp(<TrackShipmentScreen number={number} />, app.container);
+  return { track: track as ReturnType<typeof vi.fn>, navigator };
 }
 
 const clipboard = new MemoryClipboard();
@@ -51,6 +55,20 @@ afterEach(() => {
   cleanup();
   setAppClipboard(null);
   applyLanguage("id");
+});
+
+describe("the way on from public tracking", () => {
+  it("offers a signed-out visitor the sign-in on top", async () => {
+    const { navigator } = await showTracking("BK-260305-0007", async () => found);
+    fireEvent.click(await screen.findByRole("button", { name: "Sign in" }));
+    expect(navigator.moves).toEqual(["push /login"]);
+  });
+
+  it("offers no sign-in to a signed-in user", async () => {
+    await showTracking(null, async () => found, true);
+    await screen.findByText(hint);
+    expect(screen.queryByRole("button", { name: "Sign in" })).toBeNull();
+  });
 });
 
 describe("public tracking", () => {

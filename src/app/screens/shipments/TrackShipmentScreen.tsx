@@ -14,11 +14,13 @@ import { type FormEvent, useState } from "react";
 import { formatDate } from "../../../text/dates";
 import { translate } from "../../../text/translate";
 import { publicTrackingLink } from "../../core/publicTracking";
+import { useNavigator } from "../../core/router/navigation";
 import type { TrackingResult } from "../../models/booking";
 import { placeName, routeTitle } from "../../models/location";
 import { useAppContainer } from "../../state/containerContext";
 import { trackingProvider, useLocationsByCode } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { useCurrentUser } from "../../state/storeProviders";
 import { copyText } from "../../ui/actions/copyText";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { EmptyStateView } from "../../ui/async/EmptyStateView";
@@ -126,6 +128,9 @@ function TrackedNumberView({ number }: { number: string }) {
  * public; signed-out visitors may open it too.
  */
 export function TrackShipmentScreen({ number }: TrackShipmentScreenProps) {
+  const navigator = useNavigator();
+  // A visitor who came by a shared link has no app behind the page: the sign-in is the way on.
+  const signedOut = useCurrentUser() === null;
   const [fieldText, setFieldText] = useState(number ?? "");
   // Only what was last submitted, trimmed; the field keeps whatever was typed.
   const [tracked, setTracked] = useState(number?.trim() ?? "");
@@ -136,7 +141,16 @@ export function TrackShipmentScreen({ number }: TrackShipmentScreenProps) {
   const hint = translate("Booking, B/L or container number");
   return (
     <Box>
-      <PageBar title={translate("Track a shipment")} />
+      <PageBar
+        title={translate("Track a shipment")}
+        actions={
+          signedOut ? (
+            <Button color="inherit" onClick={() => navigator.push("/login")} sx={{ flexShrink: 0 }}>
+              {translate("Sign in")}
+            </Button>
+          ) : undefined
+        }
+      />
       <Box
         component="main"
         sx={{ p: "14px", pb: "24px", display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "12px" }}

@@ -4,10 +4,10 @@ import type { Booking, BookingDocument } from "../../models/booking";
 import type { AppContainer } from "../../state/container";
 import { bookingByIdProvider, myBookingsProvider, myInvoicesProvider } from "../../state/dataProviders";
 import { invalidateProvider } from "../../state/queryOptions";
-import { runAction } from "../../ui/actions/actionRunner";
+import { runAction, runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { copyText } from "../../ui/actions/copyText";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
-import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import type { ViewContext } from "../../ui/views/viewContext";
 import { suggestedFileName, trackingShareText } from "./shipmentDetailRules";
 
@@ -34,34 +34,35 @@ export async function uploadBookingDocument(
   document: BookingDocument,
 ): Promise<void> {
   const { context, container } = deps;
-  const values = await showFormDialog(
+  await runFormUntilSaved(
     context,
-    translate("Upload {doc}", { doc: documentKindLabel(document.type) }),
-    [
-      {
-        key: "file",
-        label: translate("File name"),
-        required: true,
-        initial: suggestedFileName(document, booking.number),
-        help: translate("In the app you pick a photo or a PDF. The demo only records the name."),
-      },
-      { key: "number", label: translate("Document number (optional)"), initial: document.number },
-    ],
-    { submitLabel: translate("Upload") },
-  );
-  if (values === null || !context.mounted) return;
-  await runAction(
-    context,
-    () =>
+    formDialogAsk(
+      context,
+      translate("Upload {doc}", { doc: documentKindLabel(document.type) }),
+      [
+        {
+          key: "file",
+          label: translate("File name"),
+          required: true,
+          initial: suggestedFileName(document, booking.number),
+          help: translate("In the app you pick a photo or a PDF. The demo only records the name."),
+        },
+        { key: "number", label: translate("Document number (optional)"), initial: document.number },
+      ],
+      { submitLabel: translate("Upload") },
+    ),
+    (values) =>
       container.repositories.bookings.uploadDocument(
         booking.id,
         document.id,
         values.text("file"),
         values.text("number"),
       ),
-    translate("Uploaded. Operations will review it."),
+    {
+      successText: translate("Uploaded. Operations will review it."),
+      afterAnswer: () => refreshShipment(container, booking.id),
+    },
   );
-  await refreshShipment(container, booking.id);
 }
 
 /** `cancelCustomerBooking`: asks first; a cancelled booking also changes what the invoices show. */

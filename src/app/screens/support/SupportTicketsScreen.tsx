@@ -13,10 +13,10 @@ import type { Ticket } from "../../models/support";
 import { useAppContainer } from "../../state/containerContext";
 import { myTicketsProvider, staffTicketsProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
-import { runAction } from "../../ui/actions/actionRunner";
+import { runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
-import { showFormDialog } from "../../ui/dialogs/FormDialog";
+import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
 import { StatusChip } from "../../ui/views/pills";
@@ -40,23 +40,24 @@ export function SupportTicketsScreen({ staff }: { staff: boolean }) {
 
   const newTicket = () =>
     opening.run(async () => {
-      const values = await showFormDialog(
+      await runFormUntilSaved(
         context,
-        translate("New ticket"),
-        [
-          { key: "subject", label: translate("Subject"), kind: "text", required: true },
-          { key: "text", label: translate("Describe the problem"), kind: "multiline", required: true },
-        ],
-        { submitLabel: translate("Send") },
+        formDialogAsk(
+          context,
+          translate("New ticket"),
+          [
+            { key: "subject", label: translate("Subject"), kind: "text", required: true },
+            { key: "text", label: translate("Describe the problem"), kind: "multiline", required: true },
+          ],
+          { submitLabel: translate("Send") },
+        ),
+        (values) => container.repositories.support.openTicket(values.text("subject"), values.text("text")),
+        {
+          successText: translate("Ticket opened"),
+          // A refused ticket reloads too.
+          afterAnswer: () => invalidateProvider(container, myTicketsProvider),
+        },
       );
-      if (values === null || !context.mounted) return;
-      await runAction(
-        context,
-        () => container.repositories.support.openTicket(values.text("subject"), values.text("text")),
-        translate("Ticket opened"),
-      );
-      // A refused ticket reloads too.
-      await invalidateProvider(container, myTicketsProvider);
     });
 
   return (

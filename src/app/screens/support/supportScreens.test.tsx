@@ -147,7 +147,7 @@ describe("the ticket lists", () => {
     expect(await screen.findByText("No tickets.")).toBeTruthy();
   });
 
-  it("send a new ticket's trimmed texts, and reload the list after a refusal too", async () => {
+  it("send a new ticket's trimmed texts; a refused one opens again with them, and the list reloads", async () => {
     const { container: app, repositories } = await container(customer);
     const load = vi.spyOn(repositories.support, "myTickets").mockResolvedValue([]);
     const open = vi
@@ -161,8 +161,15 @@ describe("the ticket lists", () => {
     await user.type(dialog.getByRole("textbox", { name: "Subject *" }), " BL ");
     await user.type(dialog.getByRole("textbox", { name: "Describe the problem *" }), "Wrong name");
     await user.click(dialog.getByRole("button", { name: "Send" }));
-    expect(await screen.findByText("Enter a subject and a message")).toBeTruthy();
+    const problem = await screen.findByText("Enter a subject and a message");
     expect(open).toHaveBeenCalledWith("BL", "Wrong name");
+    // The description is still there to send again.
+    const again = within(problem.closest("[role=dialog]") as HTMLElement);
+    expect(again.getByRole("textbox", { name: "Subject *" })).toHaveProperty("value", "BL");
+    expect(again.getByRole("textbox", { name: "Describe the problem *" })).toHaveProperty(
+      "value",
+      "Wrong name",
+    );
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
 });

@@ -4,7 +4,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../../../text/language";
 import type { SnackBarRequest, SnackMessengerKey } from "../snackbar/snackMessenger";
 import type { ViewContext } from "../views/viewContext";
-import { runAction, runActionForValue } from "./actionRunner";
+import {
+  type FormRefusal,
+  runAction,
+  runActionForValue,
+  runFormUntilSaved,
+  runFormUntilSavedForValue,
+} from "./actionRunner";
 import { showErrorSnack, showSnack } from "./snackBars";
 
 /** A messenger that writes down what it is asked to do. */
@@ -161,6 +167,120 @@ describe("running an action whose screen has closed", () => {
       messenger.key,
     );
     expect(await answer).toBe(true);
+    expect(messenger.calls).toEqual([]);
+  });
+});
+
+/**
+ * A form that answers the given texts in turn (null for Cancel), and writes down what happened: each
+ * opening with the refusal it was given, each save, the busy flag and every read after an answer.
+ */
+function scriptedForm(answers: readonly (string | null)[], refusals: readonly (string | null)[]) {
+  const events: string[] = [];
+  const asked: (FormRefusal<string> | null)[] = [];
+  let nextAnswer = 0;
+  let nextRefusal = 0;
+  return {
+    events,
+    asked,
+    ask: async (refused: FormRefusal<string> | null) => {
+      asked.push(refused);
+      events.push("ask");
+      return answers[nextAnswer++] ?? null;
+    },
+    save: async (typed: string) => {
+      events.push(`save ${typed}`);
+      const refusalText = refusals[nextRefusal++] ?? null;
+      if (refusalText !== null) throw refusal(422, refusalText);
+      return `saved ${typed}`;
+    },
+    setBusy: (busy: boolean) => events.push(busy ? "busy" : "idle"),
+    afterAnswer: async () => {
+      events.push("reload");
+    },
+  };
+}
+
+describe("running a form until it is saved", () => {
+  it("a refused answer opens the form again with what was typed and the refusal, then saves the mended one", async () => {
+    const messenger = recordingMessenger();
+    const form = scriptedForm(["LBL", "Warehouse"], ["Isi label dan alamat", null]);
+    const value = await runFormUntilSavedForValue(onScreen, form.ask, form.save, {
+      successText: "Address added",
+      setBusy: form.setBusy,
+      afterAnswer: form.afterAnswer,
+      messengerKey: messenger.key,
+    });
+    expect(value).toBe("saved Warehouse");
+    expect(form.asked).toEqual([null, { values: "LBL", problem: "Isi label dan alamat" }]);
+    // The page reads again after the refusal too, before the form opens again.
+    expect(form.events).toEqual([
+      "ask",
+      "busy",
+      "save LBL",
+      "idle",
+      "reload",
+      "ask",
+      "busy",
+      "save Warehouse",
+      "idle",
+      "reload",
+    ]);
+    // The refusal is read in the form: no red snack bar, only the success text.
+    expect(messenger.shown()).toEqual([{ message: "Address added", durationMs: 4000 }]);
+  });
+
+  it.each([
+    ["at once", [null], [], [null], ["ask"]],
+    [
+      "after a refusal",
+      ["Docs", null],
+      ["Give a reason"],
+      [null, "Give a reason"],
+      ["ask", "save Docs", "reload", "ask"],
+    ],
+  ] as const)(
+    "a form left %s answers false, and only what was sent is read again",
+    async (_case, answers, refusals, problems, events) => {
+      const messenger = recordingMessenger();
+      const form = scriptedForm(answers, refusals);
+      const saved = await runFormUntilSaved(onScreen, form.ask, form.save, {
+        successText: "Saved",
+        afterAnswer: form.afterAnswer,
+        messengerKey: messenger.key,
+      });
+      expect(saved).toBe(false);
+      expect(form.asked.map((refused) => refused?.problem ?? null)).toEqual(problems);
+      expect(form.events).toEqual(events);
+      expect(messenger.calls).toEqual([]);
+    },
+  );
+
+  it("a success text may be made from the saved value", async () => {
+    const messenger = recordingMessenger();
+    const form = scriptedForm(["3"], [null]);
+    await runFormUntilSavedForValue(onScreen, form.ask, form.save, {
+      successText: (value) => `${value} lane(s)`,
+      messengerKey: messenger.key,
+    });
+    expect(messenger.shown().map((request) => request.message)).toEqual(["saved 3 lane(s)"]);
+  });
+
+  it("a screen closed while a refused save ran opens no form again and shows nothing, but still reads again", async () => {
+    const messenger = recordingMessenger();
+    const context = { mounted: true, theme };
+    const form = scriptedForm(["LBL", "Warehouse"], ["Isi label dan alamat"]);
+    const saved = await runFormUntilSaved(
+      context,
+      form.ask,
+      async (typed) => {
+        context.mounted = false;
+        return form.save(typed);
+      },
+      { setBusy: form.setBusy, afterAnswer: form.afterAnswer, messengerKey: messenger.key },
+    );
+    expect(saved).toBe(false);
+    expect(form.events).toEqual(["ask", "busy", "save LBL", "reload"]);
     expect(messenger.calls).toEqual([]);
   });
 });

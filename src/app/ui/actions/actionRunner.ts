@@ -1,3 +1,4 @@
+import { errorMessage } from "../../api/errorMessage";
 import { type SnackMessengerKey, snackMessengerKey } from "../snackbar/snackMessenger";
 import type { ViewContext } from "../views/viewContext";
 import { showErrorSnack, showSnack } from "./snackBars";
@@ -49,4 +50,86 @@ export async function runActionForValue<T>(
 ): Promise<T | null> {
   const outcome = await attempt(context, action, successText, messengerKey);
   return outcome.completed ? outcome.value : null;
+}
+
+/** What a form answered and why the server refused it: the form opens again from both. */
+export interface FormRefusal<V> {
+  readonly values: V;
+  /** The refusal's user text, for the form to show in red above its fields. */
+  readonly problem: string;
+}
+
+/** Opens a form: first with null, after a refusal with what was typed and why; null when left. */
+export type FormAsk<V> = (refused: FormRefusal<V> | null) => Promise<V | null>;
+
+export interface FormSaveOptions<T> {
+  /** Shown in a snack bar once saved; a function of the saved value where the text depends on it. */
+  readonly successText?: string | ((value: T) => string);
+  /** The screen's busy flag: set while each save runs. */
+  readonly setBusy?: (busy: boolean) => void;
+  /**
+   * Runs after every answer of the server, saved or refused, before a refused form opens again: the
+   * reads that show what is stored. Nothing runs when the form is left before anything was sent.
+   */
+  readonly afterAnswer?: () => Promise<unknown> | unknown;
+  readonly messengerKey?: SnackMessengerKey;
+}
+
+/**
+ * The runner for a form: asks, saves the answer, and while the save is refused asks again with what
+ * was typed and the refusal, which the form shows above its fields instead of a red snack bar, so one
+ * wrong field is mended without typing the rest again. Stops silently when the view behind the context
+ * is gone. Answers the save's value, or null when the form was left without a save.
+ */
+export async function runFormUntilSavedForValue<V, T>(
+  context: ViewContext,
+  ask: FormAsk<V>,
+  save: (values: V) => Promise<T> | T,
+  options: FormSaveOptions<T> = {},
+): Promise<T | null> {
+  const { successText, setBusy, afterAnswer, messengerKey = snackMessengerKey } = options;
+  let refused: FormRefusal<V> | null = null;
+  for (;;) {
+    const values = await ask(refused);
+    if (values === null || !context.mounted) return null;
+    setBusy?.(true);
+    let value: T;
+    try {
+      value = await save(values);
+    } catch (error) {
+      if (context.mounted) setBusy?.(false);
+      await afterAnswer?.();
+      if (!context.mounted) return null;
+      refused = { values, problem: errorMessage(error) };
+      continue;
+    }
+    if (context.mounted) {
+      setBusy?.(false);
+      const text = typeof successText === "function" ? successText(value) : successText;
+      if (text !== undefined && text !== "") showSnack(context, text, false, messengerKey);
+    }
+    await afterAnswer?.();
+    return value;
+  }
+}
+
+/** `runFormUntilSavedForValue` for a save whose value the caller does not need: true once saved. */
+export async function runFormUntilSaved<V>(
+  context: ViewContext,
+  ask: FormAsk<V>,
+  save: (values: V) => Promise<unknown> | unknown,
+  options: FormSaveOptions<unknown> = {},
+): Promise<boolean> {
+  let saved = false;
+  await runFormUntilSavedForValue(
+    context,
+    ask,
+    async (values) => {
+      const value = await save(values);
+      saved = true;
+      return value;
+    },
+    options,
+  );
+  return saved;
 }

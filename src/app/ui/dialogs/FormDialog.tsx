@@ -9,8 +9,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type HTMLAttributes, useId, useState } from "react";
 import { translate } from "../../../text/translate";
-import { errorMessage } from "../../api/errorMessage";
-import { showSnack } from "../actions/snackBars";
+import { type FormAsk, runFormUntilSaved } from "../actions/actionRunner";
 import { legibleText } from "../views/legibleText";
 import { NumberField } from "../views/NumberField";
 import { red700 } from "../views/palette";
@@ -59,11 +58,30 @@ export function showFormDialog(
 }
 
 /**
+ * The form dialog as the ask of the form runner: after a refusal it opens again with what was typed
+ * and the refusal in red above the fields.
+ */
+export function formDialogAsk(
+  context: ViewContext,
+  title: string,
+  fields: readonly FormFieldSpec[],
+  options: FormDialogOptions = {},
+): FormAsk<FormValues> {
+  return (refused) =>
+    showFormDialog(
+      context,
+      title,
+      refused === null ? fields : fieldsFilledWith(fields, refused.values),
+      refused === null ? options : { ...options, problem: refused.problem },
+    );
+}
+
+/**
  * Asks for the fields and hands the answer to `save`; while the save is refused (a taken name, a code
  * in use) the form opens again with what was typed and the refusal above the fields, where it is read
  * with the form. Once saved, `savedText` shows in a snack bar. Answers whether it was saved.
  */
-export async function showFormDialogUntilSaved(
+export function showFormDialogUntilSaved(
   context: ViewContext,
   title: string,
   fields: readonly FormFieldSpec[],
@@ -71,22 +89,28 @@ export async function showFormDialogUntilSaved(
   savedText: string,
   options: FormDialogOptions = {},
 ): Promise<boolean> {
-  let asked = fields;
-  let problem = options.problem;
-  for (;;) {
-    const values = await showFormDialog(context, title, asked, { ...options, problem });
-    if (values === null || !context.mounted) return false;
-    try {
-      await save(values);
-    } catch (error) {
-      if (!context.mounted) return false;
-      problem = errorMessage(error);
-      asked = fieldsFilledWith(asked, values);
-      continue;
-    }
-    if (context.mounted) showSnack(context, savedText);
-    return true;
-  }
+  return runFormUntilSaved(context, formDialogAsk(context, title, fields, options), save, {
+    successText: savedText,
+  });
+}
+
+/** Why the server refused what a form sent, in red above its fields. */
+export function FormProblemLine({ text }: { text: string }) {
+  return (
+    <Typography
+      role="alert"
+      sx={{
+        ...bodySmall,
+        mb: "12px",
+        color: legibleText(red700),
+        fontWeight: 600,
+        // A refusal may quote what was typed, a long word and all.
+        overflowWrap: "anywhere",
+      }}
+    >
+      {text}
+    </Typography>
+  );
 }
 
 const inputModes: Partial<Record<FieldKind, HTMLAttributes<HTMLInputElement>["inputMode"]>> = {
@@ -217,14 +241,7 @@ function FormDialog({
         {options.intro === undefined ? null : (
           <Typography sx={{ ...bodySmall, mb: "12px" }}>{options.intro}</Typography>
         )}
-        {options.problem === undefined ? null : (
-          <Typography
-            role="alert"
-            sx={{ ...bodySmall, mb: "12px", color: legibleText(red700), fontWeight: 600 }}
-          >
-            {options.problem}
-          </Typography>
-        )}
+        {options.problem === undefined ? null : <FormProblemLine text={options.problem} />}
         <Box sx={{ pt: "6px" }}>
           {fields.map((field) => (
             <Box key={field.key} sx={{ mb: "12px" }}>

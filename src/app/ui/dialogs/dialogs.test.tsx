@@ -1,13 +1,15 @@
 import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { AxiosError, AxiosHeaders } from "axios";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { Location } from "../../models/location";
+import { runFormUntilSaved } from "../actions/actionRunner";
 import { useViewContext, type ViewContext } from "../views/viewContext";
 import { showConfirmDialog } from "./ConfirmDialog";
-import { showFormDialog } from "./FormDialog";
+import { formDialogAsk, showFormDialog, showFormDialogUntilSaved } from "./FormDialog";
 import type { FormFieldSpec, FormValues } from "./formValues";
 import { LocationPickerField } from "./LocationPicker";
 import { showPickOneSheet } from "./PickOneSheet";
@@ -315,6 +317,105 @@ describe("form dialog: field kinds", () => {
     await openForm([{ key: "x", label: "<i>Label</i>", initial: "<b>bold</b>" }]);
     expect((screen.getByLabelText("<i>Label</i>") as HTMLInputElement).value).toBe("<b>bold</b>");
     expect(document.querySelector("i, b")).toBeNull();
+  });
+});
+
+function refusal(detail: string): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError("Request failed", "ERR_BAD_REQUEST", config, null, {
+    status: 422,
+    statusText: "",
+    headers: {},
+    config,
+    data: { detail },
+  });
+}
+
+describe("form dialog: opened again after a refusal", () => {
+  const addressFields: FormFieldSpec[] = [
+    { key: "label", label: "Label", required: true, hint: "Warehouse, Office ..." },
+    { key: "text", label: "Address", kind: "multiline", required: true },
+    { key: "vgm", label: "VGM (kg)", kind: "number" },
+    { key: "amount", label: "Amount", kind: "money" },
+    {
+      key: "method",
+      label: "Pay with",
+      kind: "select",
+      options: new Map([
+        ["bank", "Bank transfer"],
+        ["card", "Card"],
+      ]),
+    },
+  ];
+
+  const typedTexts = (dialog: HTMLElement) =>
+    ["Label *", "Address *", "VGM (kg)", "Amount"].map(
+      (label) => (within(dialog).getByLabelText(label) as HTMLInputElement).value,
+    );
+
+  it.each([
+    [
+      "the shared form runner",
+      (context: ViewContext, save: (values: FormValues) => Promise<unknown>) =>
+        runFormUntilSaved(context, formDialogAsk(context, "Add an address", addressFields), save, {
+          successText: "Address added",
+        }),
+    ],
+    [
+      "the form that asks until saved",
+      (context: ViewContext, save: (values: FormValues) => Promise<unknown>) =>
+        showFormDialogUntilSaved(context, "Add an address", addressFields, save, "Address added"),
+    ],
+  ])("through %s it holds every typed field and shows the refusal in red above them", async (_case, run) => {
+    const sent: string[][] = [];
+    const save = vi.fn(async (values: FormValues) => {
+      sent.push([...values.entries.values()]);
+      if (sent.length === 1) throw refusal("Isi label dan alamat");
+    });
+    const { user, answered } = await openModal((context) => run(context, save));
+    const first = await screen.findByRole("dialog", { name: "Add an address" });
+    await user.type(within(first).getByLabelText("Label *"), "Gudang Cakung");
+    await user.type(within(first).getByLabelText("Address *"), "Jl. Raya Cakung 5");
+    await user.type(within(first).getByLabelText("VGM (kg)"), "24,500");
+    await user.type(within(first).getByLabelText("Amount"), "125.50");
+    await user.click(within(first).getByRole("combobox", { name: "Pay with" }));
+    await user.click(await screen.findByRole("option", { name: "Card" }));
+    await user.click(within(first).getByRole("button", { name: "Save" }));
+
+    const problem = await screen.findByText("Isi label dan alamat");
+    const again = problem.closest("[role=dialog]") as HTMLElement;
+    expect(problem.getAttribute("role")).toBe("alert");
+    expect(window.getComputedStyle(problem).color).toBe("#d32f2f");
+    // Above the fields: read before the first of them.
+    const firstField = within(again).getByLabelText("Label *");
+    expect(problem.compareDocumentPosition(firstField) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(typedTexts(again)).toEqual(["Gudang Cakung", "Jl. Raya Cakung 5", "24,500", "125.50"]);
+    expect(within(again).getByRole("combobox", { name: "Pay with" }).textContent).toBe("Card");
+
+    await user.clear(within(again).getByLabelText("Label *"));
+    await user.type(within(again).getByLabelText("Label *"), "Gudang");
+    await user.click(within(again).getByRole("button", { name: "Save" }));
+    expect(await answered()).toBe(true);
+    expect(sent).toEqual([
+      ["Gudang Cakung", "Jl. Raya Cakung 5", "24,500", "125.50", "card"],
+      ["Gudang", "Jl. Raya Cakung 5", "24,500", "125.50", "card"],
+    ]);
+  });
+
+  it("Cancel on the form opened again sends nothing more and answers false", async () => {
+    const send = vi.fn(() => Promise.reject(refusal("Give a reason")));
+    const { user, answered } = await openModal((context) =>
+      runFormUntilSaved(context, formDialogAsk(context, "Put the booking on hold", holdFields), send),
+    );
+    await user.type(screen.getByLabelText("Reason *"), "ab");
+    await user.type(screen.getByLabelText("Until *"), "Friday");
+    await user.click(save());
+    const problem = await screen.findByText("Give a reason");
+    const again = problem.closest("[role=dialog]") as HTMLElement;
+    expect((within(again).getByLabelText("Reason *") as HTMLInputElement).value).toBe("ab");
+    await user.click(within(again).getByRole("button", { name: "Cancel" }));
+    expect(await answered()).toBe(false);
+    expect(send).toHaveBeenCalledOnce();
   });
 });
 

@@ -24,6 +24,12 @@ function paymentText(payment: Payment): string {
   return `${formatDate(payment.paidAt)} · ${statusLabel(payment.method)} · ${payment.reference}`;
 }
 
+/** Whom the invoice bills: the company and, when it has one, its tax number on the line below. */
+function billedToText(invoice: Invoice): string {
+  if (invoice.taxId === "") return invoice.company;
+  return `${invoice.company}\n${translate("Tax number")}: ${invoice.taxId}`;
+}
+
 /** The invoice or the payment receipt of an invoice. */
 export function InvoicePaper({ invoice, receipt }: InvoicePaperProps) {
   const { taxLabel, chargeLabel } = usePaperSources();
@@ -32,6 +38,10 @@ export function InvoicePaper({ invoice, receipt }: InvoicePaperProps) {
       paperField(translate("Issued"), formatDate(invoice.issuedAt)),
       paperField(translate("Due"), formatDate(invoice.dueAt)),
       paperField(translate("Status"), statusLabel(invoice.status), true),
+    ]),
+    paperRow([
+      paperField(translate("Billed to"), billedToText(invoice)),
+      paperField(translate("Booking"), invoice.bookingNumber),
     ]),
     <PaperRule key="lines-top" height={14} />,
     ...invoice.lines.map((line, index) => (

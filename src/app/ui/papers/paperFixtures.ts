@@ -53,6 +53,9 @@ export function paperInvoice(changes: Record<string, unknown> = {}): Invoice {
       { code: "disc", extra: "SPRING10", amount: -10000 },
     ],
     payments: [],
+    booking_number: "BK-250301-0005",
+    company: "Lone Star Apparel Inc.",
+    tax_id: "EIN 80-3107420",
     ...changes,
   });
 }

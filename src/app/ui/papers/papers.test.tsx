@@ -185,6 +185,15 @@ describe("the invoice paper", () => {
     expect(within(paper).getByTestId("paper-terms")).toBeTruthy();
   });
 
+  it.each<[string, string, string]>([
+    ["with", "EIN 80-3107420", "Lone Star Apparel Inc.\nTax number: EIN 80-3107420"],
+    ["without", "", "Lone Star Apparel Inc."],
+  ])("names whom it bills, %s a tax number, and the booking", (_case, taxId, billedTo) => {
+    const paper = renderPaper(<InvoicePaper invoice={paperInvoice({ tax_id: taxId })} receipt={false} />);
+    expect(fieldValue(paper, "Billed to")).toBe(billedTo);
+    expect(fieldValue(paper, "Booking")).toBe("BK-250301-0005");
+  });
+
   it("has no payment list and no balance line without payments", () => {
     const paper = renderPaper(<InvoicePaper invoice={paperInvoice()} receipt={false} />);
     expect(within(paper).queryByText("Balance due")).toBeNull();

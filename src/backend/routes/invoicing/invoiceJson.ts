@@ -3,8 +3,12 @@ import type { DemoStore } from "../../store/demoStore";
 import type { InvoiceRecord } from "../../store/records/invoice";
 import { invoiceBalance, invoiceStatus } from "./invoiceMoney";
 
-/** An invoice as the finance and booking routes send it, with its balance and derived status. */
+/**
+ * An invoice as the finance and booking routes send it, with its balance and derived status. It also
+ * names whom it bills and for which booking, so every paper and list of it can say so.
+ */
 export function invoiceJson(store: DemoStore, invoice: InvoiceRecord) {
+  const customer = store.customerById(invoice.customer_id);
   return {
     id: invoice.id,
     number: invoice.number,
@@ -31,5 +35,8 @@ export function invoiceJson(store: DemoStore, invoice: InvoiceRecord) {
       reference: payment.reference,
       paid_at: isoOrNull(payment.paid_at),
     })),
+    booking_number: store.bookingById(invoice.booking_id)?.number ?? "",
+    company: customer?.company ?? "",
+    tax_id: customer?.tax_id ?? "",
   };
 }

@@ -34,6 +34,8 @@ export interface CustomerReceivables {
   buckets: BucketTotals;
   total: number;
   credit_limit: number;
+  /** Empty when the customer has none. */
+  tax_id: string;
 }
 
 export interface Receivables {
@@ -71,6 +73,7 @@ export function receivables(store: DemoStore): Receivables {
       buckets,
       total: sumOf(buckets),
       credit_limit: customer?.credit_limit ?? 0,
+      tax_id: customer?.tax_id ?? "",
     });
   }
   const overall = emptyBuckets();

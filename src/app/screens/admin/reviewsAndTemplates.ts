@@ -1,4 +1,5 @@
 import { formatNumber } from "../../../text/format";
+import { MESSAGE_LIMIT } from "../../../text/textLimits";
 import { translate } from "../../../text/translate";
 import type { CustomerProfile } from "../../models/account";
 import type { Review } from "../../models/admin";
@@ -44,7 +45,14 @@ export function templateEditorFields(template: MessageTemplate): FormFieldSpec[]
       initial: template.channel,
       options: channelChoices(template.channel),
     },
-    { key: "text", label: translate("Message"), kind: "multiline", required: true, initial: template.text },
+    {
+      key: "text",
+      label: translate("Message"),
+      kind: "multiline",
+      required: true,
+      initial: template.text,
+      maxLength: MESSAGE_LIMIT,
+    },
   ];
 }
 

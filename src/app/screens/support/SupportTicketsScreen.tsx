@@ -6,6 +6,7 @@ import CardActionArea from "@mui/material/CardActionArea";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
 import { formatDateTime } from "../../../text/dates";
+import { MESSAGE_LIMIT } from "../../../text/textLimits";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { parseTimestamp } from "../../models/json";
@@ -47,7 +48,13 @@ export function SupportTicketsScreen({ staff }: { staff: boolean }) {
           translate("New ticket"),
           [
             { key: "subject", label: translate("Subject"), kind: "text", required: true },
-            { key: "text", label: translate("Describe the problem"), kind: "multiline", required: true },
+            {
+              key: "text",
+              label: translate("Describe the problem"),
+              kind: "multiline",
+              required: true,
+              maxLength: MESSAGE_LIMIT,
+            },
           ],
           { submitLabel: translate("Send") },
         ),

@@ -13,6 +13,7 @@ import { type FormAsk, runFormUntilSaved } from "../actions/actionRunner";
 import { legibleText } from "../views/legibleText";
 import { NumberField } from "../views/NumberField";
 import { red700 } from "../views/palette";
+import { textLimitHint } from "../views/textLimit";
 import { bodySmall } from "../views/textStyles";
 import type { ViewContext } from "../views/viewContext";
 import {
@@ -27,6 +28,7 @@ import {
   missingFieldMessage,
   numberFieldProblems,
   numberRuleOf,
+  textLimitOf,
 } from "./formValues";
 import { type ModalControls, presentModal } from "./presentModal";
 
@@ -169,14 +171,18 @@ function FormField({
       </TextField>
     );
   }
+  // Near its limit the field counts its characters, in red past it, before Save says so.
+  const max = textLimitOf(field);
+  const limit =
+    max === null ? { error: false, helperText: field.help } : textLimitHint(text, max, field.help);
   return (
     <TextField
       fullWidth
       label={label}
       value={text}
       placeholder={field.hint}
-      error={problem !== null}
-      helperText={problem ?? field.help}
+      error={problem !== null || limit.error}
+      helperText={problem ?? limit.helperText}
       multiline={kind === "multiline"}
       rows={kind === "multiline" ? 3 : undefined}
       type={inputTypes[kind] ?? "text"}

@@ -5,6 +5,7 @@ import {
   type NumberRange,
   readNumberField,
 } from "../../../text/numberInput";
+import { EMAIL_LIMIT, fitsLimit, NAME_LIMIT, NOTE_LIMIT, tooLongMessage } from "../../../text/textLimits";
 import { translate } from "../../../text/translate";
 import { asDouble, asInt } from "../../models/json";
 
@@ -47,6 +48,24 @@ export interface FormFieldSpec {
    * the text may be sent. A field with a problem keeps the dialog from answering.
    */
   readonly check?: (text: string) => string | null;
+  /**
+   * How many characters a text, multiline, e-mail or phone field takes, as the server counts them;
+   * by default that of its kind (a name, a note, an address).
+   */
+  readonly maxLength?: number;
+}
+
+const kindLimits: Partial<Record<FieldKind, number>> = {
+  text: NAME_LIMIT,
+  multiline: NOTE_LIMIT,
+  email: EMAIL_LIMIT,
+  phone: NAME_LIMIT,
+};
+
+/** How many characters the field takes; null for the kinds without a limit of their own (numbers, choices, passwords). */
+export function textLimitOf(field: FormFieldSpec): number | null {
+  const kindLimit = kindLimits[kindOf(field)];
+  return kindLimit === undefined ? null : (field.maxLength ?? kindLimit);
 }
 
 export function kindOf(field: FormFieldSpec): FieldKind {
@@ -98,14 +117,20 @@ export function numberFieldProblems(
   return problems;
 }
 
-/** The problem of every field whose own check refuses its trimmed text, by key, in field order. */
+/**
+ * The problem of every field whose trimmed text is past its limit or that its own check refuses, by
+ * key, in field order.
+ */
 export function checkedFieldProblems(
   fields: readonly FormFieldSpec[],
   texts: ReadonlyMap<string, string>,
 ): Map<string, string> {
   const problems = new Map<string, string>();
   for (const field of fields) {
-    const problem = field.check?.((texts.get(field.key) ?? "").trim()) ?? null;
+    const text = (texts.get(field.key) ?? "").trim();
+    const max = textLimitOf(field);
+    const tooLong = max === null || fitsLimit(text, max) ? null : tooLongMessage(field.label, max);
+    const problem = tooLong ?? field.check?.(text) ?? null;
     if (problem !== null) problems.set(field.key, problem);
   }
   return problems;

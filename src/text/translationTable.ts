@@ -448,6 +448,8 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
     "Isi nomor booking, nomor bill of lading atau air waybill, atau nomor kontainer.",
   ],
   ["Enter a label and an address", "Isi label dan alamat"],
+  ["Enter a percentage from 1 to 100", "Isi persentase dari 1 sampai 100"],
+  ["Enter a rating from 1 to 5", "Isi penilaian dari 1 sampai 5"],
   ["Enter a real date as YYYY-MM-DD", "Masukkan tanggal yang benar dengan format TTTT-BB-HH"],
   ["Enter a subject and a message", "Isi subjek dan pesan"],
   ["Enter a valid email address", "Isi alamat email yang valid"],

@@ -120,6 +120,7 @@ function FormField({
         rule={numberRule}
         hint={field.hint}
         help={field.help}
+        problem={problem}
       />
     );
   }

@@ -500,6 +500,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Finished jobs", "Tugas selesai"],
   ["Fixed amount off the freight", "Potongan nominal tetap dari freight"],
   ["Flight", "Penerbangan"],
+  ["Flight number", "Nomor penerbangan"],
   [
     "Follow the vessel, aircraft or truck on the map, with milestones and ETA changes, and pay your invoices in the app.",
     "Ikuti kapal, pesawat, atau truk di peta, lengkap dengan milestone dan perubahan ETA, lalu bayar faktur Anda di aplikasi.",
@@ -1248,6 +1249,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Transit days must be at least 1", "Hari transit minimal 1"],
   ["Transport job", "Tugas transportasi"],
   ["Transshipment", "Alih muat"],
+  ["Trip number", "Nomor perjalanan"],
   ["Truck", "Truk"],
   ["Truck 6x4 (10 t)", "Truk 6x4 (10 t)"],
   ["Truck plate", "Nomor polisi truk"],

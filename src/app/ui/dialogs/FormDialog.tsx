@@ -144,6 +144,7 @@ function FormField({
         rule={numberRule}
         hint={field.hint}
         help={field.help}
+        problem={problem}
       />
     );
   }

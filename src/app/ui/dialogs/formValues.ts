@@ -43,10 +43,12 @@ export interface FormFieldSpec {
   /** The values a number, decimal or money field accepts (money in minor units). */
   readonly range?: NumberRange;
   /**
-   * A text field's own check of its trimmed text: the problem to show under the field, or null when
-   * the text may be sent. A field with a problem keeps the dialog from answering.
+   * The field's own check of its trimmed text: the problem to show under the field, or null when the
+   * text may be sent. `texts` holds every field's text by key, for a rule that depends on another field
+   * (a percent that only a percent voucher limits). A field with a problem keeps the dialog from
+   * answering; a number field shows it once its text reads within its range.
    */
-  readonly check?: (text: string) => string | null;
+  readonly check?: (text: string, texts: ReadonlyMap<string, string>) => string | null;
 }
 
 export function kindOf(field: FormFieldSpec): FieldKind {
@@ -105,7 +107,7 @@ export function checkedFieldProblems(
 ): Map<string, string> {
   const problems = new Map<string, string>();
   for (const field of fields) {
-    const problem = field.check?.((texts.get(field.key) ?? "").trim()) ?? null;
+    const problem = field.check?.((texts.get(field.key) ?? "").trim(), texts) ?? null;
     if (problem !== null) problems.set(field.key, problem);
   }
   return problems;

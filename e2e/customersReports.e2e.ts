@@ -67,14 +67,20 @@ describe("customers, vendors, reports and the dashboard on a phone", () => {
     await context.close();
   });
 
-  it("a vendor's rating above five is saved as five", async () => {
+  it("a vendor's rating above five is refused under the field, and five is saved", async () => {
     const { context, page } = await staffAt(browser, "ops", "/staff/vendors");
     await cards(page).first().waitFor();
     await page.getByRole("button", { name: "New vendor" }).click();
-    await saveForm(page, [
-      ["Name *", "Kite Air Cargo"],
-      ["Rating (1 to 5)", "7"],
-    ]);
+    const dialog = page.getByRole("dialog");
+    await dialog.getByLabel("Name *", { exact: true }).fill("Kite Air Cargo");
+    const rating = dialog.getByLabel("Rating (1 to 5)", { exact: true });
+    await rating.fill("7");
+    await dialog.getByRole("button", { name: "Save" }).click();
+    await dialog.getByText("Must be at most 5").waitFor();
+    await rating.fill("");
+    await dialog.getByRole("button", { name: "Save" }).click();
+    await dialog.getByText("Enter a rating from 1 to 5").waitFor();
+    await saveForm(page, [["Rating (1 to 5)", "5"]]);
     await snackWith(page, "Vendor saved").waitFor();
     const added = cards(page).filter({ hasText: "Kite Air Cargo" });
     await added.getByText("5.0", { exact: true }).waitFor();

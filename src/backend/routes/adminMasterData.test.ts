@@ -271,11 +271,33 @@ describe("vendors", () => {
     expect(lastAudit(server)).toMatchObject({ action: "vendor.update", detail: "Blue" });
   });
 
+  it.each([1, 2.5, 5])("stores a rating of %d as sent", (rating) => {
+    const server = adminServer();
+    expect(objectAnswer(asAdmin(server, "POST", "/admin/vendors", { name: "Kite", rating })).rating).toBe(
+      rating,
+    );
+  });
+
+  it("refuses a rating outside 1 to 5 in the reader's language", () => {
+    const server = adminServer();
+    applyLanguage("id");
+    expect(asAdmin(server, "POST", "/admin/vendors", { name: "Kite", rating: 7 })).toEqual({
+      status: 422,
+      body: { detail: "Isi penilaian dari 1 sampai 5" },
+    });
+  });
+
   it.each([
     ["POST", "/admin/vendors", { kind: "agent" }, 422, "Enter the vendor name"],
     ["POST", "/admin/vendors", { name: "  " }, 422, "Enter the vendor name"],
     ["PUT", "/admin/vendors/1", { kind: "carrier" }, 422, "Enter the vendor name"],
     ["PUT", "/admin/vendors/99", { name: "Blue" }, 404, "Vendor not found"],
+    ["POST", "/admin/vendors", { name: "Kite", rating: 7 }, 422, "Enter a rating from 1 to 5"],
+    ["POST", "/admin/vendors", { name: "Kite", rating: 5.01 }, 422, "Enter a rating from 1 to 5"],
+    ["POST", "/admin/vendors", { name: "Kite", rating: 0.99 }, 422, "Enter a rating from 1 to 5"],
+    ["POST", "/admin/vendors", { name: "Kite", rating: -3 }, 422, "Enter a rating from 1 to 5"],
+    ["POST", "/admin/vendors", { name: "Kite", rating: "" }, 422, "Invalid input: rating"],
+    ["PUT", "/admin/vendors/1", { name: "Blue", rating: 0 }, 422, "Enter a rating from 1 to 5"],
   ])("%s %s %j answers %i", (method, path, body, status, detail) => {
     const server = adminServer();
     const before = structuredClone(server.storeFor().vendors);
@@ -340,6 +362,10 @@ describe("vouchers", () => {
     ["a seed code in lower case", { code: "welcome10" }, 409, "This code already exists"],
     ["the expired seed code", { code: "OldDeal" }, 409, "This code already exists"],
     ["an unknown kind", { kind: "bogo" }, 422, "Invalid input: kind"],
+    ["a percent of 150", { value: 150 }, 422, "Enter a percentage from 1 to 100"],
+    ["a percent of 100.5", { value: 100.5 }, 422, "Enter a percentage from 1 to 100"],
+    ["a percent of 0.5", { value: 0.5 }, 422, "Enter a percentage from 1 to 100"],
+    ["a percent of 150 without a kind", { kind: null, value: 150 }, 422, "Enter a percentage from 1 to 100"],
   ])("refuses %s", (_case, change, status, detail) => {
     const server = adminServer();
     expect(asAdmin(server, "POST", "/admin/vouchers", { ...voucher, ...change })).toEqual({
@@ -347,6 +373,17 @@ describe("vouchers", () => {
       body: { detail },
     });
     expect(server.storeFor().vouchers).toHaveLength(4);
+  });
+
+  it.each([
+    ["a percent of 1", { value: 1 }],
+    ["a percent of 100", { value: 100 }],
+    ["a fixed amount above 100", { kind: "fix", value: 15_000 }],
+  ])("accepts %s", (_case, change) => {
+    const server = adminServer();
+    expect(objectAnswer(asAdmin(server, "POST", "/admin/vouchers", { ...voucher, ...change }))).toMatchObject(
+      change,
+    );
   });
 
   it("refuses modes that is not a list as invalid input", () => {
@@ -380,6 +417,12 @@ describe("vouchers", () => {
     ["another voucher's code", { code: "air5", value: 5 }, 409, "This code already exists"],
     ["a two-letter code", { code: "AB", value: 5 }, 422, "The code needs at least 3 characters"],
     ["no value", { code: "WELCOME10" }, 422, "A voucher needs a percent or a fixed amount"],
+    [
+      "a percent of 150",
+      { code: "WELCOME10", kind: "pct", value: 150 },
+      422,
+      "Enter a percentage from 1 to 100",
+    ],
   ])("refuses an update to %s and changes nothing", (_case, body, status, detail) => {
     const server = adminServer();
     const before = structuredClone(server.storeFor().vouchers[0]);

@@ -15,9 +15,13 @@ import { referralCode } from "../store/referralCodes";
 import { textField } from "./bodyText";
 import { bookingTotals } from "./invoicing/invoiceMoney";
 import {
+  isPercentVoucher,
+  MAX_VENDOR_RATING,
+  MIN_VENDOR_RATING,
   normaliseCustomer,
   normaliseVendor,
   normaliseVoucher,
+  vendorRating,
   voucherCodeAsSent,
   voucherValue,
 } from "./masterDataBodies";
@@ -28,6 +32,9 @@ import { customerJson, vendorJson, voucherJson } from "./masterDataJson";
 // edit can never store what a create would refuse.
 
 const MIN_VOUCHER_CODE = 3;
+// A percent of the freight: above 100 is more than the freight itself, below 1 hardly an offer.
+const MIN_VOUCHER_PERCENT = 1;
+const MAX_VOUCHER_PERCENT = 100;
 
 /** GET /admin/customers: each customer with its number of bookings and the revenue of those not cancelled. */
 export function handleListCustomers(env: RouteEnv, _ctx: RequestContext) {
@@ -97,8 +104,12 @@ export function handleListVendors(env: RouteEnv, _ctx: RequestContext) {
     .map(vendorJson);
 }
 
+/** A vendor needs a name, and a rating it can show as stars: a 7 is no rating, not a 5. */
 function checkVendorBody(body: JsonObject): void {
   if (textField(body, "name").trim() === "") throw new DemoError(translate("Enter the vendor name"));
+  const rating = vendorRating(body);
+  if (rating < MIN_VENDOR_RATING || rating > MAX_VENDOR_RATING)
+    throw new DemoError(translate("Enter a rating from 1 to 5"));
 }
 
 /** POST /admin/vendors: the name is stored as sent; only an empty one is refused. */
@@ -132,13 +143,17 @@ export function handleListVouchers(env: RouteEnv, _ctx: RequestContext) {
 
 /**
  * The voucher checks, in order: the code as sent (spaces count) needs three characters, the value must
- * be above zero, and no other voucher, inactive and expired ones included, may hold the code in any case.
+ * be above zero and a percent no more than 100 (nor below 1), and no other voucher, inactive and expired
+ * ones included, may hold the code in any case.
  */
 function checkVoucherBody(store: DemoStore, body: JsonObject, self: VoucherRow | null): void {
   const code = voucherCodeAsSent(body);
   if (characterCount(code) < MIN_VOUCHER_CODE)
     throw new DemoError(translate("The code needs at least 3 characters"));
-  if (voucherValue(body) <= 0) throw new DemoError(translate("A voucher needs a percent or a fixed amount"));
+  const value = voucherValue(body);
+  if (value <= 0) throw new DemoError(translate("A voucher needs a percent or a fixed amount"));
+  if (isPercentVoucher(body) && (value < MIN_VOUCHER_PERCENT || value > MAX_VOUCHER_PERCENT))
+    throw new DemoError(translate("Enter a percentage from 1 to 100"));
   const wanted = code.toLowerCase();
   if (store.vouchers.some((row) => row !== self && row.code.toLowerCase() === wanted)) {
     throw new DemoError(translate("This code already exists"), 409);

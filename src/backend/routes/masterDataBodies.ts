@@ -70,13 +70,22 @@ export interface VendorFields {
   note: string;
 }
 
+/** The ratings a vendor can hold: 1 to 5 stars, fractions allowed. */
+export const MIN_VENDOR_RATING = 1;
+export const MAX_VENDOR_RATING = 5;
+
+/** The vendor's rating, 4 when absent or null. */
+export function vendorRating(body: JsonObject): number {
+  return numberOr(body, "rating", 4);
+}
+
 /** An absent kind is the empty text: the row holds text, which the lanes and reports compare. */
 export function normaliseVendor(body: JsonObject): VendorFields {
   return {
     kind: textField(body, "kind"),
     name: textField(body, "name"),
     city: textOr(body, "city", ""),
-    rating: numberOr(body, "rating", 4),
+    rating: vendorRating(body),
     terms_days: intOr(body, "terms_days", 14),
     active: activeFlag(body),
     contact_email: textOr(body, "contact_email", ""),
@@ -103,6 +112,11 @@ function modeTexts(body: JsonObject): string[] {
 /** The voucher's code as sent, written as text; checks count it before it is upper-cased. */
 export function voucherCodeAsSent(body: JsonObject): string {
   return textField(body, "code");
+}
+
+/** A percent voucher, as the body names it: its kind is "pct", or absent. */
+export function isPercentVoucher(body: JsonObject): boolean {
+  return textOr(body, "kind", "pct") === "pct";
 }
 
 /** The voucher's value, 0 when absent or null. */

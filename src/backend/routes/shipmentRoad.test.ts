@@ -56,15 +56,15 @@ describe("the road of one shipment", () => {
         call(server, "GET", `/track/${String(confirmed.bl_number).toLowerCase()}`),
       );
       expect(tracked).toMatchObject({ number: booked.number, status: "in_transit" });
-      // Kept by time: clearance and loading are stamped before the departure, so in a trail walked within
-      // a minute they come before the booking itself.
+      // Clearance and loading are dated before the departure, but never before what was recorded already:
+      // a trail walked within a minute still lists them after the booking and the receipt.
       const trail = tracked.milestones as JsonObject[];
       expect(trail.map((m) => m.code)).toEqual([
-        "exp_cleared",
-        "loaded",
         "booked",
         "confirmed",
         "received",
+        "exp_cleared",
+        "loaded",
         "departed",
       ]);
       const times = trail.map((m) => Date.parse(String(m.at)));

@@ -200,6 +200,23 @@ describe("what the replay writes", () => {
   });
 
   it.each(editions)(
+    "in the %s edition every booking's events start with its booking and follow its flow in time",
+    (edition) => {
+      const store = storeAt(edition);
+      const flowOrder = ["booked", "confirmed", "received", "exp_cleared", "loaded", "departed"];
+      flowOrder.push("arrived", "discharged", "hold", "imp_cleared", "out_delivery", "delivered");
+      for (const booking of store.bookings) {
+        const times = booking.milestones.map((row) => row.at.getTime());
+        expect(times).toEqual([...times].sort((a, b) => a - b));
+        expect(booking.milestones[0]?.code).toBe("booked");
+        expect(Math.min(...times)).toBe(booking.created_at.getTime());
+        const ranks = booking.milestones.map((row) => flowOrder.indexOf(row.code));
+        expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
+      }
+    },
+  );
+
+  it.each(editions)(
     "in the %s edition a payment is never dated before its invoice nor above its total",
     (edition) => {
       const store = storeAt(edition);

@@ -231,11 +231,6 @@ function seededPayment(
   return null;
 }
 
-/** Milestones the steps write a little after their step time are held at the moment of seeding. */
-function holdMilestonesAtNow(booking: BookingRecord, now: Date): void {
-  for (const milestone of booking.milestones) milestone.at = notAfter(milestone.at, now);
-}
-
 /**
  * Makes the booking of one plan by replaying the real operations: priced, booked at its past time, given
  * parties, dates, a vessel and container numbers, stepped along its flow by the operations desk (forced)
@@ -299,7 +294,6 @@ export function replayPlan(
     const reasons = advanceBooking(store, booking, worker, { at, autoInvoice: false, force: true });
     if (reasons.length > 0) break;
   }
-  holdMilestonesAtNow(booking, now);
 
   if (target === "requested" || target === "confirmed" || target === "received")
     uploadSomeDocuments(store, booking, customer, now);

@@ -4,7 +4,13 @@ import { CustomerProfile } from "../../models/account";
 import { AuditEntry, Review, StaffUser, Voucher } from "../../models/admin";
 import { BusinessProfile } from "../../models/businessProfile";
 import { asJsonMap } from "../../models/json";
-import { type FormValues, formValuesOf, initialTexts } from "../../ui/dialogs/formValues";
+import {
+  checkedFieldProblems,
+  type FormValues,
+  formValuesOf,
+  initialTexts,
+  numberFieldProblems,
+} from "../../ui/dialogs/formValues";
 import { auditAvatarText, auditEntryByline, auditEntryMatches } from "./auditFilter";
 import {
   isPickedSwatch,
@@ -217,6 +223,38 @@ describe("the voucher form", () => {
     ["next week", "Enter a real date as YYYY-MM-DD"],
   ])("a last day typed %j has the problem %j", (typed, problem) => {
     expect(validUntilProblem(typed)).toBe(problem);
+  });
+
+  it.each([
+    ["en", "pct", "150", "Enter a percentage from 1 to 100"],
+    ["en", "pct", "100.5", "Enter a percentage from 1 to 100"],
+    ["en", "pct", "0.5", "Enter a percentage from 1 to 100"],
+    ["en", "pct", "100", null],
+    ["en", "pct", "1", null],
+    ["en", "pct", "7.5", null],
+    ["id", "pct", "100,5", "Isi persentase dari 1 sampai 100"],
+    ["id", "pct", "99,5", null],
+    ["en", "fix", "150", null],
+    ["id", "fix", "150.000", null],
+  ] as const)(
+    "in %s a %s value typed %j has the problem %j under the field",
+    (language, kind, typed, problem) => {
+      applyLanguage(language);
+      const fields = voucherFormFields(null);
+      const texts = initialTexts(fields);
+      texts.set("kind", kind);
+      texts.set("value", typed);
+      expect(checkedFieldProblems(fields, texts).get("value") ?? null).toBe(problem);
+      expect(numberFieldProblems(fields, texts).has("value")).toBe(false);
+    },
+  );
+
+  it("leaves a percent it cannot read to the number field", () => {
+    const fields = voucherFormFields(null);
+    const texts = initialTexts(fields);
+    texts.set("value", "lots");
+    expect(checkedFieldProblems(fields, texts).has("value")).toBe(false);
+    expect(numberFieldProblems(fields, texts).get("value")).toBe("Not a number");
   });
 });
 

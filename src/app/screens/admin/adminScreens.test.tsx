@@ -353,6 +353,35 @@ describe("voucher administration", () => {
   });
 });
 
+describe("voucher percent", () => {
+  it("refuses a percent above 100 under the value field, and saves it once it is in range", async () => {
+    const { container, repositories } = await adminContainer("sales", ["promos"]);
+    vi.spyOn(repositories.admin, "vouchers").mockResolvedValue([]);
+    const create = vi
+      .spyOn(repositories.admin, "createVoucher")
+      .mockResolvedValue(Voucher.fromJson(asJsonMap({ id: 5, code: "BIG", kind: "pct", value: 100 })));
+    renderInApp(<VoucherAdminScreen />, container);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole("button", { name: "New voucher" }));
+    const dialog = await screen.findByRole("dialog", { name: "New voucher" });
+    await user.type(within(dialog).getByLabelText("Code *"), "BIG");
+    const value = within(dialog).getByLabelText("Value (percent, or amount)");
+    await user.clear(value);
+    await user.type(value, "150");
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    const problem = await within(dialog).findByText("Enter a percentage from 1 to 100");
+    expect(value.getAttribute("aria-describedby")).toBe(problem.id);
+    expect(create).not.toHaveBeenCalled();
+    await user.clear(value);
+    await user.type(value, "100");
+    expect(within(dialog).queryByText("Enter a percentage from 1 to 100")).toBeNull();
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    await waitFor(() =>
+      expect(create).toHaveBeenCalledWith(expect.objectContaining({ code: "BIG", value: 100 })),
+    );
+  });
+});
+
 describe("the help and policy pages", () => {
   it("edits the FAQ and sends the trimmed texts, leaving the other tabs as loaded", async () => {
     const { container, repositories } = await adminContainer();

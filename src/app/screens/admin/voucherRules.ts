@@ -2,7 +2,7 @@ import { formatDate } from "../../../text/dates";
 import { formatNumber } from "../../../text/format";
 import { transportModeLabel } from "../../../text/labels";
 import { formatMoney, moneyInputText } from "../../../text/money";
-import { decimalInputText } from "../../../text/numberInput";
+import { decimalInputText, readNumberField } from "../../../text/numberInput";
 import { translate } from "../../../text/translate";
 import type { Voucher } from "../../models/admin";
 import { parseTimestamp } from "../../models/json";
@@ -85,6 +85,17 @@ function initialMode(voucher: Voucher | null): string {
   return keepsOwnModes(voucher) ? keptModesKey : (voucher.modes[0] ?? "");
 }
 
+/**
+ * A percent voucher's value as the server holds it: 1 to 100 percent, in the server's own words. A fixed
+ * amount has no such bound, and a text that does not read is the number field's to name.
+ */
+export function voucherValueProblem(text: string, texts: ReadonlyMap<string, string>): string | null {
+  if ((texts.get("kind") ?? "pct") !== "pct") return null;
+  const reading = readNumberField(text, { kind: "decimal" });
+  if (!reading.ok || reading.value === null) return null;
+  return reading.value < 1 || reading.value > 100 ? translate("Enter a percentage from 1 to 100") : null;
+}
+
 const isoDay = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The last valid day as the form asks for it: empty, or a real calendar day written YYYY-MM-DD. */
@@ -119,6 +130,7 @@ export function voucherFormFields(voucher: Voucher | null): FormFieldSpec[] {
       kind: "decimal",
       initial: value,
       range: { min: 0 },
+      check: voucherValueProblem,
     },
     {
       key: "max",

@@ -146,7 +146,7 @@ function ConfirmBookingDialog({
           />
           <TextField
             fullWidth
-            label={translate("Voyage or trip number")}
+            label={labels.voyage}
             value={voyage}
             onChange={(event) => setVoyage(event.target.value)}
           />

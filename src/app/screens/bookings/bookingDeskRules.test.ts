@@ -9,7 +9,13 @@ import { isRemovableCharge, isUninvoicedCharge, marginFigures } from "./bookingM
 import { bookingPrintKind, bookingPrintPath } from "./bookingPaths";
 import { bookingDeskRights, bookingDetailControls, hasPrintableDocument } from "./bookingRights";
 import { deskBooking, deskVendor } from "./bookingTestSupport";
-import { carrierChoices, confirmDraft, isCarrierOfMode, preselectedCarrier } from "./confirmSchedule";
+import {
+  carrierChoices,
+  confirmDraft,
+  confirmFieldLabels,
+  isCarrierOfMode,
+  preselectedCarrier,
+} from "./confirmSchedule";
 import { customsChecklistDoneCount, isChecklistItemDone } from "./customsChecklist";
 import { blockedStepReasons, nextStepView } from "./nextStep";
 
@@ -228,6 +234,18 @@ describe("the confirmation's carrier and schedule", () => {
   it("keeps the booking's ETD and counts the ETA from it when only the ETA is missing", () => {
     const draft = confirmDraft(deskBooking({ eta: null }), [], new Date());
     expect(formatIsoDate(draft.eta)).toBe("2027-01-13");
+  });
+
+  it.each([
+    ["en", "sea", ["Carrier", "Vessel", "Voyage or trip number"]],
+    ["en", "air", ["Airline", "Flight", "Flight number"]],
+    ["en", "land", ["Trucker", "Truck plate", "Trip number"]],
+    ["id", "air", ["Maskapai", "Penerbangan", "Nomor penerbangan"]],
+    ["id", "land", ["Perusahaan truk", "Nomor polisi truk", "Nomor perjalanan"]],
+  ] as const)("in %s asks a %s booking for %j", (language, mode, labels) => {
+    applyLanguage(language);
+    const { carrier, vessel, voyage } = confirmFieldLabels(mode);
+    expect([carrier, vessel, voyage]).toEqual(labels);
   });
 });
 

@@ -60,9 +60,25 @@ export function confirmDraft(
   };
 }
 
-/** The translated labels of the carrier and vessel fields, by mode. */
-export function confirmFieldLabels(mode: string): { readonly carrier: string; readonly vessel: string } {
-  if (mode === "air") return { carrier: translate("Airline"), vessel: translate("Flight") };
-  if (mode === "land") return { carrier: translate("Trucker"), vessel: translate("Truck plate") };
-  return { carrier: translate("Carrier"), vessel: translate("Vessel") };
+export interface ConfirmFieldLabels {
+  readonly carrier: string;
+  readonly vessel: string;
+  readonly voyage: string;
+}
+
+/** The translated labels of the carrier, vessel and voyage fields, by mode. */
+export function confirmFieldLabels(mode: string): ConfirmFieldLabels {
+  if (mode === "air")
+    return { carrier: translate("Airline"), vessel: translate("Flight"), voyage: translate("Flight number") };
+  if (mode === "land")
+    return {
+      carrier: translate("Trucker"),
+      vessel: translate("Truck plate"),
+      voyage: translate("Trip number"),
+    };
+  return {
+    carrier: translate("Carrier"),
+    vessel: translate("Vessel"),
+    voyage: translate("Voyage or trip number"),
+  };
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type AppLanguage, applyLanguage } from "../../../text/language";
-import { FormValues, numberFieldProblems } from "../../ui/dialogs/formValues";
+import { checkedFieldProblems, FormValues, numberFieldProblems } from "../../ui/dialogs/formValues";
 import {
   creditUsage,
   creditUsageIsHigh,
@@ -10,7 +10,7 @@ import {
   customerSaveBody,
 } from "./customerRules";
 import { customer } from "./customersFixtures";
-import { clampedRating, ratingInputText, vendorKindIcon, vendorSaveBody } from "./vendorRules";
+import { ratingInputText, vendorFormFields, vendorKindIcon, vendorSaveBody } from "./vendorRules";
 
 afterEach(() => applyLanguage("id"));
 
@@ -160,15 +160,34 @@ describe("the customer form", () => {
 
 describe("the vendor form", () => {
   it.each<[AppLanguage, string, number]>([
-    ["id", "", 1],
-    ["id", "7", 5],
-    ["id", "0", 1],
     ["id", "4,5", 4.5],
     ["en", "4.5", 4.5],
     ["en", "3", 3],
+    ["en", "1", 1],
+    ["en", "5", 5],
   ])("in %s the rating %j saves %d", (language, typed, saved) => {
     applyLanguage(language);
     expect(vendorSaveBody(values({ rating: typed })).rating).toBe(saved);
+  });
+
+  it.each<[AppLanguage, string, string | null]>([
+    ["en", "7", "Must be at most 5"],
+    ["en", "5.01", "Must be at most 5"],
+    ["en", "0", "Must be at least 1"],
+    ["en", "-3", "Must be at least 1"],
+    ["en", "", "Enter a rating from 1 to 5"],
+    ["id", "", "Isi penilaian dari 1 sampai 5"],
+    ["id", "7", "Maksimal 5"],
+    ["en", "great", "Not a number"],
+    ["en", "1", null],
+    ["en", "5", null],
+    ["id", "4,5", null],
+  ])("in %s a rating typed %j is refused under the field with %j", (language, typed, problem) => {
+    applyLanguage(language);
+    const fields = vendorFormFields(null);
+    const texts = new Map([["rating", typed]]);
+    const problems = new Map([...checkedFieldProblems(fields, texts), ...numberFieldProblems(fields, texts)]);
+    expect(problems.get("rating") ?? null).toBe(problem);
   });
 
   it.each<[AppLanguage, number, string]>([
@@ -179,10 +198,6 @@ describe("the vendor form", () => {
   ])("in %s the stored rating %d starts as %s", (language, rating, text) => {
     applyLanguage(language);
     expect(ratingInputText(rating)).toBe(text);
-  });
-
-  it("clamps into one to five", () => {
-    expect([clampedRating(-3), clampedRating(2.5), clampedRating(99)]).toEqual([1, 2.5, 5]);
   });
 
   it("sends the defaults of a new vendor as carrier, rating 4, 14 days, active", () => {

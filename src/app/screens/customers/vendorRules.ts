@@ -41,12 +41,13 @@ export function vendorRatingText(rating: number): string {
   return formatNumber(rating, 1);
 }
 
+/** The ratings a vendor can hold, as the server checks them. */
 export const minRating = 1;
 export const maxRating = 5;
 
-/** A rating within 1 to 5: an empty field saves 1, a 7 saves 5. */
-export function clampedRating(rating: number): number {
-  return Math.min(maxRating, Math.max(minRating, rating));
+/** A vendor has a rating: an emptied field is refused under itself rather than saved as some number. */
+export function emptyRatingProblem(text: string): string | null {
+  return text === "" ? translate("Enter a rating from 1 to 5") : null;
 }
 
 /**
@@ -76,6 +77,8 @@ export function vendorFormFields(vendor: Vendor | null): FormFieldSpec[] {
       label: translate("Rating (1 to 5)"),
       kind: "decimal",
       initial: ratingInputText(vendor?.rating ?? 4),
+      range: { min: minRating, max: maxRating },
+      check: emptyRatingProblem,
     },
     {
       key: "terms",
@@ -97,7 +100,7 @@ export function vendorSaveBody(values: FormValues): FormBody {
     kind: values.text("kind"),
     name: values.text("name"),
     city: values.text("city"),
-    rating: clampedRating(values.doubleValue("rating")),
+    rating: values.doubleValue("rating"),
     terms_days: values.intValue("terms"),
     contact_email: values.text("email"),
     phone: values.text("phone"),

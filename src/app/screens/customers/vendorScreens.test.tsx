@@ -74,7 +74,7 @@ describe("the vendors", () => {
     expect(launcher.opened).toEqual([]);
   });
 
-  it("save a new vendor with the defaults, its rating clamped to five", async () => {
+  it("save a new vendor with the defaults once its rating lies within one to five", async () => {
     const { repositories, load } = await vendorsApp();
     const create = vi.spyOn(repositories.admin, "createVendor").mockResolvedValue(vendor({ id: 9 }));
     const user = userEvent.setup();
@@ -85,6 +85,13 @@ describe("the vendors", () => {
     expect((rating as HTMLInputElement).value).toBe("4.0");
     await user.clear(rating);
     await user.type(rating, "7");
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    expect(within(dialog).getByText("Must be at most 5")).toBeTruthy();
+    await user.clear(rating);
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    expect(within(dialog).getByText("Enter a rating from 1 to 5")).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+    await user.type(rating, "5");
     await user.click(within(dialog).getByRole("button", { name: "Save" }));
     await screen.findByText("Vendor saved");
     expect(create).toHaveBeenCalledWith({

@@ -7,20 +7,21 @@ import { bodySmall, labelSmall } from "../views/textStyles";
 import { useThemeRoles } from "../views/themeRoles";
 import { milestoneIcon, milestoneTitle } from "./milestoneLabels";
 import { milestoneMeta } from "./milestoneMeta";
+import { milestonesNewestFirst } from "./milestoneOrder";
 
 export interface MilestoneTimelineProps {
-  /** As the server sends them, oldest first. */
+  /** In any order; they are shown by time. */
   readonly milestones: readonly Milestone[];
   readonly locationName: (code: string) => string;
 }
 
-/** The milestones newest first on a rail; the newest is highlighted. */
+/** The milestones by time, newest first, on a rail; the newest is highlighted. */
 export function MilestoneTimeline({ milestones, locationName }: MilestoneTimelineProps) {
   const roles = useThemeRoles();
   if (milestones.length === 0) {
     return <Typography sx={bodySmall}>{translate("No milestones yet.")}</Typography>;
   }
-  const newestFirst = [...milestones].reverse();
+  const newestFirst = milestonesNewestFirst(milestones);
   return (
     <Box role="list">
       {newestFirst.map((milestone, index) => {
@@ -29,7 +30,7 @@ export function MilestoneTimeline({ milestones, locationName }: MilestoneTimelin
         const Icon = milestoneIcon(milestone.code);
         return (
           <Box
-            // biome-ignore lint/suspicious/noArrayIndexKey: milestones have no id; the list only grows at its end
+            // biome-ignore lint/suspicious/noArrayIndexKey: milestones have no id, and a row keeps no state of its own
             key={index}
             role="listitem"
             data-newest={newest ? "true" : undefined}

@@ -169,6 +169,46 @@ describe("milestone timeline", () => {
   });
 });
 
+describe("milestone timeline order", () => {
+  const titles = () => screen.getAllByRole("listitem").map((entry) => entry.querySelector("p")?.textContent);
+
+  it("lists events that arrive out of time order by time, newest first", () => {
+    render(
+      <MilestoneTimeline
+        milestones={[
+          milestone("exp_cleared", { at: "2025-03-04T09:00:00Z" }),
+          milestone("booked", { at: "2025-03-04T08:00:00Z" }),
+          milestone("discharged", { at: "2025-03-06T11:00:00Z" }),
+          milestone("delivered", { at: "2025-03-07T10:00:00Z" }),
+          milestone("arrived", { at: "2025-03-06T10:00:00Z" }),
+        ]}
+        locationName={(code) => code}
+      />,
+    );
+    expect(titles()).toEqual([
+      "Delivered",
+      "Discharged and unloaded",
+      "Arrived at destination",
+      "Export customs cleared",
+      "Booking requested",
+    ]);
+  });
+
+  it("shows events of the same moment with the one recorded later on top, one without a time last", () => {
+    render(
+      <MilestoneTimeline
+        milestones={[
+          milestone("docs", { at: "" }),
+          milestone("arrived", { at: "2025-03-06T10:00:00Z" }),
+          milestone("discharged", { at: "2025-03-06T10:00:00Z" }),
+        ]}
+        locationName={(code) => code}
+      />,
+    );
+    expect(titles()).toEqual(["Discharged and unloaded", "Arrived at destination", "Documents updated"]);
+  });
+});
+
 function bookingDocument(fields: Record<string, string>): BookingDocument {
   return BookingDocument.fromJson({ type: "ci", stage: "pre", status: "missing", ...fields });
 }

@@ -146,6 +146,7 @@ function FormField({
         rule={numberRule}
         hint={field.hint}
         help={field.help}
+        problem={problem}
       />
     );
   }

@@ -44,10 +44,12 @@ export interface FormFieldSpec {
   /** The values a number, decimal or money field accepts (money in minor units). */
   readonly range?: NumberRange;
   /**
-   * A text field's own check of its trimmed text: the problem to show under the field, or null when
-   * the text may be sent. A field with a problem keeps the dialog from answering.
+   * The field's own check of its trimmed text: the problem to show under the field, or null when the
+   * text may be sent. `texts` holds every field's text by key, for a rule that depends on another field
+   * (a percent that only a percent voucher limits). A field with a problem keeps the dialog from
+   * answering; a number field shows it once its text reads within its range.
    */
-  readonly check?: (text: string) => string | null;
+  readonly check?: (text: string, texts: ReadonlyMap<string, string>) => string | null;
   /**
    * How many characters a text, multiline, e-mail or phone field takes, as the server counts them;
    * by default that of its kind (a name, a note, an address).
@@ -130,7 +132,7 @@ export function checkedFieldProblems(
     const text = (texts.get(field.key) ?? "").trim();
     const max = textLimitOf(field);
     const tooLong = max === null || fitsLimit(text, max) ? null : tooLongMessage(field.label, max);
-    const problem = tooLong ?? field.check?.(text) ?? null;
+    const problem = tooLong ?? field.check?.(text, texts) ?? null;
     if (problem !== null) problems.set(field.key, problem);
   }
   return problems;

@@ -48,10 +48,27 @@ describe("location search", () => {
 describe("location field text", () => {
   it.each([
     ["SGSIN", "Singapore  (SGSIN)"],
+    ["IDJKT", "Jakarta (Tanjung Priok)  (IDJKT)"],
     ["XXABC", "XXABC"],
     ["", "Choose"],
   ])("for %j shows %j", (code, text) => {
     expect(locationFieldText(locations, code)).toBe(text);
+  });
+
+  const airports = [
+    place("LAXA", "Los Angeles (LAX)", "Los Angeles (LAX)", "air"),
+    place("HKG", "Hong Kong (HKG)", "Hong Kong (HKG)", "air"),
+    place("SIN", "Singapore (Changi)", "Singapura (Changi)", "air"),
+    place("SUBA", "Surabaya (Juanda)", "Surabaya (Juanda)", "air"),
+  ];
+
+  it.each([
+    ["LAXA", "Los Angeles (LAX)"],
+    ["HKG", "Hong Kong (HKG)"],
+    ["SIN", "Singapore (Changi)  (SIN)"],
+    ["SUBA", "Surabaya (Juanda)  (SUBA)"],
+  ])("for the airport %j shows %j, its code never twice", (code, text) => {
+    expect(locationFieldText(airports, code)).toBe(text);
   });
 
   it("names the selection in the current language", () => {

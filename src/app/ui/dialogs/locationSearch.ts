@@ -16,9 +16,24 @@ export function selectedLocation(locations: readonly Location[], code: string): 
   return locations.find((location) => location.code === code);
 }
 
-/** What the picker field shows: "name  (CODE)", else the bare code, else "Choose". */
+/**
+ * Whether the name already ends with the place's code in brackets: "Hong Kong (HKG)" for HKG, or
+ * "Los Angeles (LAX)" for LAXA, the table's own code of that airport, which starts with it.
+ */
+function nameCarriesCode(name: string, code: string): boolean {
+  const bracketed = /\(([A-Z0-9]{3,})\)$/.exec(name.trim())?.[1];
+  return bracketed !== undefined && code.startsWith(bracketed);
+}
+
+/**
+ * What the picker field shows: "name  (CODE)", or the name alone when it already names the code, else
+ * the bare code, else "Choose".
+ */
 export function locationFieldText(locations: readonly Location[], code: string): string {
   const location = selectedLocation(locations, code);
-  if (location !== undefined) return `${locationDisplayName(location)}  (${location.code})`;
+  if (location !== undefined) {
+    const name = locationDisplayName(location);
+    return nameCarriesCode(name, location.code) ? name : `${name}  (${location.code})`;
+  }
   return code === "" ? translate("Choose") : code;
 }

@@ -24,6 +24,8 @@ export interface NumberFieldProps {
   readonly showMissing?: boolean;
   /** The line under the field while it has no problem. */
   readonly help?: string;
+  /** A problem found beyond the field's own rule (a form's check); the rule's own problem comes first. */
+  readonly problem?: string | null;
   /** Shown inside the empty field. */
   readonly hint?: string;
   readonly size?: "small" | "medium";
@@ -44,13 +46,14 @@ export function NumberField({
   rule,
   showMissing = false,
   help,
+  problem: otherProblem = null,
   hint,
   size,
   fullWidth = true,
   sx,
   inputAttributes,
 }: NumberFieldProps) {
-  const problem = numberFieldError(value, rule, showMissing);
+  const problem = numberFieldError(value, rule, showMissing) ?? otherProblem;
   return (
     <TextField
       fullWidth={fullWidth}

@@ -493,15 +493,59 @@ describe("effects of the steps", () => {
       .map((m) => [m.code, m.at.toISOString().slice(11, 16), m.location, m.note]);
     expect(trail).toEqual([
       ["arrived", "10:00", "IDJKT", ""],
-      ["discharged", "11:00", "IDJKT", ""],
+      ["discharged", "10:00", "IDJKT", ""],
       ["hold", "12:00", "IDJKT", "Customs clearance in progress"],
       ["imp_cleared", "14:00", "IDJKT", ""],
-      ["out_delivery", "14:01", "IDJKT", ""],
+      ["out_delivery", "14:00", "IDJKT", ""],
       ["delivered", "16:00", "IDJKT", ""],
     ]);
     expect(booking.hold_reason).toBe("");
     expect(store.notifications.at(-1)).toMatchObject({ title: "Delivered", body: booking.number });
   });
+
+  it.each([
+    ["one minute", 1],
+    ["twenty minutes", 20],
+    ["two hours", 120],
+  ])(
+    "steps taken %s apart list their events in the order of the flow, none before the booking or after its step",
+    (_gap, minutes) => {
+      const store = storeOf("id");
+      const booking = makeBooking(store, lclRequest("IDJKT", "SGSIN", { delivery: { on: true } }), {
+        at: at(9),
+      });
+      readyForDeparture(booking);
+      const stepTimes = new Map<string, Date>();
+      for (let step = 1; nextBookingStatus(store, booking) !== null; step++) {
+        const stepAt = at(9, step * minutes);
+        expect(advanceBooking(store, booking, "Ops", { at: stepAt, force: true })).toEqual([]);
+        stepTimes.set(booking.status, stepAt);
+      }
+      expect(booking.milestones.map((m) => m.code)).toEqual([
+        "booked",
+        "confirmed",
+        "received",
+        "exp_cleared",
+        "loaded",
+        "departed",
+        "arrived",
+        "discharged",
+        "hold",
+        "imp_cleared",
+        "out_delivery",
+        "delivered",
+      ]);
+      const last = stepTimes.get("delivered")?.getTime() ?? 0;
+      for (const milestone of booking.milestones) {
+        expect(milestone.at.getTime()).toBeGreaterThanOrEqual(booking.created_at.getTime());
+        expect(milestone.at.getTime()).toBeLessThanOrEqual(last);
+      }
+      const departed = booking.milestones.find((m) => m.code === "departed");
+      expect(departed?.at).toEqual(stepTimes.get("in_transit"));
+      const discharged = booking.milestones.find((m) => m.code === "discharged");
+      expect(discharged?.at).toEqual(stepTimes.get("arrived"));
+    },
+  );
 
   it("a domestic air booking goes from arrival straight out for delivery without import clearance", () => {
     const store = storeOf("id");

@@ -6,7 +6,7 @@ import { invoicesOfBooking } from "../invoicing/invoiceMoney";
 import { bookingJob, createTransportJob } from "../jobs/transportJobs";
 import { transportDocument } from "./documents";
 import { gateProblems } from "./gates";
-import { addMilestone } from "./milestones";
+import { addMilestone, backdatedStamp } from "./milestones";
 import { nextBookingStatus } from "./statusFlow";
 import { isInternationalBooking, tradeDirection } from "./tradeDirection";
 
@@ -23,10 +23,6 @@ const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 
 const modeLetters: Readonly<Record<string, string>> = { sea: "S", air: "A", land: "L" };
-
-function shifted(at: Date, ms: number): Date {
-  return new Date(at.getTime() + ms);
-}
 
 /** The edition's prefix, the mode letter and seven digits from the store's seeded generator. */
 function newBlNumber(store: DemoStore, booking: BookingRecord): string {
@@ -78,9 +74,9 @@ function receive({ store, booking, by, at }: StepContext): void {
 function depart({ store, booking, by, at, autoInvoice, notifyCustomer }: StepContext): void {
   const location = booking.origin;
   if (tradeDirection(store, booking) !== "import")
-    addMilestone(store, booking, "exp_cleared", { at: shifted(at, -HOUR_MS), by, location });
+    addMilestone(store, booking, "exp_cleared", { at: backdatedStamp(booking, at, HOUR_MS), by, location });
   addMilestone(store, booking, "loaded", {
-    at: shifted(at, -30 * MINUTE_MS),
+    at: backdatedStamp(booking, at, 30 * MINUTE_MS),
     by,
     note: booking.vessel,
     location,
@@ -97,8 +93,10 @@ function depart({ store, booking, by, at, autoInvoice, notifyCustomer }: StepCon
 }
 
 function arrive({ store, booking, by, at }: StepContext): void {
+  // Discharge is recorded with the arrival, not ahead of it: a stamp in the future would list it above
+  // the events recorded after it, such as the delivery.
   addMilestone(store, booking, "arrived", { at, by, location: booking.destination });
-  addMilestone(store, booking, "discharged", { at: shifted(at, HOUR_MS), by, location: booking.destination });
+  addMilestone(store, booking, "discharged", { at, by, location: booking.destination });
   booking.ata = at;
 }
 
@@ -115,11 +113,7 @@ function enterCustoms({ store, booking, by, at }: StepContext): void {
 function sendOutForDelivery({ store, booking, by, at }: StepContext): void {
   if (isInternationalBooking(store, booking))
     addMilestone(store, booking, "imp_cleared", { at, by, location: booking.destination });
-  addMilestone(store, booking, "out_delivery", {
-    at: shifted(at, MINUTE_MS),
-    by,
-    location: booking.destination,
-  });
+  addMilestone(store, booking, "out_delivery", { at, by, location: booking.destination });
   if (booking.delivery.on === true) createTransportJob(store, booking, "delivery");
 }
 

@@ -12,6 +12,7 @@ import {
   seededServer,
   seedRoutes,
 } from "./bookingTestKit";
+import { approveDocument } from "./documentReview";
 import { requiredDocuments } from "./documents";
 import { addMilestone } from "./milestones";
 import { tradeDirection } from "./tradeDirection";
@@ -175,6 +176,40 @@ describe("booking creation", () => {
     makeBooking(store, fclRequest("IDJKT", "SGSIN"));
     expect(voucher.used).toBe(used + 1);
   });
+});
+
+describe("the cut-off of a new booking", () => {
+  const HOUR_MS = 3_600_000;
+  const [seaFrom, seaTo] = seedRoutes.en.seaExport;
+  const [airFrom, airTo] = seedRoutes.en.airExport;
+  const [roadFrom, roadTo] = seedRoutes.en.land;
+
+  // 4 March 2026 is a Wednesday; the seed's air and road lanes depart any day, its sea lanes on one
+  // weekday. Every cut-off lies 48 hours (the setting) before the departure.
+  it.each([
+    ["air", "2026-03-04T05:00:00Z", "2026-03-05T10:00:00.000Z", airRequest(airFrom, airTo)],
+    ["air", "2026-03-04T23:30:00Z", "2026-03-06T10:00:00.000Z", airRequest(airFrom, airTo)],
+    ["road", "2026-03-04T05:00:00Z", "2026-03-05T10:00:00.000Z", ltlRequest(roadFrom, roadTo)],
+    ["road", "2026-03-04T23:30:00Z", "2026-03-06T10:00:00.000Z", ltlRequest(roadFrom, roadTo)],
+    ["sea", "2026-03-04T05:00:00Z", "2026-03-06T10:00:00.000Z", fclRequest(seaFrom, seaTo)],
+    ["sea", "2026-03-04T23:30:00Z", "2026-03-06T10:00:00.000Z", fclRequest(seaFrom, seaTo)],
+  ])(
+    "by %s booked at %s lies at %s, a day or more later, so an approval at once adds no late fee",
+    (_mode, bookedAt, cutoff, request) => {
+      const store = storeOf("en");
+      const booking = store.at(new Date(bookedAt), () => makeBooking(store, request));
+      expect(booking.doc_cutoff.toISOString()).toBe(cutoff);
+      expect(booking.doc_cutoff.getTime() - booking.created_at.getTime()).toBeGreaterThanOrEqual(
+        24 * HOUR_MS,
+      );
+      expect(booking.etd.getTime() - booking.doc_cutoff.getTime()).toBe(48 * HOUR_MS);
+      const slot = booking.docs.find((row) => row.stage === "pre" && row.type === "ci");
+      if (!slot) throw new Error("no commercial invoice slot");
+      slot.status = "uploaded";
+      expect(approveDocument(store, booking, slot, "Olivia Brooks", { at: booking.created_at })).toBe(false);
+      expect(booking.charges.some((line) => line.code === "late")).toBe(false);
+    },
+  );
 });
 
 describe("required documents", () => {

@@ -12,11 +12,17 @@ import { approveDocument } from "./documentReview";
 afterEach(() => applyLanguage("id"));
 
 const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/** Booked three days ago, so a cut-off put a minute into the past was missed after booking. */
+function bookedEarlier(store: DemoStore, request: JsonObject): BookingRecord {
+  return makeBooking(store, request, { at: new Date(store.now().getTime() - 3 * DAY_MS) });
+}
 
 function setup(edition: Edition = "en") {
   const server = seededServer(edition);
   const store = server.storeFor();
-  const booking = makeBooking(store, fclRequest(...seedRoute(edition, "seaExport")));
+  const booking = bookedEarlier(store, fclRequest(...seedRoute(edition, "seaExport")));
   const ops = caller(server, "ops");
   const review = (
     action: "approve" | "reject" | "issue",
@@ -136,7 +142,7 @@ describe("late documentation fee", () => {
 
   it("is not added for a road booking", () => {
     const { store, review } = setup();
-    const booking = makeBooking(store, ltlRequest(...seedRoute("en", "land")));
+    const booking = bookedEarlier(store, ltlRequest(...seedRoute("en", "land")));
     cutoffIn(store, booking);
     expect(objectAnswer(review("approve", uploaded(booking, "ci"), null, booking)).late_fee_added).toBe(
       false,
@@ -146,11 +152,22 @@ describe("late documentation fee", () => {
 
   it("is not added for an arrival document", () => {
     const { store, review } = setup();
-    const booking = makeBooking(store, fclRequest(...seedRoute("en", "seaImport")));
+    const booking = bookedEarlier(store, fclRequest(...seedRoute("en", "seaImport")));
     cutoffIn(store, booking);
     expect(objectAnswer(review("approve", uploaded(booking, "imd"), null, booking)).late_fee_added).toBe(
       false,
     );
+  });
+
+  it("is not added when the cut-off had passed before the booking was made", () => {
+    const { store, review } = setup();
+    // A schedule confirmed with an earlier departure can put the cut-off before the booking itself.
+    const booking = makeBooking(store, fclRequest(...seedRoute("en", "seaExport")));
+    booking.doc_cutoff = new Date(booking.created_at.getTime() - MINUTE_MS);
+    expect(objectAnswer(review("approve", uploaded(booking, "ci"), null, booking)).late_fee_added).toBe(
+      false,
+    );
+    expect(lateLines(booking)).toEqual([]);
   });
 
   it("is not added while the setting is off", () => {

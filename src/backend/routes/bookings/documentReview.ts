@@ -27,12 +27,15 @@ export function requireDocument(booking: BookingRecord, id: number): DocumentRec
 /**
  * The late documentation fee is due once per booking: for a pre-departure document of a sea or air
  * booking approved after the cut-off, while the booking has no "late" line (a manual one counts too).
+ * A cut-off that had passed before the booking was made (a schedule confirmed with an earlier departure)
+ * was never the customer's to meet, so it costs nothing.
  */
 function lateFeeApplies(store: DemoStore, booking: BookingRecord, slot: DocumentRecord, at: Date): boolean {
   return (
     slot.stage === "pre" &&
     store.settings.late_fee_enabled === true &&
     booking.mode !== "land" &&
+    booking.doc_cutoff.getTime() > booking.created_at.getTime() &&
     at.getTime() > booking.doc_cutoff.getTime() &&
     !booking.charges.some((line) => line.code === LATE_FEE_CODE)
   );

@@ -30,3 +30,14 @@ export function addMilestone(
   booking.milestones.sort((a, b) => a.at.getTime() - b.at.getTime());
   return milestone;
 }
+
+/**
+ * The time of an event that a step taken at `at` dates `earlierMs` before it (customs cleared an hour
+ * before departure): never before the booking was made nor before the events it already lists, so steps
+ * taken in quick succession keep their events in the order they happened, and never after `at`.
+ */
+export function backdatedStamp(booking: BookingRecord, at: Date, earlierMs: number): Date {
+  const latest = booking.milestones.at(-1)?.at.getTime() ?? booking.created_at.getTime();
+  const floor = Math.min(at.getTime(), Math.max(booking.created_at.getTime(), latest));
+  return new Date(Math.max(at.getTime() - earlierMs, floor));
+}

@@ -353,10 +353,12 @@ describe("dates", () => {
     expect(result.etd.getTime() - result.cutoff.getTime()).toBe(48 * HOUR_MS);
   });
 
-  it("departs by air the next day at 10:00 UTC", () => {
+  it("departs by air at 10:00 UTC on the first day whose cut-off leaves a day for the documents", () => {
+    // The next day's flight would have its 48-hour cut-off behind it already.
     const result = calculateQuote(sampleLaneStore("en"), airCargo, at("2026-03-04T23:30:00Z"));
-    expect(result.etd.toISOString()).toBe("2026-03-05T10:00:00.000Z");
-    expect(result.eta.toISOString()).toBe("2026-03-07T10:00:00.000Z");
+    expect(result.etd.toISOString()).toBe("2026-03-08T10:00:00.000Z");
+    expect(result.eta.toISOString()).toBe("2026-03-10T10:00:00.000Z");
+    expect(result.cutoff.toISOString()).toBe("2026-03-06T10:00:00.000Z");
   });
 
   it("counts the cut-off in whole hours of the setting", () => {
@@ -368,12 +370,12 @@ describe("dates", () => {
 
   it("sends the dates as UTC text with milliseconds", () => {
     const json = estimateToJson(calculateQuote(sampleLaneStore("en"), airCargo, at("2026-03-04T05:00:00Z")));
-    expect(json.etd).toBe("2026-03-05T10:00:00.000Z");
+    expect(json.etd).toBe("2026-03-07T10:00:00.000Z");
   });
 
   it("prices at the store's present when no time is given", () => {
     const store = sampleLaneStore("en", at("2026-06-10T05:00:00Z"));
-    expect(calculateQuote(store, airCargo).etd.toISOString()).toBe("2026-06-11T10:00:00.000Z");
+    expect(calculateQuote(store, airCargo).etd.toISOString()).toBe("2026-06-13T10:00:00.000Z");
   });
 });
 

@@ -155,8 +155,8 @@ export function calculateQuote(
   const subtotal = beforeDiscount - discount;
   const tax = taxAtPercent(lines, settingNumber(store, "tax_percent"));
 
-  const etd = departureDate(sailingWeekday, departureLeadDays(input.mode), now);
   const cutoffHours = settingNumber(store, "cutoff_hours");
+  const etd = departureDate(sailingWeekday, departureLeadDays(input.mode), now, cutoffHours);
   const co2 = co2Kg(greatCircleKm(from, to), totals.weightKg, input.mode, input.kind);
 
   return {

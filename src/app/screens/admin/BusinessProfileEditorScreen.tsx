@@ -25,6 +25,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type HTMLAttributes, useEffect, useState } from "react";
 import { useStore } from "zustand";
+import { textLimits } from "../../../text/textLimits";
 import { translate } from "../../../text/translate";
 import { brandNameOf, businessProfileProvider } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
@@ -39,6 +40,7 @@ import type { IconComponent } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
 import { InfoRow, sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
+import { textLimitHint } from "../../ui/views/textLimit";
 import { useViewContext } from "../../ui/views/viewContext";
 import {
   accentColourPresets,
@@ -270,12 +272,15 @@ function ProfileTextField({
   const spec = profileFields[formKey];
   const label = spec.translated === false ? spec.label : translate(spec.label);
   const Icon = spec.icon;
+  const max = textLimits.get(formKey)?.max;
+  const limit = max === undefined ? { error: false, helperText: undefined } : textLimitHint(value, max);
   return (
     <TextField
       fullWidth
       label={formKey === "name" ? `${label} *` : label}
       value={value}
-      error={error}
+      error={error || limit.error}
+      helperText={limit.helperText}
       type={spec.type ?? "text"}
       multiline={spec.lines !== undefined}
       maxRows={spec.lines}

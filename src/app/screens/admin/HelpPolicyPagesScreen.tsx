@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import { useEffect, useState } from "react";
+import { NAME_LIMIT, PAGE_LIMIT } from "../../../text/textLimits";
 import { translate } from "../../../text/translate";
 import { useAppContainer } from "../../state/containerContext";
 import { cmsPageProvider } from "../../state/dataProviders";
@@ -12,6 +13,7 @@ import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { ownRunValue } from "../../ui/async/ownRunValue";
 import { TabbedPage } from "../../ui/views/TabbedPage";
+import { textLimitHint } from "../../ui/views/textLimit";
 import { useViewContext } from "../../ui/views/viewContext";
 
 /**
@@ -82,6 +84,7 @@ export function CmsPageEditor({ slug }: { slug: string }) {
                 fullWidth
                 label={translate("Title")}
                 value={shown.title}
+                {...textLimitHint(shown.title, NAME_LIMIT)}
                 onChange={(event) => setTexts({ ...shown, title: event.target.value })}
               />
               <TextField
@@ -90,7 +93,11 @@ export function CmsPageEditor({ slug }: { slug: string }) {
                 minRows={6}
                 maxRows={14}
                 label={translate("Text")}
-                helperText={translate("Leave an empty line between paragraphs")}
+                {...textLimitHint(
+                  shown.text,
+                  PAGE_LIMIT,
+                  translate("Leave an empty line between paragraphs"),
+                )}
                 value={shown.text}
                 onChange={(event) => setTexts({ ...shown, text: event.target.value })}
               />

@@ -5,6 +5,7 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { MESSAGE_LIMIT } from "../../../text/textLimits";
 import { translate } from "../../../text/translate";
 import type { Review } from "../../models/admin";
 import { useAppContainer } from "../../state/containerContext";
@@ -51,6 +52,7 @@ export function ReviewModerationScreen() {
             label: translate("Reply"),
             kind: "multiline",
             required: true,
+            maxLength: MESSAGE_LIMIT,
             initial: review.reply,
           },
         ]),

@@ -14,12 +14,14 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useId, useState } from "react";
 import { formatDate } from "../../../text/dates";
+import { NAME_LIMIT } from "../../../text/textLimits";
 import { translate } from "../../../text/translate";
 import type { Vendor } from "../../models/admin";
 import { localDayAtTen } from "../../ui/dialogs/calendarDays";
 import { FormProblemLine } from "../../ui/dialogs/FormDialog";
 import { pickDay } from "../../ui/dialogs/pickDay";
 import { type ModalControls, presentModal } from "../../ui/dialogs/presentModal";
+import { textLimitHint } from "../../ui/views/textLimit";
 import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
 import { type ConfirmDraft, confirmFieldLabels } from "./confirmSchedule";
 
@@ -142,12 +144,14 @@ function ConfirmBookingDialog({
             fullWidth
             label={labels.vessel}
             value={vessel}
+            {...textLimitHint(vessel, NAME_LIMIT)}
             onChange={(event) => setVessel(event.target.value)}
           />
           <TextField
             fullWidth
             label={labels.voyage}
             value={voyage}
+            {...textLimitHint(voyage, NAME_LIMIT)}
             onChange={(event) => setVoyage(event.target.value)}
           />
           <Box>

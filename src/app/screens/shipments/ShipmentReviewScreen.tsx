@@ -3,6 +3,7 @@ import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
+import { MESSAGE_LIMIT } from "../../../text/textLimits";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
@@ -10,6 +11,7 @@ import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { PageBar } from "../../ui/views/PageBar";
 import { StarRating } from "../../ui/views/StarRating";
+import { textLimitHint } from "../../ui/views/textLimit";
 import { useViewContext } from "../../ui/views/viewContext";
 import { submitShipmentReview } from "./shipmentReviewActions";
 
@@ -46,6 +48,7 @@ export function ShipmentReviewScreen({ bookingId }: ShipmentReviewScreenProps) {
           rows={4}
           label={translate("Tell us more (optional)")}
           value={comment}
+          {...textLimitHint(comment, MESSAGE_LIMIT)}
           onChange={(event) => setComment(event.target.value)}
         />
         <BottomActionArea>

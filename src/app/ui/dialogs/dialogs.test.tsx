@@ -290,6 +290,37 @@ describe("form dialog: field kinds", () => {
     expect((await answered())?.text("ends")).toBe("2030-02-28");
   });
 
+  it.each([
+    ["a text field, as a name", { key: "name", label: "Name" }, 120],
+    ["a multiline field, as a note", { key: "note", label: "Note", kind: "multiline" as const }, 1000],
+    [
+      "a field with its own limit",
+      { key: "text", label: "Message", kind: "multiline" as const, maxLength: 4000 },
+      4000,
+    ],
+  ])(
+    "%s counts near its limit and is refused past it under itself, keeping the text",
+    async (_case, field, max) => {
+      const { user, results, answered } = await openForm([field]);
+      const input = screen.getByLabelText(field.label);
+      fireEvent.change(input, { target: { value: "x".repeat(max - 1) } });
+      expect(
+        screen.getByText(`${(max - 1).toLocaleString("en-US")} / ${max.toLocaleString("en-US")}`),
+      ).toBeTruthy();
+      fireEvent.change(input, { target: { value: "x".repeat(max + 1) } });
+      await user.click(save());
+      await act(async () => {});
+      expect(results).toEqual([]);
+      expect(
+        screen.getByText(`${field.label} is too long: at most ${max.toLocaleString("en-US")} characters`),
+      ).toBeTruthy();
+      expect(input).toHaveProperty("value", "x".repeat(max + 1));
+      fireEvent.change(input, { target: { value: "x".repeat(max) } });
+      await user.click(save());
+      expect((await answered())?.text(field.key)).toHaveLength(max);
+    },
+  );
+
   it("a password field answers its text untrimmed", async () => {
     const { user, answered } = await openForm([{ key: "secret", label: "Password", kind: "password" }]);
     await user.type(screen.getByLabelText("Password"), " pass word ");

@@ -10,6 +10,7 @@ import Typography from "@mui/material/Typography";
 import { type FormEvent, useId, useState } from "react";
 import { currencySymbol } from "../../../text/money";
 import { translate } from "../../../text/translate";
+import { FormProblemLine } from "../../ui/dialogs/FormDialog";
 import { type ModalControls, presentModal } from "../../ui/dialogs/presentModal";
 import { bodySmall } from "../../ui/views/textStyles";
 import type { ViewContext } from "../../ui/views/viewContext";
@@ -31,6 +32,8 @@ export interface AmountDialogSpec {
   /** Reads the typed text; its error shows under the field, and the dialog stays open while there is one. */
   readonly check: (text: string) => AmountCheck;
   readonly method?: MethodChoice;
+  /** Why the server refused the last answer, in red above the field. */
+  readonly problem?: string;
 }
 
 export interface AmountAnswer {
@@ -38,6 +41,8 @@ export interface AmountAnswer {
   readonly amount: number;
   /** The chosen method; "" without a method choice. */
   readonly method: string;
+  /** The amount as typed, for the dialog to open with again after a refusal. */
+  readonly text: string;
 }
 
 /** Asks for an amount of money (and a method when given); null when cancelled or dismissed. */
@@ -67,7 +72,7 @@ function AmountDialog({
   const submit = (event: FormEvent) => {
     event.preventDefault();
     setSubmitted(true);
-    if (checked.amount !== null) controls.close({ amount: checked.amount, method });
+    if (checked.amount !== null) controls.close({ amount: checked.amount, method, text });
   };
 
   return (
@@ -82,6 +87,7 @@ function AmountDialog({
     >
       <DialogTitle id={titleId}>{spec.title}</DialogTitle>
       <DialogContent>
+        {spec.problem === undefined ? null : <FormProblemLine text={spec.problem} />}
         <TextField
           fullWidth
           autoFocus

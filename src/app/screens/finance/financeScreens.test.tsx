@@ -223,6 +223,34 @@ describe("staff act on an invoice", () => {
     expect(record.mock.calls).toEqual([[5, 4000, "cash"]]);
   });
 
+  it("opens the dialog again with the amount and method as typed when the server refuses, reloading the invoice", async () => {
+    const { user, record, repositories } = await staffApp([
+      invoiceOf({ id: 5, status: "issued", total: 10_000 }),
+    ]);
+    const reload = vi.spyOn(repositories.invoices, "staffInvoices");
+    record.mockRejectedValueOnce(serverRefusal(409, "This invoice is already paid"));
+    await user.click(await screen.findByRole("button", { name: "Record a payment" }));
+    let dialog = await screen.findByRole("dialog", { name: "Record a payment" });
+    const field = within(dialog).getByLabelText("Amount");
+    await user.clear(field);
+    await user.type(field, "40.5");
+    await user.click(within(dialog).getByRole("combobox", { name: "Method" }));
+    await user.click(await screen.findByRole("option", { name: "Cash at the office" }));
+    const readsBefore = reload.mock.calls.length;
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    await screen.findByText("This invoice is already paid");
+    dialog = await screen.findByRole("dialog", { name: "Record a payment" });
+    expect((within(dialog).getByLabelText("Amount") as HTMLInputElement).value).toBe("40.5");
+    expect(within(dialog).getByRole("combobox", { name: "Method" }).textContent).toBe("Cash at the office");
+    expect(reload.mock.calls.length).toBeGreaterThan(readsBefore);
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    await screen.findByText("Payment recorded");
+    expect(record.mock.calls).toEqual([
+      [5, 4050, "cash"],
+      [5, 4050, "cash"],
+    ]);
+  });
+
   it("voids after asking, then leaves the screen", async () => {
     const { user, voided, navigator } = await staffApp([invoiceOf({ id: 5, status: "issued" })]);
     await user.click(await screen.findByRole("button", { name: "Void the invoice" }));

@@ -6,12 +6,17 @@ import { appConfigProvider } from "../../state/businessProfile";
 import type { AppContainer } from "../../state/container";
 import { refreshInvoiceData } from "../../state/invoiceRefresh";
 import { providerValue } from "../../state/queryOptions";
-import { runAction, runActionForValue } from "../../ui/actions/actionRunner";
+import {
+  type FormRefusal,
+  runAction,
+  runActionForValue,
+  runFormUntilSaved,
+} from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { showPickOneSheet } from "../../ui/dialogs/PickOneSheet";
 import type { ViewContext } from "../../ui/views/viewContext";
-import { showAmountDialog } from "./AmountDialog";
+import { type AmountAnswer, showAmountDialog } from "./AmountDialog";
 import { checkPayAmount, checkRecordedAmount } from "./amountField";
 import { showPaymentSheet } from "./PaymentSheet";
 import { methodOptions, payMethodChoices, staffPaymentMethods } from "./paymentMethods";
@@ -60,25 +65,31 @@ export async function payInvoice(deps: InvoiceFlowDeps, invoice: Invoice): Promi
   await reloaded;
 }
 
-/** `recordPayment`: staff enter a payment that came in outside the app; the invoice reloads either way. */
+/**
+ * `recordPayment`: staff enter a payment that came in outside the app; the invoice reloads after every
+ * answer of the server. A refusal opens the dialog again with the amount and method as they were.
+ */
 export async function recordPayment(deps: InvoiceFlowDeps, invoice: Invoice): Promise<void> {
   const { context, container } = deps;
-  const answer = await showAmountDialog(context, {
-    title: translate("Record a payment"),
-    initialText: moneyInputText(invoice.balance),
-    // The paper is under the dialog: it says again whose invoice the payment goes on.
-    note: `${translate("Billed to")}: ${invoice.company} · ${invoice.number}`,
-    submitLabel: translate("Save"),
-    check: (text) => checkRecordedAmount(text, invoice.balance),
-    method: { options: methodOptions(staffPaymentMethods), initial: "va" },
-  });
-  if (answer === null || !context.mounted) return;
-  await runAction(
+  await runFormUntilSaved(
     context,
-    () => container.repositories.invoices.recordPayment(invoice.id, answer.amount, answer.method),
-    translate("Payment recorded"),
+    (refused: FormRefusal<AmountAnswer> | null) =>
+      showAmountDialog(context, {
+        title: translate("Record a payment"),
+        initialText: refused?.values.text ?? moneyInputText(invoice.balance),
+        // The paper is under the dialog: it says again whose invoice the payment goes on.
+        note: `${translate("Billed to")}: ${invoice.company} · ${invoice.number}`,
+        submitLabel: translate("Save"),
+        check: (text) => checkRecordedAmount(text, invoice.balance),
+        method: { options: methodOptions(staffPaymentMethods), initial: refused?.values.method ?? "va" },
+        problem: refused?.problem,
+      }),
+    (answer) => container.repositories.invoices.recordPayment(invoice.id, answer.amount, answer.method),
+    {
+      successText: translate("Payment recorded"),
+      afterAnswer: () => refreshInvoiceData(container, invoice.id),
+    },
   );
-  await refreshInvoiceData(container, invoice.id);
 }
 
 /** `voidInvoice`: asks first; afterwards the screen is left, whether the void went through or not. */

@@ -142,9 +142,11 @@ describe("form dialog: leaving without saving", () => {
   });
 
   it("keeps the dialog open for a tap outside right after it opened: the second tap of a double tap", async () => {
-    const { user, results } = await openForm(holdFields);
+    // The clock stands still while the dialog opens, so a slow machine cannot move the tap past the window.
     const openedAt = Date.now();
-    vi.spyOn(Date, "now").mockReturnValue(openedAt + openingTapMs - 150);
+    const clock = vi.spyOn(Date, "now").mockReturnValue(openedAt);
+    const { user, results } = await openForm(holdFields);
+    clock.mockReturnValue(openedAt + openingTapMs - 1);
     await user.click(dialogOutside());
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));

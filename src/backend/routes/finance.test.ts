@@ -4,6 +4,7 @@ import type { JsonObject } from "../server/json";
 import { DAY_MS } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";
 import type { CustomerRow } from "../store/masterRows";
+import { textForReader } from "../store/readerText";
 import type { BookingRecord } from "../store/records/booking";
 import type { InvoiceRecord } from "../store/records/invoice";
 import { authOf } from "../testing/fixtures";
@@ -323,11 +324,8 @@ describe("staff payments and voids", () => {
     expect(booking.hold_reason).toBe("Credit limit exceeded");
     objectAnswer(pay(invoice, { amount: invoice.total - 5_000 }));
     expect(booking.hold_reason).toBe("");
-    expect(booking.milestones.at(-1)).toMatchObject({
-      code: "release",
-      note: "Payment received",
-      by: "system",
-    });
+    expect(booking.milestones.at(-1)).toMatchObject({ code: "release", by: "system" });
+    expect(textForReader(booking.milestones.at(-1)?.note ?? "")).toBe("Payment received");
     // Paid in full within the limit, a hold whose reason starts with a lower-case "credit" still stays.
     objectAnswer(pay(lowerCase.invoice, { amount: lowerCase.invoice.total }));
     expect(lowerCase.booking.hold_reason).toBe("credit check");

@@ -117,11 +117,11 @@ describe("load type and mode labels", () => {
   });
 
   it.each([
-    ["air", "Air freight", "Freight udara"],
-    ["land", "Road freight", "Freight darat"],
-    ["sea", "Sea freight", "Freight laut"],
-    ["rail", "Sea freight", "Freight laut"],
-    [undefined, "Sea freight", "Freight laut"],
+    ["air", "Air freight", "Kargo udara"],
+    ["land", "Road freight", "Kargo darat"],
+    ["sea", "Sea freight", "Kargo laut"],
+    ["rail", "Sea freight", "Kargo laut"],
+    [undefined, "Sea freight", "Kargo laut"],
   ])("transportModeLabel of %j is %j under en and %j under id", (mode, english, indonesian) => {
     applyLanguage("en");
     expect(transportModeLabel(mode)).toBe(english);

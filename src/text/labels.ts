@@ -114,6 +114,28 @@ export function statusLabel(code: string): string {
 }
 
 /**
+ * The label of a payment method code, the one name the method has wherever it is shown: the pay sheet,
+ * the staff's payment dialog, the invoice and the receipt. "qris" and "va" read differently per edition.
+ */
+export function paymentMethodLabel(code: string): string {
+  const indonesian = isIndonesian();
+  switch (code) {
+    case "qris":
+      return indonesian ? translate("QRIS") : translate("Mobile pay");
+    case "va":
+      return indonesian ? translate("Bank transfer (VA)") : translate("Bank transfer");
+    case "card":
+      return translate("Card");
+    case "cash":
+      return translate("Cash at the office");
+    case "bank":
+      return translate("Bank transfer (office)");
+    default:
+      return statusLabel(code);
+  }
+}
+
+/**
  * English texts of the document kinds, per edition. The road consignment note and the customs filings
  * differ: the Indonesian edition files PEB/PIB and uses a surat jalan, the English one EEI, ACE/ISF and a
  * straight road bill of lading.

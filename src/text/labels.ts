@@ -78,7 +78,7 @@ export const statusLabelRows: readonly (readonly [code: string, english: string,
   ["trucker", "Trucker", "Perusahaan truk"],
   ["uploaded", "Uploaded", "Diunggah"],
   ["va", "Bank transfer", "Virtual account"],
-  ["void", "Void", "Batal"],
+  ["void", "Void", "Dibatalkan"],
   ["warehouse", "Warehouse", "Gudang"],
   ["whatsapp", "WhatsApp", "WhatsApp"],
 ];

@@ -74,6 +74,7 @@ describe("translation table", () => {
       "Volume",
       "booking",
       "margin",
+      "{n} booking",
     ]);
   });
 

@@ -5,7 +5,7 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { translate } from "../../../text/translate";
+import { translate, translateCount } from "../../../text/translate";
 import type { Review } from "../../models/admin";
 import { useAppContainer } from "../../state/containerContext";
 import { customersProvider, reviewsProvider } from "../../state/dataProviders";
@@ -44,7 +44,13 @@ export function ReviewModerationScreen() {
   const reply = (review: Review) =>
     acting.run(async () => {
       const values = await showFormDialog(context, translate("Reply to the customer"), [
-        { key: "reply", label: translate("Reply"), kind: "multiline", required: true, initial: review.reply },
+        {
+          key: "reply",
+          label: translate("Our reply"),
+          kind: "multiline",
+          required: true,
+          initial: review.reply,
+        },
       ]);
       if (values === null || !context.mounted) return;
       await runAction(
@@ -72,7 +78,7 @@ export function ReviewModerationScreen() {
                   <StarRounded sx={{ fontSize: 32, color: amber700 }} />
                   <Typography sx={{ fontSize: 26, fontWeight: 900 }}>{averageStarsText(items)}</Typography>
                   <Typography sx={{ color: "text.secondary" }}>
-                    {translate("{n} reviews", { n: items.length })}
+                    {translateCount(items.length, "{n} review", "{n} reviews")}
                   </Typography>
                 </Box>
               </SectionCard>

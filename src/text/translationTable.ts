@@ -781,6 +781,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["No vouchers yet.", "Belum ada voucher."],
   ["Nobody owes anything.", "Tidak ada piutang terbuka."],
   ["Not a number", "Bukan angka"],
+  ["Not authenticated", "Belum masuk"],
   ["Not needed", "Tidak diperlukan"],
   ["Note", "Catatan"],
   ["Note (optional)", "Catatan (opsional)"],
@@ -1107,6 +1108,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Something went wrong ({code})", "Terjadi kesalahan ({code})"],
   ["Staff accounts", "Akun staf"],
   ["Staff and audit", "Staf dan audit"],
+  ["Staff only", "Khusus staf"],
   ["Start", "Mulai"],
   ["Start driving", "Mulai berkendara"],
   [
@@ -1364,6 +1366,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["You are all caught up", "Semua sudah Anda baca"],
   ["You can rate a shipment after it was delivered", "Anda bisa menilai pengiriman setelah diantar"],
   ["You cannot lock yourself out", "Anda tidak dapat mengunci akun Anda sendiri"],
+  ["You do not have access to this resource", "Anda tidak punya akses ke data ini"],
   [
     "Your container is only {pct}% full. LCL may be cheaper for this volume.",
     "Kontainer Anda baru {pct}% penuh. LCL mungkin lebih murah untuk volume ini.",
@@ -1374,6 +1377,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Your quote", "Penawaran Anda"],
   ["Your quote is ready", "Penawaran Anda sudah siap"],
   ["Your rating", "Penilaian Anda"],
+  ["Your role has no access to {section}", "Peran Anda tidak punya akses ke {section}"],
   ["Your shipment has departed", "Pengiriman Anda sudah berangkat"],
   ["booking", "booking"],
   ["bookings", "booking"],

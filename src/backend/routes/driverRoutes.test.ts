@@ -252,7 +252,7 @@ describe("guards of the job routes", () => {
     ["customer", "GET", "/driver/jobs", 403, "You do not have access to this resource"],
     ["ops", "GET", "/driver/earnings", 403, "You do not have access to this resource"],
     ["driver", "GET", "/admin/jobs", 403, "Staff only"],
-    ["finance", "POST", "/admin/jobs", 403, "Your role has no access to dispatch"],
+    ["finance", "POST", "/admin/jobs", 403, "Your role has no access to dispatch and drivers"],
     [null, "GET", "/driver/jobs", 401, "Not authenticated"],
   ] as const)("%s calling %s %s gets %i", (role, method, path, status, detail) => {
     const { server, auth } = setup();

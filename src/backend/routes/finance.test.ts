@@ -453,9 +453,9 @@ describe("payables", () => {
 
 describe("finance guards", () => {
   it.each([
-    ["GET", "/admin/invoices", "sales", "Your role has no access to invoices"],
-    ["GET", "/admin/receivables", "ops", "Your role has no access to invoices"],
-    ["GET", "/admin/payables", "sales", "Your role has no access to vendors"],
+    ["GET", "/admin/invoices", "sales", "Your role has no access to invoices and receivables"],
+    ["GET", "/admin/receivables", "ops", "Your role has no access to invoices and receivables"],
+    ["GET", "/admin/payables", "sales", "Your role has no access to vendors and payables"],
     ["GET", "/invoices", "finance", "You do not have access to this resource"],
   ])("%s %s refuses %s", (method, path, username, detail) => {
     const { server } = setup();

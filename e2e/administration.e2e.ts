@@ -193,7 +193,7 @@ describe("administration on a phone", () => {
     await first.getByText("Published", { exact: true }).waitFor();
     await first.getByRole("button", { name: "Reply" }).click();
     const dialog = page.getByRole("dialog", { name: "Reply to the customer" });
-    await dialog.getByLabel("Reply *").fill("Thank you, see you on the next sailing!");
+    await dialog.getByLabel("Our reply *").fill("Thank you, see you on the next sailing!");
     await dialog.getByRole("button", { name: "Save" }).click();
     await snack(page, "Reply saved").waitFor();
     await first.getByText("Our reply: Thank you, see you on the next sailing!").waitFor();

@@ -187,7 +187,8 @@ describe("the staff booking desk on a phone", () => {
     await dialog.getByLabel("Reason (the customer is notified) *").fill("Port congestion");
     await dialog.getByRole("button", { name: "Save" }).click();
     await snack(page, "ETA changed. The customer was notified.").waitFor();
-    await page.getByText(/^Port congestion · new ETA /).waitFor();
+    // The reason as typed, then the new day in the edition's date format.
+    await page.getByText(/^Port congestion · New ETA [A-Z][a-z]{2} 27, \d{4}$/).waitFor();
     await page.getByText(/ · [A-Z][a-z]{2} 27, \d{4}$/).waitFor();
     await close();
   });

@@ -84,7 +84,8 @@ describe("customers, vendors, reports and the dashboard on a phone", () => {
     await snackWith(page, "Vendor saved").waitFor();
     const added = cards(page).filter({ hasText: "Kite Air Cargo" });
     await added.getByText("5.0", { exact: true }).waitFor();
-    await added.getByText("Shipping line ·  · 14 days").waitFor();
+    // A vendor without a city: no empty part between the separators.
+    await added.getByText("Shipping line · 14 days").waitFor();
 
     await page.getByRole("button", { name: "Customs broker", exact: true }).click();
     await expect.poll(() => cards(page).filter({ hasText: "Kite Air Cargo" }).count()).toBe(0);

@@ -271,7 +271,7 @@ describe("field work on a phone", () => {
     await context.close();
   }, 120_000);
 
-  it("a problem is reported under its English key, also from the Indonesian edition, and reads in Indonesian on the job", async () => {
+  it("a problem is reported under its English key, also from the Indonesian edition, and reads in Indonesian on the job and to operations", async () => {
     const { context, page } = await openPhone(browser);
     await signInAs(page, "driver", false);
     const jobs = page.getByRole("tabpanel", { name: inIndonesian("Jobs") });
@@ -293,7 +293,8 @@ describe("field work on a phone", () => {
     // The long word breaks inside its banner: nothing runs past the screen.
     expect(await job.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
 
-    // Operations hear of it under the English key, on the same page and so the same demo data.
+    // Operations hear of it on the same page and so the same demo data: the server keeps the English
+    // key, and the notification reads in the reader's language.
     const bookingNumber = /BK-\d{6}-\d{4}/.exec(await job.innerText())?.[0] ?? "";
     expect(bookingNumber).not.toBe("");
     await page.getByRole("button", { name: inIndonesian("Back") }).tap();
@@ -307,7 +308,10 @@ describe("field work on a phone", () => {
     await page.waitForURL("**/home");
     await page.getByRole("navigation").waitFor();
     await openInApp(page, "/notifications");
-    await page.getByText(`${bookingNumber} · Customer not available`).first().waitFor();
+    await page
+      .getByText(`${bookingNumber} · ${inIndonesian("Customer not available")}`)
+      .first()
+      .waitFor();
     await context.close();
   }, 120_000);
 });

@@ -403,7 +403,7 @@ describe("money on a phone", () => {
   it("ops is refused the receivables with the backend's words", async () => {
     const { context, page } = await signedIn(browser, "ops");
     await openInApp(page, "/staff/receivables");
-    await page.getByText("Your role has no access to invoices").waitFor();
+    await page.getByText("Your role has no access to invoices and receivables").waitFor();
     await page.getByRole("button", { name: "Retry" }).waitFor();
     await context.close();
   });

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { documentKindRows } from "../src/text/labels";
 import { openAccountTab, signOutFromAccount } from "./support/accountFlows";
 import { skipOnboarding } from "./support/appFlows";
 import { launchBrowser, openPhone } from "./support/browser";
@@ -75,7 +76,9 @@ describe("the customer's shipments on a phone", () => {
     await backToOperations(page);
     await openInApp(page, "/notifications");
     await page.getByText("New documents uploaded").first().waitFor();
-    await page.getByText(`${number} · ${kind}`).waitFor();
+    // The document by its label, never its code.
+    const label = documentKindRows.find(([code]) => code === kind)?.[1] ?? kind;
+    await page.getByText(`${number} · ${label}`).waitFor();
     await context.close();
   });
 

@@ -20,6 +20,9 @@ describe("English left in an Indonesian screen", () => {
     ["Bill of lading", []],
     ["Copy of the invoice", ["Copy", "of", "the", "invoice"]],
     ["Rp1.250.000 null", ["null"]],
+    // A template's placeholders are codes; the words around them are checked.
+    ["Halo {name}, penawaran {no} untuk {route} sudah siap: {total}.", []],
+    ["Hello {name}, your quote {no} is ready", ["Hello", "your", "quote", "is", "ready"]],
   ])("finds in %j the words %j", (text, words) => {
     expect(englishWordsIn(text)).toEqual(words);
   });

@@ -123,9 +123,10 @@ const csvSyntax = /[\p{L}_]+(?:,[\p{L}_\d.-]+)+/gu;
 
 /**
  * Codes, not words: house numbers ("No. 73"), anything with a digit, "#", "@", "/", "_" or a dot inside (numbers, e-mail
- * addresses, B/L, W/M, headline_rate, file names), and upper-case tokens (FCL, IDJKT, PPN).
+ * addresses, B/L, W/M, headline_rate, file names), upper-case tokens (FCL, IDJKT, PPN) and the placeholders of a
+ * message template ("{name}").
  */
-const codeToken = /\bNo\.\s*\d+|\S*[\d#@/_]\S*|\S+\.\S+|(?<!\p{L})\p{Lu}{2,}(?!\p{Ll})/gu;
+const codeToken = /\bNo\.\s*\d+|\{\p{Ll}+\}|\S*[\d#@/_]\S*|\S+\.\S+|(?<!\p{L})\p{Lu}{2,}(?!\p{Ll})/gu;
 
 /**
  * The English words in a text of the Indonesian edition: words of the table's English texts that are

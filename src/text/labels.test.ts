@@ -4,11 +4,12 @@ import {
   documentKindRows,
   humanizeCode,
   loadTypeLabel,
+  paymentMethodLabel,
   statusLabel,
   statusLabelRows,
   transportModeLabel,
 } from "./labels";
-import { applyLanguage } from "./language";
+import { type AppLanguage, applyLanguage } from "./language";
 import { indonesianFor } from "./translationTable";
 
 afterEach(() => {
@@ -117,15 +118,34 @@ describe("load type and mode labels", () => {
   });
 
   it.each([
-    ["air", "Air freight", "Freight udara"],
-    ["land", "Road freight", "Freight darat"],
-    ["sea", "Sea freight", "Freight laut"],
-    ["rail", "Sea freight", "Freight laut"],
-    [undefined, "Sea freight", "Freight laut"],
+    ["air", "Air freight", "Kargo udara"],
+    ["land", "Road freight", "Kargo darat"],
+    ["sea", "Sea freight", "Kargo laut"],
+    ["rail", "Sea freight", "Kargo laut"],
+    [undefined, "Sea freight", "Kargo laut"],
   ])("transportModeLabel of %j is %j under en and %j under id", (mode, english, indonesian) => {
     applyLanguage("en");
     expect(transportModeLabel(mode)).toBe(english);
     applyLanguage("id");
     expect(transportModeLabel(mode)).toBe(indonesian);
+  });
+});
+
+describe("paymentMethodLabel, one name per method wherever it is shown", () => {
+  it.each<[AppLanguage, string, string]>([
+    ["en", "qris", "Mobile pay"],
+    ["en", "va", "Bank transfer"],
+    ["en", "card", "Card"],
+    ["en", "cash", "Cash at the office"],
+    ["en", "bank", "Bank transfer (office)"],
+    ["en", "paypal_wallet", "Paypal wallet"],
+    ["id", "qris", "QRIS"],
+    ["id", "va", "Transfer bank (VA)"],
+    ["id", "card", "Kartu"],
+    ["id", "cash", "Tunai di kantor"],
+    ["id", "bank", "Transfer bank (kantor)"],
+  ])("in %s labels %s as %s", (language, code, label) => {
+    applyLanguage(language);
+    expect(paymentMethodLabel(code)).toBe(label);
   });
 });

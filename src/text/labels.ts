@@ -78,7 +78,7 @@ export const statusLabelRows: readonly (readonly [code: string, english: string,
   ["trucker", "Trucker", "Perusahaan truk"],
   ["uploaded", "Uploaded", "Diunggah"],
   ["va", "Bank transfer", "Virtual account"],
-  ["void", "Void", "Batal"],
+  ["void", "Void", "Dibatalkan"],
   ["warehouse", "Warehouse", "Gudang"],
   ["whatsapp", "WhatsApp", "WhatsApp"],
 ];
@@ -111,6 +111,28 @@ export function modeWord(mode: string): string {
 export function statusLabel(code: string): string {
   const labels = isIndonesian() ? indonesianStatusLabels : englishStatusLabels;
   return labels.get(code) ?? humanizeCode(code);
+}
+
+/**
+ * The label of a payment method code, the one name the method has wherever it is shown: the pay sheet,
+ * the staff's payment dialog, the invoice and the receipt. "qris" and "va" read differently per edition.
+ */
+export function paymentMethodLabel(code: string): string {
+  const indonesian = isIndonesian();
+  switch (code) {
+    case "qris":
+      return indonesian ? translate("QRIS") : translate("Mobile pay");
+    case "va":
+      return indonesian ? translate("Bank transfer (VA)") : translate("Bank transfer");
+    case "card":
+      return translate("Card");
+    case "cash":
+      return translate("Cash at the office");
+    case "bank":
+      return translate("Bank transfer (office)");
+    default:
+      return statusLabel(code);
+  }
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage, setCurrentLanguage } from "./language";
-import { translate } from "./translate";
+import { translate, translateCount } from "./translate";
 
 afterEach(() => {
   applyLanguage("id");
@@ -81,5 +81,26 @@ describe("translate fills placeholders", () => {
     ["an infinity", Number.POSITIVE_INFINITY, "Infinity"],
   ])("writes %s as %j", (_, value, expected) => {
     expect(translate("[{v}]", { v: value })).toBe(`[${expected}]`);
+  });
+});
+
+describe("translateCount names one thing in the singular", () => {
+  it.each([
+    ["en", 1, "1 day"],
+    ["en", 0, "0 days"],
+    ["en", 3, "3 days"],
+    ["id", 1, "1 hari"],
+    ["id", 3, "3 hari"],
+  ] as const)("in %s counts %i as %j", (language, n, text) => {
+    applyLanguage(language);
+    expect(translateCount(n, "{n} day", "{n} days")).toBe(text);
+  });
+
+  it.each([
+    [1, "1 booking"],
+    [2, "2 bookings"],
+  ])("counts %i bookings as %j", (n, text) => {
+    applyLanguage("en");
+    expect(translateCount(n, "{n} booking", "{n} bookings")).toBe(text);
   });
 });

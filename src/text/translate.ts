@@ -26,3 +26,11 @@ function paramText(value: string | number | null | undefined): string {
   if (Number.isInteger(value)) return BigInt(value).toString();
   return String(value);
 }
+
+/**
+ * A count with its noun: `one` for exactly 1, `other` for any other count ("1 day", "3 days"); both are
+ * English keys holding `{n}`.
+ */
+export function translateCount(n: number, one: string, other: string): string {
+  return translate(n === 1 ? one : other, { n });
+}

@@ -2,6 +2,7 @@ import { type Dirent, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { milestoneTitles } from "./milestoneTitles";
 import { indonesianFor, translationPairs } from "./translationTable";
 
 const englishKeys = translationPairs.map(([english]) => english);
@@ -73,6 +74,7 @@ describe("translation table", () => {
       "Volume",
       "booking",
       "margin",
+      "{n} booking",
     ]);
   });
 
@@ -143,9 +145,12 @@ function decodeLiteral(body: string): string {
   );
 }
 
-/** The string-literal texts handed to `translate(` in a source, skipping concatenations. */
+/**
+ * The string-literal texts handed to `translate(` in a source, or to `sentence(` (written out in the
+ * reader's language when sent), skipping concatenations.
+ */
 function translatedLiterals(source: string): string[] {
-  const call = /\btranslate\(\s*(?:"((?:[^"\\\r\n]|\\.)*)"|'((?:[^'\\\r\n]|\\.)*)')\s*([,)+])/g;
+  const call = /\b(?:translate|sentence)\(\s*(?:"((?:[^"\\\r\n]|\\.)*)"|'((?:[^'\\\r\n]|\\.)*)')\s*([,)+])/g;
   return [...source.matchAll(call)]
     .filter((match) => match[3] !== "+")
     .map((match) => decodeLiteral(match[1] ?? match[2] ?? ""));
@@ -159,8 +164,18 @@ describe("backend texts", () => {
       `translate(\n  "Line\\nbreak",\n)`,
       `translate("Head " + tail)`,
       `translate(message)`,
+      `note: [sentence("Payment received")],`,
     ].join("\n");
-    expect(translatedLiterals(sample)).toEqual(["Booking not found", `It's "quoted"`, "Line\nbreak"]);
+    expect(translatedLiterals(sample)).toEqual([
+      "Booking not found",
+      `It's "quoted"`,
+      "Line\nbreak",
+      "Payment received",
+    ]);
+  });
+
+  it("names every milestone by a key of the table", () => {
+    expect([...milestoneTitles.values()].filter((title) => indonesianFor(title) === undefined)).toEqual([]);
   });
 
   it("raises and notifies only texts that are keys of the table", () => {

@@ -11,9 +11,6 @@ const adminUserText = [
   /^\+?\d/,
   /^(system|admin|sales|ops|finance|driver\d?|customer) · /,
 ];
-// The stored wording of the message templates (the same English texts in both editions until edited),
-// and the note that names their placeholders: a text with a placeholder is shown as written.
-const templateText = [/\{[a-z]+\}/];
 
 /** What each screen shows once its data has loaded, so a row never checks the placeholder rows. */
 const loadedBy: Readonly<Record<string, (page: Page) => Promise<void>>> = {
@@ -113,12 +110,11 @@ const adminRows: readonly CrawlScreen[] = [
     path: "/admin/reviews",
     steps: (page) => dialogFrom(page, () => tap(page, "Reply")),
   },
-  { name: "message templates", roles: ["admin"], path: "/admin/templates", userText: templateText },
+  { name: "message templates", roles: ["admin"], path: "/admin/templates" },
   {
     name: "message templates, editor",
     roles: ["admin"],
     path: "/admin/templates",
-    userText: templateText,
     steps: (page) => dialogFrom(page, () => firstRow(page).click()),
   },
   { name: "vouchers", roles: ["admin", "sales"], path: "/admin/vouchers" },

@@ -92,6 +92,41 @@ const rows: readonly CrawlScreen[] = [
     },
   },
   { name: "add a milestone", roles: ["ops"], path: withUploads, steps: openedDialog("Add") },
+  {
+    // The milestone the approval writes names the document by its label, in Indonesian.
+    name: "booking detail, a document approved",
+    roles: ["ops"],
+    path: withUploads,
+    steps: async (page) => {
+      await detailShown(page);
+      await shownPage(page)
+        .getByRole("button", { name: new RegExp(`^${t("Approve")}: `) })
+        .first()
+        .click();
+      await snackShows(page, t("Document approved"));
+      await toTheEnd(page);
+    },
+  },
+  {
+    // The delay milestone: the typed reason, then the new ETA in the edition's words and date format.
+    name: "booking detail, ETA changed",
+    roles: ["ops"],
+    path: withUploads,
+    steps: async (page) => {
+      await detailShown(page);
+      await tap(page, "Change the ETA");
+      const grid = page.getByRole("grid");
+      await grid.getByRole("gridcell", { name: "27", exact: true }).click();
+      await page.getByRole("button", { name: "OK" }).click();
+      await grid.waitFor({ state: "detached" });
+      await page.getByRole("dialog").getByRole("textbox").first().fill("Kongesti pelabuhan");
+      await tap(page, "Save");
+      await snackShows(page, t("ETA changed. The customer was notified."));
+      await shownPage(page)
+        .getByText(/^Kongesti pelabuhan · /)
+        .waitFor();
+    },
+  },
   { name: "transport job dialog", roles: ["ops"], path: withUploads, steps: openedDialog("Transport job") },
   { name: "add a charge", roles: ["finance"], path: requested, steps: openedDialog("Add a charge") },
   {

@@ -11,12 +11,6 @@ export interface RowReport extends Partial<ScreenFindings> {
   readonly failed?: string;
 }
 
-/**
- * The server's refusals for a role without the section stay English in both editions; a screen that
- * shows one in place of a section (the dashboard's reports for ops) shows it as it came.
- */
-const serverGuardTexts = [/^Your role has no access to [a-z]+$/];
-
 /** Waits until no spinner turns: indeterminate progress has no value. */
 export async function waitForContent(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -95,7 +89,7 @@ export async function crawlRole(
       await reachRow(current.page, row);
       const found = await screenFindings(current.page, {
         name,
-        userText: [...serverGuardTexts, ...(row.userText ?? [])],
+        userText: [...(row.userText ?? [])],
         skip: [...(row.skip ?? [])],
       });
       if (found.texts.length > 0 || found.audit.length > 0) reports.push({ row: name, ...found });

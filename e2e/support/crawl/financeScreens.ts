@@ -198,10 +198,10 @@ export const staffFinanceScreens: readonly CrawlScreen[] = [
     name: "receivables refused",
     roles: ["ops"],
     path: "/staff/receivables",
-    // The server's access refusals are not translated.
-    userText: ["Your role has no access to invoices"],
+    // The server refuses in the reader's language, naming the section by its title.
     steps: async (page) => {
-      await shownPage(page).getByText("Your role has no access to invoices").waitFor();
+      const refusal = t("Your role has no access to {section}").replace("{section}", "faktur dan piutang");
+      await shownPage(page).getByText(refusal).waitFor();
     },
   },
 ];

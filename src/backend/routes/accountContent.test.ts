@@ -75,15 +75,34 @@ describe("help pages", () => {
 });
 
 describe("message templates", () => {
-  it("list the seven templates in table order", () => {
-    const target = server("id");
-    const list = send(target, "GET", "/admin/templates", null, signIn(target, "admin")).body.list;
-    expect(list).toHaveLength(7);
-    expect((list as { event: string }[])[0]).toEqual({
-      event: "quote_sent",
-      channel: "email",
-      text: "Hello {name}, your quote {no} for {route} is ready: {total}. It is valid until {until}.",
+  it.each([
+    ["en", "Hello {name}, your quote {no} for {route} is ready: {total}. It is valid until {until}."],
+    [
+      "id",
+      "Halo {name}, penawaran {no} untuk {route} sudah siap: {total}. Penawaran berlaku sampai {until}.",
+    ],
+  ] as const)(
+    "list the seven templates in table order, in %s worded in the edition's language",
+    (edition, text) => {
+      const target = server(edition);
+      const list = send(target, "GET", "/admin/templates", null, signIn(target, "admin")).body.list;
+      expect(list).toHaveLength(7);
+      expect((list as { event: string }[])[0]).toEqual({ event: "quote_sent", channel: "email", text });
+    },
+  );
+
+  it("word each template of both editions with the same placeholders", () => {
+    const placeholders = (text: string) => [...text.matchAll(/\{[a-z]+\}/g)].map(([name]) => name).sort();
+    const [english, indonesian] = (["en", "id"] as const).map((edition) => {
+      const target = server(edition);
+      return send(target, "GET", "/admin/templates", null, signIn(target, "admin")).body.list as {
+        event: string;
+        text: string;
+      }[];
     });
+    expect(indonesian?.map((row) => [row.event, placeholders(row.text)])).toEqual(
+      english?.map((row) => [row.event, placeholders(row.text)]),
+    );
   });
 
   it("create a template for a new event on the push channel", () => {

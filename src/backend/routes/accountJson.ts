@@ -1,5 +1,6 @@
 import type { RouteEnv } from "../server/demoServer";
 import type { DemoStore } from "../store/demoStore";
+import { textForReader } from "../store/readerText";
 import type { NotificationRow, UserRow } from "../store/rows";
 
 /** The user as the app sees it. The password hash never leaves the store. */
@@ -32,7 +33,8 @@ export function issueTokens(env: RouteEnv, user: UserRow) {
   };
 }
 
-/** A notification as listed: the row without its addressing. */
+/** A notification as listed: the row without its addressing, its body in the current language. */
 export function notificationItem(row: NotificationRow, title: string) {
-  return { id: row.id, title, body: row.body, link: row.link, read: row.read, created_at: row.created_at };
+  const body = textForReader(row.body);
+  return { id: row.id, title, body, link: row.link, read: row.read, created_at: row.created_at };
 }

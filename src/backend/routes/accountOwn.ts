@@ -87,7 +87,7 @@ function addressedTo(row: NotificationRow, user: UserRow): boolean {
   return row.user_id === user.id || (row.user_id === null && row.role === user.role);
 }
 
-/** GET /notifications: the newest 100, titles in the current language; bodies and links as stored. */
+/** GET /notifications: the newest 100, titles and the system's words of the bodies in the current language. */
 export function handleListNotifications(env: RouteEnv, ctx: RequestContext) {
   const user = ctx.requireUser();
   const items = [];

@@ -332,7 +332,7 @@ describe("permissions", () => {
     setSections(server, "sales", ["dashboard"]);
     expect(call(server, "GET", "/admin/vouchers", { auth: sales })).toEqual({
       status: 403,
-      body: { detail: "Your role has no access to promos" },
+      body: { detail: "Your role has no access to vouchers" },
     });
   });
 

@@ -81,7 +81,7 @@ describe("booking route table", () => {
 
 describe("guards of the group", () => {
   const bookingsDenied = "Your role has no access to bookings";
-  const docsDenied = "Your role has no access to docs";
+  const docsDenied = "Your role has no access to documents and cut-offs";
   const roleDenied = "You do not have access to this resource";
   const staffOnly = "Staff only";
 

@@ -4,6 +4,7 @@ import type { Edition } from "../seed/editions";
 import { DemoServer } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { DemoStore } from "../store/demoStore";
+import { textForReader } from "../store/readerText";
 import type { BookingRecord, BookingStatus } from "../store/records/booking";
 import type { JobKind, JobRecord, JobStatus } from "../store/records/job";
 import type { UserRow } from "../store/rows";
@@ -251,7 +252,7 @@ describe("guards of the job routes", () => {
     ["customer", "GET", "/driver/jobs", 403, "You do not have access to this resource"],
     ["ops", "GET", "/driver/earnings", 403, "You do not have access to this resource"],
     ["driver", "GET", "/admin/jobs", 403, "Staff only"],
-    ["finance", "POST", "/admin/jobs", 403, "Your role has no access to dispatch"],
+    ["finance", "POST", "/admin/jobs", 403, "Your role has no access to dispatch and drivers"],
     [null, "GET", "/driver/jobs", 401, "Not authenticated"],
   ] as const)("%s calling %s %s gets %i", (role, method, path, status, detail) => {
     const { server, auth } = setup();
@@ -366,12 +367,13 @@ describe("the driver's steps", () => {
     const job = jobOf(store, booking, "delivery", "loaded", driver);
     job.progress = 0.3;
     expect(objectAnswer(post(server, `/driver/jobs/${job.id}/next`, auth.driver)).progress).toBe(0.3);
-    expect(booking.milestones.at(-1)).toMatchObject({
+    const milestone = booking.milestones.at(-1);
+    expect(milestone).toMatchObject({
       code: "out_delivery",
-      note: "Driver on the way",
       location: booking.destination,
       by: driver.full_name,
     });
+    expect(textForReader(milestone?.note ?? "")).toBe("Driver on the way");
     expect(booking.status).toBe("out_delivery");
   });
 
@@ -436,12 +438,15 @@ describe("the driver's steps", () => {
     );
     expect(answer.status).toBe("in_transit");
     expect(answer.notes).toEqual([{ at: expect.any(String), text: "Traffic jam: toll road" }]);
-    expect(booking.milestones.at(-1)).toMatchObject({ code: "delay", note: "Traffic jam", location: "" });
-    expect(store.notifications.at(-1)).toMatchObject({
-      role: "ops",
-      title: "Driver reported a problem",
-      body: `${booking.number} · Traffic jam`,
-    });
+    const delay = booking.milestones.at(-1);
+    const notification = store.notifications.at(-1);
+    expect(delay).toMatchObject({ code: "delay", location: "" });
+    expect(notification).toMatchObject({ role: "ops", title: "Driver reported a problem" });
+    expect(textForReader(delay?.note ?? "")).toBe("Traffic jam");
+    expect(textForReader(notification?.body ?? "")).toBe(`${booking.number} · Traffic jam`);
+    // The reason was picked from the app's list: an Indonesian reader reads it in Indonesian.
+    applyLanguage("id");
+    expect(textForReader(delay?.note ?? "")).toBe("Macet");
     objectAnswer(post(server, `/driver/jobs/${job.id}/issue`, auth.driver, {}));
     expect(job.notes.map((note) => note.text)).toEqual(["Traffic jam: toll road", ""]);
   });
@@ -515,7 +520,9 @@ describe("the proof of delivery", () => {
     objectAnswer(pod(server, auth.driver, job, { received_by: "Ann", signature }));
     expect(booking.status).toBe("delivered");
     const delivered = booking.milestones.filter((row) => row.code === "delivered");
-    expect(delivered.map((row) => row.note)).toEqual(["Proof of delivery signed by Ann", ""]);
+    expect(delivered.map((row) => textForReader(row.note))).toEqual(["Proof of delivery signed by Ann", ""]);
+    applyLanguage("id");
+    expect(textForReader(delivered[0]?.note ?? "")).toBe("Bukti pengiriman ditandatangani oleh Ann");
   });
 
   it("a delivery on a land booking in transit delivers it", () => {
@@ -552,7 +559,7 @@ describe("the proof of delivery", () => {
     objectAnswer(pod(server, auth.driver, job, { received_by: "Ann", signature }));
     expect(booking.status).toBe("received");
     const received = booking.milestones.filter((row) => row.code === "received");
-    expect(received.map((row) => row.note)).toEqual(["Cargo dropped at the warehouse", ""]);
+    expect(received.map((row) => textForReader(row.note))).toEqual(["Cargo dropped at the warehouse", ""]);
     expect(job).toMatchObject({ status: "delivered", pod_name: "Ann" });
   });
 

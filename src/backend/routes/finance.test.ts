@@ -4,6 +4,7 @@ import type { JsonObject } from "../server/json";
 import { DAY_MS } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";
 import type { CustomerRow } from "../store/masterRows";
+import { textForReader } from "../store/readerText";
 import type { BookingRecord } from "../store/records/booking";
 import type { InvoiceRecord } from "../store/records/invoice";
 import { authOf } from "../testing/fixtures";
@@ -342,11 +343,8 @@ describe("staff payments and voids", () => {
     expect(booking.hold_reason).toBe("Credit limit exceeded");
     objectAnswer(pay(invoice, { amount: invoice.total - 5_000 }));
     expect(booking.hold_reason).toBe("");
-    expect(booking.milestones.at(-1)).toMatchObject({
-      code: "release",
-      note: "Payment received",
-      by: "system",
-    });
+    expect(booking.milestones.at(-1)).toMatchObject({ code: "release", by: "system" });
+    expect(textForReader(booking.milestones.at(-1)?.note ?? "")).toBe("Payment received");
     // Paid in full within the limit, a hold whose reason starts with a lower-case "credit" still stays.
     objectAnswer(pay(lowerCase.invoice, { amount: lowerCase.invoice.total }));
     expect(lowerCase.booking.hold_reason).toBe("credit check");
@@ -476,9 +474,9 @@ describe("payables", () => {
 
 describe("finance guards", () => {
   it.each([
-    ["GET", "/admin/invoices", "sales", "Your role has no access to invoices"],
-    ["GET", "/admin/receivables", "ops", "Your role has no access to invoices"],
-    ["GET", "/admin/payables", "sales", "Your role has no access to vendors"],
+    ["GET", "/admin/invoices", "sales", "Your role has no access to invoices and receivables"],
+    ["GET", "/admin/receivables", "ops", "Your role has no access to invoices and receivables"],
+    ["GET", "/admin/payables", "sales", "Your role has no access to vendors and payables"],
     ["GET", "/invoices", "finance", "You do not have access to this resource"],
   ])("%s %s refuses %s", (method, path, username, detail) => {
     const { server } = setup();

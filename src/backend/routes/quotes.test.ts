@@ -60,11 +60,12 @@ describe("route table", () => {
     ).toEqual(["quotes", "quotes", "quotes", "quotes", "quotes", "rates", "rates", "rates", "rates"]);
   });
 
+  // Refused in the reader's language, the section named by its title.
   it.each([
-    ["nobody", null, 401, "Not authenticated"],
-    ["a customer", "customer", 403, "Staff only"],
-    ["a driver", "driver", 403, "Staff only"],
-    ["finance staff", "finance", 403, "Your role has no access to rates"],
+    ["nobody", null, 401, "Belum masuk"],
+    ["a customer", "customer", 403, "Khusus staf"],
+    ["a driver", "driver", 403, "Khusus staf"],
+    ["finance staff", "finance", 403, "Peran Anda tidak punya akses ke kartu tarif dan biaya"],
     ["sales staff", "sales", 200, null],
     ["ops staff", "ops", 200, null],
     ["the admin", "admin", 200, null],

@@ -283,8 +283,12 @@ describe("seed help pages and templates", () => {
     expect(store.cmsPages[1]).toEqual({ slug: "terms", title: terms, body: store.editionData().terms });
   });
 
-  it("keep the templates English in both editions", () => {
-    expect(seeded("id").templates).toEqual(seeded("en").templates);
+  it("word the templates in the edition's language, on the same events and channels", () => {
+    const events = (edition: "id" | "en") =>
+      seeded(edition).templates.map(({ event, channel }) => [event, channel]);
+    expect(events("id")).toEqual(events("en"));
     expect(seeded("id").templates[1]).toMatchObject({ event: "booking_confirmed", channel: "whatsapp" });
+    expect(seeded("id").templates[1]?.text).toMatch(/^Booking \{no\} sudah dikonfirmasi\./);
+    expect(seeded("en").templates[1]?.text).toMatch(/^Booking \{no\} is confirmed\./);
   });
 });

@@ -21,5 +21,5 @@ export function seedBase(store: DemoStore): void {
   seedCustomers(store);
   seedVouchers(store);
   store.cmsPages = cmsSeed(store);
-  store.templates = templateSeed();
+  store.templates = templateSeed(store);
 }

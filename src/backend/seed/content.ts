@@ -1,5 +1,6 @@
 import type { DemoStore } from "../store/demoStore";
 import type { CmsPageRow, TemplateRow } from "../store/records/profile";
+import type { Edition } from "./editions";
 
 /** The four help pages of the store's edition: about, terms, privacy, faq. */
 export function cmsSeed(store: DemoStore): CmsPageRow[] {
@@ -44,43 +45,43 @@ export function cmsSeed(store: DemoStore): CmsPageRow[] {
   ];
 }
 
-/** The seven message templates; the same English texts in both editions. */
-export function templateSeed(): TemplateRow[] {
-  return [
-    {
-      event: "quote_sent",
-      channel: "email",
-      text: "Hello {name}, your quote {no} for {route} is ready: {total}. It is valid until {until}.",
-    },
-    {
-      event: "booking_confirmed",
-      channel: "whatsapp",
-      text: "Booking {no} is confirmed. Vessel/flight {carrier}, ETD {etd}. Please send your documents before {cutoff}.",
-    },
-    {
-      event: "docs_missing",
-      channel: "push",
-      text: "Booking {no}: documents are missing ({docs}). Upload them before the cut-off.",
-    },
-    {
-      event: "departed",
-      channel: "push",
-      text: "Good news {name}: {no} has departed. Estimated arrival {eta}.",
-    },
-    {
-      event: "delay",
-      channel: "whatsapp",
-      text: "Schedule update for {no}: new ETA {eta}. Reason: {reason}.",
-    },
-    {
-      event: "invoice",
-      channel: "email",
-      text: "Invoice {inv} for {no}: {total}, due {due}. Pay in the app.",
-    },
-    {
-      event: "delivered",
-      channel: "push",
-      text: "{no} was delivered. Please rate the service and download your proof of delivery.",
-    },
-  ];
+/** The seven message templates, worded in the edition's language with the same placeholders. */
+export function templateSeed(store: DemoStore): TemplateRow[] {
+  const texts = templateTexts[store.edition];
+  return templateChannels.map(([event, channel]) => ({ event, channel, text: texts[event] ?? "" }));
 }
+
+/** Event and channel of each template, in table order. */
+const templateChannels: readonly (readonly [event: string, channel: string])[] = [
+  ["quote_sent", "email"],
+  ["booking_confirmed", "whatsapp"],
+  ["docs_missing", "push"],
+  ["departed", "push"],
+  ["delay", "whatsapp"],
+  ["invoice", "email"],
+  ["delivered", "push"],
+];
+
+const templateTexts: Readonly<Record<Edition, Readonly<Record<string, string>>>> = {
+  id: {
+    quote_sent:
+      "Halo {name}, penawaran {no} untuk {route} sudah siap: {total}. Penawaran berlaku sampai {until}.",
+    booking_confirmed:
+      "Booking {no} sudah dikonfirmasi. Kapal/penerbangan {carrier}, ETD {etd}. Mohon kirim dokumen Anda sebelum {cutoff}.",
+    docs_missing: "Booking {no}: dokumen masih kurang ({docs}). Unggah sebelum cut-off.",
+    departed: "Kabar baik {name}: {no} sudah berangkat. Perkiraan tiba {eta}.",
+    delay: "Perubahan jadwal {no}: ETA baru {eta}. Alasan: {reason}.",
+    invoice: "Faktur {inv} untuk {no}: {total}, jatuh tempo {due}. Bayar di aplikasi.",
+    delivered: "{no} sudah diantar. Mohon beri ulasan layanan kami dan unduh bukti pengiriman Anda.",
+  },
+  en: {
+    quote_sent: "Hello {name}, your quote {no} for {route} is ready: {total}. It is valid until {until}.",
+    booking_confirmed:
+      "Booking {no} is confirmed. Vessel/flight {carrier}, ETD {etd}. Please send your documents before {cutoff}.",
+    docs_missing: "Booking {no}: documents are missing ({docs}). Upload them before the cut-off.",
+    departed: "Good news {name}: {no} has departed. Estimated arrival {eta}.",
+    delay: "Schedule update for {no}: new ETA {eta}. Reason: {reason}.",
+    invoice: "Invoice {inv} for {no}: {total}, due {due}. Pay in the app.",
+    delivered: "{no} was delivered. Please rate the service and download your proof of delivery.",
+  },
+};

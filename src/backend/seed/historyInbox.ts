@@ -1,5 +1,6 @@
 import { addHours } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";
+import { sentence } from "../store/readerText";
 import type { Edition } from "./editions";
 import type { HistoryContext } from "./historyBookings";
 
@@ -43,21 +44,21 @@ export function seedInbox(store: DemoStore, history: HistoryContext): void {
       user_id: null,
       role: "ops",
       title: "New documents uploaded",
-      body: "A commercial invoice awaits approval",
+      body: [sentence("A commercial invoice awaits approval")],
       hours: 3,
     },
     {
       user_id: null,
       role: "finance",
       title: "Invoice overdue",
-      body: "An invoice is past its due date",
+      body: [sentence("An invoice is past its due date")],
       hours: 6,
     },
     {
       user_id: customerUser?.id ?? null,
       role: "",
       title: "Vessel departed",
-      body: "Your shipment has departed",
+      body: [sentence("Your shipment has departed")],
       hours: 9,
     },
   ];

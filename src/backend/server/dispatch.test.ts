@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { applyLanguage } from "../../text/language";
 import { bareServer, bearerFor, makeUser } from "../testing/fixtures";
 import { DemoAdapter, responseJson } from "./demoAdapter";
 import { DemoError } from "./demoError";
@@ -156,22 +157,23 @@ describe("request dispatch", () => {
 });
 
 describe("guards", () => {
+  // The tests speak Indonesian: the guard refuses in the reader's language, a section by its title.
   it.each([
     ["/me", "admin", 200, null],
     ["/business-profile", null, 200, null],
-    ["/me", null, 401, "Not authenticated"],
-    ["/bookings/7", "driver", 403, "Staff only"],
-    ["/bookings/7", "customer", 403, "Staff only"],
+    ["/me", null, 401, "Belum masuk"],
+    ["/bookings/7", "driver", 403, "Khusus staf"],
+    ["/bookings/7", "customer", 403, "Khusus staf"],
     ["/bookings/7", "finance", 200, null],
-    ["/settings-area", "finance", 403, "Your role has no access to settings"],
+    ["/settings-area", "finance", 403, "Peran Anda tidak punya akses ke pengaturan"],
     ["/settings-area", "admin", 200, null],
-    ["/admin/templates/welcome", "sales", 403, "You do not have access to this resource"],
+    ["/admin/templates/welcome", "sales", 403, "Anda tidak punya akses ke data ini"],
     ["/customer-only", "customer", 200, null],
     ["/customer-only", "admin", 200, null],
-    ["/customer-only", "ops", 403, "You do not have access to this resource"],
+    ["/customer-only", "ops", 403, "Anda tidak punya akses ke data ini"],
     ["/driver-only", "driver", 200, null],
     ["/driver-only", "admin", 200, null],
-    ["/driver-only", "ops", 403, "You do not have access to this resource"],
+    ["/driver-only", "ops", 403, "Anda tidak punya akses ke data ini"],
   ] as const)("GET %s as %s answers %i", async (path, role, status, detail) => {
     const { call, server, users } = setup();
     const auth = role ? bearerFor(server, users[role]) : undefined;
@@ -181,12 +183,25 @@ describe("guards", () => {
     if (detail) expect(result.body).toEqual({ detail });
   });
 
+  it.each([
+    ["/me", null, 401, "Not authenticated"],
+    ["/bookings/7", "driver", 403, "Staff only"],
+    ["/settings-area", "finance", 403, "Your role has no access to settings"],
+    ["/customer-only", "ops", 403, "You do not have access to this resource"],
+  ] as const)("in English refuses GET %s as %s with %i", async (path, role, status, detail) => {
+    applyLanguage("en");
+    const { call, server, users } = setup();
+    const result = await call("GET", path, role ? bearerFor(server, users[role]) : undefined);
+    applyLanguage("id");
+    expect(result).toMatchObject({ status, body: { detail } });
+  });
+
   it("checks the role set after the section", async () => {
     const { call, server, users } = setup();
     const finance = await call("POST", "/bookings/3/advance", bearerFor(server, users.finance));
     expect(finance).toMatchObject({
       status: 403,
-      body: { detail: "You do not have access to this resource" },
+      body: { detail: "Anda tidak punya akses ke data ini" },
     });
     expect((await call("POST", "/bookings/3/advance", bearerFor(server, users.ops))).status).toBe(200);
   });
@@ -221,7 +236,7 @@ describe("guards", () => {
     server.setEdition("en");
     makeUser(server.storeFor(), "sales", { username: "someone-else" });
     expect(server.handle("GET", "/business-profile", {}, null, auth)).toEqual({ name: "profile" });
-    expect(() => server.handle("GET", "/me", {}, null, auth)).toThrow("Not authenticated");
+    expect(() => server.handle("GET", "/me", {}, null, auth)).toThrow("Belum masuk");
   });
 
   it("keeps a sign-in across the language switch when the user matches", () => {

@@ -1,6 +1,7 @@
+import { translate } from "../../text/translate";
 import type { UserRow } from "../store/rows";
 import { DemoError } from "./demoError";
-import { Guard, NO_ACCESS, NOT_AUTHENTICATED, ROLE_HAS_NO_ACCESS, STAFF_ONLY } from "./guard";
+import { Guard, NO_ACCESS, NOT_AUTHENTICATED, roleHasNoAccessText, STAFF_ONLY } from "./guard";
 import type { Answer, JsonValue } from "./json";
 import { RequestContext } from "./requestContext";
 import { checkTextLimits } from "./textLimitCheck";
@@ -47,27 +48,27 @@ function decodeSegment(segment: string): string {
 /** Throws the guard's refusal, or returns when the user may call the route. */
 function checkGuard(route: RouteEntry, user: UserRow | null, canAccess: CanAccess): void {
   if (route.guard === Guard.none) return;
-  if (!user) throw new DemoError(NOT_AUTHENTICATED, 401);
+  if (!user) throw new DemoError(translate(NOT_AUTHENTICATED), 401);
   switch (route.guard) {
     case Guard.auth:
       break;
     case Guard.customer:
-      if (user.role !== "customer" && user.role !== "admin") throw new DemoError(NO_ACCESS, 403);
+      if (user.role !== "customer" && user.role !== "admin") throw new DemoError(translate(NO_ACCESS), 403);
       break;
     case Guard.section: {
-      if (user.role === "customer" || user.role === "driver") throw new DemoError(STAFF_ONLY, 403);
+      if (user.role === "customer" || user.role === "driver") throw new DemoError(translate(STAFF_ONLY), 403);
       const section = route.section ?? "";
-      if (!canAccess(user, section)) throw new DemoError(ROLE_HAS_NO_ACCESS + section, 403);
+      if (!canAccess(user, section)) throw new DemoError(roleHasNoAccessText(section), 403);
       break;
     }
     case Guard.admin:
-      if (user.role !== "admin") throw new DemoError(NO_ACCESS, 403);
+      if (user.role !== "admin") throw new DemoError(translate(NO_ACCESS), 403);
       break;
     case Guard.driver:
-      if (user.role !== "driver" && user.role !== "admin") throw new DemoError(NO_ACCESS, 403);
+      if (user.role !== "driver" && user.role !== "admin") throw new DemoError(translate(NO_ACCESS), 403);
       break;
   }
-  if (route.roles && !route.roles.has(user.role)) throw new DemoError(NO_ACCESS, 403);
+  if (route.roles && !route.roles.has(user.role)) throw new DemoError(translate(NO_ACCESS), 403);
 }
 
 /** The ordered route table of one edition. Order decides matching: the first full match is the only one tried. */

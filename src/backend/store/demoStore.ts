@@ -4,6 +4,7 @@ import type { AddressEntry, CustomerRow, VendorRow, VoucherRow } from "./masterR
 import { DEFAULT_PASSWORD_ITERATIONS } from "./passwords";
 import { canAccess, copyDefaultPermissions, sectionsFor } from "./permissions";
 import { SeededRandom } from "./random";
+import type { ReaderText } from "./readerText";
 import type { BookingRecord, ReviewRow } from "./records/booking";
 import type { InvoiceRecord } from "./records/invoice";
 import type { JobRecord } from "./records/job";
@@ -123,7 +124,7 @@ export class DemoStore {
     return scaleMoney(this.edition, usd, coarse);
   }
 
-  notify(userId: number | null, title: string, body: string, link = "", role = ""): NotificationRow {
+  notify(userId: number | null, title: string, body: ReaderText, link = "", role = ""): NotificationRow {
     const row: NotificationRow = {
       id: this.nextId("notif"),
       user_id: userId,

@@ -1,3 +1,4 @@
+import type { ReaderText } from "./readerText";
 // Rows of the store's own tables. Keys are the snake_case keys that travel on the wire.
 
 export type Role = "admin" | "sales" | "ops" | "finance" | "driver" | "customer";
@@ -31,7 +32,8 @@ export interface NotificationRow {
   role: string;
   /** Stored in English; translated when listed. */
   title: string;
-  body: string;
+  /** Record numbers and typed words as written, the system's own words in the reader's language. */
+  body: ReaderText;
   link: string;
   read: boolean;
   created_at: Date;

@@ -5,8 +5,9 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+
 import { MESSAGE_LIMIT } from "../../../text/textLimits";
-import { translate } from "../../../text/translate";
+import { translate, translateCount } from "../../../text/translate";
 import type { Review } from "../../models/admin";
 import { useAppContainer } from "../../state/containerContext";
 import { customersProvider, reviewsProvider } from "../../state/dataProviders";
@@ -49,7 +50,7 @@ export function ReviewModerationScreen() {
         formDialogAsk(context, translate("Reply to the customer"), [
           {
             key: "reply",
-            label: translate("Reply"),
+            label: translate("Our reply"),
             kind: "multiline",
             required: true,
             maxLength: MESSAGE_LIMIT,
@@ -78,7 +79,7 @@ export function ReviewModerationScreen() {
                   <StarRounded sx={{ fontSize: 32, color: amber700 }} />
                   <Typography sx={{ fontSize: 26, fontWeight: 900 }}>{averageStarsText(items)}</Typography>
                   <Typography sx={{ color: "text.secondary" }}>
-                    {translate("{n} reviews", { n: items.length })}
+                    {translateCount(items.length, "{n} review", "{n} reviews")}
                   </Typography>
                 </Box>
               </SectionCard>

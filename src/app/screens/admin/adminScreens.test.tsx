@@ -304,7 +304,7 @@ describe("review moderation", () => {
     renderInApp(<ReviewModerationScreen />, container);
     expect(await screen.findByText("#9")).toBeTruthy();
     expect(screen.getByText("Our reply: Thanks")).toBeTruthy();
-    expect(screen.getByText("1 reviews")).toBeTruthy();
+    expect(screen.getByText("1 review")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Hide" }));
     await waitFor(() => expect(update).toHaveBeenCalledWith(3, "hidden"));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));

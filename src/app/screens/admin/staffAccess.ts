@@ -1,29 +1,12 @@
+import { sectionTitles } from "../../../text/sections";
 import { translate } from "../../../text/translate";
 import { personInitials, type User } from "../../models/account";
 import type { StaffUser } from "../../models/admin";
 import type { FormFieldSpec, FormValues } from "../../ui/dialogs/formValues";
 
-/** Section labels of the permissions screen, English; a key outside the table shows as itself. */
-const sectionLabels: Readonly<Record<string, string>> = {
-  dashboard: "Dashboard",
-  quotes: "Quotes",
-  bookings: "Bookings",
-  docs: "Documents and cut-offs",
-  tracking: "Tracking and live map",
-  rates: "Rate cards and charges",
-  invoices: "Invoices and receivables",
-  vendors: "Vendors and payables",
-  customers: "Customers and reviews",
-  dispatch: "Dispatch and drivers",
-  promos: "Vouchers",
-  reports: "Reports",
-  staff: "Staff and audit",
-  settings: "Settings",
-  support: "Support",
-};
-
+/** The section's title on the permissions screen; a key outside the table shows as itself. */
 export function permissionSectionLabel(key: string): string {
-  const label = Object.hasOwn(sectionLabels, key) ? sectionLabels[key] : undefined;
+  const label = sectionTitles.get(key);
   return label === undefined ? key : translate(label);
 }
 

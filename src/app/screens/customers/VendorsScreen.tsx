@@ -27,7 +27,13 @@ import { bodySmall } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import { MasterListPage } from "./MasterListPage";
 import { refreshVendors, showVendorForm } from "./vendorForm";
-import { vendorKindIcon, vendorKinds, vendorMatchesKind, vendorRatingText } from "./vendorRules";
+import {
+  vendorKindIcon,
+  vendorKinds,
+  vendorMatchesKind,
+  vendorRatingText,
+  vendorSubtitle,
+} from "./vendorRules";
 
 const ratingStar = "#ffc107";
 
@@ -94,11 +100,7 @@ function VendorRow({ vendor, form }: { vendor: Vendor; form: OneAtATime }) {
   const container = useAppContainer();
   const context = useViewContext();
   const Icon = vendorKindIcon(vendor.kind);
-  const subtitle = [
-    statusLabel(vendor.kind),
-    vendor.city,
-    translate("{n} days", { n: vendor.termsDays }),
-  ].join(" · ");
+  const subtitle = vendorSubtitle(vendor);
   return (
     <Card sx={{ mb: "6px", display: "flex", alignItems: "stretch" }}>
       <ListItemButton

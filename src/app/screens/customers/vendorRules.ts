@@ -8,12 +8,23 @@ import { formatNumber } from "../../../text/format";
 import { statusLabel } from "../../../text/labels";
 import { isIndonesian } from "../../../text/language";
 import { shortestDecimal } from "../../../text/numbers";
-import { translate } from "../../../text/translate";
+import { translate, translateCount } from "../../../text/translate";
 import type { FormBody } from "../../api/repositories/adminRepository";
 import type { Vendor } from "../../models/admin";
 import type { FormFieldSpec, FormValues } from "../../ui/dialogs/formValues";
 import type { IconComponent } from "../../ui/views/icons";
 import { activeField } from "./recordForm";
+
+/** The line under a vendor's name: kind, city and payment terms; a part it lacks leaves no separator. */
+export function vendorSubtitle(vendor: Vendor): string {
+  return [
+    statusLabel(vendor.kind),
+    vendor.city.trim(),
+    translateCount(vendor.termsDays, "{n} day", "{n} days"),
+  ]
+    .filter((part) => part !== "")
+    .join(" · ");
+}
 
 /** The vendor kinds in the order the filter and the form offer them. */
 export const vendorKinds = ["carrier", "airline", "trucker", "agent", "broker", "warehouse"] as const;

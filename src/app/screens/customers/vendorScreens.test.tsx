@@ -25,7 +25,7 @@ afterEach(() => {
 const vendors = () => [
   vendor(),
   vendor({ id: 6, kind: "airline", name: "Garuda Cargo", rating: 5, contact_email: "", active: false }),
-  vendor({ id: 7, kind: "courier", name: "Kilat Kurir", rating: 3 }),
+  vendor({ id: 7, kind: "courier", name: "Kilat Kurir", rating: 3, city: "", terms_days: 1 }),
 ];
 
 async function vendorsApp() {
@@ -44,7 +44,8 @@ describe("the vendors", () => {
     expect(within(row("Samudra Line")).getByText("Shipping line · Jakarta · 30 days")).toBeTruthy();
     expect(within(row("Samudra Line")).getByText("4.3")).toBeTruthy();
     expect(within(row("Garuda Cargo")).getByText("Inactive")).toBeTruthy();
-    expect(within(row("Kilat Kurir")).getByText("Courier · Jakarta · 30 days")).toBeTruthy();
+    // Without a city no empty part is left between the separators; one day is a day.
+    expect(within(row("Kilat Kurir")).getByText("Courier · 1 day")).toBeTruthy();
 
     fireEvent.click(screen.getByRole("button", { name: "Airline" }));
     expect(screen.queryByText("Samudra Line")).toBeNull();

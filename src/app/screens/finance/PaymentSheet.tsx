@@ -16,6 +16,7 @@ import { alpha } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type SyntheticEvent, useId, useRef, useState } from "react";
+import { paymentMethodLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import { copyText } from "../../ui/actions/copyText";
@@ -26,7 +27,6 @@ import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import type { IconComponent } from "../../ui/views/icons";
 import { bodySmall, titleMedium } from "../../ui/views/textStyles";
 import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
-import { paymentMethodLabel } from "./paymentMethods";
 import { PayOutcome, paymentQrText, virtualAccountNumber } from "./simulatedPayment";
 
 /** How long the simulated gateway takes to answer an outcome button. */

@@ -98,7 +98,7 @@ export async function voidInvoice(deps: InvoiceFlowDeps, invoice: Invoice): Prom
   const confirmed = await showConfirmDialog(
     context,
     translate("Void this invoice? The charges go back to unbilled."),
-    { destructive: true, confirmLabel: translate("Void") },
+    { destructive: true, confirmLabel: translate("Void"), dismissLabel: translate("Back") },
   );
   if (!confirmed || !context.mounted) return;
   await runAction(

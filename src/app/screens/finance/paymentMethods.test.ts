@@ -1,26 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type AppLanguage, applyLanguage } from "../../../text/language";
+import { applyLanguage } from "../../../text/language";
 import { AppConfig } from "../../models/config";
-import { isPayableMethod, payMethodChoices, paymentMethodLabel } from "./paymentMethods";
+import { isPayableMethod, payMethodChoices } from "./paymentMethods";
 
 afterEach(() => applyLanguage("id"));
-
-describe("paymentMethodLabel", () => {
-  it.each<[AppLanguage, string, string]>([
-    ["en", "qris", "Mobile pay"],
-    ["en", "va", "Bank transfer"],
-    ["en", "card", "Card"],
-    ["en", "cash", "Cash at the office"],
-    ["en", "bank", "Bank transfer (office)"],
-    ["en", "paypal_wallet", "Paypal wallet"],
-    ["id", "qris", "QRIS"],
-    ["id", "va", "Transfer bank (VA)"],
-    ["id", "card", "Kartu"],
-  ])("in %s labels %s as %s", (language, code, label) => {
-    applyLanguage(language);
-    expect(paymentMethodLabel(code)).toBe(label);
-  });
-});
 
 describe("the Pay with choices", () => {
   const config = (methods: string[]) =>

@@ -1,6 +1,4 @@
-import { statusLabel } from "../../../text/labels";
-import { currentLanguageCode } from "../../../text/language";
-import { translate } from "../../../text/translate";
+import { paymentMethodLabel } from "../../../text/labels";
 import type { AppConfig } from "../../models/config";
 
 /** The methods a customer is offered before the settings have loaded. */
@@ -8,25 +6,6 @@ const fallbackPayMethods: readonly string[] = ["va", "qris", "card"];
 
 /** What staff may record a payment as, in the order of the drop-down. */
 export const staffPaymentMethods: readonly string[] = ["va", "qris", "card", "cash", "bank"];
-
-/** The label of a payment method code; "qris" and "va" read differently per edition. */
-export function paymentMethodLabel(code: string): string {
-  const indonesian = currentLanguageCode() === "id";
-  switch (code) {
-    case "qris":
-      return indonesian ? translate("QRIS") : translate("Mobile pay");
-    case "va":
-      return indonesian ? translate("Bank transfer (VA)") : translate("Bank transfer");
-    case "card":
-      return translate("Card");
-    case "cash":
-      return translate("Cash at the office");
-    case "bank":
-      return translate("Bank transfer (office)");
-    default:
-      return statusLabel(code);
-  }
-}
 
 /** Credit terms defer a payment; they are not a way to make one. */
 export function isPayableMethod(code: string): boolean {

@@ -4,7 +4,7 @@ import Typography from "@mui/material/Typography";
 import { formatCo2 } from "../../../text/format";
 import { modeAndLoadTypeLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
-import { translate } from "../../../text/translate";
+import { translate, translateCount } from "../../../text/translate";
 import type { QuoteEstimate } from "../../models/quote";
 import { modeIcon } from "../../ui/views/icons";
 import { blueGrey500, green700 } from "../../ui/views/palette";
@@ -54,7 +54,7 @@ function OptionRow({ option }: { option: ComparedModeOption }) {
         </Box>
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: "4px", mt: "4px" }}>
           <TagChip
-            text={translate("{n} days", { n: option.transitDays })}
+            text={translateCount(option.transitDays, "{n} day", "{n} days")}
             color={option.fastest ? green700 : blueGrey500}
             under={under}
           />

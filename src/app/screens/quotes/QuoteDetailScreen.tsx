@@ -20,7 +20,7 @@ import { formatDate } from "../../../text/dates";
 import { formatCo2 } from "../../../text/format";
 import { modeAndLoadTypeLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
-import { translate } from "../../../text/translate";
+import { translate, translateCount } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { routeTitle } from "../../models/location";
 import type { Quote } from "../../models/quote";
@@ -99,7 +99,7 @@ function QuoteFacts({ quote, staff }: { quote: Quote; staff: boolean }) {
         <InfoRow
           icon={ScheduleRounded}
           label={translate("Transit")}
-          value={translate("{n} days", { n: quote.transitDays })}
+          value={translateCount(quote.transitDays, "{n} day", "{n} days")}
         />
         <InfoRow icon={GavelRounded} label="Incoterm" value={request.incoterm} />
         <InfoRow icon={EnergySavingsLeafRounded} label="CO2" value={formatCo2(quote.co2Kg)} />

@@ -5,7 +5,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { formatCo2 } from "../../../text/format";
-import { translate } from "../../../text/translate";
+import { translate, translateCount } from "../../../text/translate";
 import type { QuoteEstimate } from "../../models/quote";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { bodySmall, labelSmall } from "../../ui/views/textStyles";
@@ -49,7 +49,7 @@ export function QuoteEstimateBar({ estimate, loading, hasError, onContinue }: Qu
           <>
             <AnimatedTotalText amount={estimate.total} />
             <Typography sx={{ ...bodySmall, color: "text.secondary" }}>
-              {`${translate("{n} days", { n: estimate.transitDays })} · ${formatCo2(estimate.co2Kg)}`}
+              {`${translateCount(estimate.transitDays, "{n} day", "{n} days")} · ${formatCo2(estimate.co2Kg)}`}
             </Typography>
           </>
         )}

@@ -12,7 +12,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { formatCo2, formatVolume, formatWeight } from "../../../text/format";
 import { modeAndLoadTypeLabel } from "../../../text/labels";
-import { translate } from "../../../text/translate";
+import { translate, translateCount } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import type { QuoteEstimate, QuoteRequest } from "../../models/quote";
 import { appConfigProvider, useTaxLabel } from "../../state/businessProfile";
@@ -56,7 +56,7 @@ export function estimateFactTiles(estimate: QuoteEstimate): FactTile[] {
     {
       icon: ScheduleRounded,
       label: translate("Transit"),
-      value: translate("{n} days", { n: estimate.transitDays }),
+      value: translateCount(estimate.transitDays, "{n} day", "{n} days"),
     },
     { icon: ScaleRounded, label: translate("Weight"), value: formatWeight(estimate.weightKg) },
     { icon: ViewInArRounded, label: translate("Volume"), value: formatVolume(estimate.volumeCbm) },

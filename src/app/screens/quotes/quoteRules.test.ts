@@ -158,10 +158,10 @@ describe("the mode comparison", () => {
       "id",
       "sea",
       "fcl",
-      ["Freight laut · Kontainer penuh (FCL)", "Freight laut · Kontainer sebagian (LCL)", "Freight udara"],
+      ["Kargo laut · Kontainer penuh (FCL)", "Kargo laut · Kontainer sebagian (LCL)", "Kargo udara"],
       ["sea", "air"],
     ],
-    ["id", "air", "air", ["Freight udara", "Freight laut · Kontainer sebagian (LCL)"], ["sea"]],
+    ["id", "air", "air", ["Kargo udara", "Kargo laut · Kontainer sebagian (LCL)"], ["sea"]],
   ])("names each row by its load type (%s, a %s %s quote)", (language, mode, kind, labels, others) => {
     applyLanguage(language === "en" ? "en" : "id");
     const rows = compareModes(

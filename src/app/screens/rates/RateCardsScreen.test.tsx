@@ -163,8 +163,8 @@ describe("the list of rate cards", () => {
     await listed();
     expect(cardTitles()).toEqual(["Jakarta → Singapore", "Soekarno-Hatta → Changi", "Jakarta → XXNEW"]);
     expect(screen.getByText("Ocean Line · 3 days · 890 km")).toBeTruthy();
-    expect(screen.getByText("- · 1 days · 880 km")).toBeTruthy();
-    expect(screen.getByText("- · 1 days · 120 km")).toBeTruthy();
+    expect(screen.getByText("- · 1 day · 880 km")).toBeTruthy();
+    expect(screen.getByText("- · 1 day · 120 km")).toBeTruthy();
     expect(screen.getByText("$9.50")).toBeTruthy();
     expect(screen.getByText("$3.01")).toBeTruthy();
     expect(screen.getByText("$10.00")).toBeTruthy();
@@ -220,8 +220,8 @@ describe("a lane card's carrier and route", () => {
     setup("en", { vendorsRefused, laneList: named });
     await listed();
     expect(await screen.findByText("Ocean Line · 3 days · 890 km")).toBeTruthy();
-    expect(screen.getByText("- · 1 days · 880 km")).toBeTruthy();
-    expect(screen.getByText("Road Haul · 1 days · 120 km")).toBeTruthy();
+    expect(screen.getByText("- · 1 day · 880 km")).toBeTruthy();
+    expect(screen.getByText("Road Haul · 1 day · 120 km")).toBeTruthy();
   });
 
   it("keeps both ends of a route readable, each cut on its own so the destination can take a second line", async () => {

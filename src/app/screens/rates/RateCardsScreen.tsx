@@ -15,7 +15,7 @@ import { useState } from "react";
 import { formatNumber } from "../../../text/format";
 import { transportModeLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
-import { translate } from "../../../text/translate";
+import { translate, translateCount } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import type { Vendor } from "../../models/admin";
 import type { Lane } from "../../models/lane";
@@ -182,7 +182,7 @@ function LaneCard({
   const Icon = modeIcon(lane.mode);
   const subtitle = [
     carrierName(lane, vendors),
-    translate("{n} days", { n: lane.transitDays }),
+    translateCount(lane.transitDays, "{n} day", "{n} days"),
     `${formatNumber(lane.km)} km`,
   ].join(" · ");
   return (

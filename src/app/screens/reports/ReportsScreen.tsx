@@ -11,7 +11,7 @@ import { useState } from "react";
 import { formatCo2 } from "../../../text/format";
 import { formatMoney } from "../../../text/money";
 import { roundHalfAway } from "../../../text/numbers";
-import { translate } from "../../../text/translate";
+import { translate, translateCount } from "../../../text/translate";
 import type { Report, ReportRow } from "../../models/report";
 import type { AppContainer } from "../../state/container";
 import { useAppContainer } from "../../state/containerContext";
@@ -175,7 +175,7 @@ function RowFigure({ kind, row }: { kind: string; row: ReportRow }) {
 function RowTags({ kind, row }: { kind: string; row: ReportRow }) {
   const tags: { text: string; colour?: string }[] = [];
   if (kind !== "vendors")
-    tags.push({ text: `${row.bookings} ${translate("bookings")}`, colour: blueGrey500 });
+    tags.push({ text: translateCount(row.bookings, "{n} booking", "{n} bookings"), colour: blueGrey500 });
   if (kind === "lanes" || kind === "customers" || kind === "modes") {
     tags.push({
       text: `${translate("Margin")} ${formatMoney(row.margin)} (${roundHalfAway(row.marginPercent)}%)`,

@@ -18,7 +18,7 @@ import { type ReactNode, useState } from "react";
 import { transportModeLabel } from "../../../text/labels";
 import { formatMoney, formatMoneyCompact } from "../../../text/money";
 import { roundHalfAway } from "../../../text/numbers";
-import { translate } from "../../../text/translate";
+import { translate, translateCount } from "../../../text/translate";
 import { errorMessage } from "../../api/errorMessage";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
 import { useNavigator } from "../../core/router/navigation";
@@ -302,7 +302,7 @@ function BusiestLanes({ report }: { report: Report }) {
               {row.key}
             </Typography>
             <Typography sx={{ ...bodySmall, color: "text.secondary" }}>
-              {`${row.bookings} ${translate("bookings")} · ${translate("margin")} ${roundHalfAway(row.marginPercent)}%`}
+              {`${translateCount(row.bookings, "{n} booking", "{n} bookings")} · ${translate("margin")} ${roundHalfAway(row.marginPercent)}%`}
             </Typography>
           </Box>
           <Typography sx={{ fontWeight: 900, flexShrink: 0 }}>{formatMoney(row.revenue)}</Typography>

@@ -252,7 +252,8 @@ describe("cancelling from the shipment detail", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Cancel the booking" }));
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText("Cancel this booking?")).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    // "Back", not "Cancel": beside "Cancel the booking" the way out must not read as cancelling too.
+    fireEvent.click(within(dialog).getByRole("button", { name: "Back" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(cancel).not.toHaveBeenCalled();
   });

@@ -71,6 +71,7 @@ export async function cancelCustomerBooking(deps: ShipmentDetailDeps, bookingId:
   const confirmed = await showConfirmDialog(context, translate("Cancel this booking?"), {
     destructive: true,
     confirmLabel: translate("Cancel the booking"),
+    dismissLabel: translate("Back"),
   });
   if (!confirmed || !context.mounted) return;
   await runAction(

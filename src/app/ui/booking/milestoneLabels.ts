@@ -12,34 +12,13 @@ import PlayCircleRounded from "@mui/icons-material/PlayCircleRounded";
 import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
 import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
 import WarehouseRounded from "@mui/icons-material/WarehouseRounded";
-import { humanizeCode } from "../../../text/labels";
+import { milestoneTitleText } from "../../../text/milestoneTitles";
 import { translate } from "../../../text/translate";
 import type { IconComponent } from "../views/icons";
 
-/** Milestone code to its English title; shown through `translate`. */
-export const milestoneLabels: ReadonlyMap<string, string> = new Map([
-  ["booked", "Booking requested"],
-  ["confirmed", "Booking confirmed"],
-  ["received", "Cargo received at warehouse"],
-  ["exp_cleared", "Export customs cleared"],
-  ["loaded", "Loaded on board"],
-  ["departed", "Departed"],
-  ["transship", "Transshipment"],
-  ["arrived", "Arrived at destination"],
-  ["discharged", "Discharged and unloaded"],
-  ["imp_cleared", "Import customs cleared"],
-  ["out_delivery", "Out for delivery"],
-  ["delivered", "Delivered"],
-  ["delay", "Schedule changed"],
-  ["hold", "On hold"],
-  ["release", "Hold released"],
-  ["docs", "Documents updated"],
-  ["cancelled", "Booking cancelled"],
-]);
-
 /** The translated title of a milestone code; a code outside the table is humanised. */
 export function milestoneTitle(code: string): string {
-  return translate(milestoneLabels.get(code) ?? humanizeCode(code));
+  return translate(milestoneTitleText(code));
 }
 
 const milestoneIcons: ReadonlyMap<string, IconComponent> = new Map([

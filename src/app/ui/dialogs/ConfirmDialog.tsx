@@ -15,6 +15,8 @@ export interface ConfirmDialogOptions {
   readonly destructive?: boolean;
   /** Default "Confirm". */
   readonly confirmLabel?: string;
+  /** Default "Cancel"; "Back" where the step itself cancels something, so the two buttons never read alike. */
+  readonly dismissLabel?: string;
 }
 
 /** Asks before a step; true only when the user confirms (Cancel and a dismissed dialog give false). */
@@ -30,6 +32,7 @@ export function showConfirmDialog(
         message={message}
         destructive={options.destructive ?? false}
         confirmLabel={options.confirmLabel ?? translate("Confirm")}
+        dismissLabel={options.dismissLabel ?? translate("Cancel")}
         open={controls.open}
         onAnswer={controls.close}
         onDismiss={(reason) => controls.dismiss(false, reason)}
@@ -44,6 +47,7 @@ function ConfirmDialog({
   message,
   destructive,
   confirmLabel,
+  dismissLabel,
   open,
   onAnswer,
   onDismiss,
@@ -52,6 +56,7 @@ function ConfirmDialog({
   message: string;
   destructive: boolean;
   confirmLabel: string;
+  dismissLabel: string;
   open: boolean;
   onAnswer: (confirmed: boolean) => void;
   onDismiss: (reason: string) => void;
@@ -70,7 +75,7 @@ function ConfirmDialog({
         <DialogContentText>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onAnswer(false)}>{translate("Cancel")}</Button>
+        <Button onClick={() => onAnswer(false)}>{dismissLabel}</Button>
         <Button
           variant="contained"
           onClick={() => onAnswer(true)}

@@ -494,6 +494,14 @@ describe("confirm dialog", () => {
     applyLanguage("id");
     await openConfirm();
     expect(screen.getByText("Mohon konfirmasi")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Batal" })).toBeTruthy();
+  });
+
+  it("names its way out as asked and answers false for it", async () => {
+    const { user, answered } = await openConfirm({ confirmLabel: "Void", dismissLabel: "Back" });
+    expect(screen.queryByRole("button", { name: "Cancel" })).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    expect(await answered()).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { formatDate } from "../../../text/dates";
-import { humanizeCode, statusLabel } from "../../../text/labels";
+import { humanizeCode, paymentMethodLabel, statusLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import type { Invoice, InvoiceLine, Payment } from "../../models/invoice";
@@ -21,7 +21,7 @@ function lineLabel(line: InvoiceLine, chargeLabel: PaperSources["chargeLabel"]):
 }
 
 function paymentText(payment: Payment): string {
-  return `${formatDate(payment.paidAt)} · ${statusLabel(payment.method)} · ${payment.reference}`;
+  return `${formatDate(payment.paidAt)} · ${paymentMethodLabel(payment.method)} · ${payment.reference}`;
 }
 
 /** Whom the invoice bills: the company and, when it has one, its tax number on the line below. */

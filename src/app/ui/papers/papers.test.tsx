@@ -204,13 +204,32 @@ describe("the invoice paper", () => {
       payments: [{ amount: 100000, method: "card", reference: "SIM-A1B2C3", paid_at: "2025-03-12" }],
     });
     const paper = renderPaper(<InvoicePaper invoice={invoice} receipt={false} />);
-    const payment = `${formatDate(invoice.payments[0]?.paidAt)} · ${statusLabel("card")} · SIM-A1B2C3`;
+    const payment = `${formatDate(invoice.payments[0]?.paidAt)} · Card · SIM-A1B2C3`;
     expect(within(paper).getByText(payment).parentElement?.textContent).toBe(
       `${payment}${formatMoney(100000)}`,
     );
     expect(within(paper).getByText("Balance due").parentElement?.textContent).toBe(
       `Balance due${formatMoney(59375)}`,
     );
+  });
+
+  it.each([
+    ["cash", "Tunai di kantor"],
+    ["va", "Transfer bank (VA)"],
+    ["bank", "Transfer bank (kantor)"],
+    ["qris", "QRIS"],
+  ])("names a %s payment as the payment dialog does, on the invoice and the receipt", (method, label) => {
+    applyLanguage("id");
+    const invoice = paperInvoice({
+      payments: [{ amount: 100000, method, reference: "PAY-1", paid_at: "2025-03-12" }],
+    });
+    for (const receipt of [false, true]) {
+      const paper = renderPaper(<InvoicePaper invoice={invoice} receipt={receipt} />);
+      expect(
+        within(paper).getByText(`${formatDate(invoice.payments[0]?.paidAt)} · ${label} · PAY-1`),
+      ).toBeTruthy();
+      cleanup();
+    }
   });
 
   it("as a receipt is titled so and prints no terms", () => {

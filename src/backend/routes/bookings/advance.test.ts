@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import type { DemoStore } from "../../store/demoStore";
+import { textForReader } from "../../store/readerText";
 import type { BookingRecord, BookingStatus, ChargeRecord } from "../../store/records/booking";
 import { createInvoice } from "../invoicing/createInvoice";
 import { recordPayment } from "../invoicing/payments";
@@ -490,11 +491,12 @@ describe("effects of the steps", () => {
     advanceBooking(store, booking, "Ops", { at: at(16), force: true });
     const trail = booking.milestones
       .filter((m) => m.at >= at(10))
-      .map((m) => [m.code, m.at.toISOString().slice(11, 16), m.location, m.note]);
+      .map((m) => [m.code, m.at.toISOString().slice(11, 16), m.location, textForReader(m.note)]);
     expect(trail).toEqual([
       ["arrived", "10:00", "IDJKT", ""],
       ["discharged", "10:00", "IDJKT", ""],
-      ["hold", "12:00", "IDJKT", "Customs clearance in progress"],
+      // The system's words, in the reader's language.
+      ["hold", "12:00", "IDJKT", "Proses bea cukai sedang berjalan"],
       ["imp_cleared", "14:00", "IDJKT", ""],
       ["out_delivery", "14:00", "IDJKT", ""],
       ["delivered", "16:00", "IDJKT", ""],

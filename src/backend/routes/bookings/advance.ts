@@ -1,5 +1,6 @@
 import { translate } from "../../../text/translate";
 import type { DemoStore } from "../../store/demoStore";
+import { sentence } from "../../store/readerText";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
 import { createInvoice } from "../invoicing/createInvoice";
 import { invoicesOfBooking } from "../invoicing/invoiceMoney";
@@ -101,11 +102,10 @@ function arrive({ store, booking, by, at }: StepContext): void {
 }
 
 function enterCustoms({ store, booking, by, at }: StepContext): void {
-  // Stored in English like every milestone note.
   addMilestone(store, booking, "hold", {
     at,
     by,
-    note: "Customs clearance in progress",
+    note: [sentence("Customs clearance in progress")],
     location: booking.destination,
   });
 }

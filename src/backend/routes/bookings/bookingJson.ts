@@ -1,5 +1,6 @@
 import { isoOrNull } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
+import { textForReader } from "../../store/readerText";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
 import { invoiceJson } from "../invoicing/invoiceJson";
 import { bookingTotals, invoicesOfBooking } from "../invoicing/invoiceMoney";
@@ -100,7 +101,7 @@ function detailJson(
     docs: booking.docs.map(documentJson),
     milestones: booking.milestones.map((milestone) => ({
       code: milestone.code,
-      note: milestone.note,
+      note: textForReader(milestone.note),
       location: milestone.location,
       at: isoOrNull(milestone.at),
       by: milestone.by,

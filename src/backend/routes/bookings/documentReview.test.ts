@@ -4,6 +4,7 @@ import { roundHalfAway } from "../../../text/numbers";
 import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
+import { textForReader } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord, DocumentStatus } from "../../store/records/booking";
 import { objectAnswer } from "../../testing/requests";
 import { caller, fclRequest, ltlRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
@@ -60,17 +61,19 @@ describe("approving a document", () => {
     const answer = objectAnswer(review("approve", slot));
     expect(slot).toMatchObject({ status: "approved", uploaded_by: "Sarah Johnson", note: "" });
     expect(slot.uploaded_at).toBeInstanceOf(Date);
-    expect(booking.milestones.at(-1)).toMatchObject({
-      code: "docs",
-      note: "ci approved",
-      by: "Olivia Brooks",
-    });
-    expect(store.notifications.at(-1)).toMatchObject({
+    expect(booking.milestones.at(-1)).toMatchObject({ code: "docs", by: "Olivia Brooks" });
+    expect((answer.milestones as JsonObject[]).at(-1)?.note).toBe("Commercial invoice approved");
+    const notification = store.notifications.at(-1);
+    expect(notification).toMatchObject({
       user_id: store.customerById(booking.customer_id)?.user_id,
       title: "Document approved",
-      body: `${booking.number} · ci`,
       link: `bk:${booking.id}`,
     });
+    expect(textForReader(notification?.body ?? "")).toBe(`${booking.number} · Commercial invoice`);
+    applyLanguage("id");
+    expect(textForReader(booking.milestones.at(-1)?.note ?? "")).toBe("Invoice komersial disetujui");
+    expect(textForReader(notification?.body ?? "")).toBe(`${booking.number} · Invoice komersial`);
+    applyLanguage("en");
     expect(store.auditLog.at(-1)).toMatchObject({
       user_name: "Olivia Brooks",
       action: "doc.approve",
@@ -205,11 +208,11 @@ describe("rejecting a document", () => {
     objectAnswer(review("reject", slot, { reason: "  Unsigned copy " }));
     expect(slot).toMatchObject({ status: "rejected", note: "Unsigned copy", file_name: "ci.pdf" });
     expect(booking.milestones.length).toBe(milestones);
-    expect(store.notifications.at(-1)).toMatchObject({
-      title: "Document rejected",
-      body: `${booking.number} · ci: Unsigned copy`,
-      link: `bk:${booking.id}`,
-    });
+    const notification = store.notifications.at(-1);
+    expect(notification).toMatchObject({ title: "Document rejected", link: `bk:${booking.id}` });
+    expect(textForReader(notification?.body ?? "")).toBe(
+      `${booking.number} · Commercial invoice · Unsigned copy`,
+    );
     expect(store.auditLog.at(-1)).toMatchObject({ action: "doc.reject", detail: `${booking.number} ci` });
   });
 
@@ -238,7 +241,8 @@ describe("issuing a forwarder document", () => {
       file_name: "VLMRS7654321.pdf",
       uploaded_by: "Olivia Brooks",
     });
-    expect(booking.milestones.at(-1)).toMatchObject({ code: "docs", note: "bl issued", by: "Olivia Brooks" });
+    expect(booking.milestones.at(-1)).toMatchObject({ code: "docs", by: "Olivia Brooks" });
+    expect(textForReader(booking.milestones.at(-1)?.note ?? "")).toBe("Bill of lading issued");
     expect(store.auditLog.at(-1)).toMatchObject({ action: "doc.issue", detail: `${booking.number} bl` });
     expect(store.notifications.length).toBe(notifications);
   });

@@ -2,6 +2,7 @@ import { translate } from "../../../text/translate";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
+import { documentKind, sentence } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
 import type { BookingActionOptions } from "./bookingActions";
 import { staffDetail } from "./bookingAnswers";
@@ -61,7 +62,11 @@ export function approveDocument(
   const feeAdded = lateFeeApplies(store, booking, slot, at);
   if (feeAdded)
     booking.charges.push(chargeLine(store, { code: LATE_FEE_CODE, amount: store.settings.charges.late }));
-  addMilestone(store, booking, "docs", { at, by, note: `${slot.type} approved` });
+  addMilestone(store, booking, "docs", {
+    at,
+    by,
+    note: [sentence("{document} approved", { document: documentKind(slot.type) })],
+  });
   return feeAdded;
 }
 
@@ -77,7 +82,7 @@ export function rejectDocument(
   if (isTooShort(text)) throw new DemoError(translate("Give a reason"));
   slot.status = "rejected";
   slot.note = text;
-  notifyBookingCustomer(store, booking, "Document rejected", `${booking.number} · ${slot.type}: ${text}`);
+  notifyBookingCustomer(store, booking, "Document rejected", [booking.number, documentKind(slot.type), text]);
   store.audit(options.auditUser, "doc.reject", `${booking.number} ${slot.type}`);
 }
 
@@ -110,7 +115,11 @@ export function issueDocument(
   slot.uploaded_by = by;
   if (slot.number === "") slot.number = issuedNumber(booking, slot);
   slot.file_name = `${slot.number}.pdf`;
-  addMilestone(store, booking, "docs", { at, by, note: `${slot.type} issued` });
+  addMilestone(store, booking, "docs", {
+    at,
+    by,
+    note: [sentence("{document} issued", { document: documentKind(slot.type) })],
+  });
   store.audit(options.auditUser, "doc.issue", `${booking.number} ${slot.type}`);
 }
 
@@ -125,7 +134,7 @@ export function handleApproveDocument(store: DemoStore, ctx: RequestContext) {
   if (slot.status !== "uploaded" && slot.status !== "rejected")
     throw new DemoError(translate("Only an uploaded document can be approved"), 409);
   const lateFeeAdded = approveDocument(store, booking, slot, ctx.displayName());
-  notifyBookingCustomer(store, booking, "Document approved", `${booking.number} · ${slot.type}`);
+  notifyBookingCustomer(store, booking, "Document approved", [booking.number, documentKind(slot.type)]);
   store.audit(ctx.user, "doc.approve", `${booking.number} ${slot.type}`);
   return { ...staffDetail(store, booking), late_fee_added: lateFeeAdded };
 }

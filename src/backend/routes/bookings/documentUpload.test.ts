@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
+import { textForReader } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
 import { objectAnswer } from "../../testing/requests";
 import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
@@ -41,13 +42,11 @@ describe("customer document upload", () => {
       note: "",
     });
     expect(slot.uploaded_at).toBeInstanceOf(Date);
-    expect(booking.milestones.at(-1)).toMatchObject({ code: "docs", note: "ci", by: customer.name });
-    expect(store.notifications.at(-1)).toMatchObject({
-      user_id: null,
-      role: "ops",
-      title: "New documents uploaded",
-      body: `${booking.number} · ci`,
-    });
+    expect(booking.milestones.at(-1)).toMatchObject({ code: "docs", by: customer.name });
+    const notification = store.notifications.at(-1);
+    expect(notification).toMatchObject({ user_id: null, role: "ops", title: "New documents uploaded" });
+    expect(textForReader(booking.milestones.at(-1)?.note ?? "")).toBe("Commercial invoice uploaded");
+    expect(textForReader(notification?.body ?? "")).toBe(`${booking.number} · Commercial invoice`);
     expect(store.auditLog.at(-1)).toMatchObject({
       user_name: "system",
       action: "doc.upload",

@@ -2,6 +2,7 @@ import { translate } from "../../../text/translate";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
+import { documentKind, sentence } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
 import { textField } from "../bodyText";
 import type { BookingActionOptions } from "./bookingActions";
@@ -45,8 +46,12 @@ export function uploadDocument(
   slot.uploaded_by = by;
   slot.uploaded_at = at;
   slot.note = "";
-  addMilestone(store, booking, "docs", { at, by, note: slot.type });
-  store.notify(null, "New documents uploaded", `${booking.number} · ${slot.type}`, "", "ops");
+  addMilestone(store, booking, "docs", {
+    at,
+    by,
+    note: [sentence("{document} uploaded", { document: documentKind(slot.type) })],
+  });
+  store.notify(null, "New documents uploaded", [booking.number, documentKind(slot.type)], "", "ops");
   store.audit(options.auditUser, "doc.upload", `${booking.number} ${slot.type}`);
   return slot;
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
+import { textForReader } from "../../store/readerText";
 import type { BookingStatus } from "../../store/records/booking";
 import { objectAnswer } from "../../testing/requests";
 import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
@@ -24,18 +25,21 @@ describe("ETA change", () => {
     const { store, booking, change } = setup();
     const answer = objectAnswer(change({ eta: "2025-04-02T20:00:00Z", reason: " Port congestion " }));
     expect(answer.eta).toBe("2025-04-02T20:00:00.000Z");
-    expect(booking.milestones.at(-1)).toMatchObject({
-      code: "delay",
-      note: "Port congestion · new ETA 2025-04-02",
-      by: "system",
-    });
+    const delay = booking.milestones.at(-1);
+    expect(delay).toMatchObject({ code: "delay", by: "system" });
     const customer = store.customerById(booking.customer_id);
-    expect(store.notifications.at(-1)).toMatchObject({
+    const notification = store.notifications.at(-1);
+    expect(notification).toMatchObject({
       user_id: customer?.user_id,
       title: "Schedule changed",
-      body: `${booking.number} · new ETA 2025-04-02`,
       link: `bk:${booking.id}`,
     });
+    // The reason as typed; the system's words and the date in the reader's language and format.
+    expect(textForReader(delay?.note ?? "")).toBe("Port congestion · New ETA Apr 3, 2025");
+    expect(textForReader(notification?.body ?? "")).toBe(`${booking.number} · New ETA Apr 3, 2025`);
+    applyLanguage("id");
+    expect(textForReader(delay?.note ?? "")).toBe("Port congestion · ETA baru 3 Apr 2025");
+    expect(textForReader(notification?.body ?? "")).toBe(`${booking.number} · ETA baru 3 Apr 2025`);
     expect(store.auditLog.at(-1)).toMatchObject({
       user_name: "system",
       action: "booking.eta",
@@ -43,12 +47,14 @@ describe("ETA change", () => {
     });
   });
 
-  it("writes the UTC dates of a local time and takes an ETA before the ETD", () => {
-    const { booking, change } = setup();
+  it("reads a local time, audits its UTC dates and takes an ETA before the ETD", () => {
+    const { store, booking, change } = setup();
     // 05:00 in Jakarta is 22:00 UTC the day before.
     objectAnswer(change({ eta: "2025-03-09T05:00", reason: "Rerouted" }));
     expect(booking.eta).toEqual(new Date("2025-03-08T22:00:00Z"));
-    expect(booking.milestones.at(-1)?.note).toBe("Rerouted · new ETA 2025-03-08");
+    expect(store.auditLog.at(-1)?.detail).toBe(`${booking.number} 2025-03-28 -> 2025-03-08`);
+    // The note's date is the one the app shows as the booking's ETA, on the reader's calendar.
+    expect(textForReader(booking.milestones.at(-1)?.note ?? "")).toBe("Rerouted · New ETA Mar 9, 2025");
   });
 
   it.each(["delivered", "closed", "cancelled"] as BookingStatus[])(

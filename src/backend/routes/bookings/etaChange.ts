@@ -3,6 +3,7 @@ import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import { utcDateText } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
+import { calendarDate, sentence } from "../../store/readerText";
 import type { BookingRecord } from "../../store/records/booking";
 import type { BookingActionOptions } from "./bookingActions";
 import { staffDetail } from "./bookingAnswers";
@@ -32,12 +33,9 @@ export function changeEta(
   const oldDate = utcDateText(booking.eta);
   const newDate = utcDateText(newEta);
   booking.eta = newEta;
-  addMilestone(store, booking, "delay", {
-    at: options.at,
-    by: "system",
-    note: `${text} · new ETA ${newDate}`,
-  });
-  notifyBookingCustomer(store, booking, "Schedule changed", `${booking.number} · new ETA ${newDate}`);
+  const newEtaText = sentence("New ETA {eta}", { eta: calendarDate(newEta) });
+  addMilestone(store, booking, "delay", { at: options.at, by: "system", note: [text, newEtaText] });
+  notifyBookingCustomer(store, booking, "Schedule changed", [booking.number, newEtaText]);
   store.audit(null, "booking.eta", `${booking.number} ${oldDate} -> ${newDate}`);
 }
 

@@ -14,7 +14,7 @@ function setup() {
   const ops = caller(server, "ops");
   const add = (body: JsonObject, id = booking.id) =>
     ops("POST", `/admin/bookings/${id}/milestones`, { body });
-  return { store, booking, add };
+  return { server, store, booking, add };
 }
 
 describe("manual milestones", () => {
@@ -30,10 +30,23 @@ describe("manual milestones", () => {
     expect((answer.milestones as JsonObject[]).at(-1)).toMatchObject({ code: "transship" });
     expect(store.notifications.at(-1)).toMatchObject({
       user_id: store.customerById(booking.customer_id)?.user_id,
-      title: "transship",
+      title: "Transshipment",
       body: booking.number,
       link: `bk:${booking.id}`,
     });
+  });
+
+  it("tells the customer under the milestone's title in the reader's language, never its code", () => {
+    const { server, store, booking, add } = setup();
+    const customer = store.customerById(booking.customer_id);
+    const login = store.userById(customer?.user_id);
+    if (!login) throw new Error("booking without a customer login");
+    objectAnswer(add({ code: "docs" }));
+    const newest = () =>
+      (objectAnswer(caller(server, login.username)("GET", "/notifications")).items as JsonObject[])[0];
+    expect(newest()).toMatchObject({ title: "Documents updated", body: booking.number });
+    applyLanguage("id");
+    expect(newest()).toMatchObject({ title: "Dokumen diperbarui", body: booking.number });
   });
 
   it("takes every one of the fourteen manual codes", () => {

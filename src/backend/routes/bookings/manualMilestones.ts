@@ -1,3 +1,4 @@
+import { milestoneTitleText } from "../../../text/milestoneTitles";
 import { translate } from "../../../text/translate";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
@@ -38,7 +39,7 @@ export interface ManualMilestone {
   readonly location?: string;
 }
 
-/** Records a milestone by hand and tells the customer; the title is the code itself. */
+/** Records a milestone by hand and tells the customer under the milestone's title. */
 export function addManualMilestone(
   store: DemoStore,
   booking: BookingRecord,
@@ -53,7 +54,7 @@ export function addManualMilestone(
     note: milestone.note ?? "",
     location: milestone.location ?? "",
   });
-  notifyBookingCustomer(store, booking, milestone.code, booking.number);
+  notifyBookingCustomer(store, booking, milestoneTitleText(milestone.code), booking.number);
   return added;
 }
 

@@ -1,10 +1,11 @@
 import type { DemoStore } from "../../store/demoStore";
+import type { ReaderText } from "../../store/readerText";
 import type { BookingRecord, MilestoneRecord } from "../../store/records/booking";
 
 export interface MilestoneOptions {
   /** The store's present when not given. */
   at?: Date;
-  note?: string;
+  note?: ReaderText;
   by?: string;
   location?: string;
 }

@@ -1,4 +1,5 @@
 import type { DemoStore } from "../../store/demoStore";
+import type { ReaderText } from "../../store/readerText";
 import type { BookingRecord } from "../../store/records/booking";
 
 /** Tells the booking's customer (their user account, when the row has one), linked to the booking. */
@@ -6,7 +7,7 @@ export function notifyBookingCustomer(
   store: DemoStore,
   booking: BookingRecord,
   title: string,
-  body: string,
+  body: ReaderText,
 ): void {
   const customer = store.customerById(booking.customer_id);
   store.notify(customer?.user_id ?? null, title, body, `bk:${booking.id}`);

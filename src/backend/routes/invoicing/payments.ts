@@ -2,6 +2,7 @@ import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import { DemoError } from "../../server/demoError";
 import type { DemoStore } from "../../store/demoStore";
+import { sentence } from "../../store/readerText";
 import type { InvoiceRecord, PaymentRecord } from "../../store/records/invoice";
 import { creditProblem } from "../bookings/gates";
 import { addMilestone } from "../bookings/milestones";
@@ -51,7 +52,7 @@ export function recordPayment(
   const booking = store.bookingById(invoice.booking_id);
   if (booking?.hold_reason.startsWith("Credit") && creditProblem(store, booking) === "") {
     booking.hold_reason = "";
-    addMilestone(store, booking, "release", { note: "Payment received" });
+    addMilestone(store, booking, "release", { note: [sentence("Payment received")] });
   }
   return payment;
 }

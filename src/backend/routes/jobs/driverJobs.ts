@@ -2,6 +2,7 @@ import { translate } from "../../../text/translate";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
+import { sentence } from "../../store/readerText";
 import type { JobRecord } from "../../store/records/job";
 import { textField } from "../bodyText";
 import { addMilestone } from "../bookings/milestones";
@@ -78,7 +79,7 @@ export function handleNextJobStep(store: DemoStore, ctx: RequestContext) {
     job.progress = Math.max(job.progress, MIN_PROGRESS_ON_THE_ROAD);
     if (job.kind === "delivery")
       addMilestone(store, booking, "out_delivery", {
-        note: "Driver on the way",
+        note: [sentence("Driver on the way")],
         location: booking.destination,
         by: ctx.displayName(),
       });
@@ -94,7 +95,8 @@ export function handleReportProblem(store: DemoStore, ctx: RequestContext) {
   const reason = textField(body, "reason");
   const note = textField(body, "note");
   job.notes.push({ at: store.now(), text: note !== "" ? `${reason}: ${note}` : reason });
-  addMilestone(store, booking, "delay", { note: reason, by: ctx.displayName() });
-  store.notify(null, "Driver reported a problem", `${booking.number} · ${reason}`, "", "ops");
+  // The reason is one of the app's own (an English key); one the table lacks is shown as it came.
+  addMilestone(store, booking, "delay", { note: [sentence(reason)], by: ctx.displayName() });
+  store.notify(null, "Driver reported a problem", [booking.number, sentence(reason)], "", "ops");
   return jobJson(store, job);
 }

@@ -2,6 +2,7 @@ import { translate } from "../../../text/translate";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
+import { sentence } from "../../store/readerText";
 import { textField } from "../bodyText";
 import { advanceBooking } from "../bookings/advance";
 import { addMilestone } from "../bookings/milestones";
@@ -38,7 +39,7 @@ export function handleProofOfDelivery(store: DemoStore, ctx: RequestContext) {
 
   if (job.kind === "delivery") {
     addMilestone(store, booking, "delivered", {
-      note: `Proof of delivery signed by ${name}`,
+      note: [sentence("Proof of delivery signed by {name}", { name })],
       location: booking.destination,
       by,
     });
@@ -46,7 +47,7 @@ export function handleProofOfDelivery(store: DemoStore, ctx: RequestContext) {
       advanceBooking(store, booking, by, { force: true });
   } else {
     addMilestone(store, booking, "received", {
-      note: "Cargo dropped at the warehouse",
+      note: [sentence("Cargo dropped at the warehouse")],
       location: booking.origin,
       by,
     });

@@ -322,7 +322,7 @@ describe("vouchers", () => {
 
   it.each([
     ["en", ["land"], "This voucher is not valid for sea freight."],
-    ["id", ["land"], "Voucher ini tidak berlaku untuk freight laut."],
+    ["id", ["land"], "Voucher ini tidak berlaku untuk kargo laut."],
   ] as const)("names the mode in words in the %s edition", (edition, modes, warning) => {
     applyLanguage(edition);
     const store = sampleLaneStore(edition);

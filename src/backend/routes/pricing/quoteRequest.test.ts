@@ -130,7 +130,7 @@ describe("request refusals", () => {
       "Masukan tidak valid: pieces",
     );
     expect(refusalOf(() => calculateQuote(store, { ...lcl, kind: "air" }))[1]).toBe(
-      "Jenis muatan air tidak tersedia untuk freight laut.",
+      "Jenis muatan air tidak tersedia untuk kargo laut.",
     );
   });
 

@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../server/json";
+import type { ReaderText } from "../readerText";
 
 // A booking and the records it owns: one shipment of one customer from an origin to a destination by one
 // mode. Keys are the snake_case keys of the wire; times are UTC Dates; money is integer minor units.
@@ -51,8 +52,8 @@ export interface DocumentRecord {
 
 export interface MilestoneRecord {
   code: string;
-  /** Stored and sent as written, never translated. */
-  note: string;
+  /** Typed words and record data stay as written; the system's own words are sent in the reader's language. */
+  note: ReaderText;
   /** A location code, or for "booked" the origin's display name. */
   location: string;
   /** Display name of who recorded it, or "customer" or "system". */

@@ -97,7 +97,12 @@ export class AppContainer {
   }
 
   get apiClient(): ApiClient {
-    this.madeApiClient ??= this.options.apiClient ?? createApiClient();
+    if (this.madeApiClient === null) {
+      const client = this.options.apiClient ?? createApiClient();
+      // Tokens the server refuses for good end the session on screen too, not only in the client.
+      client.onRefusedSession(() => this.madeSession?.getState().expire());
+      this.madeApiClient = client;
+    }
     return this.madeApiClient;
   }
 

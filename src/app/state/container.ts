@@ -58,7 +58,10 @@ export interface AppContainerOptions {
   readonly queryClient?: QueryClient;
 }
 
-/** Query defaults of every provider: no retries and no reloads on focus; providers set the rest. */
+/**
+ * Query defaults: no reloads on focus, and actions (mutations) are never sent again on their own;
+ * providers set their own retry and reconnect rules.
+ */
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {

@@ -128,7 +128,8 @@ describe("the session over the API client", () => {
     await apiClient.setTokens("A1", "R1");
     const container = createAppContainer({ preferences: new MemoryPreferencesStore(), apiClient });
     const session = container.session;
-    await vi.waitFor(() => expect(session.getState().user?.id).toBe(7));
+    // The HTTP client loads with the first request, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(session.getState().user?.id).toBe(7), { timeout: 10_000 });
     accessValid = false;
     return { container, session, transport };
   }

@@ -16,6 +16,7 @@ import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
+import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { showFormDialog } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
@@ -83,7 +84,7 @@ export function SupportTicketsScreen({ staff }: { staff: boolean }) {
           }
         />
       </Box>
-      {staff ? null : (
+      {staff || isRefusedLoad(tickets) ? null : (
         <Fab
           ref={keepSnackBarsClear}
           variant="extended"

@@ -400,11 +400,11 @@ describe("money on a phone", () => {
     await context.close();
   });
 
-  it("ops is refused the receivables with the backend's words", async () => {
+  it("ops is refused the receivables with the backend's words, without a Retry that cannot help", async () => {
     const { context, page } = await signedIn(browser, "ops");
     await openInApp(page, "/staff/receivables");
     await page.getByText("Your role has no access to invoices and receivables").waitFor();
-    await page.getByRole("button", { name: "Retry" }).waitFor();
+    expect(await page.getByRole("button", { name: "Retry" }).count()).toBe(0);
     await context.close();
   });
 });

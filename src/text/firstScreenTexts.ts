@@ -27,6 +27,8 @@ export const firstScreenTexts: readonly string[] = [
   "Smart freight forwarding for ocean, air and road cargo",
   "Something went wrong ({code})",
   "Start with {brand}",
+  "The server took too long to answer. Try again.",
+  "The server's answer could not be read. Try again.",
   "Track every shipment",
   "Try a demo account",
   "Upload the invoice and packing list, see what is approved and what is missing, and never miss a cut-off.",

@@ -170,36 +170,83 @@ describe("the token renewal on 401", () => {
   });
 
   it.each([
-    ["refused", { status: 401, body: { detail: "Invalid refresh token" } }],
-    ["answered without tokens", { body: { access_token: "A2" } }],
-    ["answered with tokens that are not texts", { body: { access_token: 2, refresh_token: 3 } }],
+    ["refused with 401", { status: 401, body: { detail: "Invalid refresh token" } }],
+    ["refused with 403", { status: 403, body: { detail: "This account is not active" } }],
   ])(
-    "clears the tokens when the renewal is %s, and each caller gets its own first 401",
+    "ends the session when the renewal is %s: the tokens go and each caller gets its own first 401",
     async (_case, renewal) => {
       const { client, transport, secure } = await setup(serverScript(() => renewal));
+      const ended = vi.fn();
+      client.onRefusedSession(ended);
       const failures = await Promise.all([failureOf(client.get("/a")), failureOf(client.get("/b"))]);
       expect(failures.map((f) => [f.response?.status, f.config?.url, f.response?.data])).toEqual([
         [401, "/a", { detail: "Token expired" }],
         [401, "/b", { detail: "Token expired" }],
       ]);
       expect(calls(transport, "/auth/refresh")).toHaveLength(1);
+      expect(ended).toHaveBeenCalled();
       expect([await secure.read("access"), await secure.read("refresh")]).toEqual([null, null]);
       await client.get("/public").catch(() => undefined);
       expect(calls(transport, "/public")[0]?.authorization).toBeNull();
     },
   );
 
-  it("clears the tokens when the request sent again is refused with 401 again", async () => {
+  const noConnection = (): ScriptedAnswer => {
+    throw new Error("connection reset");
+  };
+  const badAnswer = AxiosError.ERR_BAD_RESPONSE;
+  const tooSlow = (): ScriptedAnswer => {
+    throw new AxiosError("timeout of 20000ms exceeded", AxiosError.ETIMEDOUT);
+  };
+
+  it.each([
+    ["fails to connect", noConnection, undefined, AxiosError.ERR_NETWORK],
+    ["times out", tooSlow, undefined, AxiosError.ETIMEDOUT],
+    ["meets a server error", () => ({ status: 503, page: "<html>Busy</html>" }), 503, badAnswer],
+    ["gets a page in place of the tokens", () => ({ page: "<html>Wifi</html>" }), 200, badAnswer],
+    ["is answered without tokens", () => ({ body: { access_token: "A2" } }), 200, badAnswer],
+    [
+      "is answered with tokens that are not texts",
+      () => ({ body: { access_token: 2, refresh_token: 3 } }),
+      200,
+      badAnswer,
+    ],
+  ])(
+    "keeps the session when the renewal %s: the caller gets that failure and the next request renews again",
+    async (_case, failingRenewal, status, code) => {
+      let renewalWorks = false;
+      const { client, transport, secure } = await setup(
+        serverScript(() => (renewalWorks ? renewed : failingRenewal())),
+      );
+      const ended = vi.fn();
+      client.onRefusedSession(ended);
+      const failure = await failureOf(client.get("/a"));
+      expect([failure.response?.status, failure.code]).toEqual([status, code]);
+      expect(ended).not.toHaveBeenCalled();
+      expect([await secure.read("access"), await secure.read("refresh")]).toEqual(["A1", "R1"]);
+      renewalWorks = true;
+      expect(await client.get("/a")).toEqual({ served: "/a" });
+      expect(calls(transport, "/auth/refresh").map((r) => r.body)).toEqual([
+        { refresh_token: "R1" },
+        { refresh_token: "R1" },
+      ]);
+    },
+  );
+
+  it("ends the session when the request sent again is refused with 401 again", async () => {
     const { client, transport, secure } = await setup((request) => {
       if (request.path === "/auth/refresh") return renewed;
       const again = request.authorization === "Bearer A2";
       return { status: 401, body: { detail: again ? "Still refused" : "Token expired" } };
     });
+    const ended = vi.fn();
+    client.onRefusedSession(ended);
     const failure = await failureOf(client.get("/me"));
     expect(failure.response?.data).toEqual({ detail: "Token expired" });
     expect(calls(transport, "/me")).toHaveLength(2);
     expect(calls(transport, "/auth/refresh")).toHaveLength(1);
     expect(await secure.read("refresh")).toBeNull();
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it.each([[422], [403], [500]])(

@@ -24,6 +24,7 @@ export class ApiClient implements TokenHolder {
   private access: string | null = null;
   private refresh: string | null = null;
   private channel: Promise<AxiosInstance> | null = null;
+  private readonly refusedSessionListeners = new Set<() => void>();
 
   constructor(
     private readonly connect: HttpConnector,
@@ -83,6 +84,19 @@ export class ApiClient implements TokenHolder {
     this.access = null;
     this.refresh = null;
     await this.tokenStore.clear();
+  }
+
+  async endRefusedSession(): Promise<void> {
+    await this.clearTokens();
+    for (const listener of this.refusedSessionListeners) listener();
+  }
+
+  /** Told each time the server refuses the tokens for good (a refused renewal); answers the unsubscribe. */
+  onRefusedSession(listener: () => void): () => void {
+    this.refusedSessionListeners.add(listener);
+    return () => {
+      this.refusedSessionListeners.delete(listener);
+    };
   }
 
   /** Loads the stored tokens; true when a refresh token was found. */

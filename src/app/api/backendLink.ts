@@ -43,6 +43,13 @@ export function setBackendEdition(code: string): void {
 /** The transport of the app's HTTP client: each request goes to the process-wide embedded server. */
 export const embeddedBackend: DemoTransport = {
   async fetch(request: DemoRequest): Promise<DemoResponse> {
+    // Only the browser flows' build ("vite build --mode faults") has this branch: in every other build
+    // the condition is false as written, and the branch and its module are left out.
+    if (import.meta.env.MODE === "faults") {
+      const { injectedFault } = await import("./transportFaults");
+      const fault = injectedFault(request);
+      if (fault !== null) return fault;
+    }
     const backend = await loadBackend();
     // The backend answers in Indonesian with the whole table.
     if (isIndonesian()) await loadTranslationTable();

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, describe, expect, it } from "vitest";
 import { currentLanguageCode, setCurrentLanguage } from "../../text/language";
-import { errorMessage } from "./errorMessage";
+import { errorMessage, isRefusal, isTransientFailure } from "./errorMessage";
 
 const config = { headers: {} } as InternalAxiosRequestConfig;
 
@@ -70,10 +70,44 @@ describe("errorMessage texts of its own are translated", () => {
     expect(errorMessage(answered(status, body))).toBe(text);
   });
 
-  it("gives an empty code when there is no answer, as for a receive time-out", () => {
-    setCurrentLanguage("en");
+  it.each([
+    ["en", "The server took too long to answer. Try again."],
+    ["id", "Server terlalu lama menjawab. Coba lagi."],
+  ])("in %s a time-out says so, in place of an empty code", (language, text) => {
+    setCurrentLanguage(language);
     expect(errorMessage(new AxiosError("timeout of 20000ms exceeded", AxiosError.ETIMEDOUT, config))).toBe(
-      "Something went wrong ()",
+      text,
     );
+  });
+
+  it.each([
+    ["en", "<html>Sign in to the hotel wifi</html>", "The server's answer could not be read. Try again."],
+    ["id", { access_token: 2 }, "Jawaban server tidak dapat dibaca. Coba lagi."],
+  ])("in %s a successful answer that could not be used (%j) says so", (language, body, text) => {
+    setCurrentLanguage(language);
+    expect(errorMessage(answered(200, body))).toBe(text);
+  });
+
+  it("a failure without an answer of another kind reads as no connection", () => {
+    setCurrentLanguage("en");
+    expect(errorMessage(new AxiosError("socket hang up", undefined, config))).toBe(
+      "No connection to the server",
+    );
+  });
+});
+
+describe("what kind of failure it is", () => {
+  it.each([
+    ["no connection", new AxiosError("Network Error", AxiosError.ERR_NETWORK, config), true, false],
+    ["a time-out", new AxiosError("timeout", AxiosError.ETIMEDOUT, config), true, false],
+    ["a server error", answered(503, "<html>busy</html>"), true, false],
+    ["an unusable answer", answered(200, "<html></html>"), true, false],
+    ["a refusal", answered(403, { detail: "Staff only" }), false, true],
+    ["an unknown caller", answered(401, { detail: "Not authenticated" }), false, false],
+    ["a rejected input", answered(422, { detail: "Give a reason" }), false, false],
+    ["a record that is gone", answered(404, { detail: "Lane not found" }), false, false],
+    ["a failure to read an answer", new Error("Expected a list"), false, false],
+  ])("%s: passing %s, a refusal %s", (_name, failure, transient, refusal) => {
+    expect([isTransientFailure(failure), isRefusal(failure)]).toEqual([transient, refusal]);
   });
 });

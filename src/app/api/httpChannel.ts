@@ -1,6 +1,7 @@
 // The HTTP side of the API client: axios with the bearer and token-renewal interceptors over the demo
 // adapter. It is loaded with the first request, so axios stays off the first screen's path.
 import axios, {
+  AxiosError,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
@@ -11,6 +12,7 @@ import axios, {
 import { asJsonMap } from "../models/json";
 import { apiBaseUrl } from "./apiClient";
 import { createDemoAxiosAdapter, type DemoTransport } from "./demoAxiosAdapter";
+import { isTransientFailure } from "./errorMessage";
 
 declare module "axios" {
   interface AxiosRequestConfig {
@@ -39,11 +41,15 @@ export interface TokenHolder {
   readonly refreshToken: string | null;
   setTokens(access: string, refresh: string): Promise<void>;
   clearTokens(): Promise<void>;
+  /** The server no longer accepts the tokens: they are dropped and the session ends. */
+  endRefusedSession(): Promise<void>;
 }
 
 /**
  * Adds the bearer token to each request and, when one is refused with 401, renews the tokens once
- * (shared by every request refused meanwhile) and sends it again.
+ * (shared by every request refused meanwhile) and sends it again. Only a renewal the server refuses
+ * ends the session; one that fails on the way (no connection, a time-out, a server error, an answer
+ * without the tokens) keeps the tokens, so the next request renews again.
  */
 function installTokenInterceptors(http: AxiosInstance, tokens: TokenHolder): void {
   let refreshInFlight: Promise<void> | null = null;
@@ -57,7 +63,14 @@ function installTokenInterceptors(http: AxiosInstance, tokens: TokenHolder): voi
     const access = answer.access_token;
     const next = answer.refresh_token;
     if (typeof access !== "string" || typeof next !== "string") {
-      throw new Error("The token renewal answer lacks the tokens");
+      // An answer the client cannot use (a portal's page, a cut body) says nothing about the tokens.
+      throw new AxiosError(
+        "The token renewal answer lacks the tokens",
+        AxiosError.ERR_BAD_RESPONSE,
+        response.config,
+        response.request,
+        response,
+      );
     }
     await tokens.setTokens(access, next);
   };
@@ -92,8 +105,10 @@ function installTokenInterceptors(http: AxiosInstance, tokens: TokenHolder): voi
     }
     try {
       await sharedRefresh();
-    } catch {
-      await tokens.clearTokens();
+    } catch (renewalError) {
+      // The caller sees why the renewal did not go through, so Retry (or the next request) renews again.
+      if (isTransientFailure(renewalError)) throw renewalError;
+      await tokens.endRefusedSession();
       throw error;
     }
     config.retried = true;
@@ -107,7 +122,7 @@ function installTokenInterceptors(http: AxiosInstance, tokens: TokenHolder): voi
       // Only a second 401 means the new tokens are no good. Any other failure belongs to the request
       // itself: the tokens stay and the caller sees that failure.
       if (isAxiosError(retryError) && retryError.response?.status === 401) {
-        await tokens.clearTokens();
+        await tokens.endRefusedSession();
         throw error;
       }
       throw retryError;

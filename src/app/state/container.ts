@@ -58,7 +58,10 @@ export interface AppContainerOptions {
   readonly queryClient?: QueryClient;
 }
 
-/** Query defaults of every provider: no retries and no reloads on focus; providers set the rest. */
+/**
+ * Query defaults: no reloads on focus, and actions (mutations) are never sent again on their own;
+ * providers set their own retry and reconnect rules.
+ */
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -97,7 +100,12 @@ export class AppContainer {
   }
 
   get apiClient(): ApiClient {
-    this.madeApiClient ??= this.options.apiClient ?? createApiClient();
+    if (this.madeApiClient === null) {
+      const client = this.options.apiClient ?? createApiClient();
+      // Tokens the server refuses for good end the session on screen too, not only in the client.
+      client.onRefusedSession(() => this.madeSession?.getState().expire());
+      this.madeApiClient = client;
+    }
     return this.madeApiClient;
   }
 

@@ -1,4 +1,6 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
+import { AxiosError, AxiosHeaders } from "axios";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../text/language";
@@ -12,10 +14,11 @@ import {
   lanesProvider,
   locationsByCode,
   notificationsProvider,
+  portsProvider,
   quoteEstimateProvider,
   staffBookingsProvider,
 } from "./dataProviders";
-import { invalidateProvider, useProvider } from "./queryOptions";
+import { invalidateProvider, retryOnceWhenTransient, useProvider } from "./queryOptions";
 import { testContainer, testUser } from "./testSupport";
 import { unreadCountProvider, unreadPollMs } from "./unreadCount";
 
@@ -119,6 +122,60 @@ describe("a data provider", () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     const again = renderHook(() => useProvider(lanesProvider), { wrapper });
     await waitFor(() => expect(again.result.current.isSuccess).toBe(true));
+    expect(lanes).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a read that failed", () => {
+  const headers = new AxiosHeaders();
+  const answered = (status: number) =>
+    new AxiosError("failed", "ERR_BAD_RESPONSE", { headers }, null, {
+      status,
+      statusText: "",
+      headers: {},
+      config: { headers },
+      data: { detail: "no" },
+    });
+
+  it.each([
+    ["no connection", new AxiosError("Network Error", "ERR_NETWORK", { headers }), [true, false]],
+    ["a time-out", new AxiosError("timeout", "ETIMEDOUT", { headers }), [true, false]],
+    ["a server error", answered(503), [true, false]],
+    ["a refusal", answered(403), [false, false]],
+    ["a rejected input", answered(422), [false, false]],
+    ["a record that is gone", answered(404), [false, false]],
+    ["a failure to read the answer", new Error("Expected a list"), [false, false]],
+  ])("after %s is tried again at most once: %j", (_name, error, [first, second]) => {
+    expect([retryOnceWhenTransient(0, error), retryOnceWhenTransient(1, error)]).toEqual([first, second]);
+  });
+
+  it("on the way is tried once more before an error shows; a refusal shows at once", async () => {
+    const { container, repositories } = testContainer();
+    const lanes = vi
+      .spyOn(repositories.quoteTools, "lanes")
+      .mockRejectedValueOnce(new AxiosError("Network Error", "ERR_NETWORK", { headers }))
+      .mockResolvedValue([]);
+    const ports = vi.spyOn(repositories.quoteTools, "ports").mockRejectedValue(answered(403));
+    const wrapper = wrapperFor(container);
+    const lanesView = renderHook(() => useProvider(lanesProvider), { wrapper });
+    const portsView = renderHook(() => useProvider(portsProvider), { wrapper });
+    await waitFor(() => expect(portsView.result.current.isError).toBe(true));
+    expect(ports).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(lanesView.result.current.isSuccess).toBe(true), { timeout: 3000 });
+    expect(lanes).toHaveBeenCalledTimes(2);
+  });
+
+  it("is fetched again when the connection comes back, and shows the new answer", async () => {
+    const { container, repositories } = testContainer();
+    const lanes = vi.spyOn(repositories.quoteTools, "lanes").mockRejectedValueOnce(new Error("down"));
+    lanes.mockResolvedValue([]);
+    const { result } = renderHook(() => useProvider(lanesProvider), { wrapper: wrapperFor(container) });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    act(() => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(lanes).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,7 @@ import { hashKey, type QueryKey, queryOptions, type UseQueryResult, useQuery } f
 import { useRef } from "react";
 import { useStore } from "zustand";
 import type { AppLanguage } from "../../text/language";
+import { isTransientFailure } from "../api/errorMessage";
 import type { User } from "../models/account";
 import type { AppContainer, Repositories } from "./container";
 import { useAppContainer } from "./containerContext";
@@ -120,13 +121,24 @@ export function providerQueryOptions<T, A extends readonly unknown[]>(
     gcTime: provider.keepAlive ? Number.POSITIVE_INFINITY : 0,
     // Only invalidation and the watched values fetch again; a second watcher shares the value.
     staleTime: Number.POSITIVE_INFINITY,
-    retry: false,
+    // A read is safe to repeat: one that failed on the way is tried once more before its error shows,
+    // and one that ended in an error is fetched again when the connection comes back.
+    retry: retryOnceWhenTransient,
+    retryDelay: transientRetryDelayMs,
     refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
+    refetchOnReconnect: true,
     refetchInterval: provider.pollMs ?? false,
     refetchIntervalInBackground: provider.pollMs !== null,
     placeholderData: keepPrevious,
   });
+}
+
+/** How long a read that failed on the way waits before its one more try. */
+export const transientRetryDelayMs = 1000;
+
+/** One more try, and only for a failure that may pass by itself (never for a refusal or a bad input). */
+export function retryOnceWhenTransient(failureCount: number, error: unknown): boolean {
+  return failureCount < 1 && isTransientFailure(error);
 }
 
 /** The newest value any run of one provider member holds in the cache. */

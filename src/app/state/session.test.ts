@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders } from "axios";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { currentLanguageCode, setCurrentLanguage } from "../../text/language";
 import { LoginResult } from "../models/account";
 import { newQuoteRequest } from "../models/quote";
 import { createQuoteDraftStore } from "./quoteDraft";
@@ -254,5 +255,48 @@ describe("signing out", () => {
     expect(quoteDraft.getState().request).toEqual(newQuoteRequest());
     expect(refreshTick.getState().tick).toBe(1);
     expect(invalidateBusinessProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe("a session the server no longer accepts", () => {
+  it.each([
+    ["en", "Your session has expired. Please sign in again."],
+    ["id", "Sesi Anda telah berakhir. Silakan masuk kembali."],
+  ])(
+    "ends on screen with the reason in %s, keeping the quote draft and reloading the data",
+    (language, reason) => {
+      const saved = currentLanguageCode();
+      setCurrentLanguage(language);
+      onTestFinished(() => setCurrentLanguage(saved));
+      const { session, value, refreshTick, quoteDraft } = setUp(fakeAuth());
+      session.setState({ ...signedOutSession, user: customer });
+      const draft = newQuoteRequest({ mode: "air", origin: "CGK" });
+      quoteDraft.getState().set(draft);
+      session.getState().expire();
+      expect(value()).toEqual({ ...signedOutSession, error: reason });
+      expect(quoteDraft.getState().request).toBe(draft);
+      expect(refreshTick.getState().tick).toBe(1);
+    },
+  );
+
+  it.each([
+    ["the same user signs in again", customer, false],
+    ["another user signs in", testUser({ id: 99, role: "customer" }), true],
+  ])("keeps the draft only when %s", async (_case, next, reset) => {
+    const auth = fakeAuth({ login: async () => LoginResult.signedIn(next) });
+    const { session, quoteDraft } = setUp(auth);
+    session.setState({ ...signedOutSession, user: customer });
+    const draft = newQuoteRequest({ mode: "air", origin: "CGK" });
+    quoteDraft.getState().set(draft);
+    session.getState().expire();
+    await session.getState().login("someone", "pw");
+    expect(quoteDraft.getState().request).toEqual(reset ? newQuoteRequest() : draft);
+  });
+
+  it("changes nothing while no one is signed in, as during the restore", () => {
+    const { session, value, refreshTick } = setUp(fakeAuth());
+    session.getState().expire();
+    expect(value()).toEqual(startingSession);
+    expect(refreshTick.getState().tick).toBe(0);
   });
 });

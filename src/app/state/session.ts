@@ -32,6 +32,11 @@ export interface SessionState extends SessionValue {
   /** After a switch of edition: who the same tokens name in the edition now on screen. */
   reloadUserForEdition(): Promise<void>;
   logout(): Promise<void>;
+  /**
+   * The server refused the tokens for good (a refused renewal): signed out with the reason, and the
+   * quote draft kept for the same user's next sign-in. Nothing happens while no one is signed in.
+   */
+  expire(): void;
   setSignedIn(user: User): void;
 }
 
@@ -63,6 +68,8 @@ export function otherEditionText(): string {
 export function createSessionStore(deps: SessionDeps): SessionStore {
   return createStore<SessionState>()((set, get) => {
     const replace = (value: SessionValue) => set({ ...value });
+    // Whose session ran out: a draft is theirs alone, so another user's sign-in starts without it.
+    let expiredUserId: number | null = null;
     return {
       ...startingSession,
 
@@ -152,11 +159,23 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
         await auth.logout().catch(() => undefined);
         await auth.clearTokens().catch(() => undefined);
         deps.quoteDraft.getState().reset();
+        expiredUserId = null;
         replace(signedOutSession);
         deps.refreshTick.getState().bump();
       },
 
+      expire() {
+        const user = get().user;
+        if (user === null) return;
+        expiredUserId = user.id;
+        // The sign-in shows the reason where it shows a failed sign-in; the redirect takes the user there.
+        replace({ ...signedOutSession, error: translate("Your session has expired. Please sign in again.") });
+        deps.refreshTick.getState().bump();
+      },
+
       setSignedIn(user) {
+        if (expiredUserId !== null && expiredUserId !== user.id) deps.quoteDraft.getState().reset();
+        expiredUserId = null;
         replace({ ...signedOutSession, user });
         deps.refreshTick.getState().bump();
         deps.invalidateBusinessProfile();

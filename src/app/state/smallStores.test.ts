@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { createApiClient } from "../api/apiClient";
+import { MemorySecureStore } from "../api/secureStore";
+import { RecordingTransport, type ScriptedAnswer } from "../api/testing/recordingTransport";
 import { newQuoteRequest } from "../models/quote";
 import { BookingFilter } from "./bookingFilter";
 import { createAppContainer, missingPreferencesMessage } from "./container";
+import { MemoryPreferencesStore } from "./preferencesStore";
 import { createQuoteDraftStore } from "./quoteDraft";
 import { createRefreshTickStore } from "./refreshTick";
 import { testUser } from "./testSupport";
@@ -106,5 +110,49 @@ describe("the container", () => {
   it("refuses the preferences when main did not pass them", () => {
     expect(() => createAppContainer().preferences).toThrow(missingPreferencesMessage);
     expect(missingPreferencesMessage).toBe("sharedPreferencesProvider must be overridden in main()");
+  });
+});
+
+describe("the session over the API client", () => {
+  const me = { id: 7, username: "customer", full_name: "Test User", role: "customer" };
+
+  /** Signed in with stored tokens; the access token has run out and the renewal answers `renewal`. */
+  async function signedInWithExpiredAccess(renewal: () => ScriptedAnswer) {
+    let accessValid = true;
+    const transport = new RecordingTransport((request) => {
+      if (request.path === "/auth/refresh") return renewal();
+      if (!accessValid) return { status: 401, body: { detail: "Not authenticated" } };
+      return { body: request.path === "/me" ? me : [] };
+    });
+    const apiClient = createApiClient({ transport, secureStore: new MemorySecureStore() });
+    await apiClient.setTokens("A1", "R1");
+    const container = createAppContainer({ preferences: new MemoryPreferencesStore(), apiClient });
+    const session = container.session;
+    // The HTTP client loads with the first request, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(session.getState().user?.id).toBe(7), { timeout: 10_000 });
+    accessValid = false;
+    return { container, session, transport };
+  }
+
+  it("ends on screen when the server refuses the renewal", async () => {
+    const { container, session } = await signedInWithExpiredAccess(() => ({
+      status: 401,
+      body: { detail: "Invalid refresh token" },
+    }));
+    await expect(container.repositories.bookings.myBookings("active")).rejects.toThrow();
+    expect(session.getState()).toMatchObject({ user: null, error: expect.any(String) });
+    expect(container.apiClient.refreshToken).toBeNull();
+  });
+
+  it("stays when the renewal fails on the way, and renews again with the next request", async () => {
+    const { container, session, transport } = await signedInWithExpiredAccess(() => ({
+      status: 503,
+      page: "<html>Busy</html>",
+    }));
+    await expect(container.repositories.bookings.myBookings("active")).rejects.toThrow();
+    await expect(container.repositories.bookings.myBookings("active")).rejects.toThrow();
+    expect(session.getState().user?.id).toBe(7);
+    expect(container.apiClient.refreshToken).toBe("R1");
+    expect(transport.requests.filter((request) => request.path === "/auth/refresh")).toHaveLength(2);
   });
 });

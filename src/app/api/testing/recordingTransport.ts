@@ -17,6 +17,8 @@ export interface RecordedRequest {
 export interface ScriptedAnswer {
   readonly status?: number;
   readonly body?: unknown;
+  /** An HTML page in place of a JSON body, as a portal or a proxy answers. */
+  readonly page?: string;
 }
 
 export type AnswerScript = (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
@@ -46,6 +48,13 @@ export class RecordingTransport implements DemoTransport {
     };
     this.requests.push(recorded);
     const answer = await this.script(recorded);
+    if (answer.page !== undefined) {
+      return {
+        status: answer.status ?? 200,
+        headers: { "content-type": "text/html; charset=utf-8" },
+        body: new TextEncoder().encode(answer.page),
+      };
+    }
     return jsonResponse(answer.status ?? 200, answer.body ?? {});
   }
 }

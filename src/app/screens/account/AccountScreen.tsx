@@ -19,8 +19,10 @@ import { useNavigator } from "../../core/router/navigation";
 import { useBrandName } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { myCustomerProfileProvider } from "../../state/dataProviders";
-import { useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { useCurrentUser } from "../../state/storeProviders";
+import { isCustomer } from "../../state/userRoles";
+import { ErrorRetryView } from "../../ui/async/ErrorRetryView";
 import { useFeatureTour } from "../../ui/tour/featureTour";
 import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
@@ -39,15 +41,15 @@ export function AccountScreen() {
   const container = useAppContainer();
   const navigator = useNavigator();
   const user = useCurrentUser();
-  // Staff and drivers are refused the customer profile: while it loads or after it failed, the page
-  // shows no company and no terms.
-  const profileValue = useProvider(myCustomerProfileProvider).data;
+  // Staff and drivers are refused the customer profile: for them the page shows no company and no
+  // terms. A customer whose profile failed to load sees the failure with Retry in place of the terms.
+  const profileValue = useProvider(myCustomerProfileProvider);
   const brandName = useBrandName();
   const { showFeatureTour, tourDialog } = useFeatureTour(() => container.settings.getState().completeTour());
   if (user === null) return null;
   // An admin is answered the first customer's profile (to act for a customer): that card is not the
   // admin's own, so only a customer's page shows one.
-  const profile = user.role === "customer" ? profileValue : undefined;
+  const profile = user.role === "customer" ? profileValue.data : undefined;
 
   // The ended session makes the redirect leave for the sign-in; nothing navigates here.
   const signOut = () => void container.session.getState().logout();
@@ -94,7 +96,16 @@ export function AccountScreen() {
             </IconButton>
           </Box>
         </SectionCard>
-        {profile === undefined ? null : (
+        {isCustomer(user) && profileValue.status === "error" ? (
+          <Box sx={{ mt: "10px" }}>
+            <SectionCard>
+              <ErrorRetryView
+                error={profileValue.error}
+                onRetry={() => void invalidateProvider(container, myCustomerProfileProvider)}
+              />
+            </SectionCard>
+          </Box>
+        ) : profile === undefined ? null : (
           <Box sx={{ mt: "10px" }}>
             <SectionCard>
               <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>

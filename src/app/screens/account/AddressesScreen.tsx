@@ -18,6 +18,7 @@ import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { runAction, runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
+import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
@@ -117,17 +118,19 @@ export function AddressesScreen() {
           )}
         />
       </Box>
-      <Fab
-        ref={keepSnackBarsClear}
-        variant="extended"
-        color="primary"
-        disabled={actions.busy}
-        onClick={() => void addAddress()}
-        sx={{ position: "absolute", right: 16, bottom: "calc(16px + var(--page-bottom-inset, 0px))" }}
-      >
-        <AddLocationAltOutlined sx={{ mr: "6px" }} />
-        {translate("Add address")}
-      </Fab>
+      {isRefusedLoad(profile) ? null : (
+        <Fab
+          ref={keepSnackBarsClear}
+          variant="extended"
+          color="primary"
+          disabled={actions.busy}
+          onClick={() => void addAddress()}
+          sx={{ position: "absolute", right: 16, bottom: "calc(16px + var(--page-bottom-inset, 0px))" }}
+        >
+          <AddLocationAltOutlined sx={{ mr: "6px" }} />
+          {translate("Add address")}
+        </Fab>
+      )}
     </Box>
   );
 }

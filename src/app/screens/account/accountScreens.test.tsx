@@ -38,12 +38,28 @@ describe("the account page", () => {
     expect(screen.getByText("Velmora · DEMO")).toBeTruthy();
   });
 
+  it("shows a customer's failed profile with Retry in place of the terms, and the terms once it loads", async () => {
+    let down = true;
+    const { container } = await accountContainer(customerUser(), async () => {
+      if (down) throw refusal(409, "The profile is being updated");
+      return customerProfile();
+    });
+    renderInApp(<AccountScreen />, container);
+    expect((await screen.findByRole("alert")).textContent).toBe("The profile is being updated");
+    expect(screen.queryByText("Payment terms")).toBeNull();
+    down = false;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("30 days credit")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+  });
+
   it("shows staff the profile card alone, and only Notifications under My business", async () => {
     const { container, profileCalls } = await accountContainer(staffUser());
     renderInApp(<AccountScreen />, container);
     await waitFor(() => expect(profileCalls).toHaveBeenCalled());
     expect(screen.getByText("ops · Operations")).toBeTruthy();
     expect(screen.queryByText("Payment terms")).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
     expect(menuGroups()).toEqual([
       ["My business", ["Notifications"]],
       ["Help", ["Help centre", "About and contact"]],

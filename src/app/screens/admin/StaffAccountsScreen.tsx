@@ -17,6 +17,7 @@ import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncListView } from "../../ui/async/AsyncListView";
+import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { showFormDialogUntilSaved } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
@@ -93,17 +94,19 @@ export function StaffAccountsScreen() {
           }
         />
       </Box>
-      <Fab
-        ref={keepSnackBarsClear}
-        variant="extended"
-        color="primary"
-        disabled={acting.busy}
-        onClick={() => void newAccount()}
-        sx={{ position: "absolute", right: 16, bottom: "calc(16px + var(--page-bottom-inset, 0px))" }}
-      >
-        <PersonAddAlt1Outlined sx={{ mr: "6px" }} />
-        {translate("New account")}
-      </Fab>
+      {isRefusedLoad(accounts) ? null : (
+        <Fab
+          ref={keepSnackBarsClear}
+          variant="extended"
+          color="primary"
+          disabled={acting.busy}
+          onClick={() => void newAccount()}
+          sx={{ position: "absolute", right: 16, bottom: "calc(16px + var(--page-bottom-inset, 0px))" }}
+        >
+          <PersonAddAlt1Outlined sx={{ mr: "6px" }} />
+          {translate("New account")}
+        </Fab>
+      )}
     </Box>
   );
 }

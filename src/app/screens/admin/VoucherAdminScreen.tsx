@@ -13,6 +13,7 @@ import { vouchersProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
+import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { showFormDialogUntilSaved } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
@@ -73,17 +74,19 @@ export function VoucherAdminScreen() {
           }
         />
       </Box>
-      <Fab
-        ref={keepSnackBarsClear}
-        variant="extended"
-        color="primary"
-        disabled={editing.busy}
-        onClick={() => void openForm(null)}
-        sx={{ position: "absolute", right: 16, bottom: "calc(16px + var(--page-bottom-inset, 0px))" }}
-      >
-        <AddRounded sx={{ mr: "6px" }} />
-        {translate("New voucher")}
-      </Fab>
+      {isRefusedLoad(vouchers) ? null : (
+        <Fab
+          ref={keepSnackBarsClear}
+          variant="extended"
+          color="primary"
+          disabled={editing.busy}
+          onClick={() => void openForm(null)}
+          sx={{ position: "absolute", right: 16, bottom: "calc(16px + var(--page-bottom-inset, 0px))" }}
+        >
+          <AddRounded sx={{ mr: "6px" }} />
+          {translate("New voucher")}
+        </Fab>
+      )}
     </Box>
   );
 }

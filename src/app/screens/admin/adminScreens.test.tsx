@@ -290,6 +290,28 @@ describe("staff accounts", () => {
   });
 });
 
+describe("a list refused to the role", () => {
+  it.each([
+    ["staff accounts", () => <StaffAccountsScreen />, "staffUsers", "New account"],
+    ["vouchers", () => <VoucherAdminScreen />, "vouchers", "New voucher"],
+  ] as const)("of %s shows the refusal with neither Retry nor %s", async (_name, view, read, action) => {
+    const { container, repositories } = await adminContainer("sales");
+    vi.spyOn(repositories.admin, read).mockRejectedValue(serverRefusal(403, "Your role has no access"));
+    renderInApp(view(), container);
+    expect((await screen.findByRole("alert")).textContent).toBe("Your role has no access");
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    expect(screen.queryByRole("button", { name: action })).toBeNull();
+  });
+
+  it("keeps the add button for a failure that may pass, beside Retry", async () => {
+    const { container, repositories } = await adminContainer();
+    vi.spyOn(repositories.admin, "staffUsers").mockRejectedValue(serverRefusal(409, "Busy"));
+    renderInApp(<StaffAccountsScreen />, container);
+    expect(await screen.findByRole("button", { name: "Retry" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "New account" })).toBeTruthy();
+  });
+});
+
 describe("review moderation", () => {
   it("hides a published review with its status alone, and reloads", async () => {
     const { container, repositories } = await adminContainer();

@@ -60,7 +60,7 @@ afterEach(() => {
 });
 
 describe("the documents queue", () => {
-  it("counts 0 while the queue loads, then the queued documents", async () => {
+  it("shows no count while the queue loads, then the number of queued documents", async () => {
     let answer: (list: QueuedDocument[]) => void = () => undefined;
     await renderOperationsScreen(() => <DocumentsReviewScreen />, {
       fakes: (repositories) =>
@@ -72,10 +72,26 @@ describe("the documents queue", () => {
             }),
         ),
     });
-    expect(screen.getByRole("tab", { name: "Approval queue (0)" })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Approval queue" })).toBeTruthy();
     answer(queue);
     expect(await screen.findByRole("tab", { name: "Approval queue (3)" })).toBeTruthy();
     expect(screen.getByText("ci-303.pdf · Budi Santoso")).toBeTruthy();
+  });
+
+  it("shows a failed queue with Retry and no count, and the count once the queue loads", async () => {
+    let down = true;
+    await renderOperationsScreen(() => <DocumentsReviewScreen />, {
+      fakes: (repositories) =>
+        install(repositories, async () => {
+          if (down) throw serverRefusal(409, "The queue is being rebuilt");
+          return queue;
+        }),
+    });
+    expect((await screen.findByRole("alert")).textContent).toBe("The queue is being rebuilt");
+    expect(screen.getByRole("tab", { name: "Approval queue" })).toBeTruthy();
+    down = false;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("tab", { name: "Approval queue (3)" })).toBeTruthy();
   });
 
   it("approves the ticked documents one by one, reports the refused one in red after the count, and starts over", async () => {

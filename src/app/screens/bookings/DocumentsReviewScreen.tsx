@@ -48,9 +48,12 @@ export function DocumentsReviewScreen() {
   const tabsId = useId();
   const [tab, setTab] = useState(0);
   const queue = useProvider(documentQueueProvider);
-  // The count shows 0 until the queue has loaded, and after it failed.
-  const queued = queue.status === "success" ? queue.data.length : 0;
-  const tabs = [`${translate("Approval queue")} (${queued})`, translate("Cut-offs")];
+  // The count shows only once the queue has loaded: while it loads or fails there is no count to give.
+  const queueTab =
+    queue.status === "success"
+      ? `${translate("Approval queue")} (${queue.data.length})`
+      : translate("Approval queue");
+  const tabs = [queueTab, translate("Cut-offs")];
   return (
     <Box sx={{ minHeight: "100%" }}>
       <PageBar

@@ -93,11 +93,11 @@ describe("the staff bookings list", () => {
   it("shows a failed load with Retry, which loads again", async () => {
     let fail = true;
     const data = fakes(async () => {
-      if (fail) throw serverRefusal(403, "Your role has no access to bookings");
+      if (fail) throw serverRefusal(409, "The bookings are being updated");
       return [listedBooking(1)];
     });
     await renderOperationsScreen(() => <StaffBookingsScreen status="active" />, { fakes: data.install });
-    expect(await screen.findByText("Your role has no access to bookings")).toBeTruthy();
+    expect(await screen.findByText("The bookings are being updated")).toBeTruthy();
     fail = false;
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByText("BK-261220-0001")).toBeTruthy();

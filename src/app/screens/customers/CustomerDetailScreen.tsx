@@ -13,18 +13,18 @@ import Typography from "@mui/material/Typography";
 import { formatNumber } from "../../../text/format";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
-import { errorMessage } from "../../api/errorMessage";
 import { useNavigator } from "../../core/router/navigation";
 import type { CustomerProfile } from "../../models/account";
 import type { Booking } from "../../models/booking";
 import { BookingFilter } from "../../state/bookingFilter";
 import { useAppContainer } from "../../state/containerContext";
 import { customersProvider, staffBookingsProvider } from "../../state/dataProviders";
-import { useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { quoteDraftProvider, readStore, useCurrentUser } from "../../state/storeProviders";
 import { hasPermission } from "../../state/userRoles";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
+import { ErrorRetryView } from "../../ui/async/ErrorRetryView";
 import { BookingCard } from "../../ui/booking/BookingCard";
 import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
@@ -195,7 +195,9 @@ function CreditCard({ customer }: { customer: CustomerProfile }) {
 }
 
 function CustomerShipments({ company, onOpen }: { company: string; onOpen: (booking: Booking) => void }) {
-  const bookings = useProvider(staffBookingsProvider, new BookingFilter("", "", company));
+  const container = useAppContainer();
+  const filter = new BookingFilter("", "", company);
+  const bookings = useProvider(staffBookingsProvider, filter);
   if (bookings.status === "pending") {
     return (
       <Box sx={{ display: "flex", justifyContent: "center", p: "20px" }}>
@@ -204,7 +206,12 @@ function CustomerShipments({ company, onOpen }: { company: string; onOpen: (book
     );
   }
   if (bookings.status === "error") {
-    return <Typography sx={{ ...bodyMedium, ...longText }}>{errorMessage(bookings.error)}</Typography>;
+    return (
+      <ErrorRetryView
+        error={bookings.error}
+        onRetry={() => void invalidateProvider(container, staffBookingsProvider, filter)}
+      />
+    );
   }
   if (bookings.data.length === 0) {
     return <Typography sx={bodyMedium}>{translate("No shipments yet.")}</Typography>;

@@ -15,6 +15,7 @@ import { useProvider } from "../../state/queryOptions";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { narrowedList } from "../../ui/async/narrowedList";
+import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { legibleText } from "../../ui/views/legibleText";
 import { blueGrey500, orange800, red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
@@ -41,6 +42,7 @@ export function CustomersScreen() {
       addLabel={translate("New customer")}
       addIcon={AddBusinessOutlined}
       busy={form.busy}
+      refused={isRefusedLoad(customers)}
       onAdd={() => void form.run(() => showCustomerForm(context, container, null))}
       header={
         <Box sx={{ p: "12px 12px 8px" }}>

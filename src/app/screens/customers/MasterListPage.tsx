@@ -15,6 +15,8 @@ export interface MasterListPageProps {
   readonly onAdd: () => void;
   /** While a form or its save runs, the add button waits. */
   readonly busy: boolean;
+  /** The list was refused to this role: adding would be refused too, so there is no add button. */
+  readonly refused?: boolean;
 }
 
 /** A page of records staff keep: the bar, a header strip, the list and the extended add button. */
@@ -26,6 +28,7 @@ export function MasterListPage({
   addIcon: AddIcon,
   onAdd,
   busy,
+  refused = false,
 }: MasterListPageProps) {
   // Messages stand above the add button, so it can be tapped while one shows.
   const keepSnackBarsClear = useKeepSnackBarsClear<HTMLButtonElement>();
@@ -37,17 +40,19 @@ export function MasterListPage({
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "4px 12px 96px" }}>
         {children}
       </Box>
-      <Fab
-        ref={keepSnackBarsClear}
-        variant="extended"
-        color="primary"
-        disabled={busy}
-        onClick={onAdd}
-        sx={{ position: "absolute", right: 16, bottom: "calc(16px + var(--page-bottom-inset, 0px))" }}
-      >
-        <AddIcon sx={{ mr: "6px" }} />
-        {addLabel}
-      </Fab>
+      {refused ? null : (
+        <Fab
+          ref={keepSnackBarsClear}
+          variant="extended"
+          color="primary"
+          disabled={busy}
+          onClick={onAdd}
+          sx={{ position: "absolute", right: 16, bottom: "calc(16px + var(--page-bottom-inset, 0px))" }}
+        >
+          <AddIcon sx={{ mr: "6px" }} />
+          {addLabel}
+        </Fab>
+      )}
     </Box>
   );
 }

@@ -19,6 +19,7 @@ import { useProvider } from "../../state/queryOptions";
 import { type OneAtATime, useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { narrowedList } from "../../ui/async/narrowedList";
+import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { openExternal } from "../../ui/platform/externalLinks";
 import { ChoiceChip } from "../../ui/views/ChoiceChips";
 import { red700 } from "../../ui/views/palette";
@@ -56,6 +57,7 @@ export function VendorsScreen() {
       addLabel={translate("New vendor")}
       addIcon={AddRounded}
       busy={form.busy}
+      refused={isRefusedLoad(vendors)}
       onAdd={() => void form.run(() => showVendorForm(context, container, null))}
       header={
         <Box

@@ -70,6 +70,17 @@ describe("the customer list", () => {
     expect(screen.getByText("Nothing here yet")).toBeTruthy();
   });
 
+  it("refused to the role shows the refusal, without Retry or New customer", async () => {
+    const { container, repositories } = await staffApp(staff("ops", ["bookings"]));
+    vi.spyOn(repositories.admin, "customers").mockRejectedValue(
+      serverRefusal(403, "Your role has no access to customers"),
+    );
+    renderInApp(<CustomersScreen />, container);
+    expect((await screen.findByRole("alert")).textContent).toBe("Your role has no access to customers");
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "New customer" })).toBeNull();
+  });
+
   it("opens a customer's detail from its row", async () => {
     const { container, repositories } = await staffApp();
     vi.spyOn(repositories.admin, "customers").mockResolvedValue(list());

@@ -185,13 +185,23 @@ describe("the earnings tab", () => {
   it("shows the error with a retry that loads the figures again", async () => {
     const { earnings } = await openHome(
       { active: [], past: [] },
-      { earnings: () => Promise.reject(serverRefusal(403, "You do not have access to this resource")) },
+      { earnings: () => Promise.reject(serverRefusal(409, "The earnings are being worked out")) },
     );
     openTab("Earnings");
     const retry = await shownPanel().findByRole("button", { name: "Retry" });
-    expect(shownPanel().getByText("You do not have access to this resource")).toBeTruthy();
+    expect(shownPanel().getByText("The earnings are being worked out")).toBeTruthy();
     fireEvent.click(retry);
     await waitFor(() => expect(earnings).toHaveBeenCalledTimes(2));
+  });
+
+  it("shows a refusal without a retry that could not help", async () => {
+    await openHome(
+      { active: [], past: [] },
+      { earnings: () => Promise.reject(serverRefusal(403, "You do not have access to this resource")) },
+    );
+    openTab("Earnings");
+    expect(await shownPanel().findByText("You do not have access to this resource")).toBeTruthy();
+    expect(shownPanel().queryByRole("button", { name: "Retry" })).toBeNull();
   });
 
   it("keeps eight of ten deliveries, newest first, and leaves failed jobs out", () => {

@@ -80,6 +80,28 @@ describe("finding the job", () => {
     expect(heading()).toBe("Job");
     expect(screen.queryByText("Job not found")).toBeNull();
   });
+
+  it.each([
+    ["current", "active"],
+    ["finished", "past"],
+  ])(
+    "shows the failure of the %s jobs with Retry, not Job not found, and the job once it loads",
+    async (_name, failing) => {
+      const { container, myJobs } = await driverContainer({ active: [driverJob()], past: [] });
+      myJobs.mockImplementation(async (scope) => {
+        if (scope === failing) throw serverRefusal(422, "Jobs cannot be listed now");
+        return scope === "active" ? [driverJob()] : [];
+      });
+      renderInApp(<DriverJobScreen jobId={failing === "active" ? 27 : 99} />, container);
+      expect(await screen.findByRole("alert")).toHaveProperty("textContent", "Jobs cannot be listed now");
+      expect(screen.queryByText("Job not found")).toBeNull();
+      myJobs.mockImplementation(async (scope) =>
+        scope === "active" ? [driverJob()] : [driverJob({ id: 99 })],
+      );
+      fireEvent.click(button("Retry"));
+      expect(await screen.findByText("JB-261226-0027 · BK-261222-0037")).toBeTruthy();
+    },
+  );
 });
 
 describe("the job's facts", () => {

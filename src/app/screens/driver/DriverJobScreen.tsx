@@ -20,9 +20,10 @@ import { useNavigator } from "../../core/router/navigation";
 import type { DriverJob } from "../../models/driverJob";
 import { useAppContainer } from "../../state/containerContext";
 import { driverJobsProvider } from "../../state/dataProviders";
-import { useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { type Action, runAction, runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
+import { ErrorRetryView } from "../../ui/async/ErrorRetryView";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import { driverJobStatusColor, driverJobStatusLabel } from "../../ui/jobs/driverJobStatus";
@@ -56,6 +57,7 @@ export interface DriverJobScreenProps {
 
 /** Route "/driver/job/:id": one of the driver's jobs, stepped through to the proof of delivery. */
 export function DriverJobScreen({ jobId }: DriverJobScreenProps) {
+  const container = useAppContainer();
   const active = useProvider(driverJobsProvider, "active");
   const past = useProvider(driverJobsProvider, "past");
   const lookup = lookUpJob(active, past, jobId);
@@ -66,6 +68,11 @@ export function DriverJobScreen({ jobId }: DriverJobScreenProps) {
         <Box component="main" sx={{ flex: 1, display: "grid", placeItems: "center", p: "24px" }}>
           {lookup.kind === "loading" ? (
             <CircularProgress aria-label={translate("Loading…")} />
+          ) : lookup.kind === "failed" ? (
+            <ErrorRetryView
+              error={lookup.error}
+              onRetry={() => void invalidateProvider(container, driverJobsProvider)}
+            />
           ) : (
             <Typography sx={{ color: "text.secondary" }}>{translate("Job not found")}</Typography>
           )}

@@ -85,8 +85,15 @@ describe("the truck on the drawn route", () => {
 });
 
 describe("finding the job of the screen", () => {
-  const loaded = (ids: number[]) => ({ data: ids.map((id) => driverJob({ id })), isPending: false });
-  const loading = { data: undefined, isPending: true };
+  const loaded = (ids: number[]) => ({
+    data: ids.map((id) => driverJob({ id })),
+    isPending: false,
+    isError: false,
+    error: null,
+  });
+  const loading = { data: undefined, isPending: true, isError: false, error: null };
+  const down = new Error("Service unavailable");
+  const failed = { data: undefined, isPending: false, isError: true, error: down };
 
   it("looks in the current jobs first, then in the finished ones", () => {
     const found = lookUpJob(loaded([1]), loaded([2]), 2);
@@ -97,9 +104,16 @@ describe("finding the job of the screen", () => {
     ["while the current jobs load", loading, loaded([]), "loading"],
     ["while the finished jobs load", loaded([]), loading, "loading"],
     ["when both lists lack it", loaded([1]), loaded([3]), "missing"],
-    ["when a list failed", { data: undefined, isPending: false }, loaded([]), "missing"],
-  ])("waits or gives up %s", (_name, active, past, kind) => {
+    ["when the current jobs failed", failed, loaded([]), "failed"],
+    ["when the finished jobs failed", loaded([1]), failed, "failed"],
+    ["while one list loads and the other failed", loading, failed, "loading"],
+  ])("waits, fails or gives up %s", (_name, active, past, kind) => {
     expect(lookUpJob(active, past, 2).kind).toBe(kind);
+  });
+
+  it("gives the failure of the list that failed, and finds the job in the other one all the same", () => {
+    expect(lookUpJob(loaded([]), failed, 2)).toEqual({ kind: "failed", error: down });
+    expect(lookUpJob(loaded([2]), failed, 2).kind).toBe("found");
   });
 });
 

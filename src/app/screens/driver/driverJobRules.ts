@@ -8,21 +8,27 @@ import { invalidateProvider } from "../../state/queryOptions";
 export type JobLookup =
   | { readonly kind: "found"; readonly job: DriverJob }
   | { readonly kind: "loading" }
+  | { readonly kind: "failed"; readonly error: unknown }
   | { readonly kind: "missing" };
 
 export interface JobListValue {
   readonly data: readonly DriverJob[] | undefined;
   readonly isPending: boolean;
+  readonly isError: boolean;
+  readonly error: unknown;
 }
 
 /**
  * The job among the driver's current jobs, then the finished ones. A job that is in neither is still
- * coming while a list loads, and otherwise is not the driver's (the server lists only the own jobs).
+ * coming while a list loads, may be in a list that failed to load, and only once both lists have loaded
+ * is it not the driver's (the server lists only the own jobs).
  */
 export function lookUpJob(active: JobListValue, past: JobListValue, jobId: number): JobLookup {
   const job = [...(active.data ?? []), ...(past.data ?? [])].find((item) => item.id === jobId);
   if (job !== undefined) return { kind: "found", job };
-  return active.isPending || past.isPending ? { kind: "loading" } : { kind: "missing" };
+  if (active.isPending || past.isPending) return { kind: "loading" };
+  const failed = [active, past].find((list) => list.isError);
+  return failed === undefined ? { kind: "missing" } : { kind: "failed", error: failed.error };
 }
 
 /** `refreshDriverData`: the driver's lists of every scope and the earnings. */

@@ -130,10 +130,18 @@ describe("the active shipments", () => {
     expect(await screen.findByText("No active shipments. Get a quote to start one.")).toBeTruthy();
   });
 
-  it("show the failure text, without a retry button", async () => {
-    await renderHome({ bookings: () => Promise.reject(new Error("down")) });
-    expect(await screen.findByText("Could not load your shipments")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: /retry/i })).toBeNull();
+  it("show the failure with Retry, which loads them again", async () => {
+    let down = true;
+    await renderHome({
+      bookings: async () => {
+        if (down) throw new Error("The shipments are being updated");
+        return [booking(1)];
+      },
+    });
+    expect((await screen.findByRole("alert")).textContent).toBe("The shipments are being updated");
+    down = false;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("BK-250301-0001")).toBeTruthy();
   });
 
   it("reload with the counts on a pull from the top", async () => {

@@ -30,6 +30,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { myBookingsProvider, myInvoicesProvider, myQuotesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { quoteDraftProvider, readStore, useCurrentUser } from "../../state/storeProviders";
+import { ErrorRetryView } from "../../ui/async/ErrorRetryView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";
 import { BookingCard } from "../../ui/booking/BookingCard";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
@@ -175,7 +176,10 @@ export function CustomerHomeTab() {
             </Button>,
           )}
         </Box>
-        <ActiveShipments onOpen={(bookingId) => navigator.push(`/shipment/${bookingId}`)} />
+        <ActiveShipments
+          onOpen={(bookingId) => navigator.push(`/shipment/${bookingId}`)}
+          onRetry={() => void invalidateProvider(container, myBookingsProvider, "active")}
+        />
         <Box sx={{ mt: "16px", mb: "8px" }}>{sectionHeader(translate("Tools"))}</Box>
         <Box sx={{ display: "flex", gap: "8px" }}>
           <HomeToolTile
@@ -386,13 +390,9 @@ function HomeToolTile({
   );
 }
 
-function ActiveShipments({ onOpen }: { onOpen: (bookingId: number) => void }) {
+function ActiveShipments({ onOpen, onRetry }: { onOpen: (bookingId: number) => void; onRetry: () => void }) {
   const bookings = useProvider(myBookingsProvider, "active");
-  if (bookings.isError) {
-    return (
-      <Typography sx={{ color: "text.secondary" }}>{translate("Could not load your shipments")}</Typography>
-    );
-  }
+  if (bookings.isError) return <ErrorRetryView error={bookings.error} onRetry={onRetry} />;
   if (bookings.data === undefined) {
     return (
       <Box sx={{ p: "24px", display: "flex", justifyContent: "center" }}>

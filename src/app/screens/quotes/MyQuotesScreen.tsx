@@ -9,6 +9,7 @@ import { myQuotesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { quoteDraftProvider, readStore } from "../../state/storeProviders";
 import { AsyncListView } from "../../ui/async/AsyncListView";
+import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
@@ -43,19 +44,21 @@ export function MyQuotesScreen() {
           }
         />
       </Box>
-      <Fab
-        ref={keepSnackBarsClear}
-        variant="extended"
-        color="primary"
-        onClick={() => {
-          readStore(container, quoteDraftProvider).reset();
-          navigator.push("/quote/new");
-        }}
-        sx={{ position: "absolute", right: 16, bottom: 16 }}
-      >
-        <AddRounded sx={{ mr: "6px" }} />
-        {translate("New quote")}
-      </Fab>
+      {isRefusedLoad(quotes) ? null : (
+        <Fab
+          ref={keepSnackBarsClear}
+          variant="extended"
+          color="primary"
+          onClick={() => {
+            readStore(container, quoteDraftProvider).reset();
+            navigator.push("/quote/new");
+          }}
+          sx={{ position: "absolute", right: 16, bottom: 16 }}
+        >
+          <AddRounded sx={{ mr: "6px" }} />
+          {translate("New quote")}
+        </Fab>
+      )}
     </Box>
   );
 }

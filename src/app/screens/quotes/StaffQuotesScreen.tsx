@@ -11,6 +11,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { staffQuotesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncListView } from "../../ui/async/AsyncListView";
+import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
 import { QuoteCard } from "./QuoteCard";
@@ -85,16 +86,18 @@ export function StaffQuotesScreen() {
           }
         />
       </Box>
-      <Fab
-        ref={keepSnackBarsClear}
-        variant="extended"
-        color="primary"
-        onClick={() => navigator.push("/staff/quote/new")}
-        sx={{ position: "absolute", right: 16, bottom: 16 }}
-      >
-        <AddRounded sx={{ mr: "6px" }} />
-        {translate("New quote")}
-      </Fab>
+      {isRefusedLoad(quotes) ? null : (
+        <Fab
+          ref={keepSnackBarsClear}
+          variant="extended"
+          color="primary"
+          onClick={() => navigator.push("/staff/quote/new")}
+          sx={{ position: "absolute", right: 16, bottom: 16 }}
+        >
+          <AddRounded sx={{ mr: "6px" }} />
+          {translate("New quote")}
+        </Fab>
+      )}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AxiosError, AxiosHeaders } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -70,6 +70,7 @@ function setup(
     laneId?: number | null;
     lanes?: Lane[];
     laneList?: () => Promise<Lane[]>;
+    places?: () => Promise<Location[]>;
     language?: AppLanguage;
     /** The vendor list refuses, as it does for a role without the vendors section (sales). */
     vendorsRefused?: boolean;
@@ -79,7 +80,7 @@ function setup(
   const preferences = new MemoryPreferencesStore();
   preferences.setString("settings_language", options.language ?? "en");
   const { container, repositories } = testContainer({ preferences });
-  vi.spyOn(repositories.quoteTools, "ports").mockResolvedValue(ports);
+  vi.spyOn(repositories.quoteTools, "ports").mockImplementation(options.places ?? (async () => ports));
   const vendorList = vi.spyOn(repositories.admin, "vendors");
   if (options.vendorsRefused)
     vendorList.mockRejectedValue(refusal(403, "Your role has no access to vendors"));
@@ -413,18 +414,19 @@ describe("editing a stored lane", () => {
     });
   });
 
-  it.each<[string, () => Promise<Lane[]>]>([
-    ["while the lane list has not answered", () => new Promise<Lane[]>(() => {})],
-    ["when the lane list does not hold the lane", async () => []],
-  ])("cannot be saved %s, so its rates are never sent as zeros", async (_case, laneList) => {
-    const { user, updateLane } = setup({ laneId: 7, lanes: [], laneList });
-    await waitFor(() => expect(screen.getByRole("combobox", { name: "Carrier" })).toBeTruthy());
+  it("shows no form while the lane list has not answered, so nothing can be typed or saved", async () => {
+    setup({ laneId: 7, laneList: () => new Promise<Lane[]>(() => {}) });
     await act(async () => {});
-    await user.type(field("Transit days"), "5");
-    expect(save().hasAttribute("disabled")).toBe(true);
-    fireEvent.click(save());
-    await act(async () => {});
-    expect(updateLane).not.toHaveBeenCalled();
+    expect(screen.getByTestId("skeleton-blocks")).toBeTruthy();
+    expect(screen.queryByLabelText("Transit days")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Save the rate card" })).toBeNull();
+  });
+
+  it("says the lane is not found, with Retry, when the lane list does not hold it", async () => {
+    setup({ laneId: 7, lanes: [] });
+    expect((await screen.findByRole("alert")).textContent).toBe("Lane not found");
+    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
+    expect(screen.queryByLabelText("Transit days")).toBeNull();
   });
 
   it("keeps what was typed when the lane list loads again", async () => {
@@ -435,6 +437,51 @@ describe("editing a stored lane", () => {
     await act(async () => container.refreshTick.getState().bump());
     await act(async () => {});
     expect(field("Transit days").value).toBe("9");
+  });
+});
+
+describe("an editor whose loads fail", () => {
+  it.each<[string, number | null]>([
+    ["a stored lane", 7],
+    ["a new lane", null],
+  ])(
+    "for %s shows the failure with Retry and no form, then the form once the list loads",
+    async (_name, laneId) => {
+      let down = true;
+      const { user } = setup({
+        laneId,
+        laneList: async () => {
+          if (down) throw refusal(503, "The rate service is down");
+          return [storedLane];
+        },
+      });
+      expect((await screen.findByRole("alert")).textContent).toBe("The rate service is down");
+      expect(screen.queryByLabelText("Transit days")).toBeNull();
+      down = false;
+      await user.click(screen.getByRole("button", { name: "Retry" }));
+      await waitFor(() => expect(field("Transit days").value).toBe(laneId === null ? "7" : "2"));
+    },
+  );
+
+  it("shows the places failing to load the same way", async () => {
+    let down = true;
+    const { user } = setup({
+      places: async () => {
+        if (down) throw refusal(409, "Busy");
+        return ports;
+      },
+    });
+    expect((await screen.findByRole("alert")).textContent).toBe("Busy");
+    down = false;
+    await user.click(screen.getByRole("button", { name: "Retry" }));
+    await loaded();
+  });
+
+  it("shows a refusal of the role without Retry and without a form", async () => {
+    setup({ laneId: 7, laneList: () => Promise.reject(refusal(403, "Your role has no access to rates")) });
+    expect((await screen.findByRole("alert")).textContent).toBe("Your role has no access to rates");
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Save the rate card" })).toBeNull();
   });
 });
 

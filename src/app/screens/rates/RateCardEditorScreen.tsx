@@ -9,12 +9,13 @@ import TextField from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { transportModeLabel } from "../../../text/labels";
 import { type NumberFieldRule, numberFieldValue } from "../../../text/numberInput";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import type { Lane } from "../../models/lane";
+import type { Location } from "../../models/location";
 import { useAppContainer } from "../../state/containerContext";
 import {
   lanesProvider,
@@ -26,6 +27,9 @@ import {
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
+import { AsyncValueView } from "../../ui/async/AsyncValueView";
+import type { AsyncValue } from "../../ui/async/asyncPicture";
+import { listMemberValue } from "../../ui/async/listMemberValue";
 import { LocationPickerField } from "../../ui/dialogs/LocationPicker";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { modeIcon } from "../../ui/views/icons";
@@ -65,26 +69,14 @@ interface EditorState {
   readonly vendorId: number | null;
   readonly active: boolean;
   readonly texts: ReadonlyMap<string, string>;
-  /** The lane (or a new lane's starting values) is in the fields; later loads never overwrite them. */
-  readonly loaded: boolean;
 }
 
 /** A new lane starts by sea, with zero rates and seven transit days. */
 function newLaneState(): EditorState {
   const texts = rateFieldTexts("sea", {});
   texts.set(transitDaysKey, startingTransitDays);
-  return { mode: "sea", origin: "", destination: "", vendorId: null, active: true, texts, loaded: true };
+  return { mode: "sea", origin: "", destination: "", vendorId: null, active: true, texts };
 }
-
-const emptyState: EditorState = {
-  mode: "sea",
-  origin: "",
-  destination: "",
-  vendorId: null,
-  active: true,
-  texts: new Map(),
-  loaded: false,
-};
 
 /** `loadLaneIntoEditor`: the stored lane into the fields, once. */
 export function laneEditorState(lane: Lane): EditorState {
@@ -97,7 +89,6 @@ export function laneEditorState(lane: Lane): EditorState {
     vendorId: lane.vendorId,
     active: lane.active,
     texts,
-    loaded: true,
   };
 }
 
@@ -144,26 +135,94 @@ function RateTextField({
   );
 }
 
-/** Routes "/staff/rates/new" (no lane) and "/staff/rates/:id": one lane's terms and rates. */
+/** What the editor needs before it can show a form: the places, and the stored lane to edit. */
+interface EditorLoads {
+  readonly ports: readonly Location[];
+  readonly lane: Lane | undefined;
+}
+
+/** Both loads as one value: the first failure shows, and the form waits for both. */
+function editorLoads(
+  ports: AsyncValue<readonly Location[]>,
+  lane: AsyncValue<Lane | undefined>,
+): AsyncValue<EditorLoads> {
+  for (const value of [lane, ports]) {
+    if (value.status !== "success") {
+      const { status, error, errorUpdatedAt } = value;
+      return { status, data: undefined, error, errorUpdatedAt };
+    }
+  }
+  return {
+    status: "success",
+    data: { ports: ports.data ?? [], lane: lane.data },
+    error: null,
+    errorUpdatedAt: 0,
+  };
+}
+
+/** A new lane needs the lane list only to know the role may keep lanes: a refusal shows instead. */
+function noLaneOf(lanes: AsyncValue<readonly Lane[]>): AsyncValue<Lane | undefined> {
+  const { status, error, errorUpdatedAt } = lanes;
+  return { status, data: undefined, error, errorUpdatedAt };
+}
+
+/**
+ * Routes "/staff/rates/new" (no lane) and "/staff/rates/:id": one lane's terms and rates. No form shows
+ * before the places and the lane list have loaded: a failed load shows its error with Retry, and a role
+ * that may not keep lanes sees the refusal, never an empty form to fill in.
+ */
 export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
+  const container = useAppContainer();
+  const ports = useProvider(portsProvider);
+  const lanes = useProvider(rateLanesProvider);
+  // One error object for the screen, so the async view does not take each build for a new failure.
+  const [missing] = useState(() => new Error(translate("Lane not found")));
+  const lane = laneId === null ? noLaneOf(lanes) : listMemberValue(lanes, laneId, missing);
+  const retry = () => {
+    void invalidateProvider(container, rateLanesProvider);
+    if (ports.status === "error") void invalidateProvider(container, portsProvider);
+  };
+  // Before the lane is found both names are empty.
+  const found = lane.status === "success" ? lane.data : undefined;
+  const title =
+    laneId === null
+      ? translate("New lane")
+      : laneRouteTitle(found?.origin ?? "", found?.destination ?? "", locationsByCode(ports.data ?? []));
+  return (
+    <Box>
+      <PageBar title={title} />
+      <AsyncValueView
+        value={editorLoads(ports, lane)}
+        onRetry={retry}
+        builder={(loads) => <LaneEditor laneId={laneId} lane={loads.lane} ports={loads.ports} />}
+      />
+    </Box>
+  );
+}
+
+function LaneEditor({
+  laneId,
+  lane,
+  ports,
+}: {
+  laneId: number | null;
+  lane: Lane | undefined;
+  ports: readonly Location[];
+}) {
   const container = useAppContainer();
   const navigator = useNavigator();
   const context = useViewContext();
-  const ports = useProvider(portsProvider).data ?? [];
-  const lanes = useProvider(rateLanesProvider).data ?? [];
   const vendors = useProvider(vendorsProvider).data ?? [];
   const locations = locationsByCode(ports);
-  const [state, setState] = useState<EditorState>(() => (laneId === null ? newLaneState() : emptyState));
+  // The stored lane goes into the fields once: a later reload of the list never overwrites the typing.
+  const [state, setState] = useState<EditorState>(() =>
+    lane === undefined ? newLaneState() : laneEditorState(lane),
+  );
   const [busy, setBusy] = useState(false);
   // After a refused save an empty transit days field shows its problem too.
   const [showMissing, setShowMissing] = useState(false);
   // A second tap before the button has redrawn disabled must not save twice.
   const saving = useRef(false);
-
-  const lane = laneId === null ? undefined : lanes.find((candidate) => candidate.id === laneId);
-  useEffect(() => {
-    if (lane !== undefined && !state.loaded) setState(laneEditorState(lane));
-  }, [lane, state.loaded]);
 
   const setText = (key: string, text: string) =>
     setState((before) => {
@@ -259,9 +318,6 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
     else navigator.replace("/staff/rates");
   };
 
-  // Before the lane is found both names are empty.
-  const title =
-    laneId === null ? translate("New lane") : laneRouteTitle(state.origin, state.destination, locations);
   const fittingLocations = ports.filter((location) => locationFitsLaneMode(state.mode, location));
   const carriers = carrierChoices(
     vendors.filter((vendor) => vendorFitsLaneMode(state.mode, vendor)),
@@ -275,7 +331,6 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
 
   return (
     <Box>
-      <PageBar title={title} />
       <Box sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "12px" }}>
         <SectionCard>
           {laneId === null ? (
@@ -422,8 +477,7 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
             variant="contained"
             fullWidth
             startIcon={<SaveRounded />}
-            // Before a stored lane is in the fields, a save would overwrite its rates with zeros.
-            disabled={busy || !state.loaded}
+            disabled={busy}
             onClick={() => void saveRateCard()}
             sx={{ height: 52 }}
           >

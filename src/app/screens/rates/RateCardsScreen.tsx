@@ -34,6 +34,7 @@ import { copyText } from "../../ui/actions/copyText";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { narrowedList } from "../../ui/async/narrowedList";
+import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import { modeIcon } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
@@ -256,25 +257,28 @@ export function RateCardsScreen() {
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <PageBar
         title={translate("Rate cards")}
+        // A role refused the lanes would be refused each of these too.
         actions={
-          <>
-            <IconButton
-              color="inherit"
-              aria-label={translate("More")}
-              aria-haspopup="menu"
-              disabled={bulkBusy}
-              onClick={(event) => setMenuAnchor(event.currentTarget)}
-            >
-              <MoreVertIcon />
-            </IconButton>
-            <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-              {rateCardsMenuKeys.map((key) => (
-                <MenuItem key={key} onClick={() => handleRateCardsMenu(key)}>
-                  {menuLabel(key)}
-                </MenuItem>
-              ))}
-            </Menu>
-          </>
+          isRefusedLoad(lanes) ? undefined : (
+            <>
+              <IconButton
+                color="inherit"
+                aria-label={translate("More")}
+                aria-haspopup="menu"
+                disabled={bulkBusy}
+                onClick={(event) => setMenuAnchor(event.currentTarget)}
+              >
+                <MoreVertIcon />
+              </IconButton>
+              <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+                {rateCardsMenuKeys.map((key) => (
+                  <MenuItem key={key} onClick={() => handleRateCardsMenu(key)}>
+                    {menuLabel(key)}
+                  </MenuItem>
+                ))}
+              </Menu>
+            </>
+          )
         }
       />
       {bulkBusy ? <LinearProgress aria-label={translate("Loading…")} /> : null}

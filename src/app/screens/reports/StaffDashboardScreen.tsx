@@ -30,6 +30,7 @@ import { dashboardProvider, reportProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { useCurrentUser } from "../../state/storeProviders";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
+import { ErrorRetryView } from "../../ui/async/ErrorRetryView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BarChart } from "../../ui/charts/BarChart";
@@ -267,6 +268,7 @@ function ReportSection({
   spinner: boolean;
   children: (report: Report) => ReactNode;
 }) {
+  const container = useAppContainer();
   if (value.status === "pending") {
     return (
       <Box sx={{ height: loadingHeight, display: "grid", placeItems: "center" }}>
@@ -275,7 +277,12 @@ function ReportSection({
     );
   }
   if (value.status === "error") {
-    return <Typography sx={{ overflowWrap: "anywhere" }}>{errorMessage(value.error)}</Typography>;
+    return (
+      <ErrorRetryView
+        error={value.error}
+        onRetry={() => void invalidateProvider(container, reportProvider)}
+      />
+    );
   }
   return children(value.data);
 }

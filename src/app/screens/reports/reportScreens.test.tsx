@@ -113,11 +113,11 @@ describe("the reports", () => {
 
   it("show a failed load with its retry in that tab only", async () => {
     const { load } = await reportsApp(async (kind) => {
-      if (kind === "vendors") throw serverRefusal(403, "You do not have access to this resource");
+      if (kind === "vendors") throw serverRefusal(409, "The vendor spend is being worked out");
       return lanes;
     });
     fireEvent.click(await screen.findByRole("tab", { name: "Vendor spend" }));
-    await screen.findByText("You do not have access to this resource");
+    await screen.findByText("The vendor spend is being worked out");
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     await waitFor(() => expect(load.mock.calls.filter(([kind]) => kind === "vendors")).toHaveLength(2));
     fireEvent.click(screen.getByRole("tab", { name: "Lanes" }));

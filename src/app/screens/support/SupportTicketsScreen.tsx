@@ -17,6 +17,7 @@ import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
+import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
@@ -91,7 +92,7 @@ export function SupportTicketsScreen({ staff }: { staff: boolean }) {
           }
         />
       </Box>
-      {staff ? null : (
+      {staff || isRefusedLoad(tickets) ? null : (
         <Fab
           ref={keepSnackBarsClear}
           variant="extended"

@@ -140,8 +140,22 @@ describe("a failed search", () => {
     ],
   ])("%s shows the user text, never the raw error", async (_case, error, shown, raw) => {
     setup(() => Promise.reject(error));
-    const alert = await screen.findByRole("alert");
+    // A failure on the way is tried once more before it shows.
+    const alert = await screen.findByRole("alert", {}, { timeout: 3000 });
     expect(alert.textContent).toBe(shown);
     expect(screen.queryByText(raw)).toBeNull();
+  });
+
+  it("offers Retry, which searches again and shows the rows", async () => {
+    let down = true;
+    const { user, searchHsCodes } = setup(async () => {
+      if (down) throw new Error("The commodity list is being updated");
+      return rows;
+    });
+    expect((await screen.findByRole("alert")).textContent).toBe("The commodity list is being updated");
+    down = false;
+    await user.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("Roasted coffee")).toBeTruthy();
+    expect(searchHsCodes.mock.calls.map(([query]) => query)).toEqual(["", ""]);
   });
 });

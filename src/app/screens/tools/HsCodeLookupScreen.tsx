@@ -8,11 +8,12 @@ import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import { translate } from "../../../text/translate";
-import { errorMessage } from "../../api/errorMessage";
 import type { HsCode } from "../../models/tools";
+import { useAppContainer } from "../../state/containerContext";
 import { hsCodeSearchProvider } from "../../state/dataProviders";
-import { useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { EmptyStateView } from "../../ui/async/EmptyStateView";
+import { ErrorRetryView } from "../../ui/async/ErrorRetryView";
 import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { orange800 } from "../../ui/views/palette";
@@ -56,17 +57,18 @@ function Centred({ children }: { children: ReactNode }) {
 
 /** Route "/tools/hs-codes": the commodity list of the edition searched by name or HS code. */
 export function HsCodeLookupScreen() {
+  const container = useAppContainer();
   const [query, setQuery] = useState("");
   // Each trimmed text is its own search; the empty one lists every commodity.
   const found = useProvider(hsCodeSearchProvider, query);
 
   let content: ReactNode;
   if (found.status === "error") {
-    // The user text of the failure, never the raw error.
     content = (
-      <Centred>
-        <Typography role="alert">{errorMessage(found.error)}</Typography>
-      </Centred>
+      <ErrorRetryView
+        error={found.error}
+        onRetry={() => void invalidateProvider(container, hsCodeSearchProvider, query)}
+      />
     );
   } else if (found.status === "pending") {
     content = (

@@ -1,6 +1,7 @@
 import StarRounded from "@mui/icons-material/StarRounded";
 import { QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { AxiosError, AxiosHeaders } from "axios";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLanguage } from "../../../text/language";
@@ -308,6 +309,24 @@ describe("single value", () => {
     render(<AsyncValueView value={failed} builder={() => null} onRetry={onRetry} />);
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a server error", 503, "Down for a moment", true],
+    ["a refusal", 403, "Your role has no access to staff", false],
+  ])("%s shows its text, with Retry %s", (_name, status, detail, retry) => {
+    const config = { headers: new AxiosHeaders() };
+    const error = new AxiosError("failed", "ERR_BAD_REQUEST", config, null, {
+      status,
+      statusText: "",
+      headers: {},
+      config,
+      data: { detail },
+    });
+    const failed = { status: "error", data: undefined, error, errorUpdatedAt: 5 } as const;
+    render(<AsyncListView value={failed} itemsBuilder={() => null} onRetry={() => undefined} />);
+    expect(screen.getByRole("alert").textContent).toBe(detail);
+    expect(screen.queryByRole("button", { name: "Retry" }) !== null).toBe(retry);
   });
 });
 

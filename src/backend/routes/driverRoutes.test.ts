@@ -389,13 +389,14 @@ describe("the driver's steps", () => {
     expect([job.status, job.container_no, booking.containers[0]?.number]).toEqual(["at_pickup", "", ""]);
   });
 
-  it("loading a sea pickup keeps the numbers as typed on the job and in upper case on an empty first container", () => {
+  it("loading a sea pickup keeps the numbers in capitals on the job and on an empty first container", () => {
     const { server, store, auth, driver, seaBooking } = setup();
     const booking = seaBooking();
     const job = jobOf(store, booking, "pickup", "at_pickup", driver);
     const query = { container_no: "abcu1234567", seal_no: "sl-9a" };
     const answer = objectAnswer(post(server, `/driver/jobs/${job.id}/next`, auth.driver, null, query));
-    expect(answer).toMatchObject({ status: "loaded", container_no: "abcu1234567", seal_no: "sl-9a" });
+    expect(answer).toMatchObject({ status: "loaded", container_no: "ABCU1234567", seal_no: "SL-9A" });
+    expect([job.container_no, job.seal_no]).toEqual(["ABCU1234567", "SL-9A"]);
     expect(booking.containers[0]).toMatchObject({ number: "ABCU1234567", seal: "SL-9A" });
   });
 
@@ -409,8 +410,33 @@ describe("the driver's steps", () => {
     const job = jobOf(store, booking, "pickup", "at_pickup", driver);
     expect([job.container_no, job.seal_no]).toEqual(["MSCU7654321", "SL1"]);
     objectAnswer(post(server, `/driver/jobs/${job.id}/next`, auth.driver, null, { seal_no: "new" }));
-    expect([job.container_no, job.seal_no]).toEqual(["MSCU7654321", "new"]);
+    expect([job.container_no, job.seal_no]).toEqual(["MSCU7654321", "NEW"]);
     expect(container).toMatchObject({ number: "MSCU7654321", seal: "SL1" });
+  });
+
+  it("numbers the desk saves after the job was made reach the driver and serve at loading", () => {
+    const { server, store, auth, driver, seaBooking } = setup();
+    const booking = seaBooking();
+    const container = booking.containers[0];
+    if (!container) throw new Error("no container");
+    const job = jobOf(store, booking, "pickup", "at_pickup", driver);
+    expect([job.container_no, job.seal_no]).toEqual(["", ""]);
+    const save = (number: string, seal: string) =>
+      objectAnswer(
+        call(server, "PUT", `/admin/bookings/${booking.id}/containers/${container.id}`, {
+          auth: auth.ops,
+          body: { number, seal, vgm_kg: 0 },
+        }),
+      );
+    save("mscu7654321", "sl1");
+    const listed = () =>
+      listAnswer(call(server, "GET", "/driver/jobs", { auth: auth.driver })).find((row) => row.id === job.id);
+    expect(listed()).toMatchObject({ container_no: "MSCU7654321", seal_no: "SL1" });
+    expect(objectAnswer(post(server, `/driver/jobs/${job.id}/next`, auth.driver)).status).toBe("loaded");
+    expect([job.container_no, job.seal_no]).toEqual(["MSCU7654321", "SL1"]);
+    // Once loaded, the job keeps what went onto the truck.
+    save("tghu1111111", "sl2");
+    expect(listed()).toMatchObject({ container_no: "MSCU7654321", seal_no: "SL1" });
   });
 
   it.each([

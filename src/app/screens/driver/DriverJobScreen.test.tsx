@@ -209,6 +209,27 @@ describe("the loading at the pickup", () => {
     expect(screen.getByRole("textbox", { name: "Seal number" })).toHaveProperty("value", "");
   });
 
+  it("fills the fields again when a reload brings numbers the desk saved, keeping what the driver typed", async () => {
+    const lists: DriverLists = { active: [driverJob({ status: "at_pickup" })], past: [] };
+    const { repositories } = await openJob(lists);
+    vi.spyOn(repositories.driverJobs, "nextStep").mockImplementation(async () => {
+      // Meanwhile the desk saved the container's number and seal on the booking.
+      lists.active = [driverJob({ status: "at_pickup", container_no: "MSCU1234565", seal_no: "SL77" })];
+      throw serverRefusal(422, "Container and seal numbers are required to confirm loading");
+    });
+    const containerField = await screen.findByRole("textbox", { name: "Container number" });
+    expect(containerField).toHaveProperty("value", "");
+    fireEvent.change(screen.getByRole("textbox", { name: "Seal number" }), { target: { value: "SL80" } });
+    fireEvent.click(button("Confirm the loading"));
+    await waitFor(() =>
+      expect(screen.getByRole("textbox", { name: "Container number" })).toHaveProperty(
+        "value",
+        "MSCU1234565",
+      ),
+    );
+    expect(screen.getByRole("textbox", { name: "Seal number" })).toHaveProperty("value", "SL80");
+  });
+
   it("sends the typed numbers trimmed, with the sea hint shown for a delivery at the warehouse too", async () => {
     const job = driverJob({ status: "at_pickup", kind: "delivery" });
     const { repositories } = await openJob({ active: [job], past: [] });

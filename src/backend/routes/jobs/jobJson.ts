@@ -1,9 +1,11 @@
 import { isoOrNull } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { JobRecord } from "../../store/records/job";
+import { jobContainerNumbers } from "./transportJobs";
 
 /** A transport job as the job routes send it. */
 export function jobJson(store: DemoStore, job: JobRecord) {
+  const numbers = jobContainerNumbers(store, job);
   return {
     id: job.id,
     number: job.number,
@@ -18,8 +20,8 @@ export function jobJson(store: DemoStore, job: JobRecord) {
     km: job.km,
     fee: job.fee,
     window_at: isoOrNull(job.window_at),
-    container_no: job.container_no,
-    seal_no: job.seal_no,
+    container_no: numbers.container_no,
+    seal_no: numbers.seal_no,
     progress: job.progress,
     pod:
       job.pod_at === null

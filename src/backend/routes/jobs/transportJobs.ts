@@ -2,7 +2,7 @@ import { addHours } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import { documentNumber } from "../../store/documentNumbers";
 import type { BookingRecord } from "../../store/records/booking";
-import type { JobKind, JobRecord } from "../../store/records/job";
+import type { JobKind, JobRecord, JobStatus } from "../../store/records/job";
 import { locationName } from "../bookings/tradeDirection";
 
 const DEFAULT_LEG_KM = 25;
@@ -18,6 +18,29 @@ export function bookingJob(
   kind: JobKind,
 ): JobRecord | undefined {
   return store.jobs.find((job) => job.booking_id === booking.id && job.kind === kind);
+}
+
+/** A job in one of these has not been loaded yet: the desk may still be keeping its container's numbers. */
+const notLoadedStatuses: ReadonlySet<JobStatus> = new Set(["open", "assigned", "accepted", "at_pickup"]);
+
+export interface JobContainerNumbers {
+  readonly container_no: string;
+  readonly seal_no: string;
+}
+
+/**
+ * The container and seal numbers the job carries. Until the truck is loaded they are those the desk
+ * keeps on the booking's first container, so numbers saved after the job was made reach the driver;
+ * a number the desk has not given yet falls back to the job's own. From loading on, the job's own.
+ */
+export function jobContainerNumbers(store: DemoStore, job: JobRecord): JobContainerNumbers {
+  const first = notLoadedStatuses.has(job.status)
+    ? store.bookingById(job.booking_id)?.containers[0]
+    : undefined;
+  return {
+    container_no: first?.number || job.container_no,
+    seal_no: first?.seal || job.seal_no,
+  };
 }
 
 /** The driver's fee: 14 US dollars plus 0.55 a kilometre, in the edition's money. */

@@ -127,3 +127,22 @@ export class DriverEarnings {
     });
   }
 }
+
+/** A driver dispatch can hand a job to: the name and the truck, nothing else of the account. */
+export class DispatchDriver {
+  declare readonly id: number;
+  declare readonly fullName: string;
+  declare readonly truckNo: string;
+
+  constructor(fields: ModelFields<DispatchDriver>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): DispatchDriver {
+    return new DispatchDriver({
+      id: asInt(json.id),
+      fullName: asText(json.full_name),
+      truckNo: asText(json.truck_no),
+    });
+  }
+}

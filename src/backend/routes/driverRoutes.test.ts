@@ -246,12 +246,30 @@ describe("dispatch assigns jobs", () => {
   });
 });
 
+describe("dispatch reads its drivers", () => {
+  it("lists the active drivers by name and truck, online or not, and nothing else of their accounts", () => {
+    const { server, store, auth, driver, driver2 } = setup();
+    driver2.online = false;
+    const drivers = () => listAnswer(call(server, "GET", "/admin/drivers", { auth: auth.ops }));
+    const expected = store.users
+      .filter((user) => user.role === "driver")
+      .map((user) => ({ id: user.id, full_name: user.full_name, truck_no: user.truck_no }));
+    expect(expected.length).toBeGreaterThan(1);
+    expect(drivers()).toEqual(expected);
+    expect(drivers().map((row) => row.full_name)).toContain(driver.full_name);
+    driver.is_active = false;
+    expect(drivers().map((row) => row.id)).not.toContain(driver.id);
+  });
+});
+
 describe("guards of the job routes", () => {
   it.each([
     ["customer", "GET", "/driver/jobs", 403, "You do not have access to this resource"],
     ["ops", "GET", "/driver/earnings", 403, "You do not have access to this resource"],
     ["driver", "GET", "/admin/jobs", 403, "Staff only"],
     ["finance", "POST", "/admin/jobs", 403, "Your role has no access to dispatch"],
+    ["finance", "GET", "/admin/drivers", 403, "Your role has no access to dispatch"],
+    ["driver", "GET", "/admin/drivers", 403, "Staff only"],
     [null, "GET", "/driver/jobs", 401, "Not authenticated"],
   ] as const)("%s calling %s %s gets %i", (role, method, path, status, detail) => {
     const { server, auth } = setup();

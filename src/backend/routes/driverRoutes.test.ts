@@ -597,7 +597,7 @@ describe("the proof of delivery", () => {
     expect(booking.status).toBe("received");
     const received = booking.milestones.filter((row) => row.code === "received");
     expect(received.map((row) => row.note)).toEqual(["Cargo dropped at the warehouse", ""]);
-    expect(job).toMatchObject({ status: "delivered", pod_name: "Ann" });
+    expect(job).toMatchObject({ status: "delivered", pod_name: "Ann", closed_by: "" });
   });
 
   it("a pickup whose gate refuses leaves the booking confirmed and the proof standing", () => {

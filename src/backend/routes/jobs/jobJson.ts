@@ -34,5 +34,24 @@ export function jobJson(store: DemoStore, job: JobRecord) {
             signature: job.pod_signature,
           },
     notes: job.notes.map((note) => ({ at: isoOrNull(note.at), text: note.text })),
+    closed_by: job.closed_by,
+  };
+}
+
+/**
+ * A job as the staff booking detail lists it: what it is, where it stands, who drives it and when it is
+ * due. The route, the pay and the proof stay with dispatch.
+ */
+export function bookingJobJson(store: DemoStore, job: JobRecord) {
+  return {
+    id: job.id,
+    number: job.number,
+    kind: job.kind,
+    status: job.status,
+    driver_id: job.driver_id,
+    driver_name: job.driver_id === null ? "" : (store.userById(job.driver_id)?.full_name ?? ""),
+    truck_no: job.truck_no,
+    window_at: isoOrNull(job.window_at),
+    closed_by: job.closed_by,
   };
 }

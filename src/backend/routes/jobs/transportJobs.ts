@@ -48,6 +48,35 @@ export function jobFee(store: DemoStore, km: number): number {
   return store.scaleMoney(km * 0.55 + 14);
 }
 
+const PICKUP_HOURS_BEFORE_CUTOFF = 24;
+const SOONEST_PICKUP_HOURS = 2;
+const DELIVERY_HOURS_AFTER_ARRIVAL = 24;
+
+/**
+ * When the truck of a job made now is due. A pickup lies ahead and before the booking's cut-off: a day
+ * before it when there is time, else in a couple of hours or halfway to a closer cut-off; once the
+ * cut-off has passed, as soon as a truck can be there. A delivery lies a day after the cargo arrives
+ * (the actual arrival, else the planned one), and never before a day from now.
+ */
+export function jobWindow(
+  booking: Pick<BookingRecord, "doc_cutoff" | "eta" | "ata">,
+  kind: JobKind,
+  now: Date,
+): Date {
+  if (kind === "delivery") {
+    const arrival = booking.ata ?? booking.eta;
+    const from = arrival.getTime() > now.getTime() ? arrival : now;
+    return addHours(from, DELIVERY_HOURS_AFTER_ARRIVAL);
+  }
+  const cutoff = booking.doc_cutoff.getTime();
+  const dayBefore = addHours(booking.doc_cutoff, -PICKUP_HOURS_BEFORE_CUTOFF);
+  const soonest = addHours(now, SOONEST_PICKUP_HOURS);
+  if (dayBefore.getTime() >= soonest.getTime()) return dayBefore;
+  if (cutoff <= now.getTime()) return soonest;
+  const halfway = now.getTime() + (cutoff - now.getTime()) / 2;
+  return new Date(Math.min(soonest.getTime(), halfway));
+}
+
 /**
  * Makes the booking's pickup or delivery job from its leg, or answers undefined when the store already has
  * a job of that kind for the booking (whatever its status). Notifies the operations desk.
@@ -81,11 +110,12 @@ export function createTransportJob(
     driver_id: null,
     km,
     fee: jobFee(store, km),
-    window_at: kind === "pickup" ? addHours(booking.etd, -48) : addHours(now, 24),
+    window_at: jobWindow(booking, kind, now),
     pod_at: null,
     progress: 0,
     pod_photo: false,
     pod_signature: "",
+    closed_by: "",
     notes: [],
   };
   store.jobs.push(job);

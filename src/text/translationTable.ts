@@ -233,6 +233,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Clear", "Bersihkan"],
   ["Close", "Tutup"],
   ["Close the ticket with this reply", "Tutup tiket dengan balasan ini"],
+  ["Closed by the desk: {name}", "Ditutup oleh tim operasional: {name}"],
   ["Code", "Kode"],
   [
     "Collect the receiver name and a signature on the screen to finish the job.",

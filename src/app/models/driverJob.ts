@@ -64,6 +64,8 @@ export class DriverJob {
   declare readonly podPhoto: boolean;
   declare readonly podNote: string;
   declare readonly notes: readonly string[];
+  /** Who on the desk closed the job without a proof of delivery; empty when the driver finished it. */
+  declare readonly closedBy: string;
 
   constructor(fields: ModelFields<DriverJob, "isOpen" | "stepIndex">) {
     Object.assign(this, fields);
@@ -103,6 +105,7 @@ export class DriverJob {
       podPhoto: isTrue(pod.photo),
       podNote: asText(pod.note),
       notes: readJobNotes(json.notes),
+      closedBy: asText(json.closed_by),
     });
   }
 }

@@ -1,6 +1,7 @@
 import PersonAddAlt1Rounded from "@mui/icons-material/PersonAddAlt1Rounded";
 import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
 import SwapHorizRounded from "@mui/icons-material/SwapHorizRounded";
+import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
 import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -15,8 +16,10 @@ import { translate } from "../../../text/translate";
 import type { DriverJob } from "../../models/driverJob";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import {
+  closedByDeskText,
   driverJobStatusColor,
   driverJobStatusLabel,
+  isClosedByDesk,
   jobKindIcon,
   jobKindLabel,
 } from "../../ui/jobs/driverJobStatus";
@@ -107,7 +110,14 @@ export function DispatchJobCard({ job, onOpenBooking, onAssign }: DispatchJobCar
           </Button>
         </BottomActionArea>
       ) : null}
-      {job.status === "delivered" && job.podName !== "" ? (
+      {isClosedByDesk(job) ? (
+        <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mt: "10px" }}>
+          <TaskAltRounded sx={{ fontSize: 18, color: "text.secondary" }} />
+          <Typography sx={{ fontSize: 13, minWidth: 0, overflowWrap: "anywhere" }}>
+            {closedByDeskText(job)}
+          </Typography>
+        </Box>
+      ) : job.status === "delivered" && job.podName !== "" ? (
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mt: "10px" }}>
           <VerifiedRounded sx={{ fontSize: 18, color: green700 }} />
           <Typography sx={{ fontSize: 13, minWidth: 0, overflowWrap: "anywhere" }}>

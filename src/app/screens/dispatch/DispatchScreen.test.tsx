@@ -139,6 +139,24 @@ describe("the job cards", () => {
     }
   });
 
+  it("say that the desk closed a pickup it moved on, rather than that nobody received it", async () => {
+    const closed = driverJob({
+      id: 8,
+      number: "JB-261226-0008",
+      status: "delivered",
+      driver_id: null,
+      truck_no: "",
+      pod: { name: "", at: "2026-12-20T08:00:00Z" },
+      closed_by: "Emily Carter",
+    });
+    await openDispatch(() => [closed]);
+    const card = await cardOf("JB-261226-0008");
+    expect(within(card).getByText("Closed")).toBeTruthy();
+    expect(within(card).getByText("Closed by the desk: Emily Carter")).toBeTruthy();
+    expect(within(card).queryByText(/Received by|Delivered/)).toBeNull();
+    expect(within(card).queryByRole("button", { name: /driver/ })).toBeNull();
+  });
+
   it("open the booking of the job", async () => {
     const { navigator } = await openDispatch();
     fireEvent.click(within(await cardOf("JB-261226-0027")).getByRole("button", { name: "BK-261222-0037" }));

@@ -66,6 +66,19 @@ describe("finding the job", () => {
     expect(screen.queryByRole("button", { name: "Report a problem" })).toBeNull();
   });
 
+  it("shows a job the desk closed as closed by the desk, with no receiver", async () => {
+    const job = driverJob({
+      status: "delivered",
+      pod: { name: "", at: "2026-12-26T09:30:00Z" },
+      closed_by: "Emily Carter",
+    });
+    await openJob({ active: [], past: [job] });
+    expect(await screen.findByRole("heading", { name: "Closed by the desk: Emily Carter" })).toBeTruthy();
+    expect(screen.getByText("Closed")).toBeTruthy();
+    expect(screen.queryByText("Received by")).toBeNull();
+    expect(screen.queryByRole("heading", { name: "Proof of delivery" })).toBeNull();
+  });
+
   it("says the job is not found, under the title Job, when neither list holds it", async () => {
     await openJob({ active: [driverJob({ id: 3 })], past: [] });
     expect(await screen.findByText("Job not found")).toBeTruthy();

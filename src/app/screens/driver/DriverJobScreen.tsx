@@ -2,6 +2,7 @@ import ChecklistRounded from "@mui/icons-material/ChecklistRounded";
 import LocationOnRounded from "@mui/icons-material/LocationOnRounded";
 import NavigationRounded from "@mui/icons-material/NavigationRounded";
 import ReportProblemRounded from "@mui/icons-material/ReportProblemRounded";
+import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
 import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -25,7 +26,12 @@ import { type Action, runAction } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { showFormDialog } from "../../ui/dialogs/FormDialog";
-import { driverJobStatusColor, driverJobStatusLabel } from "../../ui/jobs/driverJobStatus";
+import {
+  closedByDeskText,
+  driverJobStatusColor,
+  driverJobStatusLabel,
+  isClosedByDesk,
+} from "../../ui/jobs/driverJobStatus";
 import { SignaturePad } from "../../ui/signature/SignaturePad";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { InfoBanner } from "../../ui/views/InfoBanner";
@@ -311,6 +317,19 @@ function FoundJob({ job }: { job: DriverJob }) {
           </>
         );
       case "delivered":
+        // The desk closed it without the driver's proof: say who, and when.
+        if (isClosedByDesk(job))
+          return (
+            <SectionCard>
+              <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "8px" }}>
+                <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+                  <TaskAltRounded sx={{ color: "text.secondary" }} />
+                  {sectionHeader(closedByDeskText(job))}
+                </Box>
+                <InfoRow label={translate("At")} value={formatDateTime(job.podAt)} />
+              </Box>
+            </SectionCard>
+          );
         return (
           <SectionCard>
             <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "8px" }}>

@@ -747,6 +747,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["No customer profile for this account", "Akun ini tidak memiliki profil pelanggan"],
   ["No data for this period.", "Tidak ada data untuk periode ini."],
   ["No deletion was requested for this account", "Tidak ada permintaan penghapusan untuk akun ini"],
+  ["No driver yet", "Belum ada sopir"],
   ["No entries.", "Tidak ada entri."],
   ["No finished jobs yet.", "Belum ada tugas yang selesai."],
   [
@@ -1246,6 +1247,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Transit days", "Hari transit"],
   ["Transit days must be at least 1", "Hari transit minimal 1"],
   ["Transport job", "Tugas transportasi"],
+  ["Transport jobs", "Tugas transportasi"],
   ["Transshipment", "Alih muat"],
   ["Truck", "Truk"],
   ["Truck 6x4 (10 t)", "Truk 6x4 (10 t)"],

@@ -57,6 +57,15 @@ export function driverJobStatusColor(job: Pick<DriverJob, "status" | "closedBy">
   }
 }
 
+/** The status tag the desk reads: an open job, waiting for a driver, in red; any other as the driver's. */
+export function deskJobStatusTag(job: Pick<DriverJob, "status" | "kind" | "closedBy">): {
+  readonly text: string;
+  readonly color: string;
+} {
+  if (job.status === "open") return { text: statusLabel("open"), color: red700 };
+  return { text: driverJobStatusLabel(job), color: driverJobStatusColor(job) };
+}
+
 /** "Pickup" or "Delivery". */
 export function jobKindLabel(kind: string): string {
   return kind === "pickup" ? translate("Pickup") : translate("Delivery");

@@ -1247,7 +1247,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Transit days", "Hari transit"],
   ["Transit days must be at least 1", "Hari transit minimal 1"],
   ["Transport job", "Tugas transportasi"],
-  ["Transport jobs", "Tugas transportasi"],
+  ["Transport jobs", "Tugas-tugas transportasi"],
   ["Transshipment", "Alih muat"],
   ["Truck", "Truk"],
   ["Truck 6x4 (10 t)", "Truk 6x4 (10 t)"],

@@ -44,8 +44,8 @@ function giveTo(job: JobRecord, driver: UserRow, status: JobRecord["status"]): v
 
 /**
  * Hands out the jobs the replayed steps made: a job past its leg is delivered by the driver of its turn
- * at the time the leg was done,
- * every fourth one from the third waits open for dispatch, the others are assigned to the drivers in turn.
+ * at the time the leg was done, every fourth one from the third waits open for dispatch, the others are
+ * assigned to the drivers in turn.
  */
 export function dispatchSeededJobs(store: DemoStore, drivers: readonly UserRow[], now: Date): void {
   if (drivers.length === 0) return;

@@ -265,9 +265,12 @@ describe("field work on a phone", () => {
     await declined.getByText("Open", { exact: true }).waitFor();
     await declined.getByRole("button", { name: "Assign a driver" }).waitFor();
     await page.getByRole("button", { name: "Open (1)" }).waitFor();
-    // Operations may not read the staff list: the sheet offers the drivers seen on jobs.
-    const rows = await openAssignSheet(declined, "Assign a driver");
-    expect(rows[0]).toMatch(/^Driver #\d+ · [A-Z]{2} \w+$/);
+    // Operations may not read the staff list, yet picks the drivers by name.
+    expect(await openAssignSheet(declined, "Assign a driver")).toEqual([
+      "Mike Johnson · CA 7ABC123",
+      "Carlos Ramirez · TX 4KLM902",
+      "Tyler Brown · GA 2XYZ881",
+    ]);
     await context.close();
   }, 120_000);
 

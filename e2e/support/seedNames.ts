@@ -1,10 +1,10 @@
-import { editionTable, locationTable } from "../../src/backend";
+import { editionTable, locationTable, partnerStreets, placeCities } from "../../src/backend";
 import { type NamePattern, namePattern } from "./indonesianText";
 
 /**
  * The proper names the Indonesian edition's sample data shows: places, carriers and other vendors,
- * companies, people and streets. They are user data, not the app's
- * wording, even where they hold an English word ("Port Klang", "Samudra Nusantara Line").
+ * companies, people and streets (at home and the trading partners' abroad). They are user data, not the
+ * app's wording, even where they hold an English word ("Port Klang", "Samudra Nusantara Line").
  */
 export function indonesianSeedNames(): NamePattern | null {
   const edition = editionTable.id;
@@ -16,6 +16,8 @@ export function indonesianSeedNames(): NamePattern | null {
     ...edition.staff,
     ...edition.driverNames,
     ...edition.streets,
+    ...partnerStreets,
+    ...placeCities.values(),
     ...edition.cities,
     edition.company,
     edition.brand,

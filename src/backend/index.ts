@@ -2,6 +2,7 @@
 
 export { type DemoAccount, demoAccounts } from "./seed/demoAccounts";
 export { type Edition, editionTable } from "./seed/editions";
+export { partnerStreets, placeCities } from "./seed/historyTables";
 export { greatCircleKm, type LocationRow, locationTable } from "./seed/locations";
 export {
   DemoAdapter,

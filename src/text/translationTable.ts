@@ -231,6 +231,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Clear", "Bersihkan"],
   ["Close", "Tutup"],
   ["Close the ticket with this reply", "Tutup tiket dengan balasan ini"],
+  ["Closed by the desk: {name}", "Ditutup oleh tim operasional: {name}"],
   ["Code", "Kode"],
   [
     "Collect the receiver name and a signature on the screen to finish the job.",
@@ -750,6 +751,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["No customer profile for this account", "Akun ini tidak memiliki profil pelanggan"],
   ["No data for this period.", "Tidak ada data untuk periode ini."],
   ["No deletion was requested for this account", "Tidak ada permintaan penghapusan untuk akun ini"],
+  ["No driver yet", "Belum ada sopir"],
   ["No entries.", "Tidak ada entri."],
   ["No finished jobs yet.", "Belum ada tugas yang selesai."],
   [
@@ -1254,6 +1256,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Transit days", "Hari transit"],
   ["Transit days must be at least 1", "Hari transit minimal 1"],
   ["Transport job", "Tugas transportasi"],
+  ["Transport jobs", "Tugas-tugas transportasi"],
   ["Transshipment", "Alih muat"],
   ["Trip number", "Nomor perjalanan"],
   ["Truck", "Truk"],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Booking, BookingChargeLine, BookingDocument, Party, TrackingResult } from "./booking";
+import { Booking, BookingChargeLine, BookingDocument, BookingJob, Party, TrackingResult } from "./booking";
 import { asJsonMap } from "./json";
 
 const read = (value: unknown) => asJsonMap(value);
@@ -82,6 +82,19 @@ const detailJson = {
   rating: 4,
   gate: ["Upload the packing list", "Approve the invoice"],
   invoices: [{ id: 9, number: "INV-250301-0001", booking_id: 7, balance: "1887", status: "issued" }],
+  jobs: [
+    {
+      id: 4,
+      number: "JB-250301-0004",
+      kind: "pickup",
+      status: "delivered",
+      driver_id: null,
+      driver_name: "",
+      truck_no: "",
+      window_at: "2025-02-27T06:00:00Z",
+      closed_by: "Emily Carter",
+    },
+  ],
 };
 
 describe("Booking.fromJson of the summary form", () => {
@@ -131,7 +144,7 @@ describe("Booking.fromJson of the summary form", () => {
       [],
       [],
     ]);
-    expect([booking.invoices, booking.gate, booking.rating]).toEqual([[], [], null]);
+    expect([booking.invoices, booking.gate, booking.rating, booking.jobs]).toEqual([[], [], null, []]);
     expect(booking.totals).toMatchObject({ subtotal: 0, tax: 0, total: 0, cost: 0 });
   });
 });
@@ -199,6 +212,22 @@ describe("Booking.fromJson of the detail form", () => {
     expect(booking.notes[0]).toMatchObject({ author: "ops", text: "Call the consignee" });
     expect([booking.rating, booking.gate]).toEqual([4, ["Upload the packing list", "Approve the invoice"]]);
     expect(booking.invoices[0]).toMatchObject({ id: 9, bookingId: 7, balance: 1887, status: "issued" });
+  });
+
+  it("reads the transport jobs of the staff detail", () => {
+    expect(booking.jobs).toEqual([
+      new BookingJob({
+        id: 4,
+        number: "JB-250301-0004",
+        kind: "pickup",
+        status: "delivered",
+        driverId: null,
+        driverName: "",
+        truckNo: "",
+        windowAt: new Date("2025-02-27T06:00:00Z"),
+        closedBy: "Emily Carter",
+      }),
+    ]);
   });
 
   it("has parties of empty texts when the detail form lacks them", () => {

@@ -195,6 +195,41 @@ export class BookingNote {
   }
 }
 
+/** A transport job of the booking, as the staff detail lists it. */
+export class BookingJob {
+  declare readonly id: number;
+  declare readonly number: string;
+  /** pickup or delivery. */
+  declare readonly kind: string;
+  declare readonly status: string;
+  /** Null while no driver has it. */
+  declare readonly driverId: number | null;
+  /** Empty while no driver has it. */
+  declare readonly driverName: string;
+  declare readonly truckNo: string;
+  declare readonly windowAt: Date | null;
+  /** Who on the desk closed the job without a proof of delivery; empty otherwise. */
+  declare readonly closedBy: string;
+
+  constructor(fields: ModelFields<BookingJob>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): BookingJob {
+    return new BookingJob({
+      id: asInt(json.id),
+      number: asText(json.number),
+      kind: asText(json.kind),
+      status: asText(json.status),
+      driverId: asIntOrNull(json.driver_id),
+      driverName: asText(json.driver_name),
+      truckNo: asText(json.truck_no),
+      windowAt: parseTimestamp(json.window_at),
+      closedBy: asText(json.closed_by),
+    });
+  }
+}
+
 const finishedStatuses = new Set(["delivered", "closed", "cancelled"]);
 // Until the cargo has left, the customer may still cancel online.
 const customerCancellableStatuses = new Set(["requested", "confirmed", "received"]);
@@ -254,6 +289,8 @@ export class Booking {
   /** Reasons that block the next step. */
   declare readonly gate: readonly string[];
   declare readonly invoices: readonly Invoice[];
+  /** The transport jobs; only the staff detail carries them, empty elsewhere. */
+  declare readonly jobs: readonly BookingJob[];
 
   constructor(fields: ModelFields<Booking, "isFinished" | "isOnHold" | "canCustomerCancel" | "isMoving">) {
     Object.assign(this, fields);
@@ -322,6 +359,7 @@ export class Booking {
       rating: asIntOrNull(json.rating),
       gate: asTextList(json.gate),
       invoices: asMapList(json.invoices).map(Invoice.fromJson),
+      jobs: asMapList(json.jobs).map(BookingJob.fromJson),
     });
   }
 }

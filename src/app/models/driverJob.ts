@@ -64,6 +64,8 @@ export class DriverJob {
   declare readonly podPhoto: boolean;
   declare readonly podNote: string;
   declare readonly notes: readonly string[];
+  /** Who on the desk closed the job without a proof of delivery; empty when the driver finished it. */
+  declare readonly closedBy: string;
 
   constructor(fields: ModelFields<DriverJob, "isOpen" | "stepIndex">) {
     Object.assign(this, fields);
@@ -103,6 +105,7 @@ export class DriverJob {
       podPhoto: isTrue(pod.photo),
       podNote: asText(pod.note),
       notes: readJobNotes(json.notes),
+      closedBy: asText(json.closed_by),
     });
   }
 }
@@ -124,6 +127,25 @@ export class DriverEarnings {
       week: asInt(json.week),
       jobsWeek: asInt(json.jobs_week),
       kmWeek: asInt(json.km_week),
+    });
+  }
+}
+
+/** A driver dispatch can hand a job to: the name and the truck, nothing else of the account. */
+export class DispatchDriver {
+  declare readonly id: number;
+  declare readonly fullName: string;
+  declare readonly truckNo: string;
+
+  constructor(fields: ModelFields<DispatchDriver>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): DispatchDriver {
+    return new DispatchDriver({
+      id: asInt(json.id),
+      fullName: asText(json.full_name),
+      truckNo: asText(json.truck_no),
     });
   }
 }

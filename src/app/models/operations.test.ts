@@ -176,6 +176,7 @@ describe("DriverJob.fromJson", () => {
       podPhoto: false,
       podNote: "",
       notes: ["Gate 3", "Call ahead", ""],
+      closedBy: "",
     });
     expect(job.windowAt?.toISOString()).toBe("2025-03-05T02:00:00.000Z");
   });
@@ -190,6 +191,10 @@ describe("DriverJob.fromJson", () => {
     );
     expect(job).toMatchObject({ driverId: 9, podName: "Budi", podPhoto: true, podNote: "Left at gate" });
     expect(job.podAt?.toISOString()).toBe("2025-03-05T03:00:00.000Z");
+  });
+
+  it("reads who on the desk closed the job", () => {
+    expect(DriverJob.fromJson(read({ ...jobJson, closed_by: "Emily Carter" })).closedBy).toBe("Emily Carter");
   });
 
   it.each([

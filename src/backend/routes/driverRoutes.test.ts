@@ -247,12 +247,30 @@ describe("dispatch assigns jobs", () => {
   });
 });
 
+describe("dispatch reads its drivers", () => {
+  it("lists the active drivers by name and truck, online or not, and nothing else of their accounts", () => {
+    const { server, store, auth, driver, driver2 } = setup();
+    driver2.online = false;
+    const drivers = () => listAnswer(call(server, "GET", "/admin/drivers", { auth: auth.ops }));
+    const expected = store.users
+      .filter((user) => user.role === "driver")
+      .map((user) => ({ id: user.id, full_name: user.full_name, truck_no: user.truck_no }));
+    expect(expected.length).toBeGreaterThan(1);
+    expect(drivers()).toEqual(expected);
+    expect(drivers().map((row) => row.full_name)).toContain(driver.full_name);
+    driver.is_active = false;
+    expect(drivers().map((row) => row.id)).not.toContain(driver.id);
+  });
+});
+
 describe("guards of the job routes", () => {
   it.each([
     ["customer", "GET", "/driver/jobs", 403, "You do not have access to this resource"],
     ["ops", "GET", "/driver/earnings", 403, "You do not have access to this resource"],
     ["driver", "GET", "/admin/jobs", 403, "Staff only"],
     ["finance", "POST", "/admin/jobs", 403, "Your role has no access to dispatch and drivers"],
+    ["finance", "GET", "/admin/drivers", 403, "Your role has no access to dispatch and drivers"],
+    ["driver", "GET", "/admin/drivers", 403, "Staff only"],
     [null, "GET", "/driver/jobs", 401, "Not authenticated"],
   ] as const)("%s calling %s %s gets %i", (role, method, path, status, detail) => {
     const { server, auth } = setup();
@@ -391,13 +409,14 @@ describe("the driver's steps", () => {
     expect([job.status, job.container_no, booking.containers[0]?.number]).toEqual(["at_pickup", "", ""]);
   });
 
-  it("loading a sea pickup keeps the numbers as typed on the job and in upper case on an empty first container", () => {
+  it("loading a sea pickup keeps the numbers in capitals on the job and on an empty first container", () => {
     const { server, store, auth, driver, seaBooking } = setup();
     const booking = seaBooking();
     const job = jobOf(store, booking, "pickup", "at_pickup", driver);
     const query = { container_no: "abcu1234567", seal_no: "sl-9a" };
     const answer = objectAnswer(post(server, `/driver/jobs/${job.id}/next`, auth.driver, null, query));
-    expect(answer).toMatchObject({ status: "loaded", container_no: "abcu1234567", seal_no: "sl-9a" });
+    expect(answer).toMatchObject({ status: "loaded", container_no: "ABCU1234567", seal_no: "SL-9A" });
+    expect([job.container_no, job.seal_no]).toEqual(["ABCU1234567", "SL-9A"]);
     expect(booking.containers[0]).toMatchObject({ number: "ABCU1234567", seal: "SL-9A" });
   });
 
@@ -411,8 +430,33 @@ describe("the driver's steps", () => {
     const job = jobOf(store, booking, "pickup", "at_pickup", driver);
     expect([job.container_no, job.seal_no]).toEqual(["MSCU7654321", "SL1"]);
     objectAnswer(post(server, `/driver/jobs/${job.id}/next`, auth.driver, null, { seal_no: "new" }));
-    expect([job.container_no, job.seal_no]).toEqual(["MSCU7654321", "new"]);
+    expect([job.container_no, job.seal_no]).toEqual(["MSCU7654321", "NEW"]);
     expect(container).toMatchObject({ number: "MSCU7654321", seal: "SL1" });
+  });
+
+  it("numbers the desk saves after the job was made reach the driver and serve at loading", () => {
+    const { server, store, auth, driver, seaBooking } = setup();
+    const booking = seaBooking();
+    const container = booking.containers[0];
+    if (!container) throw new Error("no container");
+    const job = jobOf(store, booking, "pickup", "at_pickup", driver);
+    expect([job.container_no, job.seal_no]).toEqual(["", ""]);
+    const save = (number: string, seal: string) =>
+      objectAnswer(
+        call(server, "PUT", `/admin/bookings/${booking.id}/containers/${container.id}`, {
+          auth: auth.ops,
+          body: { number, seal, vgm_kg: 0 },
+        }),
+      );
+    save("mscu7654321", "sl1");
+    const listed = () =>
+      listAnswer(call(server, "GET", "/driver/jobs", { auth: auth.driver })).find((row) => row.id === job.id);
+    expect(listed()).toMatchObject({ container_no: "MSCU7654321", seal_no: "SL1" });
+    expect(objectAnswer(post(server, `/driver/jobs/${job.id}/next`, auth.driver)).status).toBe("loaded");
+    expect([job.container_no, job.seal_no]).toEqual(["MSCU7654321", "SL1"]);
+    // Once loaded, the job keeps what went onto the truck.
+    save("tghu1111111", "sl2");
+    expect(listed()).toMatchObject({ container_no: "MSCU7654321", seal_no: "SL1" });
   });
 
   it.each([
@@ -560,7 +604,7 @@ describe("the proof of delivery", () => {
     expect(booking.status).toBe("received");
     const received = booking.milestones.filter((row) => row.code === "received");
     expect(received.map((row) => textForReader(row.note))).toEqual(["Cargo dropped at the warehouse", ""]);
-    expect(job).toMatchObject({ status: "delivered", pod_name: "Ann" });
+    expect(job).toMatchObject({ status: "delivered", pod_name: "Ann", closed_by: "" });
   });
 
   it("a pickup whose gate refuses leaves the booking confirmed and the proof standing", () => {

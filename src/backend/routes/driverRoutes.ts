@@ -4,7 +4,7 @@ import type { Answer } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
 import type { HttpMethod } from "../server/routeRegistry";
 import type { DemoStore } from "../store/demoStore";
-import { handleAssignJob, handleCreateJob, handleListJobs } from "./jobs/dispatchJobs";
+import { handleAssignJob, handleCreateJob, handleListDrivers, handleListJobs } from "./jobs/dispatchJobs";
 import { handleDriverEarnings } from "./jobs/driverEarnings";
 import {
   handleAcceptJob,
@@ -54,6 +54,7 @@ const jobRoutes: readonly JobRoute[] = [
   dispatchRoute("GET", "/admin/jobs", handleListJobs),
   dispatchRoute("POST", "/admin/jobs", handleCreateJob),
   dispatchRoute("PUT", "/admin/jobs/{job_id}/assign", handleAssignJob),
+  dispatchRoute("GET", "/admin/drivers", handleListDrivers),
 ];
 
 export const registerDriverRoutes: RouteGroup = (registry, { store }) => {

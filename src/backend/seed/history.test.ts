@@ -3,7 +3,7 @@ import { containerTypes } from "../../text/equipment";
 import { applyLanguage } from "../../text/language";
 import { seededServer } from "../routes/bookings/bookingTestKit";
 import { bookingStatusFlow } from "../routes/bookings/statusFlow";
-import { locationCountry, tradeDirection } from "../routes/bookings/tradeDirection";
+import { locationCountry, locationName, tradeDirection } from "../routes/bookings/tradeDirection";
 import { isActiveJob } from "../routes/jobs/jobSteps";
 import type { DemoServer } from "../server/demoServer";
 import { isJsonObject, type JsonObject, type JsonValue } from "../server/json";
@@ -14,6 +14,7 @@ import type { BookingRecord } from "../store/records/booking";
 import { authOf } from "../testing/fixtures";
 import { call } from "../testing/requests";
 import type { Edition } from "./editions";
+import { placeCity } from "./historyAddresses";
 import { counterpartCompanies, fallbackConsignee, fallbackShipper } from "./historyTables";
 import { LONG_HAUL_KM, randomQuoteRequest } from "./randomQuoteRequest";
 
@@ -45,6 +46,12 @@ function get(
 function listOf(value: JsonValue): JsonObject[] {
   if (!Array.isArray(value)) throw new Error("expected a list");
   return value.filter(isJsonObject);
+}
+
+/** A door address, "street No. n, city", in that city. */
+function isDoorIn(address: string, city: string): boolean {
+  const [street = "", town, ...rest] = address.split(", ");
+  return /^.+ No\. \d+$/.test(street) && town === city && rest.length === 0;
 }
 
 /** What must not move when only the clock differs: everything but the times. */
@@ -301,20 +308,34 @@ describe("what the replay writes", () => {
         if (tradeDirection(store, booking) === "import") {
           const names = counterpartCompanies.get(locationCountry(store, booking.origin)) ?? fallbackShipper;
           expect(names).toContain(booking.shipper_name);
-          expect([booking.shipper_address, booking.consignee_name]).toEqual([
-            booking.origin,
-            customer?.company,
-          ]);
-          expect(booking.consignee_address).toBe(customer?.addresses[0]?.text);
+          expect(booking.consignee_name).toBe(customer?.company);
         } else {
           const names =
             counterpartCompanies.get(locationCountry(store, booking.destination)) ?? fallbackConsignee;
           expect(names).toContain(booking.consignee_name);
-          expect([booking.consignee_address, booking.shipper_name]).toEqual([
-            booking.destination,
-            customer?.company,
-          ]);
+          expect(booking.shipper_name).toBe(customer?.company);
         }
+      }
+    },
+  );
+
+  it.each(editions)(
+    "in the %s edition each party's door lies in the city of its end of the route, the customer's on its own street",
+    (edition) => {
+      const store = storeAt(edition);
+      for (const booking of store.bookings) {
+        const customerStreet = (store.customerById(booking.customer_id)?.addresses[0]?.text ?? "").split(
+          ", ",
+        )[0];
+        const customerAddress =
+          tradeDirection(store, booking) === "import" ? booking.consignee_address : booking.shipper_address;
+        expect(customerAddress.startsWith(`${customerStreet}, `)).toBe(true);
+        expect(isDoorIn(booking.shipper_address, placeCity(store, booking.origin))).toBe(true);
+        expect(isDoorIn(booking.consignee_address, placeCity(store, booking.destination))).toBe(true);
+        expect([booking.pickup.addr, booking.delivery.addr]).toEqual([
+          booking.shipper_address,
+          booking.consignee_address,
+        ]);
       }
     },
   );
@@ -389,13 +410,56 @@ describe("the seeded jobs", () => {
     },
   );
 
-  it.each(editions)("in the %s edition job numbers and windows follow the clock of seeding", (edition) => {
+  it.each(editions)("in the %s edition job numbers follow the clock of seeding", (edition) => {
     const store = storeAt(edition);
     const day = NOW.toISOString().slice(2, 10).replaceAll("-", "");
     for (const job of store.jobs) expect(job.number.startsWith(`JB-${day}-`)).toBe(true);
-    const delivery = store.jobs.find((job) => job.kind === "delivery");
-    expect(delivery?.window_at).toEqual(addHours(NOW, 24));
   });
+
+  it.each(editions)(
+    "in the %s edition a pickup runs from the shipper's door across town to the origin, a delivery from the destination to the consignee's",
+    (edition) => {
+      const store = storeAt(edition);
+      for (const job of store.jobs) {
+        const booking = store.bookingById(job.booking_id);
+        if (!booking) throw new Error("a job without its booking");
+        const route =
+          job.kind === "pickup"
+            ? [booking.shipper_address, locationName(store, booking.origin)]
+            : [locationName(store, booking.destination), booking.consignee_address];
+        expect([job.from, job.to]).toEqual(route);
+        const door = job.kind === "pickup" ? job.from : job.to;
+        const place = job.kind === "pickup" ? booking.origin : booking.destination;
+        expect(isDoorIn(door, placeCity(store, place))).toBe(true);
+        expect(job.km).toBeGreaterThanOrEqual(8);
+        expect(job.km).toBeLessThanOrEqual(60);
+      }
+    },
+  );
+
+  it.each(editions)(
+    "in the %s edition a finished job was due before it was done, in the past; a current one lies ahead and fits its booking",
+    (edition) => {
+      const store = storeAt(edition);
+      const finished = store.jobs.filter((job) => job.status === "delivered");
+      const current = store.jobs.filter((job) => job.status !== "delivered");
+      expect(finished.length).toBeGreaterThan(5);
+      expect(current.length).toBeGreaterThan(1);
+      for (const job of finished) {
+        const doneAt = job.pod_at?.getTime() ?? Number.POSITIVE_INFINITY;
+        expect(doneAt).toBeLessThanOrEqual(NOW.getTime());
+        expect(job.window_at.getTime()).toBeLessThan(doneAt);
+        expect(job.closed_by).toBe("");
+      }
+      for (const job of current) {
+        const booking = store.bookingById(job.booking_id);
+        if (!booking) throw new Error("a job without its booking");
+        expect(job.window_at.getTime()).toBeGreaterThan(NOW.getTime());
+        if (job.kind === "pickup") expect(job.window_at.getTime()).toBeLessThan(booking.doc_cutoff.getTime());
+        else expect(job.window_at.getTime()).toBeGreaterThan((booking.ata ?? booking.eta).getTime());
+      }
+    },
+  );
 });
 
 describe("the seeded quotes and inbox", () => {

@@ -15,6 +15,7 @@ import type { CustomerRow } from "../store/masterRows";
 import type { BookingRecord, BookingStatus, DocumentStage } from "../store/records/booking";
 import type { InvoiceRecord, PaymentRecord } from "../store/records/invoice";
 import type { LaneMode } from "../store/records/lane";
+import { addressInCity, partnerAddress, placeCity } from "./historyAddresses";
 import type { HistoryPlan } from "./historyPlans";
 import { statusPlanTimes } from "./historyPlans";
 import {
@@ -116,21 +117,29 @@ export function pricedOrSkipped(
   }
 }
 
+/**
+ * The customer on one side, a trading partner on the other, each with a door in the city of its end of
+ * the route (the customer's own street moved there), and the truck legs running from and to those doors.
+ */
 function setParties(store: DemoStore, booking: BookingRecord, customer: CustomerRow): void {
   const random = store.random;
+  const customerAddress = customer.addresses[0]?.text ?? "";
   if (tradeDirection(store, booking) === "import") {
     booking.shipper_name = random.pick(
       counterpartCompanies.get(locationCountry(store, booking.origin)) ?? fallbackShipper,
     );
-    booking.shipper_address = booking.origin;
+    booking.shipper_address = partnerAddress(store, booking.origin, booking.id);
     booking.consignee_name = customer.company;
-    booking.consignee_address = customer.addresses[0]?.text ?? "";
-    return;
+    booking.consignee_address = addressInCity(customerAddress, placeCity(store, booking.destination));
+  } else {
+    booking.consignee_name = random.pick(
+      counterpartCompanies.get(locationCountry(store, booking.destination)) ?? fallbackConsignee,
+    );
+    booking.shipper_address = addressInCity(customerAddress, placeCity(store, booking.origin));
+    booking.consignee_address = partnerAddress(store, booking.destination, booking.id);
   }
-  booking.consignee_name = random.pick(
-    counterpartCompanies.get(locationCountry(store, booking.destination)) ?? fallbackConsignee,
-  );
-  booking.consignee_address = booking.destination;
+  booking.pickup = { ...booking.pickup, addr: booking.shipper_address };
+  booking.delivery = { ...booking.delivery, addr: booking.consignee_address };
 }
 
 function vesselOf(store: DemoStore, mode: string, trucks: readonly string[]): string {

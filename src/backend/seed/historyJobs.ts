@@ -1,5 +1,6 @@
 import { isActiveJob } from "../routes/jobs/jobSteps";
 import { bookingJob, createTransportJob } from "../routes/jobs/transportJobs";
+import { addHours } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";
 import type { BookingRecord, BookingStatus } from "../store/records/booking";
 import type { JobRecord } from "../store/records/job";
@@ -17,6 +18,19 @@ const pickedUpStatuses: ReadonlySet<BookingStatus> = new Set([
 ]);
 const deliveredStatuses: ReadonlySet<BookingStatus> = new Set(["delivered", "closed"]);
 
+/** The truck was due this long before its leg was done. */
+const WINDOW_HOURS_BEFORE_DONE = 1;
+
+/**
+ * When the booking's leg of the job was done: the milestone its step wrote (received for a pickup,
+ * delivered for a delivery), else its arrival or departure; never after the moment of seeding.
+ */
+function legDoneAt(job: JobRecord, booking: BookingRecord, now: Date): Date {
+  const code = job.kind === "pickup" ? "received" : "delivered";
+  const milestone = booking.milestones.find((row) => row.code === code);
+  return notAfter(milestone?.at ?? booking.ata ?? booking.etd, now);
+}
+
 /** A job whose leg the booking has already passed. */
 function isDone(job: JobRecord, booking: BookingRecord): boolean {
   return job.kind === "pickup" ? pickedUpStatuses.has(booking.status) : deliveredStatuses.has(booking.status);
@@ -29,8 +43,9 @@ function giveTo(job: JobRecord, driver: UserRow, status: JobRecord["status"]): v
 }
 
 /**
- * Hands out the jobs the replayed steps made: a job past its leg is delivered by the driver of its turn,
- * every fourth one from the third waits open for dispatch, the others are assigned to the drivers in turn.
+ * Hands out the jobs the replayed steps made: a job past its leg is delivered by the driver of its turn
+ * at the time the leg was done, every fourth one from the third waits open for dispatch, the others are
+ * assigned to the drivers in turn.
  */
 export function dispatchSeededJobs(store: DemoStore, drivers: readonly UserRow[], now: Date): void {
   if (drivers.length === 0) return;
@@ -39,9 +54,12 @@ export function dispatchSeededJobs(store: DemoStore, drivers: readonly UserRow[]
     const driver = drivers[m % drivers.length];
     if (!booking || !driver) return;
     if (isDone(job, booking)) {
+      // Finished by the driver of its turn, who was due a little before the leg was done.
       giveTo(job, driver, "delivered");
       job.pod_name = job.kind === "pickup" ? booking.shipper_name : booking.consignee_name;
-      job.pod_at = notAfter(booking.ata ?? booking.etd, now);
+      job.pod_at = legDoneAt(job, booking, now);
+      job.window_at = addHours(job.pod_at, -WINDOW_HOURS_BEFORE_DONE);
+      job.closed_by = "";
       job.progress = 1;
     } else if (m % 4 === 2) {
       job.driver_id = null;

@@ -20,6 +20,29 @@ export const counterpartCompanies: ReadonlyMap<string, readonly string[]> = new 
   ["ID", ["PT Nusantara Impor Mandiri", "CV Sumber Dagang Jaya"]],
 ]);
 
+/**
+ * The city a door address near a place lies in, where the place's name does not start with it (a port
+ * named after its terminal, an airport after its island, an estate).
+ */
+export const placeCities: ReadonlyMap<string, string> = new Map([
+  ["AEJEA", "Dubai"],
+  ["INNSA", "Mumbai"],
+  ["USLAX", "Long Beach"],
+  ["USNYC", "Newark"],
+  ["DPS", "Denpasar"],
+  ["IDCKR", "Cikarang"],
+]);
+
+/** Streets of the trading partners' doors abroad; a door at home takes the edition's own streets. */
+export const partnerStreets: readonly string[] = [
+  "Harbour Road",
+  "Commerce Street",
+  "Industrial Avenue",
+  "Market Street",
+  "Station Road",
+  "Canal Street",
+];
+
 export const fallbackShipper: readonly string[] = ["Overseas Supplier Ltd"];
 export const fallbackConsignee: readonly string[] = ["Overseas Buyer Ltd"];
 

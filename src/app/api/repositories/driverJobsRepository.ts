@@ -1,4 +1,4 @@
-import { DriverEarnings, DriverJob } from "../../models/driverJob";
+import { DispatchDriver, DriverEarnings, DriverJob } from "../../models/driverJob";
 import type { ApiClient } from "../apiClient";
 import { apiPath } from "../apiPath";
 import { readList, readRecord } from "./reading";
@@ -57,6 +57,11 @@ export class DriverJobsRepository {
   async dispatchJobs(status?: string | null): Promise<DriverJob[]> {
     const query = status === undefined || status === null || status === "" ? undefined : { status };
     return readList(await this.client.get("/admin/jobs", query), DriverJob.fromJson);
+  }
+
+  /** The active drivers a job can be given to, by name and truck, in the server's order. */
+  async dispatchDrivers(): Promise<DispatchDriver[]> {
+    return readList(await this.client.get("/admin/drivers"), DispatchDriver.fromJson);
   }
 
   /** `kind` is "pickup" or "delivery". */

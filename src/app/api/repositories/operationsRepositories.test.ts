@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CustomerProfile } from "../../models/account";
 import { AuditEntry, PermissionsMatrix, Review, StaffUser, Vendor, Voucher } from "../../models/admin";
 import { Dashboard } from "../../models/dashboard";
-import { DriverEarnings, DriverJob } from "../../models/driverJob";
+import { DispatchDriver, DriverEarnings, DriverJob } from "../../models/driverJob";
 import { PayablesSummary, ReceivablesAging } from "../../models/finance";
 import { Invoice, InvoicesSummary, PaymentResult } from "../../models/invoice";
 import { Lane } from "../../models/lane";
@@ -122,6 +122,7 @@ const jobRows: Row[] = [
     { method: "GET", path: "/admin/jobs" },
   ],
   ["dispatchJobs without status", (c) => jobs(c).dispatchJobs(), { method: "GET", path: "/admin/jobs" }],
+  ["dispatchDrivers", (c) => jobs(c).dispatchDrivers(), { method: "GET", path: "/admin/drivers" }],
   [
     "createJob",
     (c) => jobs(c).createJob(7, "pickup", 30),
@@ -337,6 +338,7 @@ describe("answers read into models", () => {
     ["staffInvoices", (c: ApiClient) => invoices(c).staffInvoices(""), Invoice],
     ["myJobs", (c: ApiClient) => jobs(c).myJobs("active"), DriverJob],
     ["dispatchJobs", (c: ApiClient) => jobs(c).dispatchJobs(), DriverJob],
+    ["dispatchDrivers", (c: ApiClient) => jobs(c).dispatchDrivers(), DispatchDriver],
     ["chatMessages", (c: ApiClient) => support(c).chatMessages(), ChatMessage],
     ["myTickets", (c: ApiClient) => support(c).myTickets(), Ticket],
     ["staffTickets", (c: ApiClient) => support(c).staffTickets(), Ticket],

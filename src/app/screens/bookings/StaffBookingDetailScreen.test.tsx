@@ -122,6 +122,56 @@ describe("a cancelled booking", { timeout: 60_000 }, () => {
     }
     expect(screen.getByRole("button", { name: "Add a note" })).toBeTruthy();
     expect(screen.getAllByRole("listitem").filter((step) => step.dataset.step === "done")).toEqual([]);
+    // The grey road is not left to speak for itself: the status stands beside the route.
+    const route = screen.getByRole("heading", { level: 2 });
+    expect(within(route.parentElement as HTMLElement).getByText("Cancelled")).toBeTruthy();
+  });
+});
+
+describe("the booking's transport jobs", { timeout: 60_000 }, () => {
+  it("list the job just made with its kind, status, driver and window, leading on to dispatch", async () => {
+    const container = await signedInContainer("ops");
+    const booking = await bookingIn(container, "in_transit", (row) => row.mode === "sea");
+    const before = (await container.repositories.bookings.staffBookingById(booking.id)).jobs;
+    const navigator = showDetail(container, booking.id);
+    await loaded(booking.number);
+    expect(screen.queryAllByTestId("booking-job")).toHaveLength(before.length);
+    fireEvent.click(screen.getByRole("button", { name: "Transport job" }));
+    const dialog = await screen.findByRole("dialog", { name: "Create a transport job" });
+    const kind = before.some((job) => job.kind === "delivery") ? "pickup" : "delivery";
+    if (kind === "delivery") {
+      fireEvent.mouseDown(within(dialog).getByRole("combobox", { name: "Type" }));
+      fireEvent.click(await screen.findByRole("option", { name: "Delivery" }));
+    }
+    fireEvent.click(within(dialog).getByRole("button", { name: "Save" }));
+    expect(await screen.findByText("Job created. Assign a driver in Dispatch.")).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId("booking-job")).toHaveLength(before.length + 1));
+    const made = screen.getAllByTestId("booking-job").at(-1);
+    if (made === undefined) throw new Error("no job row");
+    expect(
+      within(made).getByText(new RegExp(`^${kind === "pickup" ? "Pickup" : "Delivery"} · JB-`)),
+    ).toBeTruthy();
+    expect(within(made).getByText("Open")).toBeTruthy();
+    expect(within(made).getByText("No driver yet")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Dispatch" }));
+    expect(navigator.moves).toEqual(["push /staff/dispatch"]);
+  });
+
+  it("show finance who drives a job, without the way to dispatch", async () => {
+    const container = await signedInContainer("finance");
+    const list = await container.repositories.bookings.staffBookings("confirmed");
+    let booking: Booking | undefined;
+    for (const row of list) {
+      const detail = await container.repositories.bookings.staffBookingById(row.id);
+      if (detail.jobs.some((job) => job.driverName !== "")) booking = detail;
+    }
+    if (booking === undefined) throw new Error("no confirmed booking with a driver in the seed");
+    const driven = booking.jobs.find((job) => job.driverName !== "");
+    showDetail(container, booking.id);
+    await loaded(booking.number);
+    expect(screen.getByText("Transport jobs")).toBeTruthy();
+    expect(screen.getByText(`${driven?.driverName} · ${driven?.truckNo}`)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Dispatch" })).toBeNull();
   });
 });
 

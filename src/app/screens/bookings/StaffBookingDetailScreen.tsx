@@ -22,6 +22,7 @@ import { useViewContext } from "../../ui/views/viewContext";
 import { BookingActionsRow, InternalNotesSection, MilestonesSection } from "./BookingActivitySections";
 import { BookingFactsCard } from "./BookingFactsCard";
 import { BookingHeaderCard } from "./BookingHeaderCard";
+import { BookingJobsSection } from "./BookingJobsSection";
 import { BookingMoneySection } from "./BookingMoneySection";
 import { ContainersSection, CustomsChecklistSection, DocumentsSection } from "./BookingPapersSections";
 import { showsCutoffWarning } from "./bookingDocuments";
@@ -164,6 +165,12 @@ function BookingDetailBody({ booking, desk, rights, busy }: BodyProps) {
           placeName={placeName}
           onAdd={controls.runBooking ? () => void addBookingMilestone(desk, booking) : null}
         />
+        {booking.jobs.length > 0 ? (
+          <BookingJobsSection
+            jobs={booking.jobs}
+            onOpenDispatch={rights.canDispatch ? () => navigator.push("/staff/dispatch") : null}
+          />
+        ) : null}
         {controls.runBooking ? (
           <BookingActionsRow
             onHold={booking.isOnHold}

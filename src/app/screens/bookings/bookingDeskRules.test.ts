@@ -121,9 +121,26 @@ describe("who is offered what on the booking detail", () => {
   });
 
   it("gives no rights without a user, and the override flag only to the admin", () => {
-    expect(bookingDeskRights(null)).toEqual({ canAct: false, canSeeMoney: false, isAdmin: false });
+    expect(bookingDeskRights(null)).toEqual({
+      canAct: false,
+      canSeeMoney: false,
+      isAdmin: false,
+      canDispatch: false,
+    });
     expect(bookingDeskRights(testUser({ role: "ops" })).isAdmin).toBe(false);
     expect(bookingDeskRights(testUser({ role: "admin" })).isAdmin).toBe(true);
+  });
+
+  it.each([
+    ["an admin", testUser({ role: "admin" }), true],
+    [
+      "operations with the dispatch section",
+      testUser({ role: "ops", sections: ["bookings", "dispatch"] }),
+      true,
+    ],
+    ["finance without it", testUser({ role: "finance", sections: ["bookings", "invoices"] }), false],
+  ])("%s may go on to dispatch as the section says", (_who, user, canDispatch) => {
+    expect(bookingDeskRights(user).canDispatch).toBe(canDispatch);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { User } from "../../models/account";
 import type { Booking } from "../../models/booking";
+import { hasPermission } from "../../state/userRoles";
 
 /** What the signed-in staff member may do on a booking; the server checks each right again. */
 export interface BookingDeskRights {
@@ -8,6 +9,8 @@ export interface BookingDeskRights {
   /** Admin, operations and finance see and change its money. */
   readonly canSeeMoney: boolean;
   readonly isAdmin: boolean;
+  /** Holds the dispatch section: the booking's jobs lead on to dispatch. */
+  readonly canDispatch: boolean;
 }
 
 const actingRoles: ReadonlySet<string> = new Set(["admin", "ops"]);
@@ -15,7 +18,12 @@ const moneyRoles: ReadonlySet<string> = new Set(["admin", "ops", "finance"]);
 
 export function bookingDeskRights(user: User | null): BookingDeskRights {
   const role = user?.role ?? "";
-  return { canAct: actingRoles.has(role), canSeeMoney: moneyRoles.has(role), isAdmin: role === "admin" };
+  return {
+    canAct: actingRoles.has(role),
+    canSeeMoney: moneyRoles.has(role),
+    isAdmin: role === "admin",
+    canDispatch: user !== null && hasPermission(user, "dispatch"),
+  };
 }
 
 /** The controls of the booking detail that one user is offered on one booking. */

@@ -1,6 +1,7 @@
 import PersonAddAlt1Rounded from "@mui/icons-material/PersonAddAlt1Rounded";
 import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
 import SwapHorizRounded from "@mui/icons-material/SwapHorizRounded";
+import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
 import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -9,19 +10,20 @@ import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import { formatDateTime } from "../../../text/dates";
 import { formatNumber } from "../../../text/format";
-import { statusLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import type { DriverJob } from "../../models/driverJob";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import {
+  closedByDeskText,
+  deskJobStatusTag,
   driverJobStatusColor,
-  driverJobStatusLabel,
+  isClosedByDesk,
   jobKindIcon,
   jobKindLabel,
 } from "../../ui/jobs/driverJobStatus";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
-import { green700, red700 } from "../../ui/views/palette";
+import { green700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
 import { bodySmall } from "../../ui/views/textStyles";
 
@@ -36,7 +38,6 @@ export function DispatchJobCard({ job, onOpenBooking, onAssign }: DispatchJobCar
   const KindIcon = jobKindIcon(job.kind);
   // One assignment per card at a time: a second tap would only open a second sheet.
   const assigning = useOneAtATime();
-  const open = job.status === "open";
   const assignable = job.status !== "delivered" && job.status !== "failed";
   const hasDriver = job.driverId !== null;
   return (
@@ -46,10 +47,7 @@ export function DispatchJobCard({ job, onOpenBooking, onAssign }: DispatchJobCar
         <Typography sx={{ fontWeight: 900, flex: 1, minWidth: 0 }} noWrap>
           {`${jobKindLabel(job.kind)} · ${job.number}`}
         </Typography>
-        <TagChip
-          text={open ? statusLabel("open") : driverJobStatusLabel(job)}
-          color={open ? red700 : driverJobStatusColor(job)}
-        />
+        <TagChip {...deskJobStatusTag(job)} />
       </Box>
       <Link
         component="button"
@@ -107,7 +105,14 @@ export function DispatchJobCard({ job, onOpenBooking, onAssign }: DispatchJobCar
           </Button>
         </BottomActionArea>
       ) : null}
-      {job.status === "delivered" && job.podName !== "" ? (
+      {isClosedByDesk(job) ? (
+        <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mt: "10px" }}>
+          <TaskAltRounded sx={{ fontSize: 18, color: "text.secondary" }} />
+          <Typography sx={{ fontSize: 13, minWidth: 0, overflowWrap: "anywhere" }}>
+            {closedByDeskText(job)}
+          </Typography>
+        </Box>
+      ) : job.status === "delivered" && job.podName !== "" ? (
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mt: "10px" }}>
           <VerifiedRounded sx={{ fontSize: 18, color: green700 }} />
           <Typography sx={{ fontSize: 13, minWidth: 0, overflowWrap: "anywhere" }}>

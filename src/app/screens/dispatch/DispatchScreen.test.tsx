@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import type { DriverJob } from "../../models/driverJob";
+import { DispatchDriver, type DriverJob } from "../../models/driverJob";
 import { testUser } from "../../state/testSupport";
-import { driverJob, staffAccount } from "../../testing/jobFixtures";
+import { driverJob } from "../../testing/jobFixtures";
 import {
   recordingNavigator,
   renderInApp,
@@ -12,7 +12,7 @@ import {
 } from "../../testing/screenHarness";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { DispatchScreen } from "./DispatchScreen";
-import { jobDriverChoices, staffDriverChoices } from "./dispatchAssignment";
+import { dispatchDriverChoices, jobDriverChoices } from "./dispatchAssignment";
 
 beforeEach(() => applyLanguage("en"));
 afterEach(() => {
@@ -44,25 +44,28 @@ const deliveredJob = driverJob({
   pod: { name: "Jane Doe", at: "2026-12-20T08:00:00Z" },
 });
 
-const staffList = [
-  staffAccount({ id: 1, username: "admin", full_name: "Emily Carter", role: "admin" }),
-  staffAccount({ id: 5, full_name: "Mike Johnson", truck_no: "CA 7ABC123" }),
-  staffAccount({ id: 6, full_name: "Carlos Ramirez", truck_no: "" }),
-  staffAccount({ id: 7, full_name: "Tyler Brown", truck_no: "GA 2XYZ881", is_active: false }),
+// The active drivers as the server lists them for dispatch.
+const driverList = [
+  new DispatchDriver({ id: 5, fullName: "Mike Johnson", truckNo: "CA 7ABC123" }),
+  new DispatchDriver({ id: 6, fullName: "Carlos Ramirez", truckNo: "" }),
 ];
 
-async function openDispatch(jobs: () => DriverJob[] = () => [openJob, assignedJob, failedJob, deliveredJob]) {
-  const signedIn = await signedInTestContainer(testUser({ role: "admin" }));
+async function openDispatch(
+  jobs: () => DriverJob[] = () => [openJob, assignedJob, failedJob, deliveredJob],
+  role = "admin",
+) {
+  const signedIn = await signedInTestContainer(testUser({ role }));
   const { repositories } = signedIn;
   vi.spyOn(repositories.config, "businessProfile").mockRejectedValue(new Error("no profile in this test"));
   const dispatchJobs = vi
     .spyOn(repositories.driverJobs, "dispatchJobs")
     .mockImplementation(async (status) => jobs().filter((job) => !status || job.status === status));
-  const staffUsers = vi.spyOn(repositories.admin, "staffUsers").mockResolvedValue(staffList);
+  const dispatchDrivers = vi.spyOn(repositories.driverJobs, "dispatchDrivers").mockResolvedValue(driverList);
+  const staffUsers = vi.spyOn(repositories.admin, "staffUsers");
   const assign = vi.spyOn(repositories.driverJobs, "assign").mockResolvedValue(assignedJob);
   const navigator = recordingNavigator();
   renderInApp(<DispatchScreen />, signedIn.container, navigator);
-  return { ...signedIn, dispatchJobs, staffUsers, assign, navigator };
+  return { ...signedIn, dispatchJobs, dispatchDrivers, staffUsers, assign, navigator };
 }
 
 const chips = () =>
@@ -136,6 +139,24 @@ describe("the job cards", () => {
     }
   });
 
+  it("say that the desk closed a pickup it moved on, rather than that nobody received it", async () => {
+    const closed = driverJob({
+      id: 8,
+      number: "JB-261226-0008",
+      status: "delivered",
+      driver_id: null,
+      truck_no: "",
+      pod: { name: "", at: "2026-12-20T08:00:00Z" },
+      closed_by: "Emily Carter",
+    });
+    await openDispatch(() => [closed]);
+    const card = await cardOf("JB-261226-0008");
+    expect(within(card).getByText("Closed")).toBeTruthy();
+    expect(within(card).getByText("Closed by the desk: Emily Carter")).toBeTruthy();
+    expect(within(card).queryByText(/Received by|Delivered/)).toBeNull();
+    expect(within(card).queryByRole("button", { name: /driver/ })).toBeNull();
+  });
+
   it("open the booking of the job", async () => {
     const { navigator } = await openDispatch();
     fireEvent.click(within(await cardOf("JB-261226-0027")).getByRole("button", { name: "BK-261222-0037" }));
@@ -194,17 +215,25 @@ describe("assigning a driver", () => {
     await waitFor(() => expect(dispatchJobs).toHaveBeenCalledTimes(2));
   });
 
-  it("offers the drivers seen on jobs to staff who may not read the staff list", async () => {
-    const { staffUsers } = await openDispatch();
-    staffUsers.mockRejectedValue(serverRefusal(403, "Your role has no access to staff"));
+  it("offers operations the drivers by name, without reading the staff list", async () => {
+    const { staffUsers, dispatchDrivers } = await openDispatch(undefined, "ops");
+    fireEvent.click(within(await cardOf("JB-261226-0031")).getByRole("button", { name: "Assign a driver" }));
+    expect(await sheetRows()).toEqual(["Mike Johnson · CA 7ABC123", "Carlos Ramirez"]);
+    expect(dispatchDrivers).toHaveBeenCalledOnce();
+    expect(staffUsers).not.toHaveBeenCalled();
+  });
+
+  it("offers the drivers seen on jobs when the drivers cannot be read", async () => {
+    const { dispatchDrivers } = await openDispatch();
+    dispatchDrivers.mockRejectedValue(serverRefusal(500, "Internal error"));
     fireEvent.click(within(await cardOf("JB-261226-0031")).getByRole("button", { name: "Assign a driver" }));
     expect(await sheetRows()).toEqual(["Driver #5 · CA 7ABC123", "Driver #6 · TX 4KLM902"]);
   });
 
   it("says why when no list of drivers can be loaded, and opens no sheet", async () => {
-    const { staffUsers, dispatchJobs, assign } = await openDispatch();
+    const { dispatchDrivers, dispatchJobs, assign } = await openDispatch();
     await screen.findAllByTestId("dispatch-job-card");
-    staffUsers.mockRejectedValue(serverRefusal(403, "Your role has no access to staff"));
+    dispatchDrivers.mockRejectedValue(serverRefusal(403, "Your role has no access to dispatch"));
     dispatchJobs.mockRejectedValue(serverRefusal(403, "Your role has no access to dispatch"));
     fireEvent.click(within(await cardOf("JB-261226-0031")).getByRole("button", { name: "Assign a driver" }));
     expect(await screen.findByText("Your role has no access to dispatch")).toBeTruthy();
@@ -227,8 +256,8 @@ describe("the driver choices", () => {
     ]);
   });
 
-  it("take only active drivers of the staff list, in its order", () => {
-    expect([...staffDriverChoices(staffList)]).toEqual([
+  it("name the drivers dispatch may use, in the server's order, with the truck when there is one", () => {
+    expect([...dispatchDriverChoices(driverList)]).toEqual([
       [5, "Mike Johnson · CA 7ABC123"],
       [6, "Carlos Ramirez"],
     ]);

@@ -1,7 +1,6 @@
 import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
-import type { StaffUser } from "../../models/admin";
-import type { DriverJob } from "../../models/driverJob";
+import type { DispatchDriver, DriverJob } from "../../models/driverJob";
 import type { AppContainer } from "../../state/container";
 import { dispatchJobsProvider } from "../../state/dataProviders";
 import { invalidateProvider } from "../../state/queryOptions";
@@ -34,18 +33,14 @@ function withTruck(name: string, truckNo: string): string {
   return truckNo === "" ? name : `${name} · ${truckNo}`;
 }
 
-/** Every active driver of the staff list, in the server's order, whether online or not. */
-export function staffDriverChoices(users: readonly StaffUser[]): DriverChoices {
-  return new Map(
-    users
-      .filter((user) => user.role === "driver" && user.isActive)
-      .map((user) => [user.id, withTruck(user.fullName, user.truckNo)]),
-  );
+/** The drivers dispatch may hand jobs to, in the server's order, whether online or not. */
+export function dispatchDriverChoices(drivers: readonly DispatchDriver[]): DriverChoices {
+  return new Map(drivers.map((driver) => [driver.id, withTruck(driver.fullName, driver.truckNo)]));
 }
 
 /**
- * The drivers seen on jobs, for staff who may not read the staff list: each keeps the place of its
- * first job and the truck of its last one.
+ * The drivers seen on jobs, when the drivers cannot be read: each keeps the place of its first job and
+ * the truck of its last one.
  */
 export function jobDriverChoices(jobs: readonly DriverJob[]): DriverChoices {
   const choices = new Map<number, string>();
@@ -56,11 +51,14 @@ export function jobDriverChoices(jobs: readonly DriverJob[]): DriverChoices {
   return choices;
 }
 
-/** `loadDriverChoices`: the staff list, else the drivers of the jobs; fails when neither loads. */
+/**
+ * `loadDriverChoices`: the drivers by name, read under dispatch's own access so that every role that
+ * dispatches picks by name; else the drivers of the jobs. Fails when neither loads.
+ */
 export async function loadDriverChoices(container: AppContainer): Promise<DriverChoices> {
-  const { admin, driverJobs } = container.repositories;
+  const { driverJobs } = container.repositories;
   try {
-    return staffDriverChoices(await admin.staffUsers());
+    return dispatchDriverChoices(await driverJobs.dispatchDrivers());
   } catch {
     return jobDriverChoices(await driverJobs.dispatchJobs());
   }

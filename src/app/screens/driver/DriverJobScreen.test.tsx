@@ -66,6 +66,19 @@ describe("finding the job", () => {
     expect(screen.queryByRole("button", { name: "Report a problem" })).toBeNull();
   });
 
+  it("shows a job the desk closed as closed by the desk, with no receiver", async () => {
+    const job = driverJob({
+      status: "delivered",
+      pod: { name: "", at: "2026-12-26T09:30:00Z" },
+      closed_by: "Emily Carter",
+    });
+    await openJob({ active: [], past: [job] });
+    expect(await screen.findByRole("heading", { name: "Closed by the desk: Emily Carter" })).toBeTruthy();
+    expect(screen.getByText("Closed")).toBeTruthy();
+    expect(screen.queryByText("Received by")).toBeNull();
+    expect(screen.queryByRole("heading", { name: "Proof of delivery" })).toBeNull();
+  });
+
   it("says the job is not found, under the title Job, when neither list holds it", async () => {
     await openJob({ active: [driverJob({ id: 3 })], past: [] });
     expect(await screen.findByText("Job not found")).toBeTruthy();
@@ -229,6 +242,27 @@ describe("the loading at the pickup", () => {
     expect(nextStep).toHaveBeenCalledWith(job.id, "", "");
     expect(screen.getByRole("textbox", { name: "Container number" })).toHaveProperty("value", "");
     expect(screen.getByRole("textbox", { name: "Seal number" })).toHaveProperty("value", "");
+  });
+
+  it("fills the fields again when a reload brings numbers the desk saved, keeping what the driver typed", async () => {
+    const lists: DriverLists = { active: [driverJob({ status: "at_pickup" })], past: [] };
+    const { repositories } = await openJob(lists);
+    vi.spyOn(repositories.driverJobs, "nextStep").mockImplementation(async () => {
+      // Meanwhile the desk saved the container's number and seal on the booking.
+      lists.active = [driverJob({ status: "at_pickup", container_no: "MSCU1234565", seal_no: "SL77" })];
+      throw serverRefusal(422, "Container and seal numbers are required to confirm loading");
+    });
+    const containerField = await screen.findByRole("textbox", { name: "Container number" });
+    expect(containerField).toHaveProperty("value", "");
+    fireEvent.change(screen.getByRole("textbox", { name: "Seal number" }), { target: { value: "SL80" } });
+    fireEvent.click(button("Confirm the loading"));
+    await waitFor(() =>
+      expect(screen.getByRole("textbox", { name: "Container number" })).toHaveProperty(
+        "value",
+        "MSCU1234565",
+      ),
+    );
+    expect(screen.getByRole("textbox", { name: "Seal number" })).toHaveProperty("value", "SL80");
   });
 
   it("sends the typed numbers trimmed, with the sea hint shown for a delivery at the warehouse too", async () => {

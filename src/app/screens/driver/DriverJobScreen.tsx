@@ -2,6 +2,7 @@ import ChecklistRounded from "@mui/icons-material/ChecklistRounded";
 import LocationOnRounded from "@mui/icons-material/LocationOnRounded";
 import NavigationRounded from "@mui/icons-material/NavigationRounded";
 import ReportProblemRounded from "@mui/icons-material/ReportProblemRounded";
+import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
 import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -26,7 +27,12 @@ import { showSnack } from "../../ui/actions/snackBars";
 import { ErrorRetryView } from "../../ui/async/ErrorRetryView";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { formDialogAsk } from "../../ui/dialogs/FormDialog";
-import { driverJobStatusColor, driverJobStatusLabel } from "../../ui/jobs/driverJobStatus";
+import {
+  closedByDeskText,
+  driverJobStatusColor,
+  driverJobStatusLabel,
+  isClosedByDesk,
+} from "../../ui/jobs/driverJobStatus";
 import { SignaturePad } from "../../ui/signature/SignaturePad";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { InfoBanner } from "../../ui/views/InfoBanner";
@@ -83,6 +89,18 @@ export function DriverJobScreen({ jobId }: DriverJobScreenProps) {
   return <FoundJob job={lookup.job} />;
 }
 
+/** The numbers last put into the loading fields, for the job they came from. */
+interface LoadingPrefill {
+  readonly jobId: number;
+  readonly containerNo: string;
+  readonly sealNo: string;
+}
+
+// Container and seal numbers are kept in capitals: the fields show them so while the driver types.
+const capitalsInput = {
+  htmlInput: { autoCapitalize: "characters", spellCheck: false, style: { textTransform: "uppercase" } },
+} as const;
+
 /** The screen's own state: what the driver typed and drew survives rebuilds and refused calls. */
 function FoundJob({ job }: { job: DriverJob }) {
   const container = useAppContainer();
@@ -99,14 +117,18 @@ function FoundJob({ job }: { job: DriverJob }) {
   const [busy, setBusy] = useState(false);
   // Two taps within one frame both see busy unset: the ref turns the second one away.
   const stepRunning = useRef(false);
-  const [prefilledFor, setPrefilledFor] = useState<number | null>(null);
+  const [prefilled, setPrefilled] = useState<LoadingPrefill | null>(null);
 
-  // The stored numbers fill the loading fields once, when the job reaches the pickup, and not at
-  // every rebuild: a driver who clears a wrong number must be able to leave the field empty.
-  if (job.status === "at_pickup" && prefilledFor !== job.id) {
-    setPrefilledFor(job.id);
-    if (containerNo === "") setContainerNo(job.containerNo);
-    if (sealNo === "") setSealNo(job.sealNo);
+  // The numbers the job carries (those the desk keeps on the booking's container) fill the loading
+  // fields, and a reload with newer numbers fills them again; a field the driver changed keeps what
+  // the driver made of it, so a wrong number cleared stays cleared.
+  if (job.status === "at_pickup") {
+    const last = prefilled?.jobId === job.id ? prefilled : { jobId: job.id, containerNo: "", sealNo: "" };
+    if (last !== prefilled || last.containerNo !== job.containerNo || last.sealNo !== job.sealNo) {
+      if (containerNo === last.containerNo) setContainerNo(job.containerNo);
+      if (sealNo === last.sealNo) setSealNo(job.sealNo);
+      setPrefilled({ jobId: job.id, containerNo: job.containerNo, sealNo: job.sealNo });
+    }
   }
 
   /** `runJobAction`: busy until the lists have reloaded, whatever the answer, so the next step shows. */
@@ -255,14 +277,14 @@ function FoundJob({ job }: { job: DriverJob }) {
                   label={translate("Container number")}
                   value={containerNo}
                   onChange={(event) => setContainerNo(event.target.value)}
-                  slotProps={{ htmlInput: { autoCapitalize: "characters", spellCheck: false } }}
+                  slotProps={capitalsInput}
                   fullWidth
                 />
                 <TextField
                   label={translate("Seal number")}
                   value={sealNo}
                   onChange={(event) => setSealNo(event.target.value)}
-                  slotProps={{ htmlInput: { autoCapitalize: "characters", spellCheck: false } }}
+                  slotProps={capitalsInput}
                   fullWidth
                 />
               </Box>
@@ -315,6 +337,19 @@ function FoundJob({ job }: { job: DriverJob }) {
           </>
         );
       case "delivered":
+        // The desk closed it without the driver's proof: say who, and when.
+        if (isClosedByDesk(job))
+          return (
+            <SectionCard>
+              <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "8px" }}>
+                <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+                  <TaskAltRounded sx={{ color: "text.secondary" }} />
+                  {sectionHeader(closedByDeskText(job))}
+                </Box>
+                <InfoRow label={translate("At")} value={formatDateTime(job.podAt)} />
+              </Box>
+            </SectionCard>
+          );
         return (
           <SectionCard>
             <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "8px" }}>

@@ -19,7 +19,6 @@ import { transportModeLabel } from "../../../text/labels";
 import { formatMoney, formatMoneyCompact } from "../../../text/money";
 import { roundHalfAway } from "../../../text/numbers";
 import { translate, translateCount } from "../../../text/translate";
-import { errorMessage } from "../../api/errorMessage";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
 import { useNavigator } from "../../core/router/navigation";
 import type { Dashboard } from "../../models/dashboard";

@@ -145,6 +145,15 @@ describe("the shipment detail", () => {
     expect(navigator.moves).toEqual(["push /shipment/7/print/bl", "push /shipment/7/print/bl"]);
   });
 
+  it.each([
+    ["cancelled", "Los Angeles → ShanghaiCancelled"],
+    ["in_transit", "Los Angeles → Shanghai"],
+  ])("a %s booking's route line reads %j", async (status, line) => {
+    await showDetail(bookingOf({ status }));
+    const route = await screen.findByRole("heading", { name: "Los Angeles → Shanghai" });
+    expect(route.parentElement?.textContent).toBe(line);
+  });
+
   it("a cancelled booking offers no upload, no cancelling and no rating, and its rows do nothing", async () => {
     await showDetail(bookingOf({ status: "cancelled" }));
     await screen.findByRole("heading", { name: "BK-260305-0007" });

@@ -74,9 +74,14 @@ export function ShipmentStatusCard({ booking }: { booking: Booking }) {
     <SectionCard>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "8px" }}>
         <ModeIcon sx={{ color: modeColor(booking.mode), flexShrink: 0 }} />
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 900, minWidth: 0, ...longTextSx }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: 16, fontWeight: 900, flex: 1, minWidth: 0, ...longTextSx }}
+        >
           {routeTitle(byCode, booking.origin, booking.destination)}
         </Typography>
+        {/* A cancelled booking's road turns grey: the word says why. */}
+        {booking.status === "cancelled" ? <StatusChip status={booking.status} /> : null}
       </Box>
       <StatusStepper
         statuses={bookingRoad(booking)}

@@ -4,12 +4,26 @@ import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import type { DriverJob } from "../../models/driverJob";
 import type { IconComponent } from "../views/icons";
-import { blue700, green700, orange800, red700 } from "../views/palette";
+import { blue700, blueGrey500, green700, orange800, red700 } from "../views/palette";
 
 // How a transport job reads for the driver and for dispatch alike.
 
-/** The status in the driver's words: a job waiting for the driver is a "New job". */
-export function driverJobStatusLabel(job: Pick<DriverJob, "status" | "kind">): string {
+/** A finished job that the desk closed, not the driver's proof of delivery. */
+export function isClosedByDesk(job: Pick<DriverJob, "status" | "closedBy">): boolean {
+  return job.status === "delivered" && job.closedBy !== "";
+}
+
+/** "Closed by the desk: Emily Carter". */
+export function closedByDeskText(job: Pick<DriverJob, "closedBy">): string {
+  return translate("Closed by the desk: {name}", { name: job.closedBy });
+}
+
+/**
+ * The status in the driver's words: a job waiting for the driver is a "New job"; one the desk closed
+ * reads "Closed", not "Delivered".
+ */
+export function driverJobStatusLabel(job: Pick<DriverJob, "status" | "kind" | "closedBy">): string {
+  if (isClosedByDesk(job)) return statusLabel("closed");
   switch (job.status) {
     case "assigned":
       return translate("New job");
@@ -28,8 +42,9 @@ export function driverJobStatusLabel(job: Pick<DriverJob, "status" | "kind">): s
   }
 }
 
-/** Waiting for the driver orange, done green, failed red, anything under way blue. */
-export function driverJobStatusColor(job: Pick<DriverJob, "status">): string {
+/** Waiting for the driver orange, done green (grey when the desk closed it), failed red, under way blue. */
+export function driverJobStatusColor(job: Pick<DriverJob, "status" | "closedBy">): string {
+  if (isClosedByDesk(job)) return blueGrey500;
   switch (job.status) {
     case "assigned":
       return orange800;
@@ -40,6 +55,15 @@ export function driverJobStatusColor(job: Pick<DriverJob, "status">): string {
     default:
       return blue700;
   }
+}
+
+/** The status tag the desk reads: an open job, waiting for a driver, in red; any other as the driver's. */
+export function deskJobStatusTag(job: Pick<DriverJob, "status" | "kind" | "closedBy">): {
+  readonly text: string;
+  readonly color: string;
+} {
+  if (job.status === "open") return { text: statusLabel("open"), color: red700 };
+  return { text: driverJobStatusLabel(job), color: driverJobStatusColor(job) };
 }
 
 /** "Pickup" or "Delivery". */

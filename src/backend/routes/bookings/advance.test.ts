@@ -415,7 +415,7 @@ describe("effects of the steps", () => {
     ]);
   });
 
-  it("receipt marks the pickup job delivered to the shipper", () => {
+  it("receipt closes an unfinished pickup job as closed by the desk, received by nobody", () => {
     const store = storeOf("en");
     const booking = makeBooking(store, ltlRequest("USLAX", "USPHX", { pickup: { on: true } }), created);
     advanceBooking(store, booking, "Ops", { at: at(8) });
@@ -423,7 +423,8 @@ describe("effects of the steps", () => {
     expect(bookingJob(store, booking, "pickup")).toMatchObject({
       status: "delivered",
       pod_at: at(12),
-      pod_name: booking.shipper_name,
+      pod_name: "",
+      closed_by: "Ops",
     });
     expect(booking.milestones.at(-1)).toMatchObject({ code: "received", location: "USLAX", at: at(12) });
   });

@@ -64,11 +64,13 @@ function confirm({ store, booking, by, at, notifyCustomer }: StepContext): void 
 
 function receive({ store, booking, by, at }: StepContext): void {
   addMilestone(store, booking, "received", { at, by, location: booking.origin });
+  // The cargo is in without the driver's proof of delivery: the desk closes the pickup, and says so,
+  // rather than passing it off as received by the shipper from nobody's truck.
   const pickup = bookingJob(store, booking, "pickup");
   if (pickup && pickup.status !== "delivered") {
     pickup.status = "delivered";
     pickup.pod_at = at;
-    if (pickup.pod_name === "") pickup.pod_name = booking.shipper_name;
+    pickup.closed_by = by;
   }
 }
 

@@ -3,6 +3,7 @@ import { applyLanguage } from "../../../text/language";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
 import { createInvoice } from "../invoicing/createInvoice";
+import { createTransportJob } from "../jobs/transportJobs";
 import { bookingJson } from "./bookingJson";
 import { fclRequest, makeBooking, seededServer } from "./bookingTestKit";
 import { addBookingNote } from "./notes";
@@ -74,10 +75,14 @@ const staffView = (store: DemoStore, booking: BookingRecord) =>
   bookingJson(store, booking, { audience: "staff", detail: true }) as Record<string, unknown>;
 
 describe("booking JSON keys", () => {
-  it("sends the summary keys in order, and the detail keys after them", () => {
+  it("sends the summary keys in order, and the detail keys after them, the jobs to staff only", () => {
     const { store, booking } = setup();
     expect(Object.keys(bookingJson(store, booking, { audience: "staff" }))).toEqual(summaryKeys);
-    expect(Object.keys(staffView(store, booking))).toEqual([...summaryKeys, ...detailKeys]);
+    expect(Object.keys(staffView(store, booking))).toEqual([...summaryKeys, ...detailKeys, "jobs"]);
+    expect(Object.keys(bookingJson(store, booking, { audience: "customer", detail: true }))).toEqual([
+      ...summaryKeys,
+      ...detailKeys,
+    ]);
   });
 
   it("agrees between summary and detail on every summary key", () => {
@@ -157,6 +162,44 @@ describe("delay flag", () => {
     booking.status = status;
     booking.eta = new Date(now.getTime() + offset);
     expect(store.at(now, () => bookingJson(store, booking, { audience: "staff" }).delayed)).toBe(delayed);
+  });
+});
+
+describe("the booking's transport jobs on the staff detail", () => {
+  it("lists each job of the booking with its kind, status, driver and window, and no other booking's", () => {
+    const { store, booking } = setup();
+    const other = makeBooking(store, fclRequest("IDJKT", "SGSIN"));
+    const driver = store.users.find((user) => user.role === "driver");
+    if (!driver) throw new Error("no driver");
+    const pickup = createTransportJob(store, booking, "pickup");
+    createTransportJob(store, other, "pickup");
+    const delivery = createTransportJob(store, booking, "delivery");
+    if (!pickup || !delivery) throw new Error("no job made");
+    Object.assign(pickup, { status: "accepted", driver_id: driver.id, truck_no: driver.truck_no });
+    expect(staffView(store, booking).jobs).toEqual([
+      {
+        id: pickup.id,
+        number: pickup.number,
+        kind: "pickup",
+        status: "accepted",
+        driver_id: driver.id,
+        driver_name: driver.full_name,
+        truck_no: driver.truck_no,
+        window_at: pickup.window_at.toISOString(),
+        closed_by: "",
+      },
+      {
+        id: delivery.id,
+        number: delivery.number,
+        kind: "delivery",
+        status: "open",
+        driver_id: null,
+        driver_name: "",
+        truck_no: "",
+        window_at: delivery.window_at.toISOString(),
+        closed_by: "",
+      },
+    ]);
   });
 });
 

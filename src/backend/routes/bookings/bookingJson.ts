@@ -4,6 +4,7 @@ import { textForReader } from "../../store/readerText";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
 import { invoiceJson } from "../invoicing/invoiceJson";
 import { bookingTotals, invoicesOfBooking } from "../invoicing/invoiceMoney";
+import { bookingJobJson } from "../jobs/jobJson";
 import { hsCodeRow } from "../tools/hsCodes";
 import { documentJson, isRequiredDocument } from "./documents";
 import { gateProblems } from "./gates";
@@ -121,13 +122,20 @@ function detailJson(
     rating: booking.rating,
     gate: next === null ? [] : gateProblems(store, booking, next),
     invoices: invoicesOfBooking(store, booking).map((invoice) => invoiceJson(store, invoice)),
+    // The desk sees the booking's transport jobs, so that it knows which it already has.
+    ...(audience === "staff" ? { jobs: bookingJobs(store, booking) } : {}),
   };
+}
+
+function bookingJobs(store: DemoStore, booking: BookingRecord) {
+  return store.jobs.filter((job) => job.booking_id === booking.id).map((job) => bookingJobJson(store, job));
 }
 
 /**
  * The booking as the booking routes answer it: the summary keys, and with `detail` the detail keys after
  * them. This is the only place that decides which of a booking's keys leave the backend; the lane, the
- * override flag, the review text, each charge's cost and the cost lines never do.
+ * override flag, the review text, each charge's cost and the cost lines never do; its transport jobs go to
+ * staff only.
  */
 export function bookingJson(store: DemoStore, booking: BookingRecord, options: BookingJsonOptions) {
   const next = nextBookingStatus(store, booking);

@@ -4,7 +4,7 @@ import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
 import { objectAnswer } from "../../testing/requests";
 import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
-import { containerMaxGrossKg } from "./containers";
+import { containerMark, containerMaxGrossKg } from "./containers";
 
 afterEach(() => applyLanguage("id"));
 
@@ -31,6 +31,25 @@ describe("maximum gross weight of a container type", () => {
     ["45XX", null],
   ])("%s allows %s kg", (type, kg) => {
     expect(containerMaxGrossKg(type)).toBe(kg);
+  });
+});
+
+describe("the container rule: numbers and seals are kept in capitals", () => {
+  it.each([
+    ["abcu1234567", "ABCU1234567"],
+    ["MsCu 765432-1", "MSCU 765432-1"],
+    ["sl-9a", "SL-9A"],
+    ["ABCU1234567", "ABCU1234567"],
+    ["", ""],
+  ])("%j is kept as %j", (typed, kept) => {
+    expect(containerMark(typed)).toBe(kept);
+  });
+
+  it("the desk's lower-case number and seal are stored and answered in capitals", () => {
+    const { container, update } = setup();
+    const answer = objectAnswer(update({ number: "abcu1234567", seal: "sl-9a", vgm_kg: 0 }));
+    expect(container).toMatchObject({ number: "ABCU1234567", seal: "SL-9A" });
+    expect((answer.containers as JsonObject[])[0]).toMatchObject({ number: "ABCU1234567", seal: "SL-9A" });
   });
 });
 

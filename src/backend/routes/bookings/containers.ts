@@ -15,6 +15,14 @@ export function containerMaxGrossKg(type: string): number | null {
   return row ? maxGrossWeightKg(row) : null;
 }
 
+/**
+ * A container or seal number as it is kept: in capitals, whoever typed it (the desk or the driver at
+ * loading), so that the same number reads, prints and is tracked alike.
+ */
+export function containerMark(typed: string): string {
+  return typed.toUpperCase();
+}
+
 export interface ContainerUpdate {
   readonly number: string;
   readonly seal: string;
@@ -43,8 +51,8 @@ export function updateContainer(
       }),
     );
   if (update.vgmKg < 0) throw invalidInput("vgm_kg");
-  container.number = update.number.toUpperCase();
-  container.seal = update.seal.toUpperCase();
+  container.number = containerMark(update.number);
+  container.seal = containerMark(update.seal);
   container.vgm_kg = update.vgmKg;
   return container;
 }

@@ -21,6 +21,17 @@ export function handleListJobs(store: DemoStore, ctx: RequestContext) {
     .map((job) => jobJson(store, job));
 }
 
+/**
+ * GET /admin/drivers: the active drivers a job can be handed to, by name and truck, in the users table's
+ * order, online or not (the assignment decides). Only what picking a driver needs leaves: no user name,
+ * e-mail, phone, password hash or sign-in state.
+ */
+export function handleListDrivers(store: DemoStore, _ctx: RequestContext) {
+  return store.users
+    .filter((user) => isDriverUser(user) && user.is_active === true)
+    .map((user) => ({ id: user.id, full_name: user.full_name, truck_no: user.truck_no }));
+}
+
 /** A body number without its fraction; absent or null gives undefined, any other type is refused. */
 function wholeNumberField(body: JsonObject, key: string): number | undefined {
   const value = presentValue(body, key);

@@ -5,10 +5,12 @@ import type { DemoStore } from "../../store/demoStore";
 import { sentence } from "../../store/readerText";
 import type { JobRecord } from "../../store/records/job";
 import { textField } from "../bodyText";
+import { containerMark } from "../bookings/containers";
 import { addMilestone } from "../bookings/milestones";
 import { actingDriverId, jobBooking, requireOwnJob } from "./actingDriver";
 import { jobJson } from "./jobJson";
 import { isActiveJob, jobSteps } from "./jobSteps";
+import { jobContainerNumbers } from "./transportJobs";
 
 const MIN_PROGRESS_ON_THE_ROAD = 0.02;
 
@@ -54,7 +56,7 @@ function noStepFrom(job: JobRecord): DemoError {
 
 /**
  * POST /driver/jobs/{job_id}/next: at pickup, loaded, on the road. Loading a sea pickup needs the container
- * and seal numbers (query "container_no" and "seal_no", else those the job already holds).
+ * and seal numbers (query "container_no" and "seal_no", else those the job carries), kept in capitals.
  */
 export function handleNextJobStep(store: DemoStore, ctx: RequestContext) {
   const job = requireOwnJob(store, ctx);
@@ -62,16 +64,17 @@ export function handleNextJobStep(store: DemoStore, ctx: RequestContext) {
   if (next === undefined) throw noStepFrom(job);
   const booking = jobBooking(store, job);
   if (next === "loaded" && job.kind === "pickup" && booking.mode === "sea") {
-    const container = ctx.query("container_no") || job.container_no;
-    const seal = ctx.query("seal_no") || job.seal_no;
+    const carried = jobContainerNumbers(store, job);
+    const container = containerMark(ctx.query("container_no") || carried.container_no);
+    const seal = containerMark(ctx.query("seal_no") || carried.seal_no);
     if (container === "" || seal === "")
       throw new DemoError(translate("Container and seal numbers are required to confirm loading"));
     job.container_no = container;
     job.seal_no = seal;
     const first = booking.containers[0];
     if (first && first.number === "") {
-      first.number = container.toUpperCase();
-      first.seal = seal.toUpperCase();
+      first.number = container;
+      first.seal = seal;
     }
   }
   job.status = next;

@@ -4,7 +4,7 @@ import type { Edition } from "../../seed/editions";
 import { addHours } from "../../store/dates";
 import { fclRequest, ltlRequest, makeBooking, seededServer, seedRoutes } from "../bookings/bookingTestKit";
 import { jobJson } from "./jobJson";
-import { createTransportJob, jobById } from "./transportJobs";
+import { createTransportJob, jobById, jobWindow } from "./transportJobs";
 
 afterEach(() => applyLanguage("id"));
 
@@ -27,12 +27,13 @@ describe("transport job creation", () => {
     expect([job?.km, job?.fee]).toEqual([jobKm, fee]);
   });
 
-  it("picks up at the leg's address, or the shipper's, and brings the cargo to the origin two days before departure", () => {
+  it("picks up at the leg's address, or the shipper's, and brings the cargo to the origin before the cut-off", () => {
     const store = storeOf("id");
     const booking = makeBooking(
       store,
       ltlRequest("IDJKT", "IDBDG", { pickup: { on: true, addr: "Gudang 7" } }),
     );
+    booking.doc_cutoff = addHours(store.now(), 72);
     const before = store.jobs.length;
     const job = createTransportJob(store, booking, "pickup");
     expect(job).toMatchObject({
@@ -42,7 +43,7 @@ describe("transport job creation", () => {
       status: "open",
       from: "Gudang 7",
       to: "Jakarta (Tanjung Priok)",
-      window_at: addHours(booking.etd, -48),
+      window_at: jobWindow(booking, "pickup", store.now()),
       truck_no: "",
       driver_id: null,
       progress: 0,
@@ -50,6 +51,9 @@ describe("transport job creation", () => {
       pod_photo: false,
       notes: [],
     });
+    const due = job?.window_at.getTime() ?? 0;
+    expect(due).toBeGreaterThan(store.now().getTime());
+    expect(due).toBeLessThan(booking.doc_cutoff.getTime());
     expect(store.notifications.at(-1)).toMatchObject({
       role: "ops",
       title: "New transport job",
@@ -59,7 +63,7 @@ describe("transport job creation", () => {
     expect(createTransportJob(store, other, "pickup")?.from).toBe(other.shipper_address);
   });
 
-  it("delivers from the destination to the consignee within a day, with the first container's numbers", () => {
+  it("delivers from the destination to the consignee a day after the arrival, with the first container's numbers", () => {
     const store = storeOf("en");
     const booking = makeBooking(store, fclRequest("USLAX", "CNSHA"));
     const container = booking.containers[0];
@@ -67,6 +71,7 @@ describe("transport job creation", () => {
     container.number = "MSKU1234565";
     container.seal = "SL9";
     const now = new Date(Date.UTC(2025, 2, 4, 8));
+    booking.ata = addHours(now, -30);
     const job = store.at(now, () => createTransportJob(store, booking, "delivery"));
     expect(job).toMatchObject({
       from: "Shanghai",
@@ -97,6 +102,33 @@ describe("transport job creation", () => {
   });
 });
 
+describe("the window of a job made now", () => {
+  const now = new Date(Date.UTC(2025, 2, 4, 8));
+  const at = (hours: number) => addHours(now, hours);
+  const booking = (cutoffHours: number, etaHours: number, ataHours: number | null = null) => ({
+    doc_cutoff: at(cutoffHours),
+    eta: at(etaHours),
+    ata: ataHours === null ? null : at(ataHours),
+  });
+
+  it.each([
+    ["a day before a cut-off five days ahead", booking(120, 400), 96],
+    ["in two hours when the cut-off is 20 hours ahead", booking(20, 400), 2],
+    ["halfway to a cut-off an hour ahead", booking(1, 400), 0.5],
+    ["as soon as a truck can be there once the cut-off has passed", booking(-5, 400), 2],
+  ])("a pickup is due %s", (_case, row, hours) => {
+    expect(jobWindow(row, "pickup", now)).toEqual(at(hours));
+  });
+
+  it.each([
+    ["a day after a planned arrival ahead", booking(-100, 72), 96],
+    ["a day from now after an actual arrival", booking(-100, 72, -48), 24],
+    ["a day from now when the planned arrival has passed", booking(-100, -10), 24],
+  ])("a delivery is due %s", (_case, row, hours) => {
+    expect(jobWindow(row, "delivery", now)).toEqual(at(hours));
+  });
+});
+
 describe("job JSON", () => {
   it("sends its keys in order, the proof of delivery only once taken", () => {
     const store = storeOf("en");
@@ -123,6 +155,7 @@ describe("job JSON", () => {
       "progress",
       "pod",
       "notes",
+      "closed_by",
     ]);
     expect([json.booking_number, json.pod]).toEqual([booking.number, null]);
     job.pod_at = new Date(Date.UTC(2025, 2, 4));

@@ -2,7 +2,7 @@ import { addHours } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import { documentNumber } from "../../store/documentNumbers";
 import type { BookingRecord } from "../../store/records/booking";
-import type { JobKind, JobRecord } from "../../store/records/job";
+import type { JobKind, JobRecord, JobStatus } from "../../store/records/job";
 import { locationName } from "../bookings/tradeDirection";
 
 const DEFAULT_LEG_KM = 25;
@@ -20,9 +20,61 @@ export function bookingJob(
   return store.jobs.find((job) => job.booking_id === booking.id && job.kind === kind);
 }
 
+/** A job in one of these has not been loaded yet: the desk may still be keeping its container's numbers. */
+const notLoadedStatuses: ReadonlySet<JobStatus> = new Set(["open", "assigned", "accepted", "at_pickup"]);
+
+export interface JobContainerNumbers {
+  readonly container_no: string;
+  readonly seal_no: string;
+}
+
+/**
+ * The container and seal numbers the job carries. Until the truck is loaded they are those the desk
+ * keeps on the booking's first container, so numbers saved after the job was made reach the driver;
+ * a number the desk has not given yet falls back to the job's own. From loading on, the job's own.
+ */
+export function jobContainerNumbers(store: DemoStore, job: JobRecord): JobContainerNumbers {
+  const first = notLoadedStatuses.has(job.status)
+    ? store.bookingById(job.booking_id)?.containers[0]
+    : undefined;
+  return {
+    container_no: first?.number || job.container_no,
+    seal_no: first?.seal || job.seal_no,
+  };
+}
+
 /** The driver's fee: 14 US dollars plus 0.55 a kilometre, in the edition's money. */
 export function jobFee(store: DemoStore, km: number): number {
   return store.scaleMoney(km * 0.55 + 14);
+}
+
+const PICKUP_HOURS_BEFORE_CUTOFF = 24;
+const SOONEST_PICKUP_HOURS = 2;
+const DELIVERY_HOURS_AFTER_ARRIVAL = 24;
+
+/**
+ * When the truck of a job made now is due. A pickup lies ahead and before the booking's cut-off: a day
+ * before it when there is time, else in a couple of hours or halfway to a closer cut-off; once the
+ * cut-off has passed, as soon as a truck can be there. A delivery lies a day after the cargo arrives
+ * (the actual arrival, else the planned one), and never before a day from now.
+ */
+export function jobWindow(
+  booking: Pick<BookingRecord, "doc_cutoff" | "eta" | "ata">,
+  kind: JobKind,
+  now: Date,
+): Date {
+  if (kind === "delivery") {
+    const arrival = booking.ata ?? booking.eta;
+    const from = arrival.getTime() > now.getTime() ? arrival : now;
+    return addHours(from, DELIVERY_HOURS_AFTER_ARRIVAL);
+  }
+  const cutoff = booking.doc_cutoff.getTime();
+  const dayBefore = addHours(booking.doc_cutoff, -PICKUP_HOURS_BEFORE_CUTOFF);
+  const soonest = addHours(now, SOONEST_PICKUP_HOURS);
+  if (dayBefore.getTime() >= soonest.getTime()) return dayBefore;
+  if (cutoff <= now.getTime()) return soonest;
+  const halfway = now.getTime() + (cutoff - now.getTime()) / 2;
+  return new Date(Math.min(soonest.getTime(), halfway));
 }
 
 /**
@@ -58,11 +110,12 @@ export function createTransportJob(
     driver_id: null,
     km,
     fee: jobFee(store, km),
-    window_at: kind === "pickup" ? addHours(booking.etd, -48) : addHours(now, 24),
+    window_at: jobWindow(booking, kind, now),
     pod_at: null,
     progress: 0,
     pod_photo: false,
     pod_signature: "",
+    closed_by: "",
     notes: [],
   };
   store.jobs.push(job);

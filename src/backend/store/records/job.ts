@@ -40,5 +40,10 @@ export interface JobRecord {
   pod_photo: boolean;
   /** The receiver's signature as the driver's path text; empty until the proof of delivery. */
   pod_signature: string;
+  /**
+   * Who on the desk closed the job by moving its booking on without a proof of delivery; empty for a job
+   * the driver finished (or that is not finished).
+   */
+  closed_by: string;
   notes: JobNote[];
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
 import { useNavigator } from "../../core/router/navigation";
-import { defaultPrimaryColour, towardsBlack } from "../../core/theme";
+import { defaultPrimaryColour, focusRingColourFor, focusRingOnBrand, towardsBlack } from "../../core/theme";
 import { useBrandName } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { useMountedRef } from "../../ui/async/useMountedRef";
@@ -77,6 +77,7 @@ export function OnboardingScreen() {
         display: "flex",
         flexDirection: "column",
         background: `linear-gradient(135deg, ${cssColor(primary)}, ${cssColor(towardsBlack(primary, 0.35))})`,
+        ...focusRingColourFor(focusRingOnBrand),
         pt: "env(safe-area-inset-top, 0px)",
       }}
     >

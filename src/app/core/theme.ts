@@ -179,6 +179,12 @@ export function themeSurfaces(brightness: Brightness): SurfaceSet {
   return surfaces[brightness];
 }
 
+/**
+ * A control reached by keyboard: the toolkit marks it, and the browser's own rule stands in where the
+ * toolkit's mark is lost (a focus moved from script, a control built anew under the focus).
+ */
+const keyboardFocus = "&.Mui-focusVisible, &:focus-visible";
+
 function focusRingStyles(fallback: string) {
   const outline = `${focusRingWidth}px solid var(${focusRingProperty}, ${fallback})`;
   const outside = { outline, outlineOffset: `${focusRingOffset}px` };
@@ -267,16 +273,16 @@ export function buildAppTheme(
       components: {
         // The focus ring of every control is set here, once: the toolkit's own is only a faint tint.
         MuiCssBaseline: { styleOverrides: { ...ring.global } },
-        MuiButtonBase: { styleOverrides: { root: { "&.Mui-focusVisible": ring.outside } } },
+        MuiButtonBase: { styleOverrides: { root: { [keyboardFocus]: ring.outside } } },
         // Controls that fill a clipping box (a card, a list, a tab row, the navigation bar) draw the
         // ring inside their edge, where it is not cut off.
         MuiCardActionArea: {
-          styleOverrides: { root: { "&.Mui-focusVisible": { ...ring.inside, borderRadius: "inherit" } } },
+          styleOverrides: { root: { [keyboardFocus]: { ...ring.inside, borderRadius: "inherit" } } },
         },
-        MuiListItemButton: { styleOverrides: { root: { "&.Mui-focusVisible": ring.inside } } },
-        MuiMenuItem: { styleOverrides: { root: { "&.Mui-focusVisible": ring.inside } } },
-        MuiTab: { styleOverrides: { root: { "&.Mui-focusVisible": ring.inside } } },
-        MuiLink: { styleOverrides: { root: { "&.Mui-focusVisible": ring.outside } } },
+        MuiListItemButton: { styleOverrides: { root: { [keyboardFocus]: ring.inside } } },
+        MuiMenuItem: { styleOverrides: { root: { [keyboardFocus]: ring.inside } } },
+        MuiTab: { styleOverrides: { root: { [keyboardFocus]: ring.inside } } },
+        MuiLink: { styleOverrides: { root: { [keyboardFocus]: ring.outside } } },
         MuiSlider: { styleOverrides: { thumb: { "&.Mui-focusVisible": ring.outside } } },
         // A bare input (not an outlined field, which shows its own) rings itself while it has the focus.
         MuiInputBase: {
@@ -339,7 +345,7 @@ export function buildAppTheme(
         MuiBottomNavigationAction: {
           styleOverrides: {
             root: {
-              "&.Mui-focusVisible": ring.inside,
+              [keyboardFocus]: ring.inside,
               "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
                 fontSize: 11,
                 fontWeight: 600,

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import { type Argb, argbFromCssOr, blendColours, cssColor, withOpacity } from "../ui/color";
 import { compositeOver, legibleColour, nonTextContrast } from "../ui/contrast";
+import { reducedMotionQuery } from "../ui/motion";
 
 /** The scheme colours the views use beside the MUI palette. */
 export interface AppColourScheme {
@@ -180,6 +181,23 @@ export function themeSurfaces(brightness: Brightness): SurfaceSet {
 }
 
 /**
+ * With the system's reduced motion, nothing the app animates by itself in CSS moves: every animation
+ * and transition is at its end at once, and none repeats.
+ */
+const reducedMotionStyles = {
+  [`@media ${reducedMotionQuery}`]: {
+    "*, *::before, *::after": {
+      animationDuration: "1ms !important",
+      animationDelay: "0ms !important",
+      animationIterationCount: "1 !important",
+      transitionDuration: "1ms !important",
+      transitionDelay: "0ms !important",
+      scrollBehavior: "auto !important",
+    },
+  },
+};
+
+/**
  * A control reached by keyboard: the toolkit marks it, and the browser's own rule stands in where the
  * toolkit's mark is lost (a focus moved from script, a control built anew under the focus).
  */
@@ -253,6 +271,9 @@ export function buildAppTheme(
   return createTheme(
     {
       scheme,
+      // The toolkit's own motion (transitions, ripples, progress indicators) follows the system's
+      // reduced-motion setting; the app's own is stopped by the rule in the global styles.
+      motion: { reducedMotion: "system" },
       // Buttons and tabs read as written, not in capitals.
       typography: { button: { textTransform: "none" } },
       palette: {
@@ -272,7 +293,7 @@ export function buildAppTheme(
       },
       components: {
         // The focus ring of every control is set here, once: the toolkit's own is only a faint tint.
-        MuiCssBaseline: { styleOverrides: { ...ring.global } },
+        MuiCssBaseline: { styleOverrides: { ...ring.global, ...reducedMotionStyles } },
         MuiButtonBase: { styleOverrides: { root: { [keyboardFocus]: ring.outside } } },
         // Controls that fill a clipping box (a card, a list, a tab row, the navigation bar) draw the
         // ring inside their edge, where it is not cut off.

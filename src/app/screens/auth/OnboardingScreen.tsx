@@ -11,6 +11,7 @@ import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
 import { backdropForText, headerFaintText } from "../../ui/contrast";
+import { prefersReducedMotion } from "../../ui/motion";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { legibleOn } from "../../ui/views/legibleText";
@@ -52,10 +53,12 @@ export function OnboardingScreen() {
     const from = view.scrollLeft;
     const to = (page + 1) * view.clientWidth;
     const started = performance.now();
+    const reduced = prefersReducedMotion();
     // Snapping would fight the animation; it comes back once the page is reached.
     view.style.scrollSnapType = "none";
     const step = (now: number) => {
-      const t = Math.min(1, (now - started) / nextAnimationMs);
+      // With the system's reduced motion the next page is there at once.
+      const t = reduced ? 1 : Math.min(1, (now - started) / nextAnimationMs);
       view.scrollLeft = from + (to - from) * easeOut(t);
       if (t < 1) {
         animation.current = requestAnimationFrame(step);

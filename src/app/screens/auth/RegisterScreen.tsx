@@ -12,6 +12,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { pageStartAttribute } from "../../ui/focusMoves";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import type { IconComponent } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
@@ -58,7 +59,10 @@ export function RegisterScreen() {
   return (
     <Box>
       <PageBar title={translate("Create an account")} />
-      <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "12px" }}>
+      <Box
+        {...{ [pageStartAttribute]: true }}
+        sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "12px" }}
+      >
         <RegistrationField
           label={translate("Full name")}
           icon={BadgeOutlined}

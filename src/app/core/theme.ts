@@ -133,7 +133,7 @@ export function towardsBlack(colour: Argb, amount: number): Argb {
   return blendColours(colour, black, amount);
 }
 
-export interface SurfaceSet {
+interface SurfaceSet {
   readonly page: string;
   readonly appBar: string | null;
   readonly card: string;
@@ -165,7 +165,7 @@ const surfaces: Record<Brightness, SurfaceSet> = {
  * What a focus ring lies on in the theme: the page, cards and dialogs and the navigation bar, each also
  * under the faint tints of a focused, hovered or selected row (the ring of a row is drawn inside it).
  */
-export function focusRingGrounds(surfaces: SurfaceSet, tones: SeedTones): Argb[] {
+function focusRingGrounds(surfaces: SurfaceSet, tones: SeedTones): Argb[] {
   const grounds = [surfaces.page, surfaces.card, surfaces.navigationBar].map((css) =>
     argbFromCssOr(css, white),
   );
@@ -173,11 +173,6 @@ export function focusRingGrounds(surfaces: SurfaceSet, tones: SeedTones): Argb[]
     grounds.map((ground) => compositeOver(withOpacity(tones.onSurface, opacity), ground)),
   );
   return [...grounds, ...tinted];
-}
-
-/** The theme's surfaces, for the checks that measure what lies on them. */
-export function themeSurfaces(brightness: Brightness): SurfaceSet {
-  return surfaces[brightness];
 }
 
 /**

@@ -304,14 +304,22 @@ function WhiteBox({ children }: { children: ReactNode }) {
   );
 }
 
-/** Gives the marked element the keyboard's focus and reads the ring it draws. */
-function focusAndRead() {
-  const target = document.querySelector<HTMLElement>("[data-focus]");
-  const ring = document.querySelector("[data-ring]");
+/** Gives the case's marked element the keyboard's focus and reads the ring it draws. */
+function focusAndRead(scope: Element) {
+  const target = scope.querySelector<HTMLElement>("[data-focus]");
+  const ring = scope.querySelector("[data-ring]");
   if (target === null || ring === null) throw new Error("the fixture marks no control");
   fireEvent.keyDown(document.body, { key: "Tab" });
   act(() => target.focus());
   return readFocusRing(ring);
+}
+
+/** How a control's ring falls short: too thin, not solid, or too faint on what it lies on. */
+function shortfall(name: string, reading: ReturnType<typeof readFocusRing>): string[] {
+  const contrast = Number(focusRingContrast(reading).toFixed(2));
+  return reading.style === "solid" && reading.width >= 2 && contrast >= 3
+    ? []
+    : [`${name}: ${reading.style} ${reading.width}px at ${contrast} : 1`];
 }
 
 const brands: readonly [name: string, primary: number, accent: number][] = [
@@ -330,12 +338,21 @@ describe.each<Brightness>(["light", "dark"])("focus rings in the %s theme", (bri
         </ThemeProvider>,
       );
 
-    it.each(controls)("%s (on the %s) shows a ring of 2 px at 3 : 1 or more", (_name, where, view) => {
-      inTheme(<Around where={where}>{view()}</Around>);
-      const reading = focusAndRead();
-      expect(reading.style).toBe("solid");
-      expect(reading.width).toBeGreaterThanOrEqual(2);
-      expect(Number(focusRingContrast(reading).toFixed(2))).toBeGreaterThanOrEqual(3);
+    // All the kinds at once, each in its own surroundings, focused one after another.
+    it("every kind of focusable control shows a solid ring of 2 px at 3 : 1 or more", () => {
+      inTheme(
+        controls.map(([name, where, view]) => (
+          <div key={name} data-case={name}>
+            <Around where={where}>{view()}</Around>
+          </div>
+        )),
+      );
+      const failing = controls.flatMap(([name, where]) => {
+        const scope = document.querySelector(`[data-case="${name}"]`);
+        if (scope === null) throw new Error(`no case ${name}`);
+        return shortfall(`${name} (on the ${where})`, focusAndRead(scope));
+      });
+      expect(failing).toEqual([]);
     });
 
     it("the tabs of the page bar show a ring on the bar", () => {

@@ -140,9 +140,11 @@ describe("form dialog: leaving without saving", () => {
   });
 
   it("keeps the dialog open for a tap outside right after it opened: the second tap of a double tap", async () => {
-    const { user, results } = await openForm(holdFields);
+    // The clock stands still from the opening on, so a slow machine cannot stretch the moment between.
     const openedAt = Date.now();
-    vi.spyOn(Date, "now").mockReturnValue(openedAt + openingTapMs - 150);
+    const clock = vi.spyOn(Date, "now").mockReturnValue(openedAt);
+    const { user, results } = await openForm(holdFields);
+    clock.mockReturnValue(openedAt + openingTapMs - 150);
     await user.click(dialogOutside());
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));

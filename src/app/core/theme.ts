@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import { type Argb, argbFromCssOr, blendColours, cssColor, withOpacity } from "../ui/color";
-import { compositeOver, legibleColour } from "../ui/contrast";
+import { compositeOver, legibleColour, nonTextContrast } from "../ui/contrast";
+import { reducedMotionQuery } from "../ui/motion";
 
 /** The scheme colours the views use beside the MUI palette. */
 export interface AppColourScheme {
@@ -15,6 +16,8 @@ export interface AppColourScheme {
   readonly surfaceContainerHighest: string;
   readonly inverseSurface: string;
   readonly inverseOnSurface: string;
+  /** The focus ring on the theme's own surfaces (page, cards, dialogs, the navigation bar). */
+  readonly focusRing: string;
 }
 
 declare module "@mui/material/styles" {
@@ -87,6 +90,34 @@ export const defaultSeedTones: Readonly<Record<Brightness, SeedTones>> = {
 const white: Argb = 0xffffffff;
 const black: Argb = 0xff000000;
 
+/** The focus ring is as wide as a focused text field's outline. */
+export const focusRingWidth = 2;
+/** Outside a control the ring keeps this gap, so it lies on the surroundings, not on the control's fill. */
+export const focusRingOffset = 2;
+/**
+ * The custom property that holds the ring's colour. A region painted in a colour of its own (the app
+ * bar, the brand-coloured headers) sets it to a colour that reads there; cards and dialogs set it back.
+ */
+export const focusRingProperty = "--focus-ring";
+/** The ring on the brand-coloured headers, whose white texts they keep readable. */
+export const focusRingOnBrand = "#ffffff";
+
+/** The style that gives a region's focus rings the colour `ring`. */
+export function focusRingColourFor(ring: string): Record<string, string> {
+  return { [focusRingProperty]: ring };
+}
+
+/**
+ * The style that gives a region of a fixed colour of its own (a white box on a brand-coloured header)
+ * focus rings in the theme's primary, in a shade that reads on that colour.
+ */
+export function focusRingOn(theme: Theme, ground: string): Record<string, string> {
+  const primary = argbFromCssOr(theme.palette.primary.main, defaultPrimaryColour);
+  return focusRingColourFor(
+    cssColor(legibleColour(primary, [argbFromCssOr(ground, white)], nonTextContrast)),
+  );
+}
+
 /** The colour written as six hex digits (any "#" removed), else the fallback. */
 export function parseHexColour(text: string, fallback: Argb): Argb {
   const digits = text.replaceAll("#", "");
@@ -131,6 +162,58 @@ const surfaces: Record<Brightness, SurfaceSet> = {
 };
 
 /**
+ * What a focus ring lies on in the theme: the page, cards and dialogs and the navigation bar, each also
+ * under the faint tints of a focused, hovered or selected row (the ring of a row is drawn inside it).
+ */
+function focusRingGrounds(surfaces: SurfaceSet, tones: SeedTones): Argb[] {
+  const grounds = [surfaces.page, surfaces.card, surfaces.navigationBar].map((css) =>
+    argbFromCssOr(css, white),
+  );
+  const tinted = [0.08, 0.12, 0.2].flatMap((opacity) =>
+    grounds.map((ground) => compositeOver(withOpacity(tones.onSurface, opacity), ground)),
+  );
+  return [...grounds, ...tinted];
+}
+
+/**
+ * With the system's reduced motion, nothing the app animates by itself in CSS moves: every animation
+ * and transition is at its end at once, and none repeats.
+ */
+const reducedMotionStyles = {
+  [`@media ${reducedMotionQuery}`]: {
+    "*, *::before, *::after": {
+      animationDuration: "1ms !important",
+      animationDelay: "0ms !important",
+      animationIterationCount: "1 !important",
+      transitionDuration: "1ms !important",
+      transitionDelay: "0ms !important",
+      scrollBehavior: "auto !important",
+    },
+  },
+};
+
+/**
+ * A control reached by keyboard: the toolkit marks it, and the browser's own rule stands in where the
+ * toolkit's mark is lost (a focus moved from script, a control built anew under the focus).
+ */
+const keyboardFocus = "&.Mui-focusVisible, &:focus-visible";
+
+function focusRingStyles(fallback: string) {
+  const outline = `${focusRingWidth}px solid var(${focusRingProperty}, ${fallback})`;
+  const outside = { outline, outlineOffset: `${focusRingOffset}px` };
+  const inside = { outline, outlineOffset: `-${focusRingWidth}px` };
+  // Focusable views that are not the toolkit's controls: links and buttons of their own, and the
+  // scrolling regions that take the focus so the keyboard can scroll them (their ring goes inside).
+  const own = ":not(.MuiButtonBase-root, .MuiInputBase-input)";
+  const global = {
+    ":root": focusRingColourFor(fallback),
+    [`:where(a[href], button)${own}:focus-visible`]: outside,
+    [`[tabindex]:not([tabindex="-1"])${own}:focus-visible`]: inside,
+  };
+  return { outside, inside, global };
+}
+
+/**
  * The app theme: a tonal scheme generated from the primary colour as seed, whose primary is the brand
  * colour itself (lightened 35 % towards white in the dark theme) and whose secondary is the accent.
  * `generated` are the seed's tones: built in for the default primary colour, from `generateSeedTones`
@@ -162,6 +245,7 @@ export function buildAppTheme(
     surfaceContainerHighest: cssColor(generated.surfaceContainerHighest),
     inverseSurface: cssColor(generated.inverseSurface),
     inverseOnSurface: cssColor(generated.inverseOnSurface),
+    focusRing: cssColor(legibleColour(primaryColour, focusRingGrounds(surface, generated), nonTextContrast)),
   };
   const appBarBackground = surface.appBar ?? scheme.primary;
   // Text buttons and selected toggles draw the primary on its own faint tint (hover, selection); the
@@ -174,9 +258,17 @@ export function buildAppTheme(
     ]),
   );
 
+  const ring = focusRingStyles(scheme.focusRing);
+  const appBarRing = cssColor(
+    legibleColour(white, [argbFromCssOr(appBarBackground, primaryColour)], nonTextContrast),
+  );
+
   return createTheme(
     {
       scheme,
+      // The toolkit's own motion (transitions, ripples, progress indicators) follows the system's
+      // reduced-motion setting; the app's own is stopped by the rule in the global styles.
+      motion: { reducedMotion: "system" },
       // Buttons and tabs read as written, not in capitals.
       typography: { button: { textTransform: "none" } },
       palette: {
@@ -195,10 +287,38 @@ export function buildAppTheme(
         divider: cssColor(withOpacity(outlineVariant, 0.5)),
       },
       components: {
+        // The focus ring of every control is set here, once: the toolkit's own is only a faint tint.
+        MuiCssBaseline: { styleOverrides: { ...ring.global, ...reducedMotionStyles } },
+        MuiButtonBase: { styleOverrides: { root: { [keyboardFocus]: ring.outside } } },
+        // Controls that fill a clipping box (a card, a list, a tab row, the navigation bar) draw the
+        // ring inside their edge, where it is not cut off.
+        MuiCardActionArea: {
+          styleOverrides: { root: { [keyboardFocus]: { ...ring.inside, borderRadius: "inherit" } } },
+        },
+        MuiListItemButton: { styleOverrides: { root: { [keyboardFocus]: ring.inside } } },
+        MuiMenuItem: { styleOverrides: { root: { [keyboardFocus]: ring.inside } } },
+        MuiTab: { styleOverrides: { root: { [keyboardFocus]: ring.inside } } },
+        MuiLink: { styleOverrides: { root: { [keyboardFocus]: ring.outside } } },
+        MuiSlider: { styleOverrides: { thumb: { "&.Mui-focusVisible": ring.outside } } },
+        // A bare input (not an outlined field, which shows its own) rings itself while it has the focus.
+        MuiInputBase: {
+          styleOverrides: {
+            root: {
+              "&.Mui-focused:not(.MuiOutlinedInput-root, .MuiInput-root, .MuiFilledInput-root)": ring.inside,
+            },
+          },
+        },
+        // Raised paper (dialogs, menus, sheets) keeps the card colour: the dark theme's lightening overlay
+        // would leave primary-coloured text on it below readable contrast. Paper carries the theme's focus
+        // ring, also where it lies inside a brand-coloured header.
+        MuiPaper: {
+          styleOverrides: { root: { backgroundImage: "none", ...focusRingColourFor(scheme.focusRing) } },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: "inherit" },
           styleOverrides: {
             root: {
+              ...focusRingColourFor(appBarRing),
               backgroundColor: appBarBackground,
               color: "#ffffff",
               boxShadow: "none",
@@ -218,9 +338,6 @@ export function buildAppTheme(
             },
           },
         },
-        // Raised paper (dialogs, menus, sheets) keeps the card colour: the dark theme's lightening overlay
-        // would leave primary-coloured text on it below readable contrast.
-        MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
         MuiTextField: { defaultProps: { size: "small", variant: "outlined" } },
         MuiOutlinedInput: {
           styleOverrides: { root: { borderRadius: 12, backgroundColor: surface.field } },
@@ -237,11 +354,14 @@ export function buildAppTheme(
           },
         },
         MuiBottomNavigation: {
-          styleOverrides: { root: { backgroundColor: surface.navigationBar } },
+          styleOverrides: {
+            root: { backgroundColor: surface.navigationBar, ...focusRingColourFor(scheme.focusRing) },
+          },
         },
         MuiBottomNavigationAction: {
           styleOverrides: {
             root: {
+              [keyboardFocus]: ring.inside,
               "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
                 fontSize: 11,
                 fontWeight: 600,

@@ -1,10 +1,12 @@
 import { type Argb, alphaOf, argbFromChannels, blendColours, blueOf, greenOf, redOf } from "./color";
 
-// Text contrast as the accessibility guidelines measure it: the ratio of the relative luminances of
-// the text and its background, each plus 0.05. Body text needs 4.5 : 1, large text 3 : 1.
+// Contrast as the accessibility guidelines measure it: the ratio of the relative luminances of the
+// text and its background, each plus 0.05. Body text needs 4.5 : 1, large text 3 : 1, and what is not
+// text but must be seen (a focus ring, a control's edge) 3 : 1 against what lies next to it.
 
 export const bodyTextContrast = 4.5;
 export const largeTextContrast = 3;
+export const nonTextContrast = 3;
 
 const white: Argb = 0xffffffff;
 const black: Argb = 0xff000000;

@@ -10,6 +10,7 @@ import {
 } from "react";
 import { loadTranslationTable, translationTableLoaded } from "../../../text/indonesianTexts";
 import { settingsProvider, useWatch } from "../../state/storeProviders";
+import { domPageFocus, pageKeyAttribute } from "./domPageFocus";
 import { RouteStateProvider } from "./navigation";
 import type { PageEntry, PageStackNavigator } from "./navigator";
 import { RoutePage } from "./RoutePage";
@@ -18,7 +19,7 @@ import { type AppRoute, firstScreenPaths, NotFoundPage } from "./routeTable";
 
 /**
  * The pages of the stack, each in its own scrolling box. Only the top page shows; the pages below stay
- * mounted with their state, hidden.
+ * mounted with their state, hidden. The keyboard's focus follows the pages as they open and close.
  */
 export function PageStackView({ router }: { router: PageStackNavigator<AppRoute> }) {
   const pages = useSyncExternalStore(
@@ -27,6 +28,14 @@ export function PageStackView({ router }: { router: PageStackNavigator<AppRoute>
     // The build renders the first screens on a server for their style rules.
     () => router.stack,
   );
+  useEffect(() => {
+    const { focus, dispose } = domPageFocus({ topKey: () => router.top?.key });
+    const detach = router.attachFocus(focus);
+    return () => {
+      detach();
+      dispose();
+    };
+  }, [router]);
   const topIndex = pages.length - 1;
   return pages.map((page, index) => (
     <Activity key={page.key} mode={index === topIndex ? "visible" : "hidden"}>
@@ -60,6 +69,7 @@ function RoutedPage({ page }: { page: PageEntry<AppRoute> }) {
   return (
     <Box
       data-page={page.path}
+      {...{ [pageKeyAttribute]: page.key }}
       sx={{ position: "absolute", inset: 0, overflowY: "auto", bgcolor: "background.default" }}
     >
       <RouteStateProvider state={state}>

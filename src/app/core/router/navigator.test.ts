@@ -324,3 +324,112 @@ describe("listeners", () => {
     expect(heard).toBe(3);
   });
 });
+
+describe("the focus as pages open and close", () => {
+  /** A page view's focus that records what it is told; `focused` stands for the control with the focus. */
+  function withFocus(initial = "/home") {
+    const { history, navigator, paths } = setUp(initial);
+    const told: string[] = [];
+    let focused = "nothing";
+    const keyOf = (path: string) => navigator.stack.find((page) => page.path === path)?.key;
+    const pathOf = (key: string) => navigator.stack.find((page) => page.key === key)?.path ?? "(closed)";
+    navigator.attachFocus({
+      current: () => focused,
+      opened: (key) => told.push(`opened ${pathOf(key)}`),
+      returned: (key, opener) => told.push(`returned to ${pathOf(key)}, focus on ${String(opener)}`),
+    });
+    return { history, navigator, paths, told, keyOf, focus: (control: string) => (focused = control) };
+  }
+
+  it("an opened page takes the focus and, once closed, gives it back to the control that opened it", () => {
+    const { navigator, told, focus } = withFocus();
+    focus("the quote card");
+    navigator.push("/quote/3");
+    focus("the book button");
+    navigator.pop();
+    expect(told).toEqual(["opened /quote/3", "returned to /home, focus on the quote card"]);
+  });
+
+  it("each page keeps its own opener through a deeper stack, also when the browser's Back closes pages", () => {
+    const { history, navigator, told, focus } = withFocus();
+    focus("the quote card");
+    navigator.push("/quote/3");
+    focus("the book button");
+    navigator.push("/quote/3/book");
+    history.back();
+    history.back();
+    expect(told.slice(-2)).toEqual([
+      "returned to /quote/3, focus on the book button",
+      "returned to /home, focus on the quote card",
+    ]);
+  });
+
+  it("Back past several pages at once returns the focus to the opener on the page it lands on", () => {
+    const { history, navigator, told, focus } = withFocus();
+    focus("the quote card");
+    navigator.push("/quote/3");
+    focus("the book button");
+    navigator.push("/quote/3/book");
+    history.go(-2);
+    expect(told.at(-1)).toBe("returned to /home, focus on the quote card");
+  });
+
+  it.each([
+    [
+      "go replaces the stack",
+      (navigator: PageStackNavigator<(typeof routes)[number]>) => navigator.go("/login"),
+    ],
+    [
+      "replace swaps the top page",
+      (navigator: PageStackNavigator<(typeof routes)[number]>) => navigator.replace("/quote/9"),
+    ],
+  ])("%s: the new page takes the focus", (_case, move) => {
+    const { navigator, told } = withFocus();
+    move(navigator);
+    expect(told).toEqual([`opened ${navigator.top?.path}`]);
+  });
+
+  it("a page that replaced the top one still returns the focus to the opener below it", () => {
+    const { navigator, told, focus } = withFocus();
+    focus("the quote card");
+    navigator.push("/quote/1");
+    navigator.replace("/quote/2");
+    navigator.pop();
+    expect(told.at(-1)).toBe("returned to /home, focus on the quote card");
+  });
+
+  it("after go, a pop has no opener from the stack that went", () => {
+    const { navigator, told, focus } = withFocus("/login");
+    focus("the sign-in button");
+    navigator.push("/two-factor");
+    navigator.go("/home");
+    focus("a tile");
+    navigator.push("/quote/1");
+    navigator.pop();
+    expect(told.at(-1)).toBe("returned to /home, focus on a tile");
+  });
+
+  it("the second tap of a double tap opens nothing and takes no opener", () => {
+    const { navigator, told, focus } = withFocus();
+    focus("the quote card");
+    navigator.push("/quote/3");
+    focus("the quote page's heading");
+    navigator.push("/quote/3");
+    navigator.pop();
+    expect(told).toEqual(["opened /quote/3", "returned to /home, focus on the quote card"]);
+  });
+
+  it("pop on the only page moves no focus; the start page takes none either", () => {
+    const { navigator, told } = withFocus();
+    navigator.pop();
+    expect(told).toEqual([]);
+  });
+
+  it("a page opened afresh from the history (Forward) takes the focus", () => {
+    const { history, navigator, told } = withFocus();
+    navigator.push("/quote/3");
+    navigator.go("/home");
+    history.go(1);
+    expect(told.at(-1)).toBe("opened /quote/3");
+  });
+});

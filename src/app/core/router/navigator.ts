@@ -19,6 +19,21 @@ export interface PageEntry<R> extends ParsedLocation {
   readonly match: RouteMatch<R> | null;
 }
 
+/**
+ * Where the keyboard's focus goes as pages come and go: the navigator says what happened, the page view
+ * moves the focus. `current` is asked just before a page opens on top of another.
+ */
+export interface PageFocus {
+  /** What has the focus now: the control that opens the next page. */
+  current(): unknown;
+  /** A page was opened: its start (its heading, or its first field) takes the focus. */
+  opened(pageKey: string): void;
+  /** The page is on top again after the ones above it closed: the focus goes back to what opened them. */
+  returned(pageKey: string, opener: unknown): void;
+}
+
+const noPageFocus: PageFocus = { current: () => null, opened: () => {}, returned: () => {} };
+
 /** What each history entry of the app carries. */
 interface EntryState {
   readonly appPage: string;
@@ -82,6 +97,10 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
   /** The last push, while it may still be in progress. */
   private lastPush: { readonly key: string; readonly at: number } | null = null;
 
+  private focus: PageFocus = noPageFocus;
+  /** By page key: what had the focus on that page when the page above it was opened. */
+  private readonly openers = new Map<string, unknown>();
+
   constructor(
     private readonly routes: readonly R[],
     private readonly guard: (path: string) => string | null,
@@ -107,6 +126,14 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
     this.listeners.clear();
   }
 
+  /** Lets the page view move the focus as pages open and close; answers a call that detaches it. */
+  attachFocus(focus: PageFocus): () => void {
+    this.focus = focus;
+    return () => {
+      if (this.focus === focus) this.focus = noPageFocus;
+    };
+  }
+
   get stack(): readonly PageEntry<R>[] {
     return this.pages;
   }
@@ -130,6 +157,7 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
     const depth = this.historyTop;
     this.writeHistory(() => this.history.replace(this.entryState(page, depth), page.location));
     this.notify();
+    this.pageOpened(page);
   }
 
   /**
@@ -140,12 +168,15 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
     const [target, carried] = this.redirectedWithExtra(location, extra);
     if (this.pushInProgress(target)) return;
     const page = this.makePage(target, carried);
+    const below = this.top;
+    if (below !== undefined) this.openers.set(below.key, this.focus.current());
     this.lastPush = { key: page.key, at: this.now() };
     this.pages = [...this.pages, page];
     this.historyTop += 1;
     const depth = this.historyTop;
     this.writeHistory(() => this.history.push(this.entryState(page, depth), page.location));
     this.notify();
+    this.pageOpened(page);
   }
 
   /** Swaps the top page for the target. */
@@ -155,6 +186,7 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
     const depth = this.historyTop;
     this.writeHistory(() => this.history.replace(this.entryState(page, depth), page.location));
     this.notify();
+    this.pageOpened(page);
   }
 
   /** The top page was pushed for this location a moment ago and is still being opened. */
@@ -180,6 +212,7 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
     this.pages = this.pages.slice(0, -1);
     this.moveBack(1);
     this.notify();
+    this.pageReturned();
     return true;
   }
 
@@ -209,9 +242,11 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
     const entry = readEntryState(state);
     const index = entry === null ? -1 : this.pages.findIndex((page) => page.key === entry.appPage);
     if (entry !== null && index >= 0) {
+      const closed = index < this.pages.length - 1;
       this.historyTop = entry.depth;
       this.pages = this.pages.slice(0, index + 1);
       this.notify();
+      if (closed) this.pageReturned();
       return;
     }
     // An entry this stack does not hold (Forward, or one from before a `go`). One step above the top, as
@@ -225,6 +260,27 @@ export class PageStackNavigator<R extends { readonly pattern: RoutePattern }> {
     const depth = this.historyTop;
     this.writeHistory(() => this.history.replace(this.entryState(page, depth), page.location));
     this.notify();
+    this.pageOpened(page);
+  }
+
+  private pageOpened(page: PageEntry<R>): void {
+    this.forgetOpenersOfClosedPages();
+    this.focus.opened(page.key);
+  }
+
+  /** The focus goes back to what opened the page that closed, on the page now on top. */
+  private pageReturned(): void {
+    this.forgetOpenersOfClosedPages();
+    const top = this.top;
+    if (top === undefined) return;
+    const opener = this.openers.get(top.key) ?? null;
+    this.openers.delete(top.key);
+    this.focus.returned(top.key, opener);
+  }
+
+  private forgetOpenersOfClosedPages(): void {
+    const open = new Set(this.pages.map((page) => page.key));
+    for (const key of this.openers.keys()) if (!open.has(key)) this.openers.delete(key);
   }
 
   private moveBack(steps: number): void {

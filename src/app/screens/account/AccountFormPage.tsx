@@ -3,6 +3,7 @@ import Button from "@mui/material/Button";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import type { HTMLAttributes, ReactNode } from "react";
+import { pageStartAttribute } from "../../ui/focusMoves";
 import type { IconComponent } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
 
@@ -26,6 +27,8 @@ export function AccountFormPage({
       <PageBar title={title} />
       <Box
         component="form"
+        // The page opens on its first field.
+        {...{ [pageStartAttribute]: true }}
         noValidate
         onSubmit={(event) => {
           event.preventDefault();

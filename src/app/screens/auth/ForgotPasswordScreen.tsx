@@ -9,6 +9,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { pageStartAttribute } from "../../ui/focusMoves";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
@@ -65,7 +66,10 @@ export function ForgotPasswordScreen() {
   return (
     <Box>
       <PageBar title={translate("Reset password")} />
-      <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "12px" }}>
+      <Box
+        {...{ [pageStartAttribute]: true }}
+        sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "12px" }}
+      >
         <Typography>
           {codeSent
             ? translate("Enter the 6-digit code and choose a new password.")

@@ -19,7 +19,7 @@ import { translate } from "../../../text/translate";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
 import { useNavigator } from "../../core/router/navigation";
 import { taglineOf } from "../../core/SplashScreen";
-import { defaultPrimaryColour, towardsBlack } from "../../core/theme";
+import { defaultPrimaryColour, focusRingColourFor, focusRingOnBrand, towardsBlack } from "../../core/theme";
 import { useBusinessProfile } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { sessionProvider, useWatch } from "../../state/storeProviders";
@@ -71,6 +71,7 @@ export function LoginScreen() {
       sx={{
         minHeight: "100%",
         background: `linear-gradient(135deg, ${cssColor(primary)}, ${cssColor(towardsBlack(primary, 0.45))})`,
+        ...focusRingColourFor(focusRingOnBrand),
         display: "flex",
         justifyContent: "center",
         alignItems: "center",

@@ -4,13 +4,14 @@ import { useEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
 import { useNavigator } from "../../core/router/navigation";
-import { defaultPrimaryColour, towardsBlack } from "../../core/theme";
+import { defaultPrimaryColour, focusRingColourFor, focusRingOnBrand, towardsBlack } from "../../core/theme";
 import { useBrandName } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
 import { backdropForText, headerFaintText } from "../../ui/contrast";
+import { prefersReducedMotion } from "../../ui/motion";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { legibleOn } from "../../ui/views/legibleText";
@@ -52,10 +53,12 @@ export function OnboardingScreen() {
     const from = view.scrollLeft;
     const to = (page + 1) * view.clientWidth;
     const started = performance.now();
+    const reduced = prefersReducedMotion();
     // Snapping would fight the animation; it comes back once the page is reached.
     view.style.scrollSnapType = "none";
     const step = (now: number) => {
-      const t = Math.min(1, (now - started) / nextAnimationMs);
+      // With the system's reduced motion the next page is there at once.
+      const t = reduced ? 1 : Math.min(1, (now - started) / nextAnimationMs);
       view.scrollLeft = from + (to - from) * easeOut(t);
       if (t < 1) {
         animation.current = requestAnimationFrame(step);
@@ -77,6 +80,7 @@ export function OnboardingScreen() {
         display: "flex",
         flexDirection: "column",
         background: `linear-gradient(135deg, ${cssColor(primary)}, ${cssColor(towardsBlack(primary, 0.35))})`,
+        ...focusRingColourFor(focusRingOnBrand),
         pt: "env(safe-area-inset-top, 0px)",
       }}
     >

@@ -12,6 +12,7 @@ import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { pageStartAttribute } from "../../ui/focusMoves";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import type { IconComponent } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
@@ -120,7 +121,10 @@ export function RegisterScreen() {
   return (
     <Box>
       <PageBar title={translate("Create an account")} />
-      <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "12px" }}>
+      <Box
+        {...{ [pageStartAttribute]: true }}
+        sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "12px" }}
+      >
         <RegistrationField
           label={translate("Full name")}
           icon={BadgeOutlined}

@@ -6,6 +6,7 @@ import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { sessionProvider, useWatch } from "../../state/storeProviders";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { pageStartAttribute } from "../../ui/focusMoves";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
@@ -39,7 +40,10 @@ export function TwoFactorScreen() {
   return (
     <Box>
       <PageBar title={translate("Two-step verification")} onBack={leaveTwoFactor} />
-      <Box sx={{ p: "20px", display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <Box
+        {...{ [pageStartAttribute]: true }}
+        sx={{ p: "20px", display: "flex", flexDirection: "column", alignItems: "stretch" }}
+      >
         <ShieldOutlinedIcon sx={{ fontSize: 64, color: "primary.main", alignSelf: "center" }} />
         <Typography sx={{ mt: "12px", textAlign: "center" }}>
           {translate("Enter the 6-digit code we sent you.")}

@@ -5,6 +5,7 @@ import type { Brightness } from "../../core/theme";
 import type { DriverJob } from "../../models/driverJob";
 import { driverJob } from "../../testing/jobFixtures";
 import { recordingNavigator, renderInApp, serverRefusal } from "../../testing/screenHarness";
+import { announcerId } from "../../ui/announcer";
 import { argbFromCss } from "../../ui/color";
 import { bodyTextContrast, contrastRatio } from "../../ui/contrast";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
@@ -218,6 +219,65 @@ describe("stepping through the job", () => {
       false,
     );
     expect(accept).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the focus after a step", () => {
+  const announced = () => document.getElementById(announcerId)?.textContent ?? "";
+
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown>, string, string]>([
+    [
+      "at the pickup",
+      { status: "accepted" },
+      "I am at the pickup",
+      { status: "at_pickup" },
+      "Confirm the loading",
+      "At the pickup",
+    ],
+    [
+      "after the loading",
+      { status: "at_pickup" },
+      "Confirm the loading",
+      { status: "loaded" },
+      "Start driving",
+      "Loaded",
+    ],
+    [
+      "on the road",
+      { status: "loaded" },
+      "Start driving",
+      { status: "in_transit" },
+      "Complete the job",
+      "On the road",
+    ],
+  ])(
+    "%s: goes to the next step's button and the new status is said",
+    async (_name, from, label, to, next, said) => {
+      const lists: DriverLists = { active: [driverJob(from)], past: [] };
+      const { repositories } = await openJob(lists);
+      vi.spyOn(repositories.driverJobs, "nextStep").mockImplementation(async () => {
+        lists.active = [driverJob(to)];
+        return driverJob(to);
+      });
+      const step = await screen.findByRole("button", { name: label });
+      act(() => step.focus());
+      fireEvent.click(step);
+      const nextButton = await screen.findByRole("button", { name: next });
+      await waitFor(() => expect(document.activeElement).toBe(nextButton));
+      await waitFor(() => expect(announced()).toBe(said));
+    },
+  );
+
+  it("comes back to the same button after a refusal", async () => {
+    const { repositories } = await openJob({ active: [driverJob({ status: "loaded" })], past: [] });
+    vi.spyOn(repositories.driverJobs, "nextStep").mockRejectedValue(
+      serverRefusal(409, "The job was reassigned"),
+    );
+    const step = await screen.findByRole("button", { name: "Start driving" });
+    act(() => step.focus());
+    fireEvent.click(step);
+    expect(await screen.findByText("The job was reassigned")).toBeTruthy();
+    await waitFor(() => expect(document.activeElement).toBe(button("Start driving")));
   });
 });
 

@@ -12,7 +12,7 @@ import Divider from "@mui/material/Divider";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { formatDateTime } from "../../../text/dates";
 import { formatNumber } from "../../../text/format";
 import { formatMoney } from "../../../text/money";
@@ -24,9 +24,11 @@ import { driverJobsProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { type Action, runAction, runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
+import { announce } from "../../ui/announcer";
 import { ErrorRetryView } from "../../ui/async/ErrorRetryView";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { formDialogAsk } from "../../ui/dialogs/FormDialog";
+import { focusIsLost, focusWhenBuilt, recoverLostFocus } from "../../ui/focusMoves";
 import {
   closedByDeskText,
   driverJobStatusColor,
@@ -56,6 +58,15 @@ import { JobStepRow } from "./JobStepRow";
 
 // The green of a finished job, deepened where white text on it would not read.
 const completeGreen = legibleOn(green700, "#ffffff");
+
+/** The statuses whose block ends in the button of the next step. */
+const stepStatuses: ReadonlySet<string> = new Set([
+  "assigned",
+  "accepted",
+  "at_pickup",
+  "loaded",
+  "in_transit",
+]);
 
 export interface DriverJobScreenProps {
   readonly jobId: number;
@@ -117,6 +128,29 @@ function FoundJob({ job }: { job: DriverJob }) {
   const [busy, setBusy] = useState(false);
   // Two taps within one frame both see busy unset: the ref turns the second one away.
   const stepRunning = useRef(false);
+  // The button of the step now due; a step's button is disabled while it runs, which takes its focus.
+  const stepButton = useRef<HTMLButtonElement | null>(null);
+  /** While a step runs: the job's status when it began, and whether its success has a text of its own. */
+  const stepUnderWay = useRef<{ readonly from: string; readonly saysItself: boolean } | null>(null);
+
+  // Once the step is over, the focus goes to the button of the step now due (the same one again after
+  // a refusal) and the new status is said, unless the step's own message says it. The lists may bring
+  // the new status a moment after the call: until then the step stays under way.
+  useEffect(() => {
+    const step = stepUnderWay.current;
+    if (step === null || busy) return;
+    const moved = job.status !== step.from;
+    if (moved) {
+      stepUnderWay.current = null;
+      if (!step.saysItself) announce(driverJobStatusLabel(job));
+    }
+    if (!stepStatuses.has(job.status)) {
+      recoverLostFocus();
+      return;
+    }
+    // Only a focus the step took away is moved: the driver may have gone on to a field meanwhile.
+    return focusWhenBuilt(() => (focusIsLost() ? stepButton.current : undefined));
+  }, [busy, job]);
   const [prefilled, setPrefilled] = useState<LoadingPrefill | null>(null);
 
   // The numbers the job carries (those the desk keeps on the booking's container) fill the loading
@@ -146,6 +180,7 @@ function FoundJob({ job }: { job: DriverJob }) {
   const runStep = async (action: Action<unknown>, successText?: string, afterCall?: () => void) => {
     if (stepRunning.current) return;
     stepRunning.current = true;
+    stepUnderWay.current = { from: job.status, saysItself: successText !== undefined };
     try {
       await runJobAction(action, successText, afterCall);
     } finally {
@@ -219,6 +254,7 @@ function FoundJob({ job }: { job: DriverJob }) {
   const fullWidthStep = (label: string, icon: ReactNode, onClick: () => void, colour?: string) => (
     <BottomActionArea>
       <Button
+        ref={stepButton}
         fullWidth
         variant="contained"
         startIcon={icon}
@@ -249,6 +285,7 @@ function FoundJob({ job }: { job: DriverJob }) {
               {translate("Decline")}
             </Button>
             <Button
+              ref={stepButton}
               variant="contained"
               disabled={busy}
               onClick={() => void runStep(() => jobs.accept(job.id), translate("Job accepted"))}

@@ -24,7 +24,13 @@ import { translate } from "../../../text/translate";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
 import { trackLocation } from "../../core/publicTracking";
 import { useNavigator } from "../../core/router/navigation";
-import { defaultPrimaryColour, towardsBlack } from "../../core/theme";
+import {
+  defaultPrimaryColour,
+  focusRingColourFor,
+  focusRingOn,
+  focusRingOnBrand,
+  towardsBlack,
+} from "../../core/theme";
 import { useBusinessProfile } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { myBookingsProvider, myInvoicesProvider, myQuotesProvider } from "../../state/dataProviders";
@@ -99,7 +105,8 @@ export function CustomerHomeTab() {
         <Box
           component="form"
           onSubmit={submitTrackFromKeyboard}
-          sx={{
+          sx={(theme) => ({
+            ...focusRingOn(theme, "#ffffff"),
             mt: "16px",
             bgcolor: "#ffffff",
             borderRadius: "16px",
@@ -110,7 +117,7 @@ export function CustomerHomeTab() {
             display: "flex",
             alignItems: "center",
             gap: "8px",
-          }}
+          })}
         >
           <RadarRounded sx={{ color: "primary.main" }} />
           <InputBase
@@ -240,6 +247,7 @@ function HomeHeader({
       component="header"
       sx={{
         background: `linear-gradient(135deg, ${cssColor(primary)}, ${cssColor(towardsBlack(primary, 0.4))})`,
+        ...focusRingColourFor(focusRingOnBrand),
         borderBottomLeftRadius: "26px",
         borderBottomRightRadius: "26px",
         pl: "16px",

@@ -8,6 +8,7 @@ import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { runAction } from "../../ui/actions/actionRunner";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { prefersReducedMotion } from "../../ui/motion";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
@@ -45,7 +46,8 @@ export function SalesChatScreen() {
     await reload();
     setTimeout(() => {
       const box = list.current;
-      if (mounted.current && box !== null) box.scrollTo({ top: box.scrollHeight + 200, behavior: "smooth" });
+      if (mounted.current && box !== null)
+        box.scrollTo({ top: box.scrollHeight + 200, behavior: prefersReducedMotion() ? "auto" : "smooth" });
     }, scrollPauseMs);
   };
 

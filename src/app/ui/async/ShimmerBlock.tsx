@@ -7,6 +7,9 @@ const pulse = keyframes`
   to { opacity: 0.13; }
 `;
 
+/** An even count: the pulse ends where it starts. */
+const shimmerSwings = 4;
+
 export interface ShimmerBlockProps {
   /** Absent: as wide as the parent allows. */
   readonly width?: number;
@@ -27,7 +30,8 @@ export function ShimmerBlock({ width, height, radius }: ShimmerBlockProps) {
         borderRadius: `${radius}px`,
         bgcolor: alpha(theme.palette.text.primary, 1),
         opacity: 0.06,
-        animation: `${pulse} 1.1s linear infinite alternate`,
+        // A few swings, then still: a load that takes long keeps a placeholder that does not move.
+        animation: `${pulse} 1.1s linear ${shimmerSwings} alternate`,
       })}
     />
   );

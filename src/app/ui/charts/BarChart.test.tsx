@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { withReducedMotion } from "../../testing/reducedMotion";
 import { BarChart } from "./BarChart";
 
 beforeEach(() => {
@@ -60,5 +61,17 @@ describe("the bar chart's caption", () => {
     fireEvent.click(screen.getByRole("button", { name: "Week 3" }));
     expect(screen.getByText("Week 3: 6 TEU")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Week 2" }).getAttribute("aria-pressed")).toBe("false");
+  });
+});
+
+describe("with the system's reduced motion", () => {
+  it("draws the bars at their heights at once", () => {
+    const restore = withReducedMotion();
+    try {
+      chart([50, 100]);
+      expect(heights()).toEqual(["50%", "100%"]);
+    } finally {
+      restore();
+    }
   });
 });

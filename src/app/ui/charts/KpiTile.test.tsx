@@ -2,6 +2,7 @@ import InsightsOutlined from "@mui/icons-material/InsightsOutlined";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { withReducedMotion } from "../../testing/reducedMotion";
 import { KpiTile, KpiTrend } from "./KpiTile";
 import { TwoColumnGrid } from "./TwoColumnGrid";
 
@@ -106,5 +107,17 @@ describe("the two-column grid", () => {
     expect(rows.map((row) => row.textContent)).toEqual(["onetwo", "three"]);
     expect(rows[1]?.children).toHaveLength(2);
     expect(rows[1]?.children[1]?.textContent).toBe("");
+  });
+});
+
+describe("with the system's reduced motion", () => {
+  it("shows the figure itself at once, without counting up", () => {
+    const restore = withReducedMotion();
+    try {
+      render(tile());
+      expect(screen.getByText("$1200")).toBeTruthy();
+    } finally {
+      restore();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { withReducedMotion } from "../../testing/reducedMotion";
 import { easeOutCubic } from "./easing";
 import { useTween, useTweenedText } from "./useTween";
 
@@ -69,6 +70,28 @@ describe("a tweened text", () => {
     // A build in between keeps the value shown.
     expect(screen.getByRole("status").textContent).toBe("80.0");
     act(() => vi.advanceTimersByTime(1100));
+    expect(screen.getByRole("status").textContent).toBe("40.0");
+  });
+});
+
+describe("with the system's reduced motion", () => {
+  let restore: () => void = () => {};
+  beforeEach(() => {
+    restore = withReducedMotion();
+  });
+  afterEach(() => restore());
+
+  it("shows the target at once, and a new target at once", () => {
+    const { rerender } = render(<Shown target={80} />);
+    expect(screen.getByRole("status").textContent).toBe("80.000");
+    rerender(<Shown target={40} />);
+    expect(screen.getByRole("status").textContent).toBe("40.000");
+  });
+
+  it("writes a tweened text at its final value from the first paint, and a new one at once", () => {
+    const { rerender } = render(<TweenedText target={80} onBuild={() => {}} />);
+    expect(screen.getByRole("status").textContent).toBe("80.0");
+    rerender(<TweenedText target={40} onBuild={() => {}} />);
     expect(screen.getByRole("status").textContent).toBe("40.0");
   });
 });

@@ -1,19 +1,23 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useReducedMotion } from "../motion";
 import { type Easing, easeOutCubic } from "./easing";
 
 /**
  * The value to show for an animated target: it grows from 0 to the target when the view is first
  * shown and moves from the value shown to a new target when the target changes, over `durationMs`.
+ * With the system's reduced motion it is the target at once.
  */
 export function useTween(target: number, durationMs: number, easing: Easing = easeOutCubic): number {
+  const reduced = useReducedMotion();
   const [shown, setShown] = useState(0);
   useTweenFrames(target, durationMs, easing, setShown);
-  return shown;
+  return reduced ? target : shown;
 }
 
 /**
  * Runs `show` each frame from the value shown to the target (the first target runs from 0), for views
- * that draw the value themselves without a new build; the ref holds the value shown.
+ * that draw the value themselves without a new build; the ref holds the value shown. With the system's
+ * reduced motion the target is shown at once.
  */
 export function useTweenFrames(
   target: number,
@@ -21,11 +25,18 @@ export function useTweenFrames(
   easing: Easing,
   show: (value: number) => void,
 ): RefObject<number> {
+  const reduced = useReducedMotion();
   const shownRef = useRef(0);
   const showNow = useRef(show);
   showNow.current = show;
+  // Without motion the target is the value shown from this build on, for the views that draw it.
+  if (reduced) shownRef.current = target;
 
   useEffect(() => {
+    if (reduced) {
+      showNow.current(target);
+      return;
+    }
     const from = shownRef.current;
     if (from === target) return;
     let start: number | null = null;
@@ -40,7 +51,7 @@ export function useTweenFrames(
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target, durationMs, easing]);
+  }, [target, durationMs, easing, reduced]);
   return shownRef;
 }
 

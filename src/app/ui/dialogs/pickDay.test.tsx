@@ -36,6 +36,12 @@ describe("picking a day", () => {
     expect(await answer).toBe("2027-02-17");
   });
 
+  it("is named by the picker's title", async () => {
+    void pickDay(context, null, now);
+    const dialog = await picker();
+    expect(screen.getByRole("dialog", { name: "Select date" })).toBe(dialog);
+  });
+
   it("answers the initial day when it is accepted untouched", async () => {
     const answer = pickDay(context, new Date(2027, 1, 10, 15, 0), now);
     const dialog = await picker();

@@ -8,6 +8,8 @@ import type { ViewContext } from "../views/viewContext";
 import { clampDayIntoRange, type DayRange, dayPickerRange } from "./calendarDays";
 import { presentModal } from "./presentModal";
 
+let nextTitle = 0;
+
 /**
  * Lets the user pick one day in the date picker, starting on the initial day (today without one);
  * answers it as "YYYY-MM-DD", or null when the picker is cancelled or dismissed. An initial day outside
@@ -20,16 +22,21 @@ export function pickDay(
 ): Promise<string | null> {
   const range = dayPickerRange(now);
   const start = clampDayIntoRange(initial ?? now, range);
+  // The dialog is named by the picker's own title ("Select date").
+  nextTitle += 1;
+  const titleId = `pick-day-title-${nextTitle}`;
   return presentModal<string | null>(
     context,
     (controls) => (
       <Dialog
+        aria-labelledby={titleId}
         open={controls.open}
         onClose={(_event, reason) => controls.dismiss(null, reason)}
         slotProps={{ transition: { onExited: controls.onExited } }}
       >
         <DatePickerScope>
           <DayPicker
+            titleId={titleId}
             start={start}
             range={range}
             onPicked={(day) => controls.close(formatIsoDate(day))}
@@ -43,11 +50,13 @@ export function pickDay(
 }
 
 function DayPicker({
+  titleId,
   start,
   range,
   onPicked,
   onCancel,
 }: {
+  titleId: string;
   start: Date;
   range: DayRange;
   onPicked: (day: Date) => void;
@@ -66,7 +75,8 @@ function DayPicker({
         else onCancel();
       }}
       onCancel={onCancel}
-      slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
+      // The toolbar's typed props leave out the id of its title, which it does take.
+      slotProps={{ actionBar: { actions: ["cancel", "accept"] }, toolbar: { ...{ titleId } } }}
     />
   );
 }

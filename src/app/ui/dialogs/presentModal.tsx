@@ -1,6 +1,7 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { recoverLostFocus } from "../focusMoves";
 import { holdSystemBack } from "../platform/systemBack";
 import type { ViewContext } from "../views/viewContext";
 
@@ -93,6 +94,9 @@ export function presentModal<T>(
     setTimeout(() => {
       root.unmount();
       host.remove();
+      // The modal gave the focus back to the control that opened it; when its answer removed that
+      // control, the page takes the focus at its start instead of losing it.
+      recoverLostFocus();
     }, 0);
   };
   return new Promise<T>((resolve) => {

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { withReducedMotion } from "../../testing/reducedMotion";
 import { stubCanvas } from "../charts/canvasTesting";
 import { RouteMapCard } from "./RouteMapCard";
-import { ShipmentWorldMap } from "./ShipmentWorldMap";
+import { ShipmentWorldMap, worldMapPulseRunMs } from "./ShipmentWorldMap";
 import { type MapRoute, routeMarkerPoint, worldMapProjection } from "./worldRoutes";
 
 const canvas = vi.hoisted(() => ({ current: null as ReturnType<typeof stubCanvas> | null }));
@@ -100,6 +101,43 @@ describe("the shipment world map", () => {
     expect(paints.length).toBeGreaterThan(50);
     const haloRadii = paints.map((paint) => paint.opsOf("fillCircle").find((op) => op.radius >= 14)?.radius);
     expect(new Set(haloRadii).size).toBeGreaterThan(10);
+  });
+
+  const haloRadius = (paint: { opsOf: (op: "fillCircle") => { radius: number }[] } | undefined) =>
+    paint?.opsOf("fillCircle").find((op) => op.radius >= 14)?.radius;
+
+  it("rests after a few seconds: the halo keeps its first ring and nothing is painted any more", () => {
+    render(<ShipmentWorldMap routes={routes} onSelect={() => {}} selectedId={11} height={height} />);
+    act(() => vi.advanceTimersByTime(worldMapPulseRunMs + 200));
+    const paints = canvas.current?.paints ?? [];
+    const settled = paints.length;
+    act(() => vi.advanceTimersByTime(2000));
+    expect(paints.length).toBe(settled);
+    expect(haloRadius(paints.at(-1))).toBe(14);
+  });
+
+  it("pulses again for a while when another shipment is selected", () => {
+    const { rerender } = render(
+      <ShipmentWorldMap routes={routes} onSelect={() => {}} selectedId={11} height={height} />,
+    );
+    act(() => vi.advanceTimersByTime(worldMapPulseRunMs + 200));
+    const settled = canvas.current?.paints.length ?? 0;
+    rerender(<ShipmentWorldMap routes={routes} onSelect={() => {}} selectedId={12} height={height} />);
+    act(() => vi.advanceTimersByTime(1000));
+    expect((canvas.current?.paints.length ?? 0) - settled).toBeGreaterThan(30);
+  });
+
+  it("with the system's reduced motion, is painted still: once, with the halo at rest", () => {
+    const restore = withReducedMotion();
+    try {
+      render(<ShipmentWorldMap routes={routes} onSelect={() => {}} selectedId={11} height={height} />);
+      act(() => vi.advanceTimersByTime(1500));
+      const paints = canvas.current?.paints ?? [];
+      expect(paints.length).toBeLessThanOrEqual(2);
+      expect(haloRadius(paints.at(-1))).toBe(14);
+    } finally {
+      restore();
+    }
   });
 
   it("stops painting once removed", () => {

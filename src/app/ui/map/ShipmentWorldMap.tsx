@@ -1,9 +1,10 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { type MouseEvent, useCallback, useRef } from "react";
+import { type MouseEvent, useCallback, useEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import type { Painter, Point, Size } from "../charts/drawContext";
 import { PaintCanvas } from "../charts/PaintCanvas";
 import { usePaintColours } from "../charts/themeColours";
+import { useReducedMotion } from "../motion";
 import {
   type MapRoute,
   paintWorldRoutes,
@@ -30,6 +31,12 @@ export interface ShipmentWorldMapProps {
 /** One full swing of the halo around selected and delayed markers. */
 export const worldMapPulseMs = 6000;
 
+/**
+ * The halo pulses this long when the map shows its shipments and when the selection changes, then
+ * rests: nothing on the screen moves without end. With the system's reduced motion it never pulses.
+ */
+export const worldMapPulseRunMs = 4000;
+
 /** The marker buttons are as large as the drawn marker with its ring. */
 const markerButtonSize = 26;
 
@@ -43,12 +50,26 @@ export function ShipmentWorldMap({
   markerLabel,
 }: ShipmentWorldMapProps) {
   const { dark } = usePaintColours();
+  const reduced = useReducedMotion();
   const pulseStart = useRef<number | null>(null);
+  const [pulsing, setPulsing] = useState(!reduced);
+  const hasRoutes = routes.length > 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first shipments and a new selection pulse again
+  useEffect(() => {
+    pulseStart.current = null;
+    setPulsing(!reduced);
+  }, [selectedId, reduced, hasRoutes]);
 
   const paint: Painter = (ctx, size) => {
-    const now = performance.now();
-    if (pulseStart.current === null) pulseStart.current = now;
-    const pulse = ((now - pulseStart.current) % worldMapPulseMs) / worldMapPulseMs;
+    // At rest the halo keeps its first, fullest ring.
+    let pulse = 0;
+    if (pulsing) {
+      const now = performance.now();
+      if (pulseStart.current === null) pulseStart.current = now;
+      const elapsed = now - pulseStart.current;
+      if (elapsed >= worldMapPulseRunMs) setPulsing(false);
+      else pulse = (elapsed % worldMapPulseMs) / worldMapPulseMs;
+    }
     paintWorldRoutes(ctx, size, {
       routes,
       projection: worldMapProjection(size, routes),
@@ -107,9 +128,9 @@ export function ShipmentWorldMap({
     <PaintCanvas
       height={height}
       radius={16}
-      everyFrame
+      everyFrame={pulsing}
       paint={paint}
-      repaintKey={[]}
+      repaintKey={[routes, selectedId, dark, pulsing]}
       onTap={handleTap}
       label={label ?? translate("Live map")}
       overlay={overlay}

@@ -3,10 +3,11 @@ import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type PointerEvent, useRef, useState } from "react";
+import { type PointerEvent, useId, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import { usePaintColours } from "../charts/themeColours";
 import { cssColor } from "../color";
+import { recoverLostFocus } from "../focusMoves";
 import type { TourPage } from "./tourPages";
 
 export interface FeatureTourDialogProps {
@@ -22,21 +23,37 @@ const pageHeight = 270;
 
 /** The paged dialog of the guided tour. A tap outside it does not close it. */
 export function FeatureTourDialog({ pages, open, onClose }: FeatureTourDialogProps) {
+  // The dialog is named by the title of the page shown, and described by its text.
+  const dialogId = useId();
   return (
     <Dialog
       open={open}
       onClose={(_event, reason) => {
         if (reason !== "backdropClick") onClose();
       }}
-      slotProps={{ paper: { sx: { m: "24px", width: "100%" } } }}
+      aria-labelledby={`${dialogId}-title`}
+      aria-describedby={`${dialogId}-text`}
+      slotProps={{
+        paper: { sx: { m: "24px", width: "100%" } },
+        // The focus goes back to what had it before the tour; where nothing had it, to the page's start.
+        transition: { onExited: () => setTimeout(recoverLostFocus, 0) },
+      }}
     >
       {/* Made anew on every opening, so the tour starts again at its first page. */}
-      {open ? <TourPager pages={pages} onClose={onClose} /> : null}
+      {open ? <TourPager pages={pages} onClose={onClose} dialogId={dialogId} /> : null}
     </Dialog>
   );
 }
 
-function TourPager({ pages, onClose }: { pages: readonly TourPage[]; onClose: () => void }) {
+function TourPager({
+  pages,
+  onClose,
+  dialogId,
+}: {
+  pages: readonly TourPage[];
+  onClose: () => void;
+  dialogId: string;
+}) {
   const theme = useTheme();
   const { outlineVariant } = usePaintColours();
   const [index, setIndex] = useState(0);
@@ -106,10 +123,19 @@ function TourPager({ pages, onClose }: { pages: readonly TourPage[]; onClose: ()
               >
                 <page.icon sx={{ fontSize: 44, color: "#ffffff" }} />
               </Box>
-              <Typography variant="h6" component="h2" sx={{ mt: "18px", fontWeight: 800 }}>
+              <Typography
+                variant="h6"
+                component="h2"
+                id={pageIndex === index ? `${dialogId}-title` : undefined}
+                sx={{ mt: "18px", fontWeight: 800 }}
+              >
                 {page.title}
               </Typography>
-              <Typography variant="body2" sx={{ mt: "8px" }}>
+              <Typography
+                variant="body2"
+                id={pageIndex === index ? `${dialogId}-text` : undefined}
+                sx={{ mt: "8px" }}
+              >
                 {page.text}
               </Typography>
             </Box>

@@ -65,6 +65,20 @@ describe("the tour dialog", () => {
     expect(primaryButton().textContent).toBe("Next");
   });
 
+  it("is named by the title of the page shown and described by its text", () => {
+    renderDialog();
+    const named = (title: string) => screen.getByRole("dialog", { name: title });
+    expect(named("Your jobs").getAttribute("aria-describedby")).toBeTruthy();
+    expect(
+      screen.getByRole("dialog", {
+        description:
+          "Accept or decline pickups and deliveries and see the time window, the route and your fee.",
+      }),
+    ).toBe(named("Your jobs"));
+    fireEvent.click(primaryButton());
+    expect(named("Loading")).toBeTruthy();
+  });
+
   it("steps with Next and turns it into Start on the last page, which closes the dialog", () => {
     const { onClose } = renderDialog();
     for (const expected of [1, 2, 3]) {

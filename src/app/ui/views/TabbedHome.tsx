@@ -1,7 +1,8 @@
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
-import { type ComponentType, Suspense, useEffect, useState } from "react";
+import { type ComponentType, Suspense, useEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import { afterNextPaint } from "../afterNextPaint";
+import { focusIsLost, focusStartIn, focusWhenBuilt } from "../focusMoves";
 import { useKeepSnackBarsClear } from "../snackbar/snackClearance";
 import type { IconComponent } from "./icons";
 
@@ -14,6 +15,9 @@ export interface HomeTab {
   readonly view: ComponentType;
 }
 
+/** How long a tab opened from another is given to build its heading before its box takes the focus. */
+const tabHeadingWaitMs = 1000;
+
 /** The stored selection kept inside the tabs there are now, which may be fewer after a reload. */
 export function clampTabIndex(stored: number, tabCount: number): number {
   return Math.min(Math.max(stored, 0), Math.max(tabCount - 1, 0));
@@ -22,7 +26,9 @@ export function clampTabIndex(stored: number, tabCount: number): number {
 /**
  * The tabs over a bottom navigation bar. Every tab view stays built, each in its own scrolling box, so
  * it keeps its state and scroll position and its data loads with the shell. The tabs not shown are built
- * just after the shell's first paint, so the home shows without waiting for their code.
+ * just after the shell's first paint, so the home shows without waiting for their code. The bar marks
+ * the tab shown as the current page. A tab opened from inside another (a tile of the home) takes the
+ * focus at its heading, which was in the tab now hidden; a tab chosen on the bar leaves it on the bar.
  */
 export function TabbedHome({
   tabs,
@@ -39,6 +45,33 @@ export function TabbedHome({
   // A tab once shown stays built, also when another is tapped before the rest are built.
   const [shownOnce, setShownOnce] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!shownOnce.has(selected)) setShownOnce(new Set([...shownOnce, selected]));
+  const panels = useRef<(HTMLElement | null)[]>([]);
+  const shownBefore = useRef(selected);
+  useEffect(() => {
+    const hidden = panels.current[shownBefore.current];
+    shownBefore.current = selected;
+    const panel = panels.current[selected];
+    if (
+      hidden === undefined ||
+      hidden === null ||
+      hidden === panel ||
+      panel === undefined ||
+      panel === null
+    ) {
+      return;
+    }
+    const focusWasInHiddenTab = () => {
+      const active = document.activeElement;
+      return focusIsLost() || (active !== null && hidden.contains(active));
+    };
+    if (!focusWasInHiddenTab()) return;
+    const started = performance.now();
+    // A tab without a heading of its own takes the focus on its scrolling box.
+    return focusWhenBuilt(() => {
+      if (!focusWasInHiddenTab()) return undefined;
+      return focusStartIn(panel) ?? (performance.now() - started > tabHeadingWaitMs ? panel : null);
+    });
+  }, [selected]);
   useEffect(() => {
     let mounted = true;
     afterNextPaint(() => {
@@ -57,6 +90,9 @@ export function TabbedHome({
           return (
             <Box
               key={tab.key}
+              ref={(element: HTMLElement | null) => {
+                panels.current[index] = element;
+              }}
               role="tabpanel"
               aria-label={translate(tab.label)}
               aria-hidden={!shown}
@@ -102,6 +138,7 @@ export function TabbedHome({
               key={tab.key}
               label={translate(tab.label)}
               icon={<Icon />}
+              aria-current={index === selected ? "page" : undefined}
               sx={{ minWidth: 0, px: "4px" }}
             />
           );

@@ -1,0 +1,107 @@
+/**
+ * Marks where a page that is a form starts: the page takes the focus on its first field, not on its
+ * heading, when it opens.
+ */
+export const pageStartAttribute = "data-page-start";
+
+/** Whether the element is in the document and neither it nor a box around it is hidden. */
+export function isShown(element: Element): boolean {
+  if (!element.isConnected) return false;
+  for (let node: Element | null = element; node !== null; node = node.parentElement) {
+    if (
+      node.hasAttribute("hidden") ||
+      node.hasAttribute("inert") ||
+      node.getAttribute("aria-hidden") === "true"
+    ) {
+      return false;
+    }
+    const style = getComputedStyle(node);
+    if (style.display === "none" || style.visibility === "hidden") return false;
+  }
+  return true;
+}
+
+const fieldSelector = [
+  "input:not([type=hidden]):not([disabled])",
+  "textarea:not([disabled])",
+  "select:not([disabled])",
+  '[role="combobox"]:not([aria-disabled="true"])',
+].join(", ");
+
+/** The first field shown inside the element. */
+export function firstField(element: Element): HTMLElement | null {
+  for (const field of element.querySelectorAll<HTMLElement>(fieldSelector)) if (isShown(field)) return field;
+  return null;
+}
+
+/** The first page heading shown inside the element. */
+export function shownHeading(element: Element): HTMLElement | null {
+  for (const heading of element.querySelectorAll<HTMLElement>("h1")) if (isShown(heading)) return heading;
+  return null;
+}
+
+/**
+ * Where the focus starts in a page or a tab: the first field of a form page (one marked with
+ * `pageStartAttribute`), else its heading. Null while neither is built yet.
+ */
+export function focusStartIn(element: Element): HTMLElement | null {
+  for (const start of element.querySelectorAll(`[${pageStartAttribute}]`)) {
+    if (!isShown(start)) continue;
+    const field = firstField(start);
+    if (field !== null) return field;
+  }
+  return shownHeading(element);
+}
+
+/** Focuses the element; a heading is made focusable from script for it, not from the Tab key. */
+export function focusOn(element: HTMLElement): void {
+  if (element.tabIndex < 0 && !element.hasAttribute("tabindex")) element.setAttribute("tabindex", "-1");
+  element.focus({ preventScroll: element.tagName === "H1" });
+}
+
+/** Whether nothing in particular has the focus: it has fallen to the page body. */
+export function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || active === document.documentElement;
+}
+
+let lostFocusFallback: (() => void) | null = null;
+
+/** The page view's way back for a lost focus: the start of the page on top. */
+export function setLostFocusFallback(fallback: (() => void) | null): void {
+  lostFocusFallback = fallback;
+}
+
+/**
+ * After a view that had the focus went away (a dialog closed and the control that opened it is gone):
+ * when the focus has fallen to the page body, the page on top takes it at its start.
+ */
+export function recoverLostFocus(): void {
+  if (typeof document !== "undefined" && focusIsLost()) lostFocusFallback?.();
+}
+
+/** How long a view that is still being built (its code or data loading) is waited for. */
+export const focusWaitMs = 4000;
+
+/**
+ * Focuses what `find` gives once it is built and shown, trying again each frame for a while; answers a
+ * call that gives up. `find` may decide the focus has gone elsewhere by answering undefined.
+ */
+export function focusWhenBuilt(find: () => HTMLElement | null | undefined, waitMs = focusWaitMs): () => void {
+  let cancelled = false;
+  const started = performance.now();
+  const tick = () => {
+    if (cancelled) return;
+    const target = find();
+    if (target === undefined) return;
+    if (target !== null && isShown(target)) {
+      focusOn(target);
+      return;
+    }
+    if (performance.now() - started < waitMs) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  return () => {
+    cancelled = true;
+  };
+}

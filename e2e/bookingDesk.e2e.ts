@@ -296,9 +296,11 @@ describe("the staff booking desk on a phone", () => {
     await openBooking(page, confirmedClear);
     const long = `${"Pengiriman🚢Kontainer".repeat(10)}<script>alert(1)</script>`;
     expect(long.length).toBeGreaterThan(200);
+    // A name holds at most 120 characters; reasons and notes hold more.
+    const longName = `${"Pengiriman🚢Kontainer".repeat(4)}<script>alert(1)</script>`;
     await page.getByRole("button", { name: "Edit parties" }).click();
     const parties = page.getByRole("dialog", { name: "Parties" });
-    await parties.getByLabel("Consignee name *").fill(long);
+    await parties.getByLabel("Consignee name *").fill(longName);
     await parties.getByRole("button", { name: "Save" }).click();
     await snack(page, "Parties saved").waitFor();
     await page.getByRole("button", { name: "Hold", exact: true }).click();

@@ -145,8 +145,9 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
         } catch (error) {
           // The other edition does not know these tokens (an account made in one edition only): keeping
           // the old user would greet someone whose every request is refused, so the session ends, and
-          // the sign-in it lands on says why.
-          if (isNotAuthenticated(error) && get().user !== null) {
+          // the sign-in it lands on says why. The refused renewal on the way may have ended the session
+          // already, with the expiry text: this reason is the true one.
+          if (isNotAuthenticated(error)) {
             await get().logout();
             set({ error: otherEditionText() });
           }

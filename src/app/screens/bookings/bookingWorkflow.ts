@@ -1,4 +1,5 @@
 import { formatWeight } from "../../../text/format";
+import { NOTE_LIMIT } from "../../../text/textLimits";
 import { translate } from "../../../text/translate";
 import { errorMessage } from "../../api/errorMessage";
 import type { Vendor } from "../../models/admin";
@@ -177,6 +178,7 @@ export async function holdBooking(desk: BookingDesk, booking: Booking): Promise<
         key: "reason",
         label: translate("Reason"),
         required: true,
+        maxLength: NOTE_LIMIT,
         hint: translate("Waiting for payment, customs query ..."),
       },
     ]),
@@ -205,7 +207,12 @@ export async function changeBookingEta(desk: BookingDesk, booking: Booking): Pro
     desk,
     booking.id,
     formDialogAsk(context, translate("Change the ETA"), [
-      { key: "reason", label: translate("Reason (the customer is notified)"), required: true },
+      {
+        key: "reason",
+        label: translate("Reason (the customer is notified)"),
+        required: true,
+        maxLength: NOTE_LIMIT,
+      },
     ]),
     (values) => container.repositories.bookings.changeEta(booking.id, eta, values.text("reason")),
     translate("ETA changed. The customer was notified."),
@@ -233,7 +240,7 @@ export async function addBookingMilestone(desk: BookingDesk, booking: Booking): 
     booking.id,
     formDialogAsk(context, translate("Add a milestone"), [
       { key: "code", label: translate("Milestone"), kind: "select", options },
-      { key: "note", label: translate("Note (optional)") },
+      { key: "note", label: translate("Note (optional)"), maxLength: NOTE_LIMIT },
       { key: "loc", label: translate("Location (optional)") },
     ]),
     (values) =>

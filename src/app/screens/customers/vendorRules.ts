@@ -8,6 +8,7 @@ import { formatNumber } from "../../../text/format";
 import { statusLabel } from "../../../text/labels";
 import { isIndonesian } from "../../../text/language";
 import { shortestDecimal } from "../../../text/numbers";
+import { NOTE_LIMIT } from "../../../text/textLimits";
 import { translate, translateCount } from "../../../text/translate";
 import type { FormBody } from "../../api/repositories/adminRepository";
 import type { Vendor } from "../../models/admin";
@@ -100,7 +101,7 @@ export function vendorFormFields(vendor: Vendor | null): FormFieldSpec[] {
     },
     { key: "email", label: translate("Email"), kind: "email", initial: vendor?.contactEmail ?? "" },
     { key: "phone", label: translate("Phone"), kind: "phone", initial: vendor?.phone ?? "" },
-    { key: "note", label: translate("Note"), initial: vendor?.note ?? "" },
+    { key: "note", label: translate("Note"), initial: vendor?.note ?? "", maxLength: NOTE_LIMIT },
     activeField(vendor?.active ?? true),
   ];
 }

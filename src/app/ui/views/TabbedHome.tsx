@@ -1,7 +1,6 @@
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
-import { type ComponentType, Suspense, useEffect, useState } from "react";
+import { type ComponentType, memo, Suspense, useState } from "react";
 import { translate } from "../../../text/translate";
-import { afterNextPaint } from "../afterNextPaint";
 import { useKeepSnackBarsClear } from "../snackbar/snackClearance";
 import type { IconComponent } from "./icons";
 
@@ -19,10 +18,19 @@ export function clampTabIndex(stored: number, tabCount: number): number {
   return Math.min(Math.max(stored, 0), Math.max(tabCount - 1, 0));
 }
 
+/** A tab's view; it is left alone when only the selection changes. */
+const TabView = memo(function TabView({ view: View }: { view: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <View />
+    </Suspense>
+  );
+});
+
 /**
- * The tabs over a bottom navigation bar. Every tab view stays built, each in its own scrolling box, so
- * it keeps its state and scroll position and its data loads with the shell. The tabs not shown are built
- * just after the shell's first paint, so the home shows without waiting for their code.
+ * The tabs over a bottom navigation bar. A tab view is built when its tab is first shown, so the home
+ * loads only what it shows (a staff home's lists can be long); from then on it stays built in its own
+ * scrolling box, so it keeps its state and scroll position, and a switch of tabs builds none of them again.
  */
 export function TabbedHome({
   tabs,
@@ -35,24 +43,14 @@ export function TabbedHome({
 }) {
   const selected = clampTabIndex(storedIndex, tabs.length);
   const keepSnackBarsClear = useKeepSnackBarsClear<HTMLElement>();
-  const [allBuilt, setAllBuilt] = useState(false);
-  // A tab once shown stays built, also when another is tapped before the rest are built.
-  const [shownOnce, setShownOnce] = useState<ReadonlySet<number>>(() => new Set([selected]));
-  if (!shownOnce.has(selected)) setShownOnce(new Set([...shownOnce, selected]));
-  useEffect(() => {
-    let mounted = true;
-    afterNextPaint(() => {
-      if (mounted) setAllBuilt(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const [shownOnce, setShownOnce] = useState<ReadonlySet<string>>(() => new Set());
+  const selectedKey = tabs[selected]?.key;
+  if (selectedKey !== undefined && !shownOnce.has(selectedKey))
+    setShownOnce(new Set([...shownOnce, selectedKey]));
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         {tabs.map((tab, index) => {
-          const View = tab.view;
           const shown = index === selected;
           return (
             <Box
@@ -71,11 +69,7 @@ export function TabbedHome({
                 bgcolor: "background.default",
               }}
             >
-              {allBuilt || shownOnce.has(index) ? (
-                <Suspense fallback={null}>
-                  <View />
-                </Suspense>
-              ) : null}
+              {shownOnce.has(tab.key) ? <TabView view={tab.view} /> : null}
             </Box>
           );
         })}

@@ -11,7 +11,7 @@ beforeEach(() => {
     return this.dataset.testid === "scroller" ? viewportHeight : 0;
   });
   vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return this.getAttribute("role") === "listitem" ? rowHeight : 0;
+    return this.tagName === "LI" ? rowHeight : 0;
   });
   // The list starts at the top of the scrolled content, so it moves up as the box scrolls.
   const rectOf = HTMLElement.prototype.getBoundingClientRect;

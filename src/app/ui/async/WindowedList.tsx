@@ -1,6 +1,15 @@
 import Box from "@mui/material/Box";
 import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
-import { type FocusEvent, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type FocusEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 
 /**
  * Lists up to this long are built whole: they cost little, and every row stays findable in the page. Longer
@@ -40,8 +49,31 @@ function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
 }
 
 // A row keeps its own margins inside its box, so its measured height is all the room it takes.
-const rowSx = { display: "flow-root" } as const;
-const windowedRowSx = { ...rowSx, position: "absolute", top: 0, left: 0, width: "100%" } as const;
+const rowSx = { display: "flow-root", listStyle: "none" } as const;
+// A list's own indent and margins are not wanted: the screens place their rows.
+const listSx = { m: 0, p: 0 } as const;
+// Plain styles, as the rows are placed anew on every scroll.
+const windowedRowStyle: CSSProperties = {
+  display: "flow-root",
+  listStyle: "none",
+  position: "absolute",
+  top: 0,
+  left: 0,
+  width: "100%",
+};
+
+interface RowContentProps<T> {
+  readonly item: T;
+  readonly renderItem: (item: T) => ReactNode;
+}
+
+/**
+ * A row's content. While the list scrolls, the rows already built are left alone: only a build by the
+ * screen (which brings a new renderItem) builds them again.
+ */
+const RowContent = memo(function RowContent({ item, renderItem }: RowContentProps<unknown>) {
+  return renderItem(item);
+}) as <T>(props: RowContentProps<T>) => ReactNode;
 
 /**
  * A list of rows in list semantics. A long one is windowed: only the rows in and near view of the box that
@@ -52,9 +84,9 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   if (props.items.length <= wholeListLimit) {
     const { items, itemKey, renderItem, gap = 0, label } = props;
     return (
-      <Box role="list" aria-label={label} sx={{ display: "grid", gap: `${gap}px` }}>
+      <Box component="ul" role="list" aria-label={label} sx={{ ...listSx, display: "grid", gap: `${gap}px` }}>
         {items.map((item) => (
-          <Box key={itemKey(item)} role="listitem" sx={rowSx}>
+          <Box component="li" key={itemKey(item)} role="listitem" sx={rowSx}>
             {renderItem(item)}
           </Box>
         ))}
@@ -72,7 +104,7 @@ function LongList<T>({
   gap = 0,
   label,
 }: WindowedListProps<T>) {
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
   const focusedIndex = useRef<number | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -111,20 +143,21 @@ function LongList<T>({
     rangeExtractor,
   });
 
-  const onFocus = (event: FocusEvent<HTMLElement>) => {
+  const onFocus = (event: FocusEvent<HTMLLIElement>) => {
     const index = Number(event.currentTarget.dataset.index);
     focusedIndex.current = Number.isInteger(index) ? index : null;
   };
-  const onBlur = (event: FocusEvent<HTMLElement>) => {
+  const onBlur = (event: FocusEvent<HTMLLIElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget)) focusedIndex.current = null;
   };
 
   return (
     <Box
+      component="ul"
       ref={listRef}
       role="list"
       aria-label={label}
-      sx={{ position: "relative" }}
+      sx={{ ...listSx, position: "relative" }}
       // Inline, as these change with every scroll and must not each become a style rule.
       style={{ height: virtualizer.getTotalSize() }}
     >
@@ -132,20 +165,18 @@ function LongList<T>({
         const item = items[row.index];
         if (item === undefined) return null;
         return (
-          <Box
+          <li
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
-            role="listitem"
             aria-setsize={items.length}
             aria-posinset={row.index + 1}
             onFocus={onFocus}
             onBlur={onBlur}
-            sx={windowedRowSx}
-            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+            style={{ ...windowedRowStyle, transform: `translateY(${row.start - scrollMargin}px)` }}
           >
-            {renderItem(item)}
-          </Box>
+            <RowContent item={item} renderItem={renderItem} />
+          </li>
         );
       })}
     </Box>

@@ -21,12 +21,12 @@ export interface DemoResponse {
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
 
+function encodedResponse(status: number, text: string): DemoResponse {
+  return { status, headers: { "content-type": JSON_CONTENT_TYPE }, body: new TextEncoder().encode(text) };
+}
+
 export function jsonResponse(status: number, value: unknown): DemoResponse {
-  return {
-    status,
-    headers: { "content-type": JSON_CONTENT_TYPE },
-    body: new TextEncoder().encode(writeJson(value)),
-  };
+  return encodedResponse(status, writeJson(value));
 }
 
 /** The body text of a response, read back as JSON. */
@@ -97,7 +97,8 @@ export class DemoAdapter {
         readBody(request.body),
         headerValue(request.headers, "authorization"),
       );
-      return jsonResponse(200, result);
+      // The answer is plain JSON already (the server's deep copy), so it needs none of the fallbacks.
+      return encodedResponse(200, JSON.stringify(result));
     } catch (error) {
       if (error instanceof DemoError) return jsonResponse(error.status, { detail: error.message });
       return jsonResponse(500, { detail: `Demo backend error: ${describeFailure(error)}` });

@@ -32,8 +32,46 @@ export function writeJson(value: unknown): string {
   return text === undefined ? "null" : text;
 }
 
-/** The deep copy of an answer: written as JSON and read back, so it never shares data with the store. */
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** True for a plain object whose values are all text, finite numbers (but -0), booleans or null. */
+function isFlatRow(row: unknown): row is JsonObject {
+  if (!isPlainObject(row)) return false;
+  for (const value of Object.values(row)) {
+    if (typeof value === "string" || typeof value === "boolean" || value === null) continue;
+    // JSON writes -0 as 0, so a row holding it takes the round trip.
+    if (typeof value === "number" && Number.isFinite(value) && !Object.is(value, -0)) continue;
+    return false;
+  }
+  return true;
+}
+
+/** A list of flat rows copied row by row, or null when any row is not flat. */
+function copyOfFlatRows(rows: readonly unknown[]): JsonValue[] | null {
+  const copy: JsonValue[] = new Array(rows.length);
+  for (let index = 0; index < rows.length; index += 1) {
+    const row = rows[index];
+    if (!isFlatRow(row)) return null;
+    // A spread copies the own keys in their order, as reading the JSON back would.
+    copy[index] = { ...row };
+  }
+  return copy;
+}
+
+/**
+ * The deep copy of an answer, so it never shares data with the store: written as JSON and read back. A
+ * list of flat rows (what the list routes answer, built of fresh plain objects) is copied row by row
+ * instead, which gives the same value at a fraction of the cost.
+ */
 export function deepCopyAnswer(value: unknown): JsonValue {
+  if (Array.isArray(value)) {
+    const rows = copyOfFlatRows(value);
+    if (rows !== null) return rows;
+  }
   return JSON.parse(writeJson(value)) as JsonValue;
 }
 

@@ -192,6 +192,15 @@ describe("dates and randomness", () => {
     expect(isoOrNull(new Date(Number.NaN))).toBeNull();
   });
 
+  it("writes a stored date-time anew after it was changed in place", () => {
+    const eta = new Date(Date.UTC(2025, 2, 4, 9, 30));
+    expect(isoOrNull(eta)).toBe("2025-03-04T09:30:00.000Z");
+    eta.setUTCDate(6);
+    expect(isoOrNull(eta)).toBe("2025-03-06T09:30:00.000Z");
+    eta.setTime(Number.NaN);
+    expect(isoOrNull(eta)).toBeNull();
+  });
+
   it("repeats the same sequence for the same seed", () => {
     const a = new SeededRandom(4242);
     const b = new SeededRandom(4242);

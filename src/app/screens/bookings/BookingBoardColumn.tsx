@@ -6,6 +6,7 @@ import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import type { Booking } from "../../models/booking";
 import type { Location } from "../../models/location";
+import { WindowedList } from "../../ui/async/WindowedList";
 import type { UnderTint } from "../../ui/views/legibleText";
 import { TagChip } from "../../ui/views/pills";
 import { bookingStatusColor } from "../../ui/views/statusColors";
@@ -20,6 +21,9 @@ export interface BookingBoardColumnProps {
   readonly dragged: Booking | null;
   readonly onOpen: (booking: Booking) => void;
 }
+
+/** About a board card's height, in pixels, for a long column before it measures. */
+const boardCardHeight = 110;
 
 /** `BookingBoardColumn`: one status; it lights up while the dragged card may be dropped on it. */
 export function BookingBoardColumn({
@@ -78,9 +82,6 @@ export function BookingBoardColumn({
           minHeight: 0,
           overflowY: "auto",
           p: "2px 8px 10px",
-          display: "grid",
-          alignContent: "start",
-          gap: "8px",
         }}
       >
         {bookings.length === 0 ? (
@@ -88,9 +89,15 @@ export function BookingBoardColumn({
             {translate("Empty")}
           </Typography>
         ) : (
-          bookings.map((booking) => (
-            <DraggableCard key={booking.id} booking={booking} locations={locations} onOpen={onOpen} />
-          ))
+          <WindowedList
+            items={bookings}
+            itemKey={(booking) => booking.id}
+            estimatedRowHeight={boardCardHeight}
+            gap={8}
+            renderItem={(booking) => (
+              <DraggableCard booking={booking} locations={locations} onOpen={onOpen} />
+            )}
+          />
         )}
       </Box>
     </Box>

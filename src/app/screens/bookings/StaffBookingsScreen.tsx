@@ -12,7 +12,8 @@ import { useAppContainer } from "../../state/containerContext";
 import { staffBookingsProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncListView } from "../../ui/async/AsyncListView";
-import { BookingCard } from "../../ui/booking/BookingCard";
+import { WindowedList } from "../../ui/async/WindowedList";
+import { BookingCard, bookingCardHeight } from "../../ui/booking/BookingCard";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { openBookingBoard, openLiveMap, openStaffBooking } from "../../ui/booking/staffBookingLinks";
 import { ChoiceChip, ModeChoiceChips } from "../../ui/views/ChoiceChips";
@@ -98,17 +99,21 @@ export function StaffBookingsScreen({ status: startingStatus }: StaffBookingsScr
           onRefresh={() => invalidateProvider(container, staffBookingsProvider)}
           emptyMessage={translate("No bookings match.")}
           emptyIcon={Inventory2Outlined}
-          itemsBuilder={(items) =>
-            items.map((booking) => (
-              <BookingCard
-                key={booking.id}
-                booking={booking}
-                showCompany
-                compact={false}
-                onTap={() => openStaffBooking(navigator, booking.id)}
-              />
-            ))
-          }
+          itemsBuilder={(items) => (
+            <WindowedList
+              items={items}
+              itemKey={(booking) => booking.id}
+              estimatedRowHeight={bookingCardHeight}
+              renderItem={(booking) => (
+                <BookingCard
+                  booking={booking}
+                  showCompany
+                  compact={false}
+                  onTap={() => openStaffBooking(navigator, booking.id)}
+                />
+              )}
+            />
+          )}
         />
       </Box>
     </Box>

@@ -1,17 +1,21 @@
 import LocalShippingOutlined from "@mui/icons-material/LocalShippingOutlined";
 import Box from "@mui/material/Box";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { dispatchJobsProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncListView } from "../../ui/async/AsyncListView";
+import { WindowedList } from "../../ui/async/WindowedList";
 import { ChoiceChip } from "../../ui/views/ChoiceChips";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
 import { DispatchJobCard } from "./DispatchJobCard";
 import { assignDriver, dispatchFilterLabel, dispatchFilters } from "./dispatchAssignment";
+
+/** About a job card's height with its margin, in pixels, for the list before it measures. */
+const jobCardHeight = 200;
 
 /** Route "/staff/dispatch": the transport jobs of every booking, handed to drivers. */
 export function DispatchScreen() {
@@ -21,7 +25,10 @@ export function DispatchScreen() {
   const [filter, setFilter] = useState("");
   const jobs = useProvider(dispatchJobsProvider, filter);
   const allJobs = useProvider(dispatchJobsProvider, "");
-  const openCount = (allJobs.data ?? []).filter((job) => job.status === "open").length;
+  const openCount = useMemo(
+    () => (allJobs.data ?? []).filter((job) => job.status === "open").length,
+    [allJobs.data],
+  );
   const reloadEveryFilter = () => invalidateProvider(container, dispatchJobsProvider);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -55,16 +62,20 @@ export function DispatchScreen() {
           onRefresh={reloadEveryFilter}
           emptyIcon={LocalShippingOutlined}
           emptyMessage={translate("No jobs.")}
-          itemsBuilder={(items) =>
-            items.map((job) => (
-              <DispatchJobCard
-                key={job.id}
-                job={job}
-                onOpenBooking={() => navigator.push(`/staff/booking/${job.bookingId}`)}
-                onAssign={() => assignDriver({ context, container }, job)}
-              />
-            ))
-          }
+          itemsBuilder={(items) => (
+            <WindowedList
+              items={items}
+              itemKey={(job) => job.id}
+              estimatedRowHeight={jobCardHeight}
+              renderItem={(job) => (
+                <DispatchJobCard
+                  job={job}
+                  onOpenBooking={() => navigator.push(`/staff/booking/${job.bookingId}`)}
+                  onAssign={() => assignDriver({ context, container }, job)}
+                />
+              )}
+            />
+          )}
         />
       </Box>
     </Box>

@@ -23,10 +23,8 @@ async function openHome(lists: DriverLists, options: Parameters<typeof driverCon
   const signedIn = await driverContainer(lists, options);
   const navigator = recordingNavigator(false);
   renderInApp(<DriverHomeScreen accountView={AccountStub} />, signedIn.container, navigator);
-  // The tabs not shown are built just after the first paint; both lists have loaded once they are.
-  await waitFor(() =>
-    expect(signedIn.myJobs.mock.calls.map(([scope]) => scope).sort()).toEqual(["active", "past"]),
-  );
+  // Only the tab shown is built: the current jobs load, the finished ones wait for their tab.
+  await waitFor(() => expect(signedIn.myJobs.mock.calls.map(([scope]) => scope)).toEqual(["active"]));
   return { ...signedIn, navigator };
 }
 
@@ -116,7 +114,12 @@ describe("the job cards", () => {
     expect(await screen.findByText("Job accepted")).toBeTruthy();
     expect(accept).toHaveBeenCalledWith(27);
     await waitFor(() => expect(shownPanel().getAllByText("Accepted")).toHaveLength(2));
-    expect(myJobs.mock.calls.map(([scope]) => scope).sort()).toEqual(["active", "active", "past", "past"]);
+    expect(myJobs.mock.calls.map(([scope]) => scope)).toEqual(["active", "active"]);
+    // The finished jobs were never shown: they load, as they are now, when their tab first opens.
+    openTab("Done");
+    await waitFor(() =>
+      expect(myJobs.mock.calls.map(([scope]) => scope)).toEqual(["active", "active", "past"]),
+    );
   });
 
   it("show a refusal and reload the list", async () => {
@@ -127,7 +130,7 @@ describe("the job cards", () => {
     const [card] = await shownPanel().findAllByTestId("driver-job-card");
     fireEvent.click(within(card ?? document.body).getByRole("button", { name: "Accept" }));
     expect(await screen.findByText("Only an assigned job can be accepted")).toBeTruthy();
-    await waitFor(() => expect(myJobs).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(myJobs).toHaveBeenCalledTimes(2));
   });
 
   it("decline only after the driver confirms, and the job leaves the list", async () => {

@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
@@ -13,6 +13,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { staffInvoicesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncListView } from "../../ui/async/AsyncListView";
+import { WindowedList } from "../../ui/async/WindowedList";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { ChoiceChip } from "../../ui/views/ChoiceChips";
 import { legibleText } from "../../ui/views/legibleText";
@@ -23,6 +24,9 @@ import { SectionCard } from "../../ui/views/SectionCard";
 import { bodySmall } from "../../ui/views/textStyles";
 import { InvoiceListRow } from "./InvoiceListRow";
 import { invoiceFilterLabel, staffInvoiceFilters, staffInvoiceTotals } from "./invoiceRules";
+
+/** About an invoice row's height, in pixels, for the list before it measures. */
+const invoiceRowHeight = 90;
 
 /** `InvoiceTotalTile`: a label over a money figure that shrinks to the tile rather than wrapping. */
 export function InvoiceTotalTile({ label, value, colour }: { label: string; value: string; colour: string }) {
@@ -75,7 +79,8 @@ export function StaffInvoicesScreen() {
   const everyInvoice = useProvider(staffInvoicesProvider, "");
   const shown = useProvider(staffInvoicesProvider, statusFilter);
   // A failed full list leaves both totals at 0, while the filtered list may still show.
-  const totals = staffInvoiceTotals(everyInvoice.isError ? undefined : everyInvoice.data);
+  const everyInvoiceData = everyInvoice.isError ? undefined : everyInvoice.data;
+  const totals = useMemo(() => staffInvoiceTotals(everyInvoiceData), [everyInvoiceData]);
   const reload = () => invalidateProvider(container, staffInvoicesProvider);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -125,17 +130,20 @@ export function StaffInvoicesScreen() {
           emptyIcon={ReceiptLongOutlined}
           emptyMessage={translate("No invoices.")}
           itemsBuilder={(items) => (
-            <Box sx={{ display: "grid", gap: "8px" }}>
-              {items.map((invoice) => (
+            <WindowedList
+              items={items}
+              itemKey={(invoice) => invoice.id}
+              estimatedRowHeight={invoiceRowHeight}
+              gap={8}
+              renderItem={(invoice) => (
                 <InvoiceListRow
-                  key={invoice.id}
                   invoice={invoice}
                   overdueInRed={false}
                   showBilledTo
                   onTap={() => navigator.push(`/staff/invoice/${invoice.id}`)}
                 />
-              ))}
-            </Box>
+              )}
+            />
           )}
         />
       </Box>

@@ -12,9 +12,13 @@ import { staffQuotesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { isRefusedLoad } from "../../ui/async/refusedLoad";
+import { WindowedList } from "../../ui/async/WindowedList";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { PageBar } from "../../ui/views/PageBar";
 import { QuoteCard } from "./QuoteCard";
+
+/** About a quote card's height with its margin, in pixels, for the list before it measures. */
+const quoteCardHeight = 150;
 
 /** The status filter chips in order: the empty key lists every status. */
 export const quoteStatusFilters: readonly string[] = [
@@ -74,16 +78,20 @@ export function StaffQuotesScreen() {
           onRefresh={reload}
           emptyIcon={RequestQuoteOutlined}
           emptyMessage={translate("No quotes.")}
-          itemsBuilder={(items) =>
-            items.map((quote) => (
-              <QuoteCard
-                key={quote.id}
-                quote={quote}
-                showCompany
-                onTap={() => navigator.push(`/staff/quote/${quote.id}`)}
-              />
-            ))
-          }
+          itemsBuilder={(items) => (
+            <WindowedList
+              items={items}
+              itemKey={(quote) => quote.id}
+              estimatedRowHeight={quoteCardHeight}
+              renderItem={(quote) => (
+                <QuoteCard
+                  quote={quote}
+                  showCompany
+                  onTap={() => navigator.push(`/staff/quote/${quote.id}`)}
+                />
+              )}
+            />
+          )}
         />
       </Box>
       {isRefusedLoad(quotes) ? null : (

@@ -6,15 +6,17 @@ import { alpha, type Theme } from "@mui/material/styles";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Tooltip from "@mui/material/Tooltip";
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
+import type { Booking } from "../../models/booking";
 import { useAppContainer } from "../../state/containerContext";
 import { myBookingsProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncListView } from "../../ui/async/AsyncListView";
-import { narrowedList } from "../../ui/async/narrowedList";
-import { BookingCard } from "../../ui/booking/BookingCard";
+import { useNarrowedList } from "../../ui/async/narrowedList";
+import { WindowedList } from "../../ui/async/WindowedList";
+import { BookingCard, bookingCardHeight } from "../../ui/booking/BookingCard";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { PageBar } from "../../ui/views/PageBar";
 import { SearchField } from "../../ui/views/SearchField";
@@ -54,6 +56,10 @@ export function MyShipmentsScreen() {
   // Kept lower-cased and untrimmed: blanks typed around the text are part of the search.
   const [search, setSearch] = useState("");
   const bookings = useProvider(myBookingsProvider, scope);
+  const shown = useNarrowedList(
+    bookings,
+    useCallback((booking: Booking) => matchesShipmentSearch(booking, search), [search]),
+  );
   const reload = () => invalidateProvider(container, myBookingsProvider);
   const storeSearchLowerCase = (text: string) => setSearch(text.toLowerCase());
   return (
@@ -95,24 +101,28 @@ export function MyShipmentsScreen() {
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "24px" }}>
         <AsyncListView
-          value={narrowedList(bookings, (booking) => matchesShipmentSearch(booking, search))}
+          value={shown}
           onRetry={() => void reload()}
           onRefresh={reload}
           emptyIcon={LocalShippingOutlined}
           emptyMessage={
             scope === "active" ? translate("No active shipments.") : translate("No past shipments yet.")
           }
-          itemsBuilder={(items) =>
-            items.map((booking) => (
-              <BookingCard
-                key={booking.id}
-                booking={booking}
-                showCompany={false}
-                compact={false}
-                onTap={() => navigator.push(`/shipment/${booking.id}`)}
-              />
-            ))
-          }
+          itemsBuilder={(items) => (
+            <WindowedList
+              items={items}
+              itemKey={(booking) => booking.id}
+              estimatedRowHeight={bookingCardHeight}
+              renderItem={(booking) => (
+                <BookingCard
+                  booking={booking}
+                  showCompany={false}
+                  compact={false}
+                  onTap={() => navigator.push(`/shipment/${booking.id}`)}
+                />
+              )}
+            />
+          )}
         />
       </Box>
     </Box>

@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import type { AsyncValue } from "./asyncPicture";
 
 /**
@@ -13,4 +14,20 @@ export function narrowedList<T>(
     return { status: "success", data: value.data.filter(keep), error, errorUpdatedAt };
   }
   return { status: value.status, data: value.data?.filter(keep), error, errorUpdatedAt };
+}
+
+/**
+ * The narrowed list, made again only when the fetched list or the filter changed: a screen that is built
+ * again for anything else does not filter a long list anew. `keep` must keep its identity while the
+ * filter is the same (a callback memoised over the filter).
+ */
+export function useNarrowedList<T>(
+  value: AsyncValue<readonly T[]>,
+  keep: (item: T) => boolean,
+): AsyncValue<readonly T[]> {
+  const { status, data, error, errorUpdatedAt } = value;
+  return useMemo(
+    () => narrowedList({ status, data, error, errorUpdatedAt } as AsyncValue<readonly T[]>, keep),
+    [status, data, error, errorUpdatedAt, keep],
+  );
 }

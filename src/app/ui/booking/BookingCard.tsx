@@ -21,6 +21,9 @@ export interface BookingCardProps {
   readonly compact: boolean;
 }
 
+/** About the height of a full card with its margin, in pixels, for a windowed list before it measures. */
+export const bookingCardHeight = 128;
+
 const nameSx = { fontWeight: 700, fontSize: 14, flex: 1, minWidth: 0 } as const;
 
 /** A booking in the shipment lists: mode stripe, number and status, route, and its tags. */

@@ -1,7 +1,6 @@
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
-import { type ComponentType, Suspense, useEffect, useRef, useState } from "react";
+import { type ComponentType, memo, Suspense, useEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
-import { afterNextPaint } from "../afterNextPaint";
 import { focusIsLost, focusStartIn, focusWhenBuilt } from "../focusMoves";
 import { useKeepSnackBarsClear } from "../snackbar/snackClearance";
 import type { IconComponent } from "./icons";
@@ -23,12 +22,21 @@ export function clampTabIndex(stored: number, tabCount: number): number {
   return Math.min(Math.max(stored, 0), Math.max(tabCount - 1, 0));
 }
 
+/** A tab's view; it is left alone when only the selection changes. */
+const TabView = memo(function TabView({ view: View }: { view: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <View />
+    </Suspense>
+  );
+});
+
 /**
- * The tabs over a bottom navigation bar. Every tab view stays built, each in its own scrolling box, so
- * it keeps its state and scroll position and its data loads with the shell. The tabs not shown are built
- * just after the shell's first paint, so the home shows without waiting for their code. The bar marks
- * the tab shown as the current page. A tab opened from inside another (a tile of the home) takes the
- * focus at its heading, which was in the tab now hidden; a tab chosen on the bar leaves it on the bar.
+ * The tabs over a bottom navigation bar. A tab view is built when its tab is first shown, so the home
+ * loads only what it shows (a staff home's lists can be long); from then on it stays built in its own
+ * scrolling box, so it keeps its state and scroll position, and a switch of tabs builds none of them again.
+ * The bar marks the tab shown as the current page. A tab opened from inside another (a tile of the home)
+ * takes the focus at its heading, which was in the tab now hidden; a tab chosen on the bar leaves it on the bar.
  */
 export function TabbedHome({
   tabs,
@@ -41,10 +49,10 @@ export function TabbedHome({
 }) {
   const selected = clampTabIndex(storedIndex, tabs.length);
   const keepSnackBarsClear = useKeepSnackBarsClear<HTMLElement>();
-  const [allBuilt, setAllBuilt] = useState(false);
-  // A tab once shown stays built, also when another is tapped before the rest are built.
-  const [shownOnce, setShownOnce] = useState<ReadonlySet<number>>(() => new Set([selected]));
-  if (!shownOnce.has(selected)) setShownOnce(new Set([...shownOnce, selected]));
+  const [shownOnce, setShownOnce] = useState<ReadonlySet<string>>(() => new Set());
+  const selectedKey = tabs[selected]?.key;
+  if (selectedKey !== undefined && !shownOnce.has(selectedKey))
+    setShownOnce(new Set([...shownOnce, selectedKey]));
   const panels = useRef<(HTMLElement | null)[]>([]);
   const shownBefore = useRef(selected);
   useEffect(() => {
@@ -72,20 +80,10 @@ export function TabbedHome({
       return focusStartIn(panel) ?? (performance.now() - started > tabHeadingWaitMs ? panel : null);
     });
   }, [selected]);
-  useEffect(() => {
-    let mounted = true;
-    afterNextPaint(() => {
-      if (mounted) setAllBuilt(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         {tabs.map((tab, index) => {
-          const View = tab.view;
           const shown = index === selected;
           return (
             <Box
@@ -107,11 +105,7 @@ export function TabbedHome({
                 bgcolor: "background.default",
               }}
             >
-              {allBuilt || shownOnce.has(index) ? (
-                <Suspense fallback={null}>
-                  <View />
-                </Suspense>
-              ) : null}
+              {shownOnce.has(tab.key) ? <TabView view={tab.view} /> : null}
             </Box>
           );
         })}

@@ -131,6 +131,23 @@ describe("signing in", { timeout: 60_000 }, () => {
     await waitFor(() => expect(path()).toBe("/home"), { timeout: 15_000 });
     expect(container.session.getState().user?.username).toBe("customer");
   });
+
+  it("a refused sign-in marks both fields invalid and points them at the refusal", async () => {
+    const { path } = startApp(onboarded());
+    await screen.findByRole("heading", { name: translate("Sign in") });
+    const fields = [translate("Username or email"), translate("Password")].map((label) =>
+      screen.getByLabelText(label),
+    );
+    expect(fields.map((field) => field.getAttribute("aria-invalid"))).toEqual(["false", "false"]);
+    fireEvent.change(fields[0] as HTMLElement, { target: { value: "customer" } });
+    fireEvent.change(fields[1] as HTMLElement, { target: { value: "not-the-password" } });
+    fireEvent.click(screen.getByRole("button", { name: translate("Sign in") }));
+    const refusal = await screen.findByRole("alert", {}, { timeout: 15_000 });
+    expect(path()).toBe("/login");
+    expect(fields.map((field) => field.getAttribute("aria-invalid"))).toEqual(["true", "true"]);
+    expect(fields.map((field) => field.getAttribute("aria-describedby"))).toEqual([refusal.id, refusal.id]);
+    expect(refusal.id).not.toBe("");
+  });
 });
 
 describe("the demo chips", { timeout: 60_000 }, () => {
@@ -165,8 +182,10 @@ describe("the two-step code", { timeout: 60_000 }, () => {
     fireEvent.change(code, { target: { value: "0000001" } });
     expect((code as HTMLInputElement).value).toBe("000000");
     fireEvent.click(screen.getByRole("button", { name: translate("Verify and sign in") }));
-    await screen.findByText(translate("Wrong code"), {}, { timeout: 15_000 });
+    const refusal = await screen.findByText(translate("Wrong code"), {}, { timeout: 15_000 });
     expect(path()).toBe("/two-factor");
+    expect(code.getAttribute("aria-invalid")).toBe("true");
+    expect(code.getAttribute("aria-describedby")?.split(" ")).toContain(refusal.id);
 
     fireEvent.change(code, { target: { value: "480913" } });
     fireEvent.click(screen.getByRole("button", { name: translate("Verify and sign in") }));

@@ -42,7 +42,14 @@ export function QuoteEstimateBar({ estimate, loading, hasError, onContinue }: Qu
           {translate("Estimated total")}
         </Typography>
         {/* Stays in place while the form reprices, so each new total is spoken once it is known. */}
-        <Box component="span" role="status" aria-live="polite" aria-atomic data-testid="estimate-total-spoken" sx={readerOnly}>
+        <Box
+          component="span"
+          role="status"
+          aria-live="polite"
+          aria-atomic
+          data-testid="estimate-total-spoken"
+          sx={readerOnly}
+        >
           {estimate === null ? "" : totalText(estimate.total)}
         </Box>
         {estimate === null ? (

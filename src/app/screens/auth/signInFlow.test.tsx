@@ -89,9 +89,21 @@ describe("the onboarding's language pill", { timeout: 60_000 }, () => {
     startApp();
     await screen.findByText(translate("Instant freight quotes"));
     // The row that holds both the brand and the pill.
-    let row = screen.getByRole("button", { name: "EN" }).parentElement;
+    let row = screen.getByRole("button", { name: "English (EN)" }).parentElement;
     while (row !== null && !row.textContent?.includes("Ostrana")) row = row.parentElement;
     expect(row === null ? null : window.getComputedStyle(row).paddingRight).toBe(demoRibbonClearance);
+  });
+
+  it("names each chip by its language, spoken in that language, with the code it shows", async () => {
+    startApp();
+    await screen.findByText(translate("Instant freight quotes"));
+    const chips = screen
+      .getAllByRole("button", { name: /\((ID|EN)\)$/ })
+      .map((chip) => [chip.getAttribute("aria-label"), chip.lang, chip.textContent]);
+    expect(chips).toEqual([
+      ["Bahasa Indonesia (ID)", "id", "ID"],
+      ["English (EN)", "en", "EN"],
+    ]);
   });
 });
 
@@ -211,7 +223,7 @@ describe("each edition keeps its own data", { timeout: 60_000 }, () => {
     await screen.findByRole("heading", { name: translate("Sign in") });
     await switchTwoStepOn(container, "finance");
 
-    fireEvent.click(screen.getByRole("button", { name: "EN" }));
+    fireEvent.click(screen.getByRole("button", { name: "English (EN)" }));
     await screen.findByRole("heading", { name: "Sign in" });
     await editionLoaded(container);
     fireEvent.click(chipOf("finance"));
@@ -219,7 +231,7 @@ describe("each edition keeps its own data", { timeout: 60_000 }, () => {
     await act(() => container.session.getState().logout());
     await waitFor(() => expect(path()).toBe("/login"));
 
-    fireEvent.click(await screen.findByRole("button", { name: "ID" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Bahasa Indonesia (ID)" }));
     await screen.findByRole("heading", { name: translate("Sign in") });
     await editionLoaded(container);
     fireEvent.click(chipOf("finance"));

@@ -276,6 +276,8 @@ function ProfileTextField({
       label={formKey === "name" ? `${label} *` : label}
       value={value}
       error={error}
+      // The snack bar goes; the refusal stays under the field it is about.
+      helperText={error ? translate("Business name is required") : undefined}
       type={spec.type ?? "text"}
       multiline={spec.lines !== undefined}
       maxRows={spec.lines}

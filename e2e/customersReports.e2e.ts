@@ -122,7 +122,7 @@ describe("customers, vendors, reports and the dashboard on a phone", () => {
     const dashboard = page.getByRole("tabpanel", { name: "Dashboard" });
     await dashboard.getByText("Compared with the 30 days before").waitFor();
     const quick = dashboard
-      .locator("h3", { hasText: "Quick actions" })
+      .locator("h2", { hasText: "Quick actions" })
       .locator("xpath=../following-sibling::*[1]");
     expect(await quick.getByRole("button").allInnerTexts()).toEqual(actions);
 

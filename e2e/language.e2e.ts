@@ -17,14 +17,14 @@ describe("switching the language on a phone", () => {
     const { context, page } = await openPhone(browser);
     await skipOnboarding(page);
 
-    await page.getByRole("button", { name: "EN", exact: true }).click();
+    await page.getByRole("button", { name: "English (EN)", exact: true }).click();
     await page.getByText("Demo data switched to English (USD)").waitFor();
     await page.getByRole("heading", { name: "Sign in" }).waitFor();
     await page.getByText("Velmora", { exact: true }).waitFor();
     await page.getByText("Demo version — sample data, no real payments").waitFor();
     expect(await page.title()).toBe("Velmora");
 
-    await page.getByRole("button", { name: "ID", exact: true }).click();
+    await page.getByRole("button", { name: "Bahasa Indonesia (ID)", exact: true }).click();
     await page.getByText("Data demo diganti ke Bahasa Indonesia (Rupiah)").waitFor();
     await page.getByRole("heading", { name: inIndonesian("Sign in") }).waitFor();
     await page.getByText("Ostrana", { exact: true }).waitFor();
@@ -35,7 +35,7 @@ describe("switching the language on a phone", () => {
   it("the language chosen is kept across a reload", async () => {
     const { context, page } = await openPhone(browser);
     await skipOnboarding(page);
-    await page.getByRole("button", { name: "EN", exact: true }).click();
+    await page.getByRole("button", { name: "English (EN)", exact: true }).click();
     await page.getByRole("heading", { name: "Sign in" }).waitFor();
     await page.reload();
     await page.getByRole("heading", { name: "Sign in" }).waitFor();
@@ -46,7 +46,7 @@ describe("switching the language on a phone", () => {
   it("tapping the current language shows no message", async () => {
     const { context, page } = await openPhone(browser);
     await skipOnboarding(page);
-    await page.getByRole("button", { name: "ID", exact: true }).click();
+    await page.getByRole("button", { name: "Bahasa Indonesia (ID)", exact: true }).click();
     await page.waitForTimeout(300);
     expect(await page.getByText("Data demo diganti ke Bahasa Indonesia (Rupiah)").count()).toBe(0);
     await context.close();
@@ -61,11 +61,11 @@ describe("switching the language on a phone", () => {
       inEdition("Hello, {name}", inEnglish).replace("{name}", name);
     await page.getByText(greeting("Budi", false), { exact: true }).waitFor();
 
-    await page.getByRole("button", { name: "EN", exact: true }).click();
+    await page.getByRole("button", { name: "English (EN)", exact: true }).click();
     await page.getByText(greeting("John", true), { exact: true }).waitFor();
     expect(await page.getByText("Budi").count()).toBe(0);
 
-    await page.getByRole("button", { name: "ID", exact: true }).click();
+    await page.getByRole("button", { name: "Bahasa Indonesia (ID)", exact: true }).click();
     await page.getByText(greeting("Budi", false), { exact: true }).waitFor();
     expect(await page.getByText("John").count()).toBe(0);
     await context.close();
@@ -79,7 +79,7 @@ describe("switching the language on a phone", () => {
     await page.getByRole("button", { name: inEdition("More", false) }).click();
     await page.getByText("Bagus Pratama", { exact: true }).waitFor();
 
-    await page.getByRole("button", { name: "EN", exact: true }).click();
+    await page.getByRole("button", { name: "English (EN)", exact: true }).click();
     // Every page is built again for the new edition, the home on its first tab; the English profile
     // re-keys it once more when it arrives, and a tap before that is lost: tap until the menu shows.
     const staffName = page.getByText("Jason Miller", { exact: true });

@@ -83,7 +83,7 @@ describe("registration and password reset on a phone", () => {
 
       // The account lives in this edition only: the other one signs it out and says why, in its language.
       await page
-        .getByRole("button", { name: inEnglish ? "ID" : "EN", exact: true })
+        .getByRole("button", { name: inEnglish ? "Bahasa Indonesia (ID)" : "English (EN)", exact: true })
         .first()
         .click();
       await page.waitForURL("**/login");

@@ -187,7 +187,7 @@ describe("the customer's shipments on a phone", () => {
 
     const { context, page } = await openPhone(browser);
     await skipOnboarding(page);
-    await page.getByRole("button", { name: "EN", exact: true }).click();
+    await page.getByRole("button", { name: "English (EN)", exact: true }).click();
     await page.getByText("Velmora", { exact: true }).waitFor();
     // The language is kept; the link opens the page anew, signed out.
     await page.goto(new URL(`/track/${number.toLowerCase()}`, page.url()).toString());

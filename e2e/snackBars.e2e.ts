@@ -35,7 +35,7 @@ describe("snack bars never cover what a user must tap", () => {
     await skipOnboarding(page);
     await tapDemoChip(page, "customer");
     await skipTour(page, false);
-    await page.getByRole("button", { name: "EN", exact: true }).click();
+    await page.getByRole("button", { name: "English (EN)", exact: true }).click();
     const snack = snackBar(page, switchedToEnglish);
     await snack.waitFor();
     const tabs = page.getByRole("navigation");
@@ -56,7 +56,7 @@ describe("snack bars never cover what a user must tap", () => {
   it("onboarding's Next works while a snack bar shows", async () => {
     const { context, page } = await openPhone(browser);
     await page.waitForURL("**/onboarding");
-    await page.getByRole("button", { name: "EN", exact: true }).click();
+    await page.getByRole("button", { name: "English (EN)", exact: true }).click();
     const snack = snackBar(page, switchedToEnglish);
     await snack.waitFor();
     // The English profile re-keys the page once it arrives; a tap before that would be lost with it.

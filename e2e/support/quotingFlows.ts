@@ -13,7 +13,7 @@ export function shown(english: string, inEnglish: boolean): string {
 export async function signInAs(page: Page, username: string, inEnglish: boolean): Promise<void> {
   await skipOnboarding(page);
   if (inEnglish) {
-    await page.getByRole("button", { name: "EN", exact: true }).click();
+    await page.getByRole("button", { name: "English (EN)", exact: true }).click();
     await page.getByRole("heading", { name: "Sign in" }).waitFor();
     // The other edition's profile re-keys the page once it arrives; a tap before that may be lost.
     await page.getByText("Velmora", { exact: true }).waitFor();

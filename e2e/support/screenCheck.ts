@@ -34,6 +34,12 @@ export interface ScreenFindings {
 
 const wcag21 = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 const blocking = new Set(["serious", "critical"]);
+/**
+ * Best-practice rules held as strictly as the WCAG ones. axe rates them "moderate", so they fail the
+ * check at any impact: a skipped heading level or a second main region is what a screen reader user
+ * trips on, whatever axe calls it.
+ */
+const heldBestPractice = ["heading-order", "landmark-one-main", "landmark-no-duplicate-main"];
 
 /** Every visible text node and every placeholder, aria-label, title and alt of a visible element. */
 function shownTexts(page: Page, skip: readonly string[]): Promise<ShownText[]> {
@@ -109,7 +115,10 @@ async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promi
   // The label-in-name rule is still marked experimental in axe, so it is switched on by hand.
   let builder = new AxeBuilder({ page }).options({
     runOnly: { type: "tag", values: wcag21 },
-    rules: { "label-content-name-mismatch": { enabled: true } },
+    rules: {
+      "label-content-name-mismatch": { enabled: true },
+      ...Object.fromEntries(heldBestPractice.map((rule) => [rule, { enabled: true }])),
+    },
   });
   for (const selector of skip) builder = builder.exclude(selector);
   const result = await builder.analyze();
@@ -117,7 +126,7 @@ async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promi
     if (style instanceof Element) style.remove();
   });
   return result.violations
-    .filter((violation) => blocking.has(violation.impact ?? ""))
+    .filter((violation) => blocking.has(violation.impact ?? "") || heldBestPractice.includes(violation.id))
     .map((violation) => ({
       theme,
       rule: violation.id,
@@ -131,8 +140,8 @@ async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promi
 
 /**
  * The findings on the current page of the Indonesian edition: texts that a `translate` call missed or
- * that code wrote in English, and the serious or critical WCAG 2.1 A/AA violations in the light and the
- * dark theme. The page is left in the light theme.
+ * that code wrote in English, and the serious or critical WCAG 2.1 A/AA violations (with the held
+ * best-practice rules) in the light and the dark theme. The page is left in the light theme.
  */
 export async function screenFindings(page: Page, options: ScreenCheckOptions): Promise<ScreenFindings> {
   const skip = options.skip ?? [];

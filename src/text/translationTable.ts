@@ -925,6 +925,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Print the B/L", "Cetak B/L"],
   ["Print the delivery note", "Cetak surat jalan"],
   ["Privacy", "Privasi"],
+  ["Processing payment…", "Memproses pembayaran…"],
   ["Profile saved", "Profil disimpan"],
   ["Proof of delivery", "Bukti serah terima"],
   ["Proof of delivery signed by {name}", "Bukti pengiriman ditandatangani oleh {name}"],

@@ -1,12 +1,15 @@
 import { Box, ButtonBase } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { appLanguages } from "../../text/language";
+import { appLanguageDisplayName, appLanguages } from "../../text/language";
 import { useAppContainer } from "../state/containerContext";
 import { settingsProvider, useWatch } from "../state/storeProviders";
 import { legibleOn } from "../ui/views/legibleText";
 import { switchLanguage } from "./switchLanguage";
 
-/** The two-chip pill ID | EN; `onDark` for its light variant on a coloured background. */
+/**
+ * The two-chip pill ID | EN; `onDark` for its light variant on a coloured background. Each chip is
+ * named by its language, in that language, and keeps its shown code in the name for voice control.
+ */
 export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
   const container = useAppContainer();
   const current = useWatch(settingsProvider, (state) => state.language);
@@ -37,6 +40,8 @@ export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
         return (
           <ButtonBase
             key={language}
+            lang={language}
+            aria-label={`${appLanguageDisplayName(language)} (${language.toUpperCase()})`}
             aria-pressed={selected}
             onClick={() => void switchLanguage(container, language)}
             sx={{

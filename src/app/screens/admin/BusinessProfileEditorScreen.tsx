@@ -280,7 +280,8 @@ function ProfileTextField({
       label={formKey === "name" ? `${label} *` : label}
       value={value}
       error={error || limit.error}
-      helperText={limit.helperText}
+      // The snack bar goes; the refusal stays under the field it is about.
+      helperText={error ? translate("Business name is required") : limit.helperText}
       type={spec.type ?? "text"}
       multiline={spec.lines !== undefined}
       maxRows={spec.lines}

@@ -122,7 +122,12 @@ describe("the business profile editor", () => {
     // The English edition's brand, not the Indonesian one.
     expect(screen.getByText("Velmora")).toBeTruthy();
     await user.click(screen.getByRole("button", { name: "Save profile" }));
-    expect(await screen.findByText("Business name is required")).toBeTruthy();
+    expect((await screen.findByRole("alert")).textContent).toBe("Business name is required");
+    // The refusal also stays under the field, which is marked and read with it.
+    expect(name.getAttribute("aria-invalid")).toBe("true");
+    expect(document.getElementById(name.getAttribute("aria-describedby") ?? "")?.textContent).toBe(
+      "Business name is required",
+    );
     expect(save).not.toHaveBeenCalled();
   });
 

@@ -13,7 +13,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { useRef, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { type DemoAccount, demoAccounts } from "../../../text/demoAccounts";
 import { translate } from "../../../text/translate";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
@@ -47,6 +47,9 @@ export function LoginScreen() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const mounted = useMountedRef();
   const passwordField = useRef<HTMLInputElement>(null);
+  // A refused sign-in is about the pair: both fields are marked and point at the refusal.
+  const errorId = useId();
+  const refused = error !== null;
 
   // The client checks nothing: empty values go to the server, which answers with its own text.
   const submitLogin = async (name: string = username, secret: string = password) => {
@@ -116,6 +119,8 @@ export function LoginScreen() {
               if (event.key === "Enter") passwordField.current?.focus();
             }}
             autoComplete="username"
+            error={refused}
+            describedBy={refused ? errorId : undefined}
             htmlInput={{ enterKeyHint: "next", autoCapitalize: "none" }}
             startAdornment={
               <InputAdornment position="start">
@@ -133,6 +138,8 @@ export function LoginScreen() {
               if (event.key === "Enter") void submitLogin();
             }}
             autoComplete="current-password"
+            error={refused}
+            describedBy={refused ? errorId : undefined}
             sx={{ mt: "12px" }}
             htmlInput={{ enterKeyHint: "go", autoCapitalize: "none", autoCorrect: "off", spellCheck: false }}
             startAdornment={
@@ -153,7 +160,11 @@ export function LoginScreen() {
             }
           />
           {error === null ? null : (
-            <Typography role="alert" sx={{ mt: "10px", color: legibleText(errorRed), fontWeight: 600 }}>
+            <Typography
+              id={errorId}
+              role="alert"
+              sx={{ mt: "10px", color: legibleText(errorRed), fontWeight: 600 }}
+            >
               {error}
             </Typography>
           )}

@@ -5,7 +5,7 @@ import LockOutlined from "@mui/icons-material/LockOutlined";
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import { Box, Button, InputAdornment, TextField, type TextFieldProps, Typography } from "@mui/material";
-import { type Ref, useRef, useState } from "react";
+import { type Ref, useId, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import { errorMessage } from "../../api/errorMessage";
 import { useNavigator } from "../../core/router/navigation";
@@ -56,6 +56,8 @@ export function RegisterScreen() {
   const mounted = useMountedRef();
   const inputs = useRef(new Map<RegistrationFieldName, HTMLInputElement>());
   const problems = tried ? registrationProblems(fields) : new Map<RegistrationFieldName, string>();
+  const fieldIds = useId();
+  const fieldId = (name: RegistrationFieldName) => `${fieldIds}-${name}`;
 
   const edit = (name: RegistrationFieldName) => (value: string) => {
     setFields((current) => ({ ...current, [name]: value }));
@@ -63,12 +65,17 @@ export function RegisterScreen() {
     if (refusal?.fields.includes(name) === true) setRefusal(null);
   };
 
-  /** The text under the field, and whether it is marked as refused. */
-  const problemOf = (name: RegistrationFieldName): { text: string | null; marked: boolean } => {
+  /**
+   * The text under the field, whether it is marked as refused, and for a marked field without a text
+   * the id of the text under the field that carries the refusal.
+   */
+  const problemOf = (name: RegistrationFieldName): FieldProblem => {
     const found = problems.get(name);
     if (found !== undefined) return { text: found, marked: true };
     if (refusal === null || !refusal.fields.includes(name)) return { text: null, marked: false };
-    return { text: refusal.fields[0] === name ? refusal.text : null, marked: true };
+    const carrier = refusal.fields[0] ?? name;
+    if (carrier === name) return { text: refusal.text, marked: true };
+    return { text: null, marked: true, describedBy: helperTextId(fieldId(carrier)) };
   };
 
   const focusFirst = (faulty: readonly RegistrationFieldName[]) =>
@@ -109,6 +116,7 @@ export function RegisterScreen() {
 
   /** The props that tie a field to its value, its problem and its place in the focus order. */
   const bind = (name: RegistrationFieldName) => ({
+    id: fieldId(name),
     value: fields[name],
     onChange: edit(name),
     problem: problemOf(name),
@@ -187,7 +195,17 @@ export function RegisterScreen() {
   );
 }
 
+interface FieldProblem {
+  readonly text: string | null;
+  readonly marked: boolean;
+  readonly describedBy?: string;
+}
+
+/** The id the toolkit gives the text under a field of that id. */
+const helperTextId = (fieldId: string) => `${fieldId}-helper-text`;
+
 function RegistrationField({
+  id,
   label,
   icon: Icon,
   value,
@@ -198,11 +216,12 @@ function RegistrationField({
   type,
   htmlInput,
 }: {
+  id: string;
   label: string;
   icon: IconComponent;
   value: string;
   onChange: (value: string) => void;
-  problem: { text: string | null; marked: boolean };
+  problem: FieldProblem;
   inputRef: Ref<HTMLInputElement>;
   autoComplete: string;
   type?: TextFieldProps["type"];
@@ -210,6 +229,7 @@ function RegistrationField({
 }) {
   return (
     <TextField
+      id={id}
       label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}
@@ -219,7 +239,10 @@ function RegistrationField({
       autoComplete={autoComplete}
       type={type}
       slotProps={{
-        htmlInput,
+        htmlInput:
+          problem.describedBy === undefined
+            ? htmlInput
+            : { ...htmlInput, "aria-describedby": problem.describedBy },
         input: {
           startAdornment: (
             <InputAdornment position="start">

@@ -1,6 +1,6 @@
 import ShieldOutlinedIcon from "@mui/icons-material/ShieldOutlined";
 import { Box, Button, TextField, Typography } from "@mui/material";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { useAppContainer } from "../../state/containerContext";
@@ -22,6 +22,8 @@ export function TwoFactorScreen() {
   const [code, setCode] = useState("");
   const [busy, setBusy] = useState(false);
   const mounted = useMountedRef();
+  const codeId = useId();
+  const errorId = useId();
 
   // The length is the server's to check: a shorter code is sent and refused there.
   const submitTwoFactorCode = async () => {
@@ -52,23 +54,28 @@ export function TwoFactorScreen() {
           {translate("Demo: use the code 480913")}
         </Typography>
         <TextField
+          id={codeId}
           label={translate("Verification code")}
           value={code}
           onChange={(event) => setCode(event.target.value.slice(0, codeLength))}
           helperText={`${code.length}/${codeLength}`}
           autoComplete="one-time-code"
+          error={error !== null}
           sx={{ mt: "20px" }}
           slotProps={{
             formHelperText: { sx: { textAlign: "right" } },
             htmlInput: {
               inputMode: "numeric",
               maxLength: codeLength,
+              // A refused code is read with the refusal after the count of digits.
+              "aria-describedby": error === null ? undefined : `${codeId}-helper-text ${errorId}`,
               style: { textAlign: "center", fontSize: 26, fontWeight: 900, letterSpacing: 8 },
             },
           }}
         />
         {error === null ? null : (
           <Typography
+            id={errorId}
             role="alert"
             sx={{ mt: "10px", textAlign: "center", color: legibleText(errorRed), fontWeight: 600 }}
           >

@@ -202,7 +202,11 @@ describe("registration refused by the server", { timeout: 60_000 }, () => {
       await waitFor(() => expect(problemUnder(label).text).toBe(translate(reason)), { timeout: 15_000 });
       expect(problemUnder(label).marked).toBe(true);
       expect(document.activeElement).toBe(field(label));
-      for (const marked of alsoMarked) expect(problemUnder(marked)).toEqual({ text: "", marked: true });
+      // A field the refusal also names is marked, shows no text of its own and is read with the refusal.
+      for (const marked of alsoMarked) {
+        expect(problemUnder(marked)).toEqual({ text: translate(reason), marked: true });
+        expect(document.getElementById(`${field(marked).id}-helper-text`)).toBeNull();
+      }
       const inSnackBar = screen
         .queryAllByText(translate(reason))
         .filter((shown) => shown.closest(".MuiSnackbarContent-root") !== null);

@@ -89,9 +89,21 @@ describe("the onboarding's language pill", { timeout: 60_000 }, () => {
     startApp();
     await screen.findByText(translate("Instant freight quotes"));
     // The row that holds both the brand and the pill.
-    let row = screen.getByRole("button", { name: "EN" }).parentElement;
+    let row = screen.getByRole("button", { name: "English (EN)" }).parentElement;
     while (row !== null && !row.textContent?.includes("Ostrana")) row = row.parentElement;
     expect(row === null ? null : window.getComputedStyle(row).paddingRight).toBe(demoRibbonClearance);
+  });
+
+  it("names each chip by its language, spoken in that language, with the code it shows", async () => {
+    startApp();
+    await screen.findByText(translate("Instant freight quotes"));
+    const chips = screen
+      .getAllByRole("button", { name: /\((ID|EN)\)$/ })
+      .map((chip) => [chip.getAttribute("aria-label"), chip.lang, chip.textContent]);
+    expect(chips).toEqual([
+      ["Bahasa Indonesia (ID)", "id", "ID"],
+      ["English (EN)", "en", "EN"],
+    ]);
   });
 });
 
@@ -131,6 +143,23 @@ describe("signing in", { timeout: 60_000 }, () => {
     await waitFor(() => expect(path()).toBe("/home"), { timeout: 15_000 });
     expect(container.session.getState().user?.username).toBe("customer");
   });
+
+  it("a refused sign-in marks both fields invalid and points them at the refusal", async () => {
+    const { path } = startApp(onboarded());
+    await screen.findByRole("heading", { name: translate("Sign in") });
+    const fields = [translate("Username or email"), translate("Password")].map((label) =>
+      screen.getByLabelText(label),
+    );
+    expect(fields.map((field) => field.getAttribute("aria-invalid"))).toEqual(["false", "false"]);
+    fireEvent.change(fields[0] as HTMLElement, { target: { value: "customer" } });
+    fireEvent.change(fields[1] as HTMLElement, { target: { value: "not-the-password" } });
+    fireEvent.click(screen.getByRole("button", { name: translate("Sign in") }));
+    const refusal = await screen.findByRole("alert", {}, { timeout: 15_000 });
+    expect(path()).toBe("/login");
+    expect(fields.map((field) => field.getAttribute("aria-invalid"))).toEqual(["true", "true"]);
+    expect(fields.map((field) => field.getAttribute("aria-describedby"))).toEqual([refusal.id, refusal.id]);
+    expect(refusal.id).not.toBe("");
+  });
 });
 
 describe("the demo chips", { timeout: 60_000 }, () => {
@@ -165,8 +194,10 @@ describe("the two-step code", { timeout: 60_000 }, () => {
     fireEvent.change(code, { target: { value: "0000001" } });
     expect((code as HTMLInputElement).value).toBe("000000");
     fireEvent.click(screen.getByRole("button", { name: translate("Verify and sign in") }));
-    await screen.findByText(translate("Wrong code"), {}, { timeout: 15_000 });
+    const refusal = await screen.findByText(translate("Wrong code"), {}, { timeout: 15_000 });
     expect(path()).toBe("/two-factor");
+    expect(code.getAttribute("aria-invalid")).toBe("true");
+    expect(code.getAttribute("aria-describedby")?.split(" ")).toContain(refusal.id);
 
     fireEvent.change(code, { target: { value: "480913" } });
     fireEvent.click(screen.getByRole("button", { name: translate("Verify and sign in") }));
@@ -192,7 +223,7 @@ describe("each edition keeps its own data", { timeout: 60_000 }, () => {
     await screen.findByRole("heading", { name: translate("Sign in") });
     await switchTwoStepOn(container, "finance");
 
-    fireEvent.click(screen.getByRole("button", { name: "EN" }));
+    fireEvent.click(screen.getByRole("button", { name: "English (EN)" }));
     await screen.findByRole("heading", { name: "Sign in" });
     await editionLoaded(container);
     fireEvent.click(chipOf("finance"));
@@ -200,7 +231,7 @@ describe("each edition keeps its own data", { timeout: 60_000 }, () => {
     await act(() => container.session.getState().logout());
     await waitFor(() => expect(path()).toBe("/login"));
 
-    fireEvent.click(await screen.findByRole("button", { name: "ID" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Bahasa Indonesia (ID)" }));
     await screen.findByRole("heading", { name: translate("Sign in") });
     await editionLoaded(container);
     fireEvent.click(chipOf("finance"));

@@ -75,6 +75,19 @@ describe("the payment sheet", () => {
     expect(await answered()).toEqual([outcome]);
   });
 
+  it.each(["Simulate declined payment", "Simulate successful payment"])(
+    "says it is processing while %s waits for its answer",
+    async (name) => {
+      const { user, sheet, answered } = await openSheet();
+      const status = within(sheet).getByRole("status");
+      expect(status.getAttribute("aria-live")).toBe("polite");
+      expect(status.textContent).toBe("");
+      await user.click(button(name));
+      expect(status.textContent).toBe("Processing payment…");
+      await answered();
+    },
+  );
+
   it("answers Escape as cancelled", async () => {
     const { sheet, answered } = await openSheet();
     fireEvent.keyDown(sheet, { key: "Escape" });

@@ -25,7 +25,7 @@ import { type ModalControls, presentModal } from "../../ui/dialogs/presentModal"
 import { useKeyboardInset } from "../../ui/keyboardInset";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import type { IconComponent } from "../../ui/views/icons";
-import { bodySmall, titleMedium } from "../../ui/views/textStyles";
+import { bodySmall, readerOnly, titleMedium } from "../../ui/views/textStyles";
 import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
 import { PayOutcome, paymentQrText, virtualAccountNumber } from "./simulatedPayment";
 
@@ -283,6 +283,10 @@ export function PaymentSheet({ method, reference, amount, controls }: PaymentShe
           <Button fullWidth disabled={busy} onClick={() => finish(PayOutcome.cancelled)} sx={{ mt: "4px" }}>
             {translate("Cancel")}
           </Button>
+          {/* In place from the start, so the wait is spoken; the outcome follows in the snack bar. */}
+          <Box role="status" aria-live="polite" sx={readerOnly}>
+            {busy ? translate("Processing payment…") : ""}
+          </Box>
         </Box>
       </Box>
     </SwipeableDrawer>

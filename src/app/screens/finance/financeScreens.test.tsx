@@ -84,7 +84,8 @@ describe("the customer pays an invoice", () => {
     const { user, pay } = await payApp(invoiceOf({ id: 36, status: "issued", total: 10_000 }));
     await chooseAndType(user, "Card", "12.5");
     await user.click(await screen.findByRole("button", { name: "Simulate successful payment" }));
-    await screen.findByText("Payment received. Thank you.");
+    // The outcome is spoken: the snack bar is an alert.
+    expect((await screen.findByRole("alert")).textContent).toBe("Payment received. Thank you.");
     expect(pay.mock.calls).toEqual([[36, 1250, "card", false]]);
   });
 
@@ -92,7 +93,9 @@ describe("the customer pays an invoice", () => {
     const { user, pay } = await payApp(invoiceOf({ id: 36, status: "issued" }), "failed");
     await chooseAndType(user, "Bank transfer", "100");
     await user.click(await screen.findByRole("button", { name: "Simulate declined payment" }));
-    await screen.findByText("The payment was declined. Nothing was charged.");
+    expect((await screen.findByRole("alert")).textContent).toBe(
+      "The payment was declined. Nothing was charged.",
+    );
     expect(pay.mock.calls).toEqual([[36, 10_000, "va", true]]);
   });
 

@@ -8,13 +8,15 @@ export const totalRunMs = 500;
 const easeOut = cubicBezierEasing(0, 0, 0.58, 1);
 
 const totalStyle = { fontSize: 22, fontWeight: 900 } as const;
-const totalText = (value: number) => formatMoney(roundHalfAway(value));
+/** The total as it reads once its number has stopped running. */
+export const totalText = (value: number) => formatMoney(roundHalfAway(value));
 
 /**
  * A money amount that runs to its value: from 0 when first shown, then from the shown value. The frames
- * write the text only, so the run costs no build of the view per frame.
+ * write the text only, so the run costs no build of the view per frame. Screen readers skip the running
+ * number: the bar speaks the settled total instead.
  */
 export function AnimatedTotalText({ amount }: { readonly amount: number }) {
   const text = useTweenedText<HTMLSpanElement>(amount, totalRunMs, easeOut, totalText);
-  return <Typography ref={text} component="span" data-testid="estimate-total" sx={totalStyle} />;
+  return <Typography ref={text} component="span" aria-hidden data-testid="estimate-total" sx={totalStyle} />;
 }

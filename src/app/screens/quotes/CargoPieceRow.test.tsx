@@ -55,3 +55,27 @@ describe("the heads of a piece row", () => {
     for (const head of heads) expect(screen.getByLabelText(head)).toBeTruthy();
   });
 });
+
+describe("a piece field holding a problem", () => {
+  afterEach(() => applyLanguage("id"));
+
+  it("is marked invalid and read with the row's line that names it; the others are not", () => {
+    applyLanguage("en");
+    render(
+      <CargoPieceRow
+        piece={new CargoPiece({ l: 60, w: 40, h: 40, qty: 10, kg: 10 })}
+        onChanged={() => undefined}
+      />,
+    );
+    const [length, width] = screen.getAllByRole("textbox");
+    if (length === undefined || width === undefined) throw new Error("five fields expected");
+    fireEvent.change(length, { target: { value: "-5" } });
+    const line = document.getElementById(length.getAttribute("aria-describedby") ?? "");
+    expect(length.getAttribute("aria-invalid")).toBe("true");
+    expect(line?.textContent).toMatch(/^L: /);
+    expect([width.getAttribute("aria-invalid"), width.getAttribute("aria-describedby")]).toEqual([
+      "false",
+      null,
+    ]);
+  });
+});

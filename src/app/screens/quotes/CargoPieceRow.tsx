@@ -2,7 +2,7 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import Box from "@mui/material/Box";
 import FormHelperText from "@mui/material/FormHelperText";
 import IconButton from "@mui/material/IconButton";
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useId, useMemo, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import type { CargoPiece } from "../../models/quote";
 import { SelfHeldNumberField } from "../../ui/views/NumberField";
@@ -112,6 +112,7 @@ export function CargoPieceRow({ piece, onChanged, onInvalidChanged, onRemove }: 
   );
 
   const problems = rowProblems(texts);
+  const problemsId = useId();
   return (
     <Box sx={{ mb: "8px" }}>
       <Box sx={rowStyle}>
@@ -122,6 +123,7 @@ export function CargoPieceRow({ piece, onChanged, onInvalidChanged, onRemove }: 
             label={fieldLabel(field)}
             initialText={initialTexts[field]}
             invalid={pieceFieldProblem(field, texts[field]) !== null}
+            problemId={problemsId}
             onChange={typedInto[field]}
             rule={pieceFieldRule(field)}
             sx={pieceFieldStyle}
@@ -134,7 +136,11 @@ export function CargoPieceRow({ piece, onChanged, onInvalidChanged, onRemove }: 
           </IconButton>
         ) : null}
       </Box>
-      {problems.length === 0 ? null : <FormHelperText error>{problems.join(" · ")}</FormHelperText>}
+      {problems.length === 0 ? null : (
+        <FormHelperText id={problemsId} error>
+          {problems.join(" · ")}
+        </FormHelperText>
+      )}
     </Box>
   );
 }

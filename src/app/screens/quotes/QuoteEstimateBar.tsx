@@ -8,8 +8,8 @@ import { formatCo2 } from "../../../text/format";
 import { translate, translateCount } from "../../../text/translate";
 import type { QuoteEstimate } from "../../models/quote";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
-import { bodySmall, labelSmall } from "../../ui/views/textStyles";
-import { AnimatedTotalText } from "./AnimatedTotalText";
+import { bodySmall, labelSmall, readerOnly } from "../../ui/views/textStyles";
+import { AnimatedTotalText, totalText } from "./AnimatedTotalText";
 
 export interface QuoteEstimateBarProps {
   readonly estimate: QuoteEstimate | null;
@@ -41,6 +41,17 @@ export function QuoteEstimateBar({ estimate, loading, hasError, onContinue }: Qu
         <Typography sx={{ ...labelSmall, color: "text.secondary" }}>
           {translate("Estimated total")}
         </Typography>
+        {/* Stays in place while the form reprices, so each new total is spoken once it is known. */}
+        <Box
+          component="span"
+          role="status"
+          aria-live="polite"
+          aria-atomic
+          data-testid="estimate-total-spoken"
+          sx={readerOnly}
+        >
+          {estimate === null ? "" : totalText(estimate.total)}
+        </Box>
         {estimate === null ? (
           <Typography data-testid="estimate-placeholder" sx={{ fontSize: 18, fontWeight: 800 }}>
             {hasError ? translate("Check the form") : "..."}

@@ -248,6 +248,7 @@ describe("the staff dashboard", () => {
 
   it("greets a user without a name with nothing after the comma", async () => {
     await dashboardApp(user("admin", [], ""));
-    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("Hello, ");
+    // The greeting is the first of the page's h2s; the section titles follow it.
+    expect(screen.getAllByRole("heading", { level: 2 })[0]?.textContent).toBe("Hello, ");
   });
 });

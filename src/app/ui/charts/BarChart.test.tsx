@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withReducedMotion } from "../../testing/reducedMotion";
 import { BarChart } from "./BarChart";
@@ -45,20 +46,23 @@ describe("the bar chart's bars", () => {
   });
 });
 
+// A tap's click counts one press; a click from Enter or Space counts none.
+const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }), { detail: 1 });
+
 describe("the bar chart's caption", () => {
   it("shows the tapped bar's label and value and clears on a second tap", () => {
     chart([3, 9, 6]);
-    fireEvent.click(screen.getByRole("button", { name: "Week 2" }));
+    tap("Week 2");
     expect(screen.getByText("Week 2: 9 TEU")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Week 2" }).getAttribute("aria-pressed")).toBe("true");
-    fireEvent.click(screen.getByRole("button", { name: "Week 2" }));
+    tap("Week 2");
     expect(screen.queryByText("Week 2: 9 TEU")).toBeNull();
   });
 
   it("moves to another bar when another is tapped", () => {
     chart([3, 9, 6]);
-    fireEvent.click(screen.getByRole("button", { name: "Week 2" }));
-    fireEvent.click(screen.getByRole("button", { name: "Week 3" }));
+    tap("Week 2");
+    tap("Week 3");
     expect(screen.getByText("Week 3: 6 TEU")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Week 2" }).getAttribute("aria-pressed")).toBe("false");
   });
@@ -73,5 +77,45 @@ describe("with the system's reduced motion", () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe("the bar chart from the keyboard", () => {
+  it("reaches every bar with Tab and shows the focused bar's value", async () => {
+    const user = userEvent.setup();
+    chart([3, 9, 6]);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Week 1" }));
+    expect(screen.getByText("Week 1: 3 TEU")).toBeTruthy();
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Week 3" }));
+    expect(screen.getByText("Week 3: 6 TEU")).toBeTruthy();
+  });
+
+  it.each(["{Enter}", " "])(
+    "shows the focused bar's value on %j and keeps it on a second press",
+    async (key) => {
+      const user = userEvent.setup();
+      chart([3, 9, 6]);
+      await user.tab();
+      tap("Week 1");
+      expect(screen.queryByText("Week 1: 3 TEU")).toBeNull();
+      await user.keyboard(key);
+      expect(screen.getByText("Week 1: 3 TEU")).toBeTruthy();
+      await user.keyboard(key);
+      expect(screen.getByText("Week 1: 3 TEU")).toBeTruthy();
+    },
+  );
+
+  it("moves between the bars with the arrow keys, within the chart", async () => {
+    const user = userEvent.setup();
+    chart([3, 9, 6]);
+    await user.tab();
+    await user.keyboard("{ArrowRight}{ArrowRight}{ArrowRight}");
+    expect(screen.getByText("Week 3: 6 TEU")).toBeTruthy();
+    await user.keyboard("{ArrowLeft}");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Week 2" }));
+    expect(screen.getByText("Week 2: 9 TEU")).toBeTruthy();
   });
 });

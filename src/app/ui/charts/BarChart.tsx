@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { type KeyboardEvent, type MouseEvent, useRef, useState } from "react";
 import { type BarChartItem, barCaption, barGrowMs, barHeightShare, barTargets } from "./barChart";
 import { useTween } from "./useTween";
 
@@ -12,10 +12,22 @@ export interface BarChartProps {
   formatter: (value: number) => string;
 }
 
-/** Labelled bars that grow in one after another; tapping a bar shows its value above the chart. */
+/**
+ * Labelled bars that grow in one after another; tapping a bar shows its value above the chart. Each bar
+ * is a button in the tab order: focus from the keyboard and Enter or Space show its value too, and the
+ * arrow keys move between the bars.
+ */
 export function BarChart({ items, height, formatter }: BarChartProps) {
   const [selected, setSelected] = useState<number | null>(null);
+  const bars = useRef<(HTMLButtonElement | null)[]>([]);
   const targets = barTargets(items);
+  const moveFocus = (from: number, event: KeyboardEvent<HTMLButtonElement>) => {
+    const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
+    const next = bars.current[from + step];
+    if (step === 0 || next == null) return;
+    event.preventDefault();
+    next.focus();
+  };
   return (
     <Box>
       <Typography component="div" sx={{ height: 22, fontWeight: 800 }} aria-live="polite">
@@ -30,7 +42,12 @@ export function BarChart({ items, height, formatter }: BarChartProps) {
             index={index}
             target={targets[index] ?? 0}
             selected={selected === index}
+            barRef={(bar) => {
+              bars.current[index] = bar;
+            }}
+            onShow={() => setSelected(index)}
             onTap={() => setSelected(selected === index ? null : index)}
+            onKeyDown={(event) => moveFocus(index, event)}
           />
         ))}
       </Box>
@@ -43,35 +60,68 @@ interface BarColumnProps {
   index: number;
   target: number;
   selected: boolean;
+  barRef: (bar: HTMLButtonElement | null) => void;
+  /** Focus from the keyboard, Enter or Space: the value shows and stays. */
+  onShow: () => void;
+  /** A tap shows the value, a second tap hides it. */
   onTap: () => void;
+  onKeyDown: (event: KeyboardEvent<HTMLButtonElement>) => void;
 }
 
-function BarColumn({ item, index, target, selected, onTap }: BarColumnProps) {
+function BarColumn({ item, index, target, selected, barRef, onShow, onTap, onKeyDown }: BarColumnProps) {
   const theme = useTheme();
+  // A tap focuses the bar before its click: that focus is the tap's, which toggles on its own.
+  const pressed = useRef(false);
+  const click = (event: MouseEvent<HTMLButtonElement>) => {
+    pressed.current = false;
+    // A click from Enter or Space counts no presses.
+    if (event.detail === 0) onShow();
+    else onTap();
+  };
   const primary = theme.palette.primary.main;
   const current = useTween(target, barGrowMs(index));
   const bottom = selected ? primary : alpha(primary, 0.55);
   const top = selected ? primary : alpha(primary, 0.9);
   return (
     <Box
-      role="button"
+      component="button"
+      type="button"
+      ref={barRef}
       aria-label={item.label}
       aria-pressed={selected}
-      onClick={onTap}
+      onPointerDown={() => {
+        pressed.current = true;
+      }}
+      onFocus={() => {
+        if (!pressed.current) onShow();
+      }}
+      onBlur={() => {
+        pressed.current = false;
+      }}
+      onClick={click}
+      onKeyDown={onKeyDown}
       sx={{
         flex: 1,
         minWidth: 0,
         height: "100%",
+        m: 0,
         px: "3px",
+        py: 0,
+        border: 0,
+        background: "none",
+        font: "inherit",
+        color: "inherit",
         display: "flex",
         flexDirection: "column",
         cursor: "pointer",
       }}
     >
-      <Box sx={{ flex: 1, position: "relative" }}>
+      <Box component="span" sx={{ display: "block", flex: 1, position: "relative" }}>
         <Box
+          component="span"
           data-testid="bar"
           sx={{
+            display: "block",
             position: "absolute",
             left: 0,
             right: 0,

@@ -10,6 +10,7 @@ import Typography from "@mui/material/Typography";
 import { type HTMLAttributes, useId, useState } from "react";
 import { translate } from "../../../text/translate";
 import { type FormAsk, runFormUntilSaved } from "../actions/actionRunner";
+import { describedBy, helperTextId } from "../views/describedBy";
 import { legibleText } from "../views/legibleText";
 import { NumberField } from "../views/NumberField";
 import { red700 } from "../views/palette";
@@ -22,6 +23,7 @@ import {
   type FormFieldSpec,
   type FormValues,
   fieldsFilledWith,
+  firstMissingField,
   formValuesOf,
   initialTexts,
   kindOf,
@@ -127,13 +129,17 @@ function FormField({
   text,
   onText,
   problem,
+  refusedBy,
 }: {
   field: FormFieldSpec;
   text: string;
   onText: (text: string) => void;
   /** What the field's own check finds, once Save was pressed; null for none. */
   problem: string | null;
+  /** The id of a message elsewhere in the form about this field: it is marked and points there. */
+  refusedBy?: string;
 }) {
+  const id = useId();
   const kind = kindOf(field);
   const label = field.required === true ? `${field.label} *` : field.label;
   const numberRule = numberRuleOf(field);
@@ -147,6 +153,7 @@ function FormField({
         hint={field.hint}
         help={field.help}
         problem={problem}
+        refusedBy={refusedBy}
       />
     );
   }
@@ -159,10 +166,15 @@ function FormField({
         fullWidth
         label={field.label}
         value={text}
+        error={refusedBy !== undefined}
         onChange={(event) => onText(event.target.value)}
-        slotProps={
-          emptyKeyChosen ? { select: { displayEmpty: true }, inputLabel: { shrink: true } } : undefined
-        }
+        slotProps={{
+          select: {
+            displayEmpty: emptyKeyChosen,
+            SelectDisplayProps: refusedBy === undefined ? undefined : { "aria-describedby": refusedBy },
+          },
+          inputLabel: emptyKeyChosen ? { shrink: true } : undefined,
+        }}
       >
         {[...(field.options ?? new Map<string, string>())].map(([key, label]) => (
           <MenuItem key={key} value={key}>
@@ -178,17 +190,23 @@ function FormField({
     max === null ? { error: false, helperText: field.help } : textLimitHint(text, max, field.help);
   return (
     <TextField
+      id={id}
       fullWidth
       label={label}
       value={text}
       placeholder={field.hint}
-      error={problem !== null || limit.error}
+      error={problem !== null || refusedBy !== undefined || limit.error}
       helperText={problem ?? limit.helperText}
       multiline={kind === "multiline"}
       rows={kind === "multiline" ? 3 : undefined}
       type={inputTypes[kind] ?? "text"}
       onChange={(event) => onText(event.target.value)}
-      slotProps={{ htmlInput: { inputMode: inputModes[kind] } }}
+      slotProps={{
+        htmlInput: {
+          inputMode: inputModes[kind],
+          "aria-describedby": describedBy((problem ?? field.help) ? helperTextId(id) : undefined, refusedBy),
+        },
+      }}
     />
   );
 }
@@ -208,6 +226,8 @@ function FormDialog({
   const [texts, setTexts] = useState(() => initialTexts(fields));
   // Changes only on the next press of the submit button, not while the user edits.
   const [error, setError] = useState<string | null>(null);
+  const [missingKey, setMissingKey] = useState<string | null>(null);
+  const errorId = useId();
   // A field's own check speaks only after a first Save, not while the first characters are typed.
   const [saveTried, setSaveTried] = useState(false);
   const checkProblems = saveTried ? checkedFieldProblems(fields, texts) : new Map<string, string>();
@@ -222,6 +242,7 @@ function FormDialog({
   const save = () => {
     const missing = missingFieldMessage(fields, texts);
     setError(missing);
+    setMissingKey(firstMissingField(fields, texts)?.key ?? null);
     setSaveTried(true);
     // The number fields and the checked fields show their problems under themselves.
     if (
@@ -257,12 +278,13 @@ function FormDialog({
                 text={texts.get(field.key) ?? ""}
                 onText={(text) => setText(field.key, text)}
                 problem={checkProblems.get(field.key) ?? null}
+                refusedBy={error !== null && missingKey === field.key ? errorId : undefined}
               />
             </Box>
           ))}
         </Box>
         {error === null ? null : (
-          <Typography role="alert" sx={{ color: legibleText(red700), fontSize: 14 }}>
+          <Typography id={errorId} role="alert" sx={{ color: legibleText(red700), fontSize: 14 }}>
             {error}
           </Typography>
         )}

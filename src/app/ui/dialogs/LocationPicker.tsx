@@ -220,7 +220,7 @@ export function LocationPickerSheet({
         <Typography component="h2" sx={{ ...titleMedium, fontWeight: 900, mb: "8px" }}>
           {title}
         </Typography>
-        <SearchField label={translate("Search a port, airport or city")} onSearch={onSearch} />
+        <SearchField label={translate("Search a port, airport or city")} onSearch={onSearch} autoFocus />
       </Box>
       {found.length === 0 ? (
         <EmptyStateView message={translate("No place matches.")} icon={SearchOffRounded} />

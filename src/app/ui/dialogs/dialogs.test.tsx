@@ -76,6 +76,24 @@ describe("form dialog: required fields", () => {
     expect(results).toHaveLength(0);
   });
 
+  it("marks the missing field invalid and points it at the message, then the next one", async () => {
+    const { user } = await openForm(holdFields);
+    await user.click(save());
+    const message = screen.getByRole("alert");
+    const marks = () =>
+      ["Reason *", "Until *"].map((label) => {
+        const input = screen.getByLabelText(label);
+        return [input.getAttribute("aria-invalid"), input.getAttribute("aria-describedby")?.split(" ") ?? []];
+      });
+    expect(marks()[0]?.[0]).toBe("true");
+    expect(marks()[0]?.[1]).toContain(message.id);
+    expect(marks()[1]).toEqual(["false", []]);
+    await user.type(screen.getByLabelText("Reason *"), "Docs late");
+    await user.click(save());
+    expect(marks()[0]).toEqual(["false", [expect.stringContaining("helper-text")]]);
+    expect(marks()[1]).toEqual(["true", [screen.getByRole("alert").id]]);
+  });
+
   it("shows only the first missing field, then the next one at the next Save", async () => {
     const { user, answered } = await openForm(holdFields);
     await user.click(save());

@@ -138,6 +138,16 @@ export function checkedFieldProblems(
   return problems;
 }
 
+/** The first required field, in field order, whose trimmed text is empty; null when all are filled. */
+export function firstMissingField(
+  fields: readonly FormFieldSpec[],
+  texts: ReadonlyMap<string, string>,
+): FormFieldSpec | null {
+  return (
+    fields.find((field) => field.required === true && (texts.get(field.key) ?? "").trim() === "") ?? null
+  );
+}
+
 /**
  * The message for the first required field, in field order, whose trimmed text is empty; null when
  * every required field is filled.
@@ -146,12 +156,8 @@ export function missingFieldMessage(
   fields: readonly FormFieldSpec[],
   texts: ReadonlyMap<string, string>,
 ): string | null {
-  for (const field of fields) {
-    if (field.required === true && (texts.get(field.key) ?? "").trim() === "") {
-      return translate("{field} is required", { field: field.label });
-    }
-  }
-  return null;
+  const missing = firstMissingField(fields, texts);
+  return missing === null ? null : translate("{field} is required", { field: missing.label });
 }
 
 /**

@@ -1,9 +1,10 @@
 import InputAdornment from "@mui/material/InputAdornment";
 import type { SxProps, Theme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { currencySymbol } from "../../../text/money";
 import { type NumberFieldRule, type NumberReading, readNumberField } from "../../../text/numberInput";
+import { describedBy, helperTextId } from "./describedBy";
 
 /**
  * The problem a number field shows under itself: what it cannot read or what lies outside its range, as
@@ -26,6 +27,8 @@ export interface NumberFieldProps {
   readonly help?: string;
   /** A problem found beyond the field's own rule (a form's check); the rule's own problem comes first. */
   readonly problem?: string | null;
+  /** The id of a message elsewhere in the form about this field: it is marked and points there. */
+  readonly refusedBy?: string;
   /** Shown inside the empty field. */
   readonly hint?: string;
   readonly size?: "small" | "medium";
@@ -47,25 +50,33 @@ export function NumberField({
   showMissing = false,
   help,
   problem: otherProblem = null,
+  refusedBy,
   hint,
   size,
   fullWidth = true,
   sx,
   inputAttributes,
 }: NumberFieldProps) {
+  const id = useId();
   const problem = numberFieldError(value, rule, showMissing) ?? otherProblem;
+  const helper = problem ?? help;
+  const description = describedBy(helper ? helperTextId(id) : undefined, refusedBy);
   return (
     <TextField
+      id={id}
       fullWidth={fullWidth}
       size={size}
       label={label}
       value={value}
       placeholder={hint}
-      error={problem !== null}
-      helperText={problem ?? help}
+      error={problem !== null || refusedBy !== undefined}
+      helperText={helper}
       onChange={(event) => onChange(event.target.value)}
       sx={sx}
-      slotProps={numberInputSlots(rule, inputAttributes)}
+      slotProps={numberInputSlots(
+        rule,
+        description === undefined ? inputAttributes : { ...inputAttributes, "aria-describedby": description },
+      )}
     />
   );
 }
@@ -91,6 +102,8 @@ export interface SelfHeldNumberFieldProps
   readonly initialText: string;
   /** Whether the typed text holds a problem, shown as the red outline; the caller names it. */
   readonly invalid: boolean;
+  /** The id of the caller's text that names the problem, read with the field while it is invalid. */
+  readonly problemId?: string;
 }
 
 /**
@@ -102,6 +115,7 @@ export function SelfHeldNumberField({
   initialText,
   onChange,
   invalid,
+  problemId,
   rule,
   size,
   sx,
@@ -116,7 +130,12 @@ export function SelfHeldNumberField({
       error={invalid}
       onChange={(event) => onChange(event.target.value)}
       sx={sx}
-      slotProps={numberInputSlots(rule, inputAttributes)}
+      slotProps={numberInputSlots(
+        rule,
+        invalid && problemId !== undefined
+          ? { ...inputAttributes, "aria-describedby": problemId }
+          : inputAttributes,
+      )}
     />
   );
 }

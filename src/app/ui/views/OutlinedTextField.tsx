@@ -15,6 +15,10 @@ export interface OutlinedTextFieldProps {
   readonly inputRef?: Ref<HTMLInputElement>;
   readonly startAdornment?: ReactNode;
   readonly endAdornment?: ReactNode;
+  /** Marks the field as refused (red, and aria-invalid for screen readers). */
+  readonly error?: boolean;
+  /** The id of the text that says what is wrong with the field, read after its label. */
+  readonly describedBy?: string;
   /** Attributes of the input element itself. */
   readonly htmlInput?: InputBaseComponentProps;
   readonly sx?: SxProps<Theme>;
@@ -35,12 +39,14 @@ export function OutlinedTextField({
   inputRef,
   startAdornment,
   endAdornment,
+  error = false,
+  describedBy,
   htmlInput,
   sx,
 }: OutlinedTextFieldProps) {
   const id = useId();
   return (
-    <FormControl variant="outlined" size="small" sx={sx}>
+    <FormControl variant="outlined" size="small" error={error} sx={sx}>
       <InputLabel htmlFor={id}>{label}</InputLabel>
       <OutlinedInput
         id={id}
@@ -53,7 +59,7 @@ export function OutlinedTextField({
         inputRef={inputRef}
         startAdornment={startAdornment}
         endAdornment={endAdornment}
-        inputProps={htmlInput}
+        inputProps={describedBy === undefined ? htmlInput : { ...htmlInput, "aria-describedby": describedBy }}
       />
     </FormControl>
   );

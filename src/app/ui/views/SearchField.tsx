@@ -11,14 +11,17 @@ export interface SearchFieldProps {
   /** Given only where the caller keeps the text. */
   readonly value?: string;
   readonly size?: "small" | "medium";
+  /** Takes the focus when shown, for a sheet whose first task is the search. */
+  readonly autoFocus?: boolean;
   readonly sx?: SxProps<Theme>;
 }
 
 /** A full-width search box with the search icon in front. */
-export function SearchField({ label, onSearch, value, size, sx }: SearchFieldProps) {
+export function SearchField({ label, onSearch, value, size, autoFocus, sx }: SearchFieldProps) {
   return (
     <TextField
       fullWidth
+      autoFocus={autoFocus}
       size={size}
       placeholder={label}
       value={value}

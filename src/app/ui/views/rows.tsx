@@ -4,12 +4,12 @@ import type { ReactNode } from "react";
 import type { IconComponent } from "./icons";
 import { bodySmall, titleSmall } from "./textStyles";
 
-/** A section title taking the free width, with an optional view at its end. */
+/** A section title taking the free width, with an optional view at its end; one level under the page title. */
 export function sectionHeader(title: string, trailing?: ReactNode) {
   return (
     <Box sx={{ display: "flex", alignItems: "center" }}>
       <Typography
-        component="h3"
+        component="h2"
         sx={{ ...titleSmall, fontWeight: 800, letterSpacing: 0.2, flex: 1, minWidth: 0 }}
       >
         {title}

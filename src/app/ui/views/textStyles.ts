@@ -6,6 +6,19 @@ export const bodyMedium = { fontSize: 14, lineHeight: 1.43, letterSpacing: 0.25 
 export const bodySmall = { fontSize: 12, lineHeight: 1.33, letterSpacing: 0.4 } as const;
 export const labelSmall = { fontSize: 11, lineHeight: 1.45, fontWeight: 500, letterSpacing: 0.5 } as const;
 
+/** Keeps a text for screen readers only, such as a live region's words; spread into `sx`. */
+export const readerOnly = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  p: 0,
+  m: "-1px",
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+  border: 0,
+} as const;
+
 /** Cuts a text to so many lines with an ellipsis, breaking words that would run past the box; spread into `sx`. */
 export function clampedLines(lines: number) {
   return {

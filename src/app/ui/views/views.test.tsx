@@ -150,6 +150,11 @@ describe("rows and headers", () => {
     expect(screen.getByRole("button", { name: "Edit" })).toBeTruthy();
   });
 
+  it("a section header is a heading one level under the page title, which is the h1", () => {
+    render(sectionHeader("Cargo"));
+    expect(screen.getByRole("heading", { name: "Cargo" }).tagName).toBe("H2");
+  });
+
   it("fact tiles show label and value of each item", () => {
     render(
       <FactTileWrap

@@ -1,6 +1,7 @@
 // English interface text -> Indonesian text. Kept in ascending order of the English text; the order
 // carries no meaning for the lookup.
 export const translationPairs: readonly (readonly [english: string, indonesian: string])[] = [
+  ["1 star", "1 bintang"],
   ["20' General purpose", "20' General purpose"],
   ["40' General purpose", "40' General purpose"],
   ["40' High cube", "40' High cube"],
@@ -1401,6 +1402,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["{n} open quote(s)", "{n} penawaran terbuka"],
   ["{n} reviews", "{n} ulasan"],
   ["{n} selected", "{n} dipilih"],
+  ["{n} stars", "{n} bintang"],
   ["{r} days late", "Terlambat {r} hari"],
   [
     "{term} means the seller insures the cargo: insurance was added automatically.",

@@ -15,6 +15,7 @@ import { runAction } from "../../ui/actions/actionRunner";
 import { type OneAtATime, useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";
+import { actionName } from "../../ui/views/accessibleNames";
 import { legibleTextColour } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { green700 } from "../../ui/views/palette";
@@ -71,6 +72,8 @@ function CostLineRow({
       ) : (
         <Button
           size="small"
+          // Sixty rows each say "Pay": the name tells which vendor and booking it pays.
+          aria-label={actionName(translate("Pay"), `${costLineVendor(names, line)} · ${line.booking}`)}
           disabled={runner.busy}
           onClick={() => void runner.run(() => onPay(line))}
           sx={(theme) => ({

@@ -100,13 +100,36 @@ describe("star rating", () => {
   it("reports the number of the tapped star", () => {
     const onChanged = vi.fn();
     render(<StarRating value={1} size={20} onChanged={onChanged} />);
-    fireEvent.click(screen.getByRole("button", { name: "4" }));
+    fireEvent.click(screen.getByRole("button", { name: "4 stars" }));
     expect(onChanged).toHaveBeenCalledWith(4);
   });
 
   it("is inert without a change handler", () => {
     render(<StarRating value={2} size={20} />);
     expect(screen.queryAllByRole("button")).toHaveLength(0);
+  });
+
+  it.each([
+    [0, "0 stars"],
+    [1, "1 star"],
+    [4, "4 stars"],
+  ])("shown only, reads %i as one picture named %j", (value, name) => {
+    render(<StarRating value={value} size={20} />);
+    expect(screen.getByRole("img", { name })).toBeTruthy();
+  });
+
+  it("names each star to choose by its number and presses the chosen one only", () => {
+    render(<StarRating value={3} size={20} onChanged={() => {}} />);
+    const stars = screen.getAllByRole("button");
+    expect(stars.map((star) => [star.getAttribute("aria-label"), star.getAttribute("aria-pressed")])).toEqual(
+      [
+        ["1 star", "false"],
+        ["2 stars", "false"],
+        ["3 stars", "true"],
+        ["4 stars", "false"],
+        ["5 stars", "false"],
+      ],
+    );
   });
 });
 

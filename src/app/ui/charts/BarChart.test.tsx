@@ -47,18 +47,18 @@ describe("the bar chart's bars", () => {
 describe("the bar chart's caption", () => {
   it("shows the tapped bar's label and value and clears on a second tap", () => {
     chart([3, 9, 6]);
-    fireEvent.click(screen.getByRole("button", { name: "Week 2" }));
+    fireEvent.click(screen.getByRole("button", { name: "Week 2: 9 TEU" }));
     expect(screen.getByText("Week 2: 9 TEU")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Week 2" }).getAttribute("aria-pressed")).toBe("true");
-    fireEvent.click(screen.getByRole("button", { name: "Week 2" }));
+    expect(screen.getByRole("button", { name: "Week 2: 9 TEU" }).getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(screen.getByRole("button", { name: "Week 2: 9 TEU" }));
     expect(screen.queryByText("Week 2: 9 TEU")).toBeNull();
   });
 
   it("moves to another bar when another is tapped", () => {
     chart([3, 9, 6]);
-    fireEvent.click(screen.getByRole("button", { name: "Week 2" }));
-    fireEvent.click(screen.getByRole("button", { name: "Week 3" }));
+    fireEvent.click(screen.getByRole("button", { name: "Week 2: 9 TEU" }));
+    fireEvent.click(screen.getByRole("button", { name: "Week 3: 6 TEU" }));
     expect(screen.getByText("Week 3: 6 TEU")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Week 2" }).getAttribute("aria-pressed")).toBe("false");
+    expect(screen.getByRole("button", { name: "Week 2: 9 TEU" }).getAttribute("aria-pressed")).toBe("false");
   });
 });

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { type BarChartItem, barCaption, barGrowMs, barHeightShare, barTargets } from "./barChart";
+import { type BarChartItem, barCaption, barGrowMs, barHeightShare, barName, barTargets } from "./barChart";
 import { useTween } from "./useTween";
 
 export interface BarChartProps {
@@ -30,6 +30,7 @@ export function BarChart({ items, height, formatter }: BarChartProps) {
             index={index}
             target={targets[index] ?? 0}
             selected={selected === index}
+            name={barName(item, formatter)}
             onTap={() => setSelected(selected === index ? null : index)}
           />
         ))}
@@ -43,10 +44,12 @@ interface BarColumnProps {
   index: number;
   target: number;
   selected: boolean;
+  /** The bar's label first, as shown under it, then its value. */
+  name: string;
   onTap: () => void;
 }
 
-function BarColumn({ item, index, target, selected, onTap }: BarColumnProps) {
+function BarColumn({ item, index, target, selected, name, onTap }: BarColumnProps) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const current = useTween(target, barGrowMs(index));
@@ -55,7 +58,7 @@ function BarColumn({ item, index, target, selected, onTap }: BarColumnProps) {
   return (
     <Box
       role="button"
-      aria-label={item.label}
+      aria-label={name}
       aria-pressed={selected}
       onClick={onTap}
       sx={{

@@ -6,8 +6,10 @@ import { PaintCanvas } from "../charts/PaintCanvas";
 import { usePaintColours } from "../charts/themeColours";
 import {
   type MapRoute,
+  markerSpacing,
   paintWorldRoutes,
   routeAtTap,
+  routeMarkerPlaces,
   routeMarkerPoint,
   worldMapProjection,
 } from "./worldRoutes";
@@ -30,8 +32,8 @@ export interface ShipmentWorldMapProps {
 /** One full swing of the halo around selected and delayed markers. */
 export const worldMapPulseMs = 6000;
 
-/** The marker buttons are as large as the drawn marker with its ring. */
-const markerButtonSize = 26;
+/** The marker buttons are as large as the drawn marker with its ring, and stand that far apart. */
+const markerButtonSize = markerSpacing;
 
 /** Every moving shipment on a schematic world map; a tap selects the route whose marker is nearest. */
 export function ShipmentWorldMap({
@@ -81,8 +83,9 @@ export function ShipmentWorldMap({
                 : routeAtTap(routes, projection, { x: event.clientX - box.left, y: event.clientY - box.top });
             onSelect(nearest ?? route);
           };
-          return routes.map((route) => {
-            const marker = routeMarkerPoint(route, projection);
+          const places = routeMarkerPlaces(routes, projection);
+          return routes.map((route, index) => {
+            const marker = places[index] ?? routeMarkerPoint(route, projection);
             return (
               <ButtonBase
                 key={route.id}

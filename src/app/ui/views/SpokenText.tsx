@@ -17,7 +17,7 @@ const spokenOnly = {
 /** Words for a screen reader beside a look that tells the same by colour, arrow or chip alone. */
 export function SpokenText({ children }: { children: ReactNode }) {
   return (
-    <Box component="span" sx={spokenOnly}>
+    <Box component="span" data-spoken sx={spokenOnly}>
       {children}
     </Box>
   );

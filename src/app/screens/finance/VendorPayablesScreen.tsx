@@ -26,6 +26,7 @@ import { tonalFill } from "../../ui/views/tonal";
 import { useViewContext } from "../../ui/views/viewContext";
 import {
   costLineDescription,
+  costLineTitle,
   costLineVendor,
   shownCostLineCount,
   vendorNames,
@@ -72,13 +73,15 @@ function CostLineRow({
       ) : (
         <Button
           size="small"
-          // Sixty rows each say "Pay": the name tells which vendor and booking it pays.
-          aria-label={actionName(translate("Pay"), `${costLineVendor(names, line)} · ${line.booking}`)}
+          // Sixty rows each say "Pay": the name tells which cost it pays, as the row reads.
+          aria-label={actionName(translate("Pay"), costLineTitle(names, line))}
           disabled={runner.busy}
           onClick={() => void runner.run(() => onPay(line))}
           sx={(theme) => ({
             ml: "6px",
             minWidth: 0,
+            // The row's one action: a full-size target.
+            minHeight: 44,
             px: "14px",
             fontWeight: 700,
             // The text reads on the hovered fill too, the stronger of the two.

@@ -16,7 +16,13 @@ export interface CountStepperProps {
   readonly countOf?: string;
 }
 
-const tonal: SxProps<Theme> = (theme) => ({ bgcolor: alpha(theme.palette.primary.main, 0.12) });
+// As tall as the small field beside it in the quote form, a target well over the 24 px minimum.
+const stepButtonSize = 40;
+const tonal: SxProps<Theme> = (theme) => ({
+  width: stepButtonSize,
+  height: stepButtonSize,
+  bgcolor: alpha(theme.palette.primary.main, 0.12),
+});
 
 /** Minus, the count, plus; each button only while the count may move that way. */
 export function CountStepper({ value, min, max, onChanged, countOf = "" }: CountStepperProps) {

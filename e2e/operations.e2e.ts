@@ -230,12 +230,14 @@ describe("the operations screens on a phone", () => {
       expect(name).toMatch(/^BK-[\d-]+ · (Sea|Air|Road) freight · .+ to .+( · Late)?$/);
       const number = name.split(" · ")[0] ?? "";
       // Around a busy port the markers are moved apart: no two buttons overlap, each at least 24 px.
-      const boxes = await markers.evaluateAll((buttons) =>
-        buttons.map((button) => {
-          const box = button.getBoundingClientRect();
-          return { x: box.x, y: box.y, width: box.width, height: box.height };
-        }),
-      );
+      const boxes = await page
+        .getByRole("button", { name: / · (Sea|Air|Road) freight · / })
+        .evaluateAll((buttons) =>
+          buttons.map((button) => {
+            const box = button.getBoundingClientRect();
+            return { x: box.x, y: box.y, width: box.width, height: box.height };
+          }),
+        );
       const overlapping = boxes.flatMap((a, i) =>
         boxes.slice(i + 1).filter((b) => Math.hypot(a.x - b.x, a.y - b.y) < a.width - 0.5),
       );
@@ -255,7 +257,9 @@ describe("the operations screens on a phone", () => {
         .waitFor();
       // The map highlights the row's marker.
       expect(
-        await page.getByRole("button", { name: new RegExp(`^${rowNumber} · `) }).getAttribute("aria-pressed"),
+        await page
+          .getByRole("button", { name: new RegExp(`^${rowNumber} · (Sea|Air|Road) freight · `) })
+          .getAttribute("aria-pressed"),
       ).toBe("true");
       await page.getByRole("button", { name: "Air freight" }).click();
       await selected.waitFor({ state: "detached" });

@@ -91,7 +91,10 @@ describe("long user texts on a phone", () => {
     await page.getByRole("checkbox", { name: "I accept the terms and conditions" }).check();
     await request.click();
     await page.waitForURL(/\/shipment\/\d+$/);
-    await page.getByRole("button", { name: "Upload", exact: true }).first().click();
+    await page
+      .getByRole("button", { name: /^Upload / })
+      .first()
+      .click();
     const uploadDialog = page.getByRole("dialog");
     await uploadDialog.getByRole("textbox", { name: /File name/ }).fill(fileName);
     await uploadDialog.getByRole("button", { name: "Upload", exact: true }).click();

@@ -225,7 +225,24 @@ describe("the operations screens on a phone", () => {
         }),
       );
       const marker = markers.nth(free);
-      const number = (await marker.getAttribute("aria-label")) ?? "";
+      // A marker is named with its number, mode and route, and "Late" when it runs late.
+      const name = (await marker.getAttribute("aria-label")) ?? "";
+      expect(name).toMatch(/^BK-[\d-]+ · (Sea|Air|Road) freight · .+ to .+( · Late)?$/);
+      const number = name.split(" · ")[0] ?? "";
+      // Around a busy port the markers are moved apart: no two buttons overlap, each at least 24 px.
+      const boxes = await page
+        .getByRole("button", { name: / · (Sea|Air|Road) freight · / })
+        .evaluateAll((buttons) =>
+          buttons.map((button) => {
+            const box = button.getBoundingClientRect();
+            return { x: box.x, y: box.y, width: box.width, height: box.height };
+          }),
+        );
+      const overlapping = boxes.flatMap((a, i) =>
+        boxes.slice(i + 1).filter((b) => Math.hypot(a.x - b.x, a.y - b.y) < a.width - 0.5),
+      );
+      expect(overlapping).toEqual([]);
+      expect(boxes.every((box) => box.width >= 24 && box.height >= 24)).toBe(true);
       await marker.click();
       const selected = page.getByRole("heading", { name: "Selected shipment" });
       await selected.waitFor();
@@ -240,7 +257,9 @@ describe("the operations screens on a phone", () => {
         .waitFor();
       // The map highlights the row's marker.
       expect(
-        await page.getByRole("button", { name: rowNumber, exact: true }).getAttribute("aria-pressed"),
+        await page
+          .getByRole("button", { name: new RegExp(`^${rowNumber} · (Sea|Air|Road) freight · `) })
+          .getAttribute("aria-pressed"),
       ).toBe("true");
       await page.getByRole("button", { name: "Air freight" }).click();
       await selected.waitFor({ state: "detached" });

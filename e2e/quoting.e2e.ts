@@ -84,7 +84,7 @@ describe("quoting on a phone", () => {
     const quantity = form.locator('input[data-field="qty"]');
     await quantity.fill("");
     await quantity.pressSequentially("120", { delay: 120 });
-    await form.getByRole("button", { name: "+" }).click();
+    await form.getByRole("button", { name: "One more" }).click();
     await waitForLivePriceRequest(page);
     const total = await settledTotal(page, true);
     expect(total).not.toBe(firstTotal);

@@ -59,7 +59,10 @@ describe("the customer's shipments on a phone", () => {
   it("uploads a missing document under a prefilled name, refusing a blank one; operations hear of it", async () => {
     const { context, page } = await customer();
     const number = await openCard(page, cardsWith(page, "Requested").first());
-    await page.getByRole("button", { name: "Upload", exact: true }).first().click();
+    await page
+      .getByRole("button", { name: /^Upload / })
+      .first()
+      .click();
     const dialog = page.getByRole("dialog");
     const fileName = dialog.getByRole("textbox", { name: /File name/ });
     const suggested = await fileName.inputValue();
@@ -85,7 +88,10 @@ describe("the customer's shipments on a phone", () => {
   it("the uploaded document waits in the operations documents queue screen", async () => {
     const { context, page } = await customer();
     const number = await openCard(page, cardsWith(page, "Requested").first());
-    await page.getByRole("button", { name: "Upload", exact: true }).first().click();
+    await page
+      .getByRole("button", { name: /^Upload / })
+      .first()
+      .click();
     const dialog = page.getByRole("dialog");
     const fileName = "queue check 📦.pdf";
     await dialog.getByRole("textbox", { name: /File name/ }).fill(fileName);
@@ -154,7 +160,7 @@ describe("the customer's shipments on a phone", () => {
     expect(reviewPath).not.toBe("");
     await page.getByRole("button", { name: "Rate this shipment" }).click();
     await page.waitForURL(`**${reviewPath}`);
-    await page.getByRole("button", { name: "4", exact: true }).click();
+    await page.getByRole("button", { name: "4 stars", exact: true }).click();
     await page.getByRole("textbox", { name: "Tell us more (optional)" }).fill("On time and careful 🚢");
     await page.getByRole("button", { name: "Send my review" }).click();
     await page.getByText("Thank you for your review").waitFor();

@@ -105,7 +105,12 @@ export const shipmentScreens: readonly CrawlScreen[] = [
     roles: ["customer"],
     steps: async (page) => {
       await openShipment(page, "requested");
-      await tap(page, "Upload");
+      // Each document's Upload is named with its document.
+      await page
+        .getByRole("button", { name: new RegExp(`^${t("Upload")} `) })
+        .filter({ visible: true })
+        .first()
+        .click();
       const dialog = page.getByRole("dialog");
       await dialog.getByRole("textbox").first().fill(" ");
       await dialog.getByRole("button", { name: t("Upload"), exact: true }).click();

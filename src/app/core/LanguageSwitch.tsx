@@ -6,6 +6,9 @@ import { settingsProvider, useWatch } from "../state/storeProviders";
 import { legibleOn } from "../ui/views/legibleText";
 import { switchLanguage } from "./switchLanguage";
 
+/** How far a language button reaches above and below its chip: 26 + 2 × 9 = 44. */
+const chipReach = 9;
+
 /**
  * The two-chip pill ID | EN; `onDark` for its light variant on a coloured background. Each chip is
  * named by its language, in that language, and keeps its shown code in the name for voice control.
@@ -45,18 +48,30 @@ export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
             aria-pressed={selected}
             onClick={() => void switchLanguage(container, language)}
             sx={{
-              px: "12px",
-              py: "6px",
+              // The chip is 26 high; the button reaches past the pill to a 44 px target, and the margins
+              // keep the pill's size. The ripple stays on the chip.
+              py: `${chipReach}px`,
+              my: `-${chipReach}px`,
               borderRadius: "20px",
-              fontSize: 12,
-              fontWeight: 800,
-              lineHeight: 1.2,
-              bgcolor: fill,
-              color: text,
-              transition: "background-color 200ms, color 200ms",
+              "& .MuiTouchRipple-root": { top: chipReach, bottom: chipReach },
             }}
           >
-            {language.toUpperCase()}
+            <Box
+              component="span"
+              sx={{
+                px: "12px",
+                py: "6px",
+                borderRadius: "20px",
+                fontSize: 12,
+                fontWeight: 800,
+                lineHeight: 1.2,
+                bgcolor: fill,
+                color: text,
+                transition: "background-color 200ms, color 200ms",
+              }}
+            >
+              {language.toUpperCase()}
+            </Box>
           </ButtonBase>
         );
       })}

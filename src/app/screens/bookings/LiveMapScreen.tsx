@@ -32,7 +32,7 @@ import { SectionCard } from "../../ui/views/SectionCard";
 import { bookingStatusColor, modeColor } from "../../ui/views/statusColors";
 import { bodySmall, clampedLines } from "../../ui/views/textStyles";
 import { refreshStaffBookings } from "./bookingRefresh";
-import { arrivingSoon, liveMapRoutes, movingShipments } from "./liveMap";
+import { arrivingSoon, liveMapMarkerName, liveMapRoutes, movingShipments } from "./liveMap";
 
 /** The live map reads the active bookings, the same list the bookings tab opens with. */
 const activeBookings = new BookingFilter("active", "", "");
@@ -69,7 +69,7 @@ function LiveMap({ bookings }: { bookings: readonly Booking[] }) {
   const moving = movingShipments(bookings, mode, locations);
   const routes = liveMapRoutes(moving, locations);
   const selected = moving.find((booking) => booking.id === selectedId) ?? null;
-  const numbers = new Map(moving.map((booking) => [booking.id, booking.number]));
+  const markerNames = new Map(moving.map((booking) => [booking.id, liveMapMarkerName(booking, locations)]));
   const onSelect = useCallback((route: MapRoute) => setSelectedId(route.id), []);
   const chooseMode = (key: string) => {
     setMode(key);
@@ -89,7 +89,7 @@ function LiveMap({ bookings }: { bookings: readonly Booking[] }) {
         selectedId={selectedId}
         onSelect={onSelect}
         height={300}
-        markerLabel={(route) => numbers.get(route.id) ?? ""}
+        markerLabel={(route) => markerNames.get(route.id) ?? ""}
       />
       <MapLegend />
       {selected === null ? null : (

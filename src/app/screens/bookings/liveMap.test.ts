@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { applyLanguage } from "../../../text/language";
 import { locationsByCode } from "../../state/dataProviders";
-import { arrivingSoon, isShownOnLiveMap, liveMapRoutes, movingShipments } from "./liveMap";
+import { arrivingSoon, isShownOnLiveMap, liveMapMarkerName, liveMapRoutes, movingShipments } from "./liveMap";
 import { listedBooking, testPlaces } from "./operationsFixtures";
 
 const places = locationsByCode([...testPlaces]);
@@ -66,5 +67,31 @@ describe("arriving soon", () => {
     expect(arrivingSoon([undated, ...dated.slice(0, 2)]).map((b) => b.id)).toEqual([2, 1, 99]);
     // The map's order stays as loaded.
     expect(moving[0]?.id).toBe(99);
+  });
+});
+
+describe("a marker's name on the live map", () => {
+  afterEach(() => applyLanguage("id"));
+
+  it.each([
+    ["en", { status: "in_transit" }, "BK-261220-0007 · Sea freight · Jakarta to Singapore"],
+    [
+      "en",
+      { status: "customs", delayed: true },
+      "BK-261220-0007 · Sea freight · Jakarta to Singapore · Late",
+    ],
+    [
+      "en",
+      { status: "in_transit", mode: "air", origin: "CGK", destination: "CNSHA" },
+      "BK-261220-0007 · Air freight · Soekarno-Hatta to Shanghai",
+    ],
+    [
+      "id",
+      { status: "in_transit", delayed: true },
+      "BK-261220-0007 · Freight laut · Jakarta (Tanjung Priok) ke Singapore · Terlambat",
+    ],
+  ] as const)("in %s for %j says %j", (language, changes, name) => {
+    applyLanguage(language);
+    expect(liveMapMarkerName(listedBooking(7, changes), places)).toBe(name);
   });
 });

@@ -1,6 +1,8 @@
+import { transportModeLabel } from "../../../text/labels";
 import type { Booking } from "../../models/booking";
-import type { Location } from "../../models/location";
+import { type Location, placeName } from "../../models/location";
 import { bookingRouteProgress } from "../../ui/map/bookingRouteProgress";
+import { vehicleMarkerName } from "../../ui/map/markers";
 import type { MapRoute } from "../../ui/map/worldRoutes";
 
 /**
@@ -51,6 +53,17 @@ export function liveMapRoutes(
         delayed: booking.delayed,
       },
     ];
+  });
+}
+
+/** A moving shipment's marker by name: its number, mode, route and whether it runs late. */
+export function liveMapMarkerName(booking: Booking, locations: ReadonlyMap<string, Location>): string {
+  return vehicleMarkerName({
+    number: booking.number,
+    mode: transportModeLabel(booking.mode),
+    from: placeName(locations, booking.origin),
+    to: placeName(locations, booking.destination),
+    late: booking.delayed,
   });
 }
 

@@ -54,7 +54,18 @@ export function DispatchJobCard({ job, onOpenBooking, onAssign }: DispatchJobCar
         type="button"
         underline="hover"
         onClick={onOpenBooking}
-        sx={{ fontWeight: 700, fontSize: 14, mt: "4px", display: "block", textAlign: "left" }}
+        sx={{
+          fontWeight: 700,
+          fontSize: 14,
+          display: "block",
+          textAlign: "left",
+          // A line of text is 21 px: the padding makes a target of 33, the margins keep the text in its place.
+          py: "6px",
+          mt: "-2px",
+          mb: "-6px",
+          // Above the route line below, which its padding reaches into.
+          position: "relative",
+        }}
       >
         {job.bookingNumber}
       </Link>

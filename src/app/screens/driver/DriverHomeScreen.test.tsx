@@ -91,6 +91,26 @@ describe("the job cards", () => {
     expect(finished.map(cardButtons)).toEqual([[]]);
   });
 
+  it("name Accept and Decline with the job they answer, the visible word first", async () => {
+    await openHome({
+      active: [
+        driverJob({ id: 27, status: "assigned" }),
+        driverJob({ id: 31, status: "assigned", number: "JB-261226-0031" }),
+      ],
+      past: [],
+    });
+    await shownPanel().findAllByTestId("driver-job-card");
+    const names = shownPanel()
+      .getAllByRole("button", { name: /^(Accept|Decline) / })
+      .map((button) => button.getAttribute("aria-label"));
+    expect(names).toEqual([
+      "Decline JB-261226-0027",
+      "Accept JB-261226-0027",
+      "Decline JB-261226-0031",
+      "Accept JB-261226-0031",
+    ]);
+  });
+
   it("show the route, the window, the distance and the fee, and open the job screen", async () => {
     const { navigator } = await openHome({ active: jobs(), past: [] });
     const [card] = await shownPanel().findAllByTestId("driver-job-card");
@@ -110,7 +130,7 @@ describe("the job cards", () => {
       return driverJob({ status: "accepted" });
     });
     const [card] = await shownPanel().findAllByTestId("driver-job-card");
-    fireEvent.click(within(card ?? document.body).getByRole("button", { name: "Accept" }));
+    fireEvent.click(within(card ?? document.body).getByRole("button", { name: "Accept JB-261226-0027" }));
     expect(await screen.findByText("Job accepted")).toBeTruthy();
     expect(accept).toHaveBeenCalledWith(27);
     await waitFor(() => expect(shownPanel().getAllByText("Accepted")).toHaveLength(2));
@@ -128,7 +148,7 @@ describe("the job cards", () => {
       serverRefusal(409, "Only an assigned job can be accepted"),
     );
     const [card] = await shownPanel().findAllByTestId("driver-job-card");
-    fireEvent.click(within(card ?? document.body).getByRole("button", { name: "Accept" }));
+    fireEvent.click(within(card ?? document.body).getByRole("button", { name: "Accept JB-261226-0027" }));
     expect(await screen.findByText("Only an assigned job can be accepted")).toBeTruthy();
     await waitFor(() => expect(myJobs).toHaveBeenCalledTimes(2));
   });
@@ -141,7 +161,7 @@ describe("the job cards", () => {
       return driverJob({ status: "open" });
     });
     const [card] = await shownPanel().findAllByTestId("driver-job-card");
-    fireEvent.click(within(card ?? document.body).getByRole("button", { name: "Decline" }));
+    fireEvent.click(within(card ?? document.body).getByRole("button", { name: "Decline JB-261226-0027" }));
     const dialog = await screen.findByRole("dialog");
     expect(decline).not.toHaveBeenCalled();
     fireEvent.click(within(dialog).getByRole("button", { name: "Decline" }));

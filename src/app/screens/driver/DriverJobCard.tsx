@@ -18,6 +18,7 @@ import {
   jobKindIcon,
   jobKindLabel,
 } from "../../ui/jobs/driverJobStatus";
+import { actionName } from "../../ui/views/accessibleNames";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { TagChip } from "../../ui/views/pills";
 import { bodySmall } from "../../ui/views/textStyles";
@@ -94,6 +95,7 @@ export function DriverJobCard({ job, offersButtons, onOpen, onAccept, onDecline 
         <BottomActionArea sx={{ display: "flex", gap: "10px", px: "12px", pb: "12px" }}>
           <Button
             variant="outlined"
+            aria-label={actionName(translate("Decline"), job.number)}
             disabled={answering.busy}
             onClick={() => void answering.run(onDecline)}
             sx={{ flex: 1 }}
@@ -102,6 +104,7 @@ export function DriverJobCard({ job, offersButtons, onOpen, onAccept, onDecline 
           </Button>
           <Button
             variant="contained"
+            aria-label={actionName(translate("Accept"), job.number)}
             disabled={answering.busy}
             onClick={() => void answering.run(onAccept)}
             sx={{ flex: 1 }}

@@ -113,7 +113,7 @@ describe("the payment sheet", () => {
 
   it("draws the QR text with the amount in plain minor units", async () => {
     const { sheet } = await openSheet("qris");
-    expect(within(sheet).getByRole("img").getAttribute("aria-label")).toBe("QR-SIM-00A1B2-125000");
+    expect(within(sheet).getByRole("img").getAttribute("aria-label")).toBe("QR code: QR-SIM-00A1B2-125000");
     expect(within(sheet).getByText("Scan with any mobile wallet or banking app.")).toBeTruthy();
   });
 

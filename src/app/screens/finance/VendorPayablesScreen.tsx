@@ -15,6 +15,7 @@ import { runAction } from "../../ui/actions/actionRunner";
 import { type OneAtATime, useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";
+import { actionName } from "../../ui/views/accessibleNames";
 import { legibleTextColour } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { green700 } from "../../ui/views/palette";
@@ -25,6 +26,7 @@ import { tonalFill } from "../../ui/views/tonal";
 import { useViewContext } from "../../ui/views/viewContext";
 import {
   costLineDescription,
+  costLineTitle,
   costLineVendor,
   shownCostLineCount,
   vendorNames,
@@ -71,11 +73,15 @@ function CostLineRow({
       ) : (
         <Button
           size="small"
+          // Sixty rows each say "Pay": the name tells which cost it pays, as the row reads.
+          aria-label={actionName(translate("Pay"), costLineTitle(names, line))}
           disabled={runner.busy}
           onClick={() => void runner.run(() => onPay(line))}
           sx={(theme) => ({
             ml: "6px",
             minWidth: 0,
+            // The row's one action: a full-size target.
+            minHeight: 44,
             px: "14px",
             fontWeight: 700,
             // The text reads on the hovered fill too, the stronger of the two.

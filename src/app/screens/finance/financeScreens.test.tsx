@@ -462,11 +462,11 @@ describe("the vendor payables", () => {
     app.render(<VendorPayablesScreen />);
     expect((await screen.findByTestId("vendor-total")).textContent).toContain("#3");
     expect(screen.getByTestId("cost-line").textContent).toContain("- · BK-1");
-    await act(async () => fireEvent.click(button("Pay")));
+    await act(async () => fireEvent.click(button(/^Pay - · BK-1/)));
     await screen.findByText("Marked as paid");
     await screen.findByLabelText("Paid");
     expect(payPayable.mock.calls).toEqual([[9]]);
-    expect(screen.queryByRole("button", { name: "Pay" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Pay/ })).toBeNull();
     expect(screen.queryByTestId("vendor-total")).toBeNull();
   });
 
@@ -497,5 +497,45 @@ describe("the vendor payables", () => {
       expect(screen.getByTestId("cost-line").textContent).toContain("Pacific Blue Line · BK-1"),
     );
     expect(screen.getByTestId("vendor-total").textContent).toContain("Pacific Blue Line");
+  });
+
+  it("names each Pay button with the vendor, booking and cost it pays, the visible word first", async () => {
+    const line = (id: number, booking: string, vendorId: number, description: string) =>
+      new PayableLine({ id, booking, vendorId, description, amount: 5000, paid: false });
+    const app = await financeApp("finance", (repositories) => {
+      vi.spyOn(repositories.admin, "payables").mockResolvedValue(
+        new PayablesSummary({
+          totalUnpaid: 15000,
+          perVendor: new Map([
+            [3, 10000],
+            [4, 5000],
+          ]),
+          items: [
+            line(9, "BK-1", 3, "frt"),
+            line(10, "BK-1", 3, "thc"),
+            line(11, "BK-2", 3, "frt"),
+            line(12, "BK-1", 4, "Trucking to the depot"),
+          ],
+        }),
+      );
+      vi.spyOn(repositories.admin, "vendors").mockResolvedValue([
+        Vendor.fromJson({ id: 3, kind: "carrier", name: "MSC" }),
+        Vendor.fromJson({ id: 4, kind: "trucker", name: "Jaya Trans" }),
+      ]);
+    });
+    app.render(<VendorPayablesScreen />);
+    await screen.findByText("Jaya Trans");
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByRole("button", { name: /^Pay/ })
+          .map((pay) => [pay.textContent, pay.getAttribute("aria-label")]),
+      ).toEqual([
+        ["Pay", "Pay MSC · BK-1 · Ocean freight"],
+        ["Pay", "Pay MSC · BK-1 · Terminal handling (THC)"],
+        ["Pay", "Pay MSC · BK-2 · Ocean freight"],
+        ["Pay", "Pay Jaya Trans · BK-1 · Trucking to the depot"],
+      ]),
+    );
   });
 });

@@ -29,3 +29,13 @@ export function costLineVendor(names: ReadonlyMap<number, string>, line: Payable
 export function costLineDescription(line: PayableLine): string {
   return chargeLabels.has(line.description) ? chargeLabel(line.description) : line.description;
 }
+
+/**
+ * A cost line in one line, as its row reads: "MSC · BK-261003-0001 · Ocean freight". One booking may owe
+ * one vendor several costs, so the description is part of it.
+ */
+export function costLineTitle(names: ReadonlyMap<number, string>, line: PayableLine): string {
+  const description = costLineDescription(line).trim();
+  const title = `${costLineVendor(names, line)} · ${line.booking}`;
+  return description === "" ? title : `${title} · ${description}`;
+}

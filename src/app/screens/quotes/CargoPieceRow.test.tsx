@@ -79,3 +79,25 @@ describe("a piece field holding a problem", () => {
     ]);
   });
 });
+
+describe("the spoken names of a piece row's fields", () => {
+  afterEach(() => applyLanguage("id"));
+
+  it.each([
+    ["en", ["L, length in cm", "W, width in cm", "H, height in cm", "Qty, quantity", "kg, weight in kg"]],
+    [
+      "id",
+      ["P, panjang dalam cm", "L, lebar dalam cm", "T, tinggi dalam cm", "Jml, jumlah", "kg, berat dalam kg"],
+    ],
+  ] as const)("in %s give each short head its full words, the head kept first", (language, names) => {
+    applyLanguage(language);
+    render(
+      <CargoPieceRow
+        piece={new CargoPiece({ l: 1, w: 1, h: 1, qty: 1, kg: 1 })}
+        onChanged={() => undefined}
+      />,
+    );
+    expect(screen.getAllByRole("textbox").map((field) => field.getAttribute("aria-label"))).toEqual(names);
+    for (const name of names) expect(screen.getByRole("textbox", { name })).toBeTruthy();
+  });
+});

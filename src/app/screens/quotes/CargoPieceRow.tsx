@@ -41,6 +41,22 @@ function fieldLabel(field: PieceField): string {
   }
 }
 
+/** What a screen reader hears after the short head, which alone fits the phone's row. */
+function fieldFullLabel(field: PieceField): string {
+  switch (field) {
+    case "l":
+      return translate("length in cm");
+    case "w":
+      return translate("width in cm");
+    case "h":
+      return translate("height in cm");
+    case "qty":
+      return translate("quantity");
+    case "kg":
+      return translate("weight in kg");
+  }
+}
+
 type PieceTexts = Readonly<Record<PieceField, string>>;
 
 // Five fields and a remove button share a phone's row: the toolkit's 14 px insets would leave room for
@@ -121,6 +137,7 @@ export function CargoPieceRow({ piece, onChanged, onInvalidChanged, onRemove }: 
             key={field}
             size="small"
             label={fieldLabel(field)}
+            fullLabel={fieldFullLabel(field)}
             initialText={initialTexts[field]}
             invalid={pieceFieldProblem(field, texts[field]) !== null}
             problemId={problemsId}

@@ -269,6 +269,10 @@ const CargoLines = memo(function CargoLines({ form }: QuoteFormSectionProps) {
             ))}
           </TextField>
           <CountStepper
+            countOf={
+              items.find(([code]) => code === line.type)?.[1] ??
+              translate(fcl ? "Container type" : "Truck type")
+            }
             value={line.qty}
             min={lineCountMin}
             max={lineCountMax}

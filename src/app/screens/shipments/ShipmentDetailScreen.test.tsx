@@ -138,9 +138,10 @@ describe("the shipment detail", () => {
   it("offers upload and replace only on documents the customer supplies, and prints ours", async () => {
     const { navigator } = await showDetail(bookingOf());
     await screen.findByRole("heading", { name: "BK-260305-0007" });
-    expect(screen.getByRole("button", { name: "Upload" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Replace" })).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Print" }));
+    // Each control is named with the document it acts on, as every row has the same buttons.
+    expect(screen.getByRole("button", { name: "Upload Commercial invoice" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Replace Packing list" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Print Bill of lading" }));
     fireEvent.click(screen.getByRole("button", { name: "Print the B/L" }));
     expect(navigator.moves).toEqual(["push /shipment/7/print/bl", "push /shipment/7/print/bl"]);
   });
@@ -157,7 +158,7 @@ describe("the shipment detail", () => {
   it("a cancelled booking offers no upload, no cancelling and no rating, and its rows do nothing", async () => {
     await showDetail(bookingOf({ status: "cancelled" }));
     await screen.findByRole("heading", { name: "BK-260305-0007" });
-    for (const name of ["Upload", "Replace", "Cancel the booking", "Rate this shipment"]) {
+    for (const name of [/^Upload/, /^Replace/, "Cancel the booking", "Rate this shipment"]) {
       expect(screen.queryByRole("button", { name })).toBeNull();
     }
     expect(screen.queryByRole("button", { name: /Commercial invoice/ })).toBeNull();
@@ -179,7 +180,7 @@ describe("the shipment detail", () => {
     await showDetail(bookingOf({ bl_number: "" }));
     await screen.findByRole("heading", { name: "BK-260305-0007" });
     expect(screen.queryByRole("button", { name: "Print the B/L" })).toBeNull();
-    expect(screen.getByRole("button", { name: "Print" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Print Bill of lading" })).toBeTruthy();
   });
 
   it.each([
@@ -302,7 +303,7 @@ describe("uploading a document from the shipment detail", () => {
 
   it("starts with a file name, refuses a blank one and sends the trimmed texts", async () => {
     const { upload, loads } = await uploadable(async () => bookingOf());
-    fireEvent.click(await screen.findByRole("button", { name: "Upload" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Upload Commercial invoice" }));
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText("Upload Commercial invoice")).toBeTruthy();
     const fileName = within(dialog).getByRole("textbox", { name: /File name/ }) as HTMLInputElement;

@@ -21,6 +21,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { formatDate } from "../../../text/dates";
 import { formatCo2, formatVolume, formatWeight } from "../../../text/format";
+import { documentKindLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import { trackLocation } from "../../core/publicTracking";
@@ -36,6 +37,7 @@ import { MilestoneTimeline } from "../../ui/booking/MilestoneTimeline";
 import { PriceBreakdown } from "../../ui/booking/PriceBreakdown";
 import { StatusStepper } from "../../ui/booking/StatusStepper";
 import { bookingRoad } from "../../ui/booking/statusRoad";
+import { actionName } from "../../ui/views/accessibleNames";
 import { FactTileWrap } from "../../ui/views/FactTileWrap";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { modeIcon } from "../../ui/views/icons";
@@ -183,11 +185,13 @@ function DocumentTrailing({
   runner,
 }: DocumentsProps & { document: BookingDocument }) {
   const control = documentControl(booking, document);
+  // Every row has the same buttons: each name says which document it acts on.
+  const kind = documentKindLabel(document.type);
   switch (control) {
     case "print":
       return (
         <IconButton
-          aria-label={translate("Print")}
+          aria-label={actionName(translate("Print"), kind)}
           onClick={() => navigator.push(`/shipment/${booking.id}/print/${encodeURIComponent(document.type)}`)}
         >
           <PrintRounded />
@@ -207,6 +211,7 @@ function DocumentTrailing({
       return (
         <Button
           size="small"
+          aria-label={actionName(control === "upload" ? translate("Upload") : translate("Replace"), kind)}
           disabled={runner.busy}
           onClick={() => void runner.run(() => uploadBookingDocument(deps, booking, document))}
           sx={[{ minWidth: 0, px: "12px", whiteSpace: "nowrap" }, tonalFill]}

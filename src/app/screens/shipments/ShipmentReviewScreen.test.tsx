@@ -34,7 +34,7 @@ describe("the shipment review", () => {
 
   it("sends the tapped stars and the trimmed comment; spaces alone are no comment", async () => {
     const { review } = await showReview(async () => ({ ok: true }));
-    fireEvent.click(screen.getByRole("button", { name: "2" }));
+    fireEvent.click(screen.getByRole("button", { name: "2 stars" }));
     fireEvent.change(screen.getByRole("textbox", { name: "Tell us more (optional)" }), {
       target: { value: "   " },
     });
@@ -46,7 +46,7 @@ describe("the shipment review", () => {
     const { navigator } = await showReview(() =>
       Promise.reject(new Error("This shipment was already rated")),
     );
-    fireEvent.click(screen.getByRole("button", { name: "3" }));
+    fireEvent.click(screen.getByRole("button", { name: "3 stars" }));
     fireEvent.change(screen.getByRole("textbox", { name: "Tell us more (optional)" }), {
       target: { value: "Quick and careful" },
     });

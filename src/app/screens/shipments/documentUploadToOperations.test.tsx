@@ -51,7 +51,7 @@ describe("a document the customer uploads", () => {
     container.settings.getState();
     renderInApp(<ShipmentDetailScreen bookingId={booking.id} />, container);
 
-    fireEvent.click((await screen.findAllByRole("button", { name: "Upload" }))[0] as HTMLElement);
+    fireEvent.click((await screen.findAllByRole("button", { name: /^Upload / }))[0] as HTMLElement);
     const dialog = await screen.findByRole("dialog");
     fireEvent.change(within(dialog).getByRole("textbox", { name: /File name/ }), {
       target: { value: "signed-invoice.pdf" },

@@ -8,6 +8,7 @@ import { blueGrey500, green700 } from "../views/palette";
 import { TagChip } from "../views/pills";
 import { labelValueRow } from "../views/rows";
 import { SectionCard } from "../views/SectionCard";
+import { SpokenText } from "../views/SpokenText";
 import { bodySmall } from "../views/textStyles";
 import { chargeLabel } from "./chargeLabels";
 import type { ChargeLineView } from "./chargeLineRows";
@@ -26,6 +27,11 @@ export function chargeLineLabel(line: ChargeLineView): string {
   return line.code === "disc" ? `${translate("Discount")} ${line.extra}` : chargeLabel(line.code);
 }
 
+/** What a taxable line's chip means, in words: "Taxable (PPN 11%)". */
+export function taxableText(taxLabel: string): string {
+  return translate("Taxable ({tax})", { tax: taxLabel });
+}
+
 function ChargeRow({ line, taxLabel }: { line: ChargeLineView; taxLabel: string }) {
   return (
     <Box data-testid="charge-line" sx={{ display: "flex", alignItems: "center", py: "4px" }}>
@@ -37,7 +43,12 @@ function ChargeRow({ line, taxLabel }: { line: ChargeLineView; taxLabel: string 
       </Box>
       {line.taxable ? (
         <Box component="span" sx={{ mr: "6px" }}>
-          <TagChip text={taxLabel} color={blueGrey500} />
+          {/* The chip marks the line as taxed; read alone, "PPN 11%" before the amount sounds like the
+              tax itself. */}
+          <SpokenText>{taxableText(taxLabel)}</SpokenText>
+          <Box component="span" aria-hidden>
+            <TagChip text={taxLabel} color={blueGrey500} />
+          </Box>
         </Box>
       ) : null}
       <Typography

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { Booking, BookingDocument, Milestone } from "../../models/booking";
 import { Location } from "../../models/location";
+import { heardText } from "../../testing/heardText";
 import { legibleTextColour } from "../views/legibleText";
 import { BookingCard } from "./BookingCard";
 import { DocumentRow } from "./DocumentRow";
@@ -75,6 +76,17 @@ describe("price breakdown", () => {
       "Port fee",
       "Discount WELCOME10",
     ]);
+  });
+
+  it("says what a taxable line's chip means, so it is not heard as the tax amount", () => {
+    renderBreakdown();
+    expect(screen.getAllByTestId("charge-line").map(heardText)).toEqual([
+      "Ocean freightminimum charge$1,200.00",
+      "Terminal handling (THC)Taxable (Sales tax 6.25%)$25.00",
+      "Port fee$9.00",
+      "Discount WELCOME10-$50.00",
+    ]);
+    expect(screen.getByText("Sales tax 6.25%")).toBeTruthy();
   });
 
   it("labels a discount with its voucher code, in green, without repeating the code under it", () => {

@@ -47,14 +47,16 @@ describe("the bar chart's bars", () => {
 });
 
 // A tap's click counts one press; a click from Enter or Space counts none.
-const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }), { detail: 1 });
+/** A tap on the bar whose label is `label` (its name goes on with its value). */
+const tap = (label: string) =>
+  fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${label}: `) }), { detail: 1 });
 
 describe("the bar chart's caption", () => {
   it("shows the tapped bar's label and value and clears on a second tap", () => {
     chart([3, 9, 6]);
     tap("Week 2");
     expect(screen.getByText("Week 2: 9 TEU")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Week 2" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByRole("button", { name: /^Week 2: / }).getAttribute("aria-pressed")).toBe("true");
     tap("Week 2");
     expect(screen.queryByText("Week 2: 9 TEU")).toBeNull();
   });
@@ -64,7 +66,7 @@ describe("the bar chart's caption", () => {
     tap("Week 2");
     tap("Week 3");
     expect(screen.getByText("Week 3: 6 TEU")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Week 2" }).getAttribute("aria-pressed")).toBe("false");
+    expect(screen.getByRole("button", { name: /^Week 2: / }).getAttribute("aria-pressed")).toBe("false");
   });
 });
 
@@ -85,11 +87,11 @@ describe("the bar chart from the keyboard", () => {
     const user = userEvent.setup();
     chart([3, 9, 6]);
     await user.tab();
-    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Week 1" }));
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: /^Week 1: / }));
     expect(screen.getByText("Week 1: 3 TEU")).toBeTruthy();
     await user.tab();
     await user.tab();
-    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Week 3" }));
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: /^Week 3: / }));
     expect(screen.getByText("Week 3: 6 TEU")).toBeTruthy();
   });
 
@@ -115,7 +117,7 @@ describe("the bar chart from the keyboard", () => {
     await user.keyboard("{ArrowRight}{ArrowRight}{ArrowRight}");
     expect(screen.getByText("Week 3: 6 TEU")).toBeTruthy();
     await user.keyboard("{ArrowLeft}");
-    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Week 2" }));
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: /^Week 2: / }));
     expect(screen.getByText("Week 2: 9 TEU")).toBeTruthy();
   });
 });

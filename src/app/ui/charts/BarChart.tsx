@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type KeyboardEvent, type MouseEvent, useRef, useState } from "react";
-import { type BarChartItem, barCaption, barGrowMs, barHeightShare, barTargets } from "./barChart";
+import { type BarChartItem, barCaption, barGrowMs, barHeightShare, barName, barTargets } from "./barChart";
 import { useTween } from "./useTween";
 
 export interface BarChartProps {
@@ -46,6 +46,7 @@ export function BarChart({ items, height, formatter }: BarChartProps) {
               bars.current[index] = bar;
             }}
             onShow={() => setSelected(index)}
+            name={barName(item, formatter)}
             onTap={() => setSelected(selected === index ? null : index)}
             onKeyDown={(event) => moveFocus(index, event)}
           />
@@ -60,6 +61,8 @@ interface BarColumnProps {
   index: number;
   target: number;
   selected: boolean;
+  /** The bar's label first, as shown under it, then its value. */
+  name: string;
   barRef: (bar: HTMLButtonElement | null) => void;
   /** Focus from the keyboard, Enter or Space: the value shows and stays. */
   onShow: () => void;
@@ -68,7 +71,17 @@ interface BarColumnProps {
   onKeyDown: (event: KeyboardEvent<HTMLButtonElement>) => void;
 }
 
-function BarColumn({ item, index, target, selected, barRef, onShow, onTap, onKeyDown }: BarColumnProps) {
+function BarColumn({
+  item,
+  index,
+  target,
+  selected,
+  name,
+  barRef,
+  onShow,
+  onTap,
+  onKeyDown,
+}: BarColumnProps) {
   const theme = useTheme();
   // A tap focuses the bar before its click: that focus is the tap's, which toggles on its own.
   const pressed = useRef(false);
@@ -87,7 +100,7 @@ function BarColumn({ item, index, target, selected, barRef, onShow, onTap, onKey
       component="button"
       type="button"
       ref={barRef}
-      aria-label={item.label}
+      aria-label={name}
       aria-pressed={selected}
       onPointerDown={() => {
         pressed.current = true;

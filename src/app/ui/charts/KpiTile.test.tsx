@@ -2,6 +2,7 @@ import InsightsOutlined from "@mui/icons-material/InsightsOutlined";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { heardText } from "../../testing/heardText";
 import { withReducedMotion } from "../../testing/reducedMotion";
 import { KpiTile, KpiTrend } from "./KpiTile";
 import { TwoColumnGrid } from "./TwoColumnGrid";
@@ -33,14 +34,16 @@ function tile(overrides: Partial<Parameters<typeof KpiTile>[0]> = {}) {
 }
 
 describe("the KPI trend", () => {
-  it.each<[number | null, string, string | null]>([
-    [null, "no earlier data", null],
-    [0, "0.0%vs previous", "trend-up"],
-    [12.34, "12.3%vs previous", "trend-up"],
-    [-4.06, "4.1%vs previous", "trend-down"],
-  ])("delta %j reads %j", (delta, text, arrow) => {
+  it.each<[number | null, string, string, string | null]>([
+    [null, "no earlier data", "no earlier data", null],
+    [0, "0.0%vs previous", "Up 0.0% vs previous", "trend-up"],
+    [12.34, "12.3%vs previous", "Up 12.3% vs previous", "trend-up"],
+    [-4.06, "4.1%vs previous", "Down 4.1% vs previous", "trend-down"],
+  ])("delta %j shows %j and is heard as %j", (delta, shown, heard, arrow) => {
     const { container } = render(<KpiTrend delta={delta} />);
-    expect(container.textContent).toBe(text);
+    const spoken = container.querySelector("[data-spoken]");
+    expect(container.textContent?.replace(spoken?.textContent ?? "", "")).toBe(shown);
+    expect(heardText(container)).toBe(heard);
     const arrows = ["trend-up", "trend-down"].filter((id) => screen.queryByTestId(id) !== null);
     expect(arrows).toEqual(arrow ? [arrow] : []);
   });

@@ -11,6 +11,7 @@ import { translate } from "../../../text/translate";
 import type { IconComponent } from "../views/icons";
 import { legibleText } from "../views/legibleText";
 import { ScaleDown } from "../views/ScaleDown";
+import { SpokenText } from "../views/SpokenText";
 import { Sparkline } from "./Sparkline";
 import { useTween } from "./useTween";
 
@@ -102,15 +103,25 @@ export function KpiTrend({ delta }: { delta: number | null }) {
   const Arrow = up ? ArrowUpwardIcon : ArrowDownwardIcon;
   return (
     <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "4px" }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "2px" }}>
+      {/* The arrow and its colour tell the way; a screen reader hears it in words, in one phrase. */}
+      <SpokenText>{kpiTrendText(delta)}</SpokenText>
+      <Box aria-hidden sx={{ display: "flex", alignItems: "center", gap: "2px" }}>
         <Arrow data-testid={up ? "trend-up" : "trend-down"} sx={{ fontSize: 13, color: colour }} />
         <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: legibleText(colour) }}>
           {formatPercent(Math.abs(delta), 1)}
         </Typography>
       </Box>
-      <Typography variant="caption" sx={{ color: "text.secondary" }}>
+      <Typography aria-hidden variant="caption" sx={{ color: "text.secondary" }}>
         {translate("vs previous")}
       </Typography>
     </Box>
   );
+}
+
+/** The change as words: "Up 91.4 % vs previous", "Down 3.0 % vs previous". */
+export function kpiTrendText(delta: number): string {
+  const percent = formatPercent(Math.abs(delta), 1);
+  return delta >= 0
+    ? translate("Up {percent} vs previous", { percent })
+    : translate("Down {percent} vs previous", { percent });
 }

@@ -1,8 +1,14 @@
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { applyLanguage } from "../../../text/language";
 import { QrCodeBox } from "./QrCodeBox";
 
-afterEach(cleanup);
+beforeEach(() => applyLanguage("en"));
+
+afterEach(() => {
+  cleanup();
+  applyLanguage("id");
+});
 
 describe("the QR box", () => {
   it.each([
@@ -11,7 +17,7 @@ describe("the QR box", () => {
     [190, 172],
   ])("at %d draws its pattern in an inner square of %d", (size, inner) => {
     render(<QrCodeBox data="TRACK:BK-250310-0001" size={size} />);
-    const svg = screen.getByRole("img", { name: "TRACK:BK-250310-0001" });
+    const svg = screen.getByRole("img", { name: "QR code: TRACK:BK-250310-0001" });
     expect(svg.getAttribute("width")).toBe(String(inner));
     const finder = svg.querySelector("rect");
     expect(finder?.getAttribute("width")).toBe(String((inner / 25) * 7));

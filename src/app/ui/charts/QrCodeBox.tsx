@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { useMemo } from "react";
+import { translate } from "../../../text/translate";
 import { pseudoQrModules, qrFinderSquares, qrModuleCount } from "./pseudoQr";
 
 export interface QrCodeBoxProps {
@@ -10,6 +11,11 @@ export interface QrCodeBoxProps {
 
 const padding = 8;
 const border = 1;
+
+/** The QR box as a screen reader names it: what it is, then the text it was drawn from. */
+export function qrCodeName(data: string): string {
+  return `${translate("QR code")}: ${data}`;
+}
 
 /** A QR-like square drawn from a text; decoration, the same text always giving the same pattern. */
 export function QrCodeBox({ data, size }: QrCodeBoxProps) {
@@ -39,7 +45,13 @@ export function QrCodeBox({ data, size }: QrCodeBoxProps) {
         flexShrink: 0,
       }}
     >
-      <svg width={inner} height={inner} viewBox={`0 0 ${inner} ${inner}`} role="img" aria-label={data}>
+      <svg
+        width={inner}
+        height={inner}
+        viewBox={`0 0 ${inner} ${inner}`}
+        role="img"
+        aria-label={qrCodeName(data)}
+      >
         <path d={modulePath} fill="#000000" data-testid="qr-modules" />
         {qrFinderSquares.map((square) => (
           <rect

@@ -27,5 +27,10 @@ export function barCaption(
 ): string {
   if (selected === null) return "";
   const item = items[selected];
-  return item ? `${item.label}: ${formatter(item.value)}` : "";
+  return item ? barName(item, formatter) : "";
+}
+
+/** A bar with its value, "Sea freight: $12,400": a bar's height alone tells a screen reader nothing. */
+export function barName(item: BarChartItem, formatter: (value: number) => string): string {
+  return `${item.label}: ${formatter(item.value)}`;
 }

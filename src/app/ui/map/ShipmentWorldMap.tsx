@@ -7,8 +7,10 @@ import { usePaintColours } from "../charts/themeColours";
 import { useReducedMotion } from "../motion";
 import {
   type MapRoute,
+  markerSpacing,
   paintWorldRoutes,
   routeAtTap,
+  routeMarkerPlaces,
   routeMarkerPoint,
   worldMapProjection,
 } from "./worldRoutes";
@@ -37,8 +39,8 @@ export const worldMapPulseMs = 6000;
  */
 export const worldMapPulseRunMs = 4000;
 
-/** The marker buttons are as large as the drawn marker with its ring. */
-const markerButtonSize = 26;
+/** The marker buttons are as large as the drawn marker with its ring, and stand that far apart. */
+const markerButtonSize = markerSpacing;
 
 /** Every moving shipment on a schematic world map; a tap selects the route whose marker is nearest. */
 export function ShipmentWorldMap({
@@ -102,8 +104,9 @@ export function ShipmentWorldMap({
                 : routeAtTap(routes, projection, { x: event.clientX - box.left, y: event.clientY - box.top });
             onSelect(nearest ?? route);
           };
-          return routes.map((route) => {
-            const marker = routeMarkerPoint(route, projection);
+          const places = routeMarkerPlaces(routes, projection);
+          return routes.map((route, index) => {
+            const marker = places[index] ?? routeMarkerPoint(route, projection);
             return (
               <ButtonBase
                 key={route.id}

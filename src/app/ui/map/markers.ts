@@ -1,3 +1,4 @@
+import { translate } from "../../../text/translate";
 import type { DrawContext, Point, TextStyle } from "../charts/drawContext";
 import { type Argb, withOpacity } from "../color";
 import { vehicleGlyph } from "./vehicleGlyphs";
@@ -56,4 +57,22 @@ export function drawVehicleMarker(ctx: DrawContext, point: Point, mode: string, 
   ctx.fillCircle(point, 13, withOpacity(colour, 0.22));
   ctx.fillCircle(point, 9, colour);
   ctx.drawGlyph(vehicleGlyph(mode), point, 12, white);
+}
+
+/** What a vehicle marker tells by its glyph, its colour and its place, in words for a screen reader. */
+export interface VehicleMarkerFacts {
+  /** The booking number. */
+  readonly number: string;
+  /** The transport mode's label ("Sea"). */
+  readonly mode: string;
+  readonly from: string;
+  readonly to: string;
+  readonly late: boolean;
+}
+
+/** "BK-261222-0037 · Sea · Jakarta to Singapore · Late". */
+export function vehicleMarkerName({ number, mode, from, to, late }: VehicleMarkerFacts): string {
+  const parts = [number, mode, translate("{from} to {to}", { from, to })];
+  if (late) parts.push(translate("Late"));
+  return parts.join(" · ");
 }

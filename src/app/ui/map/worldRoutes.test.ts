@@ -1,12 +1,16 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { pathPoints, recordingDrawContext } from "../charts/recordingDrawContext";
 import { modeArgb } from "../views/statusColors";
 import { MapProjection } from "./projection";
 import {
   type MapRoute,
+  markerSpacing,
   paintWorldRoutes,
   routeAtTap,
+  routeMarkerPlaces,
   routeMarkerPoint,
+  spreadApart,
   worldMapProjection,
 } from "./worldRoutes";
 
@@ -94,6 +98,67 @@ describe("selecting a route by a tap", () => {
     expect(routeAtTap([], projection, { x: 0, y: 0 })).toBeNull();
   });
 });
+
+describe("markers that crowd", () => {
+  const area = { width: 390, height: 300 };
+  const closestPair = (points: readonly { x: number; y: number }[]) =>
+    Math.min(...points.flatMap((a, i) => points.slice(i + 1).map((b) => Math.hypot(a.x - b.x, a.y - b.y))));
+
+  it("are moved apart until no two lie closer than the spacing, wherever they start", () => {
+    const point = fc.record({
+      x: fc.double({ min: 0, max: area.width, noNaN: true }),
+      y: fc.double({ min: 0, max: area.height, noNaN: true }),
+    });
+    fc.assert(
+      fc.property(fc.array(point, { minLength: 2, maxLength: 30 }), (points) => {
+        expect(closestPair(spreadApart(points, markerSpacing, area))).toBeGreaterThanOrEqual(markerSpacing);
+      }),
+    );
+  });
+
+  it("stay where they are while far enough apart", () => {
+    const points = [
+      { x: 10, y: 10 },
+      { x: 36, y: 10 },
+      { x: 200, y: 150 },
+    ];
+    expect(spreadApart(points, markerSpacing, area)).toEqual(points);
+  });
+
+  it("at one place part sideways, each half the spacing from where they were", () => {
+    const [a, b] = spreadApart(
+      [
+        { x: 100, y: 50 },
+        { x: 100, y: 50 },
+      ],
+      markerSpacing,
+      area,
+    );
+    expect(a?.x).toBeCloseTo(87, 1);
+    expect(b?.x).toBeCloseTo(113, 1);
+    expect([a?.y, b?.y]).toEqual([50, 50]);
+  });
+
+  it("leaving one port are drawn and tapped apart, each tap in a marker's circle selecting that marker", () => {
+    const leaving = [1, 2, 3, 4].map((id) => route({ id, progress: 0.02 * id }));
+    const places = routeMarkerPlaces(leaving, projection);
+    expect(closestPair(places)).toBeGreaterThanOrEqual(markerSpacing);
+    for (const [index, place] of places.entries()) {
+      expect(routeAtTap(leaving, projection, { x: place.x + 12, y: place.y })?.id).toBe(index + 1);
+      expect(routeAtTap(leaving, projection, { x: place.x, y: place.y - 12 })?.id).toBe(index + 1);
+    }
+    const markers = paintWith(leaving)
+      .opsOf("fillCircle")
+      .filter((op) => op.radius === 9);
+    expect(markers.map((op) => op.center)).toEqual(places);
+  });
+});
+
+function paintWith(routes: readonly MapRoute[]) {
+  const ctx = recordingDrawContext();
+  paintWorldRoutes(ctx, size, { routes, projection, selectedId: null, pulse: 0, dark: false });
+  return ctx;
+}
 
 describe("painting the world routes", () => {
   const sea = route({ id: 1, mode: "sea" });

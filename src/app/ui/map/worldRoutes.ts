@@ -58,11 +58,75 @@ export function routeMarkerPoint(route: MapRoute, projection: MapProjection): Po
   return routeCurvePoint(a, b, clampUnit(route.progress), worldRouteCurvature(route.mode));
 }
 
+/**
+ * Markers stand at least this far apart, centre to centre: the width of a drawn marker with its ring,
+ * and of its button, so that no two buttons overlap.
+ */
+export const markerSpacing = 26;
+
+/**
+ * Points moved apart until none lies closer than `gap` to another, each pair pushed away from each other
+ * along the line between them; points at one place part sideways. A point that had to move stays
+ * `gap` / 2 inside the area. Points already far enough apart keep their place.
+ */
+export function spreadApart(points: readonly Point[], gap: number, area: Size): Point[] {
+  const placed = points.map((point) => ({ x: point.x, y: point.y }));
+  const half = gap / 2;
+  const inside = (value: number, length: number) =>
+    Math.min(Math.max(value, half), Math.max(half, length - half));
+  // A little past the gap, so that rounding never leaves two points a hair too close.
+  const reach = gap + 0.02;
+  for (let round = 0; round < 200; round++) {
+    let moved = false;
+    for (let i = 0; i < placed.length; i++) {
+      for (let j = i + 1; j < placed.length; j++) {
+        const a = placed[i] as { x: number; y: number };
+        const b = placed[j] as { x: number; y: number };
+        const distance = Math.hypot(b.x - a.x, b.y - a.y);
+        if (distance >= gap) continue;
+        // Points at one place part along a direction of their own, the same on every frame.
+        const angle = i * 2.399963;
+        const ux = distance > 1e-6 ? (b.x - a.x) / distance : Math.cos(angle);
+        const uy = distance > 1e-6 ? (b.y - a.y) / distance : Math.sin(angle);
+        const push = (reach - distance) / 2;
+        a.x = inside(a.x - ux * push, area.width);
+        a.y = inside(a.y - uy * push, area.height);
+        b.x = inside(b.x + ux * push, area.width);
+        b.y = inside(b.y + uy * push, area.height);
+        moved = true;
+      }
+    }
+    if (!moved) break;
+  }
+  return placed;
+}
+
+let lastPlaces: { routes: readonly MapRoute[]; key: string; places: Point[] } | null = null;
+
+/**
+ * Where each route's marker is drawn and stands as a button, in the routes' order: on its curve at its
+ * progress, moved apart from the others where they crowd (many vehicles leave one port), so that each
+ * can be told apart and tapped.
+ */
+export function routeMarkerPlaces(routes: readonly MapRoute[], projection: MapProjection): Point[] {
+  // The map repaints on every frame with the same routes and frame.
+  const { size, west, north, scale } = projection;
+  const key = `${size.width} ${size.height} ${west} ${north} ${scale}`;
+  if (lastPlaces !== null && lastPlaces.routes === routes && lastPlaces.key === key) return lastPlaces.places;
+  const places = spreadApart(
+    routes.map((route) => routeMarkerPoint(route, projection)),
+    markerSpacing,
+    size,
+  );
+  lastPlaces = { routes, key, places };
+  return places;
+}
+
 /** A tap selects a route when it lands this close (in pixels, strictly less) to its marker. */
 export const routeTapRadius = 26;
 
 /**
- * The route a tap selects: the one whose marker, as drawn on its curve, is nearest to the tap and
+ * The route a tap selects: the one whose marker, as drawn, is nearest to the tap and
  * closer than `routeTapRadius`; on equal distances the earlier route in the list keeps the tap.
  * Measuring to the marker itself (not to a straight-line point between the ends) keeps the tap on
  * what the user sees, which lies well off the chord on curved air routes.
@@ -74,8 +138,9 @@ export function routeAtTap(
 ): MapRoute | null {
   let best: MapRoute | null = null;
   let bestDistance = routeTapRadius;
-  for (const route of routes) {
-    const marker = routeMarkerPoint(route, projection);
+  const places = routeMarkerPlaces(routes, projection);
+  for (const [index, route] of routes.entries()) {
+    const marker = places[index] ?? routeMarkerPoint(route, projection);
     const distance = Math.hypot(marker.x - tap.x, marker.y - tap.y);
     if (distance < bestDistance) {
       best = route;
@@ -106,8 +171,9 @@ export function paintWorldRoutes(ctx: DrawContext, size: Size, picture: WorldRou
       width: selected ? 2.6 : 1.3,
     });
   }
-  for (const route of routes) {
-    const marker = routeMarkerPoint(route, projection);
+  const places = routeMarkerPlaces(routes, projection);
+  for (const [index, route] of routes.entries()) {
+    const marker = places[index] ?? routeMarkerPoint(route, projection);
     const modeColour = modeArgb(route.mode);
     if (route.id === selectedId || route.delayed) {
       const halo = route.delayed ? delayedHaloColour : modeColour;

@@ -113,7 +113,7 @@ describe("the booking paper by kind", () => {
   ])("shows %j's code as %s and always tracks by the booking number", (changes, shown) => {
     const paper = renderPaper(<BookingPaper booking={paperBooking(changes)} kind="bl" />);
     expect(code(paper)).toBe(shown);
-    expect(within(paper).getByRole("img", { name: "TRACK:BK-250310-0001" })).toBeTruthy();
+    expect(within(paper).getByRole("img", { name: "QR code: TRACK:BK-250310-0001" })).toBeTruthy();
   });
 
   it("prints missing texts as dashes, a missing party as empty lines and no HS line without a code", () => {
@@ -167,7 +167,7 @@ describe("the invoice paper", () => {
     const paper = renderPaper(<InvoicePaper invoice={invoice} receipt={false} />);
     expect(title(paper)).toBe("INVOICE");
     expect(code(paper)).toBe("INV-250310-0007");
-    expect(within(paper).getByRole("img", { name: "INV:INV-250310-0007" })).toBeTruthy();
+    expect(within(paper).getByRole("img", { name: "QR code: INV:INV-250310-0007" })).toBeTruthy();
     expect(fieldValue(paper, "Issued")).toBe(formatDate(invoice.issuedAt));
     expect(fieldValue(paper, "Status")).toBe(statusLabel("partial"));
     for (const [label, amount] of [

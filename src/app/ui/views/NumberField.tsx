@@ -4,6 +4,7 @@ import TextField from "@mui/material/TextField";
 import { useId, useState } from "react";
 import { currencySymbol } from "../../../text/money";
 import { type NumberFieldRule, type NumberReading, readNumberField } from "../../../text/numberInput";
+import { fullLabelName } from "./accessibleNames";
 import { describedBy, helperTextId } from "./describedBy";
 
 /**
@@ -19,6 +20,11 @@ export function numberFieldError(text: string, rule: NumberFieldRule, showMissin
 export interface NumberFieldProps {
   /** Already translated; " *" is not added. */
   readonly label: string;
+  /**
+   * The full words of a short label ("length in cm" for "L"): screen readers hear both, the short label
+   * kept first, while the screen shows the short label alone.
+   */
+  readonly fullLabel?: string;
   readonly value: string;
   readonly onChange: (text: string) => void;
   readonly rule: NumberFieldRule;
@@ -44,6 +50,7 @@ export interface NumberFieldProps {
  */
 export function NumberField({
   label,
+  fullLabel,
   value,
   onChange,
   rule,
@@ -76,17 +83,27 @@ export function NumberField({
       slotProps={numberInputSlots(
         rule,
         description === undefined ? inputAttributes : { ...inputAttributes, "aria-describedby": description },
+        spokenName(label, fullLabel),
       )}
     />
   );
 }
 
+function spokenName(label: string, fullLabel: string | undefined): string | undefined {
+  return fullLabel === undefined ? undefined : fullLabelName(label, fullLabel);
+}
+
 /** The input of a number field: the phone's number keys, and the currency symbol for money. */
-function numberInputSlots(rule: NumberFieldRule, inputAttributes?: Readonly<Record<string, string>>) {
+function numberInputSlots(
+  rule: NumberFieldRule,
+  inputAttributes?: Readonly<Record<string, string>>,
+  ariaLabel?: string,
+) {
   const wholeOnly = rule.kind === "whole" || rule.whole === true;
   return {
     htmlInput: {
       inputMode: wholeOnly && (rule.min ?? -1) >= 0 ? "numeric" : "decimal",
+      "aria-label": ariaLabel,
       ...inputAttributes,
     },
     input:
@@ -97,7 +114,10 @@ function numberInputSlots(rule: NumberFieldRule, inputAttributes?: Readonly<Reco
 }
 
 export interface SelfHeldNumberFieldProps
-  extends Pick<NumberFieldProps, "label" | "onChange" | "rule" | "size" | "sx" | "inputAttributes"> {
+  extends Pick<
+    NumberFieldProps,
+    "label" | "fullLabel" | "onChange" | "rule" | "size" | "sx" | "inputAttributes"
+  > {
   /** The text the field starts with; from then on the field holds what is typed. */
   readonly initialText: string;
   /** Whether the typed text holds a problem, shown as the red outline; the caller names it. */
@@ -112,6 +132,7 @@ export interface SelfHeldNumberFieldProps
  */
 export function SelfHeldNumberField({
   label,
+  fullLabel,
   initialText,
   onChange,
   invalid,
@@ -135,6 +156,7 @@ export function SelfHeldNumberField({
         invalid && problemId !== undefined
           ? { ...inputAttributes, "aria-describedby": problemId }
           : inputAttributes,
+        spokenName(label, fullLabel),
       )}
     />
   );

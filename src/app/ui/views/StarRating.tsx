@@ -2,6 +2,7 @@ import StarBorderRounded from "@mui/icons-material/StarBorderRounded";
 import StarRounded from "@mui/icons-material/StarRounded";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
+import { starsName } from "./accessibleNames";
 import { amber700 } from "./palette";
 
 export interface StarRatingProps {
@@ -14,12 +15,27 @@ export interface StarRatingProps {
 
 const starNumbers = [1, 2, 3, 4, 5] as const;
 
-/** Five stars, the first `value` of them filled. */
+/**
+ * Five stars, the first `value` of them filled. Shown only, the row reads as one picture ("4 stars");
+ * to choose from, each star is a button named by its number, the chosen one pressed.
+ */
 export function StarRating({ value, size, onChanged }: StarRatingProps) {
+  const shownOnly = onChanged === undefined;
   return (
-    <Box sx={{ display: "inline-flex", alignItems: "center" }}>
+    <Box
+      role={shownOnly ? "img" : undefined}
+      aria-label={shownOnly ? starsName(value) : undefined}
+      sx={{ display: "inline-flex", alignItems: "center" }}
+    >
       {starNumbers.map((star) => (
-        <Star key={star} star={star} filled={star <= value} size={size} onChanged={onChanged} />
+        <Star
+          key={star}
+          star={star}
+          filled={star <= value}
+          chosen={star === value}
+          size={size}
+          onChanged={onChanged}
+        />
       ))}
     </Box>
   );
@@ -28,11 +44,13 @@ export function StarRating({ value, size, onChanged }: StarRatingProps) {
 function Star({
   star,
   filled,
+  chosen,
   size,
   onChanged,
 }: {
   star: number;
   filled: boolean;
+  chosen: boolean;
   size: number;
   onChanged: ((stars: number) => void) | undefined;
 }) {
@@ -46,7 +64,12 @@ function Star({
     );
   }
   return (
-    <ButtonBase aria-label={String(star)} onClick={() => onChanged(star)} sx={{ borderRadius: "50%" }}>
+    <ButtonBase
+      aria-label={starsName(star)}
+      aria-pressed={chosen}
+      onClick={() => onChanged(star)}
+      sx={{ borderRadius: "50%" }}
+    >
       {icon}
     </ButtonBase>
   );

@@ -1,7 +1,7 @@
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import LocalShippingRounded from "@mui/icons-material/LocalShippingRounded";
 import { alpha, createTheme } from "@mui/material/styles";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLanguage } from "../../../text/language";
 import { argbFromCssOr } from "../color";
@@ -73,16 +73,26 @@ describe("count stepper", () => {
     [5, 1, 20, false, false],
   ])("at %i between %i and %i: minus disabled %s, plus disabled %s", (value, min, max, minusOff, plusOff) => {
     render(<CountStepper value={value} min={min} max={max} onChanged={() => {}} />);
-    expect(screen.getByRole("button", { name: "-" }).hasAttribute("disabled")).toBe(minusOff);
-    expect(screen.getByRole("button", { name: "+" }).hasAttribute("disabled")).toBe(plusOff);
+    expect(screen.getByRole("button", { name: "One fewer" }).hasAttribute("disabled")).toBe(minusOff);
+    expect(screen.getByRole("button", { name: "One more" }).hasAttribute("disabled")).toBe(plusOff);
   });
 
   it("reports one less and one more", () => {
     const onChanged = vi.fn();
     render(<CountStepper value={5} min={1} max={20} onChanged={onChanged} />);
-    fireEvent.click(screen.getByRole("button", { name: "-" }));
-    fireEvent.click(screen.getByRole("button", { name: "+" }));
+    fireEvent.click(screen.getByRole("button", { name: "One fewer" }));
+    fireEvent.click(screen.getByRole("button", { name: "One more" }));
     expect(onChanged.mock.calls).toEqual([[4], [6]]);
+  });
+
+  it("names its buttons and its group with what it counts, so each line's stepper is its own", () => {
+    render(<CountStepper value={2} min={1} max={20} onChanged={() => {}} countOf="40' High cube" />);
+    const group = screen.getByRole("group", { name: "40' High cube" });
+    expect(
+      within(group)
+        .getAllByRole("button")
+        .map((button) => button.getAttribute("aria-label")),
+    ).toEqual(["One fewer 40' High cube", "One more 40' High cube"]);
   });
 });
 
@@ -100,13 +110,36 @@ describe("star rating", () => {
   it("reports the number of the tapped star", () => {
     const onChanged = vi.fn();
     render(<StarRating value={1} size={20} onChanged={onChanged} />);
-    fireEvent.click(screen.getByRole("button", { name: "4" }));
+    fireEvent.click(screen.getByRole("button", { name: "4 stars" }));
     expect(onChanged).toHaveBeenCalledWith(4);
   });
 
   it("is inert without a change handler", () => {
     render(<StarRating value={2} size={20} />);
     expect(screen.queryAllByRole("button")).toHaveLength(0);
+  });
+
+  it.each([
+    [0, "0 stars"],
+    [1, "1 star"],
+    [4, "4 stars"],
+  ])("shown only, reads %i as one picture named %j", (value, name) => {
+    render(<StarRating value={value} size={20} />);
+    expect(screen.getByRole("img", { name })).toBeTruthy();
+  });
+
+  it("names each star to choose by its number and presses the chosen one only", () => {
+    render(<StarRating value={3} size={20} onChanged={() => {}} />);
+    const stars = screen.getAllByRole("button");
+    expect(stars.map((star) => [star.getAttribute("aria-label"), star.getAttribute("aria-pressed")])).toEqual(
+      [
+        ["1 star", "false"],
+        ["2 stars", "false"],
+        ["3 stars", "true"],
+        ["4 stars", "false"],
+        ["5 stars", "false"],
+      ],
+    );
   });
 });
 

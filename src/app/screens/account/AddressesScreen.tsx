@@ -21,6 +21,7 @@ import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { showFormDialog } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
 
@@ -73,7 +74,11 @@ export function AddressesScreen() {
   return (
     <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("Addresses")} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px 14px 90px" }}>
+      <Box
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px 14px 90px" }}
+      >
         <AsyncValueView
           value={profile}
           onRetry={() => void reload()}

@@ -15,6 +15,7 @@ import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { showFormDialogUntilSaved } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { StatusBadge, TagChip } from "../../ui/views/pills";
 import { useViewContext } from "../../ui/views/viewContext";
@@ -54,7 +55,11 @@ export function VoucherAdminScreen() {
   return (
     <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("Vouchers")} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px", pb: "90px" }}>
+      <Box
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px", pb: "90px" }}
+      >
         <AsyncListView
           value={vouchers}
           onRetry={() => void reload()}

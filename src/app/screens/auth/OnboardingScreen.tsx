@@ -11,6 +11,7 @@ import { useMountedRef } from "../../ui/async/useMountedRef";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
 import { backdropForText, headerFaintText } from "../../ui/contrast";
+import { fillsScreenWithoutScrolling } from "../../ui/snackbar/snackRoom";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { legibleOn } from "../../ui/views/legibleText";
@@ -71,6 +72,7 @@ export function OnboardingScreen() {
   const onLastPage = page === lastOnboardingPage;
   return (
     <Box
+      {...fillsScreenWithoutScrolling}
       sx={{
         minHeight: "100%",
         height: "100%",

@@ -6,6 +6,7 @@ import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import type { Booking } from "../../models/booking";
 import type { Location } from "../../models/location";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import type { UnderTint } from "../../ui/views/legibleText";
 import { TagChip } from "../../ui/views/pills";
 import { bookingStatusColor } from "../../ui/views/statusColors";
@@ -73,6 +74,7 @@ export function BookingBoardColumn({
         <TagChip text={String(bookings.length)} color={colour} under={fill} />
       </Box>
       <Box
+        {...snackRoomAtEnd}
         sx={{
           flex: 1,
           minHeight: 0,

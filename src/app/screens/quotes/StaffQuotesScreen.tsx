@@ -12,6 +12,7 @@ import { staffQuotesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { QuoteCard } from "./QuoteCard";
 
@@ -66,7 +67,11 @@ export function StaffQuotesScreen() {
           );
         })}
       </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "88px" }}>
+      <Box
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "88px" }}
+      >
         <AsyncListView
           value={quotes}
           onRetry={() => void reload()}

@@ -16,6 +16,7 @@ import { AsyncListView } from "../../ui/async/AsyncListView";
 import { narrowedList } from "../../ui/async/narrowedList";
 import { BookingCard } from "../../ui/booking/BookingCard";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { SearchField } from "../../ui/views/SearchField";
 import { tonalFill } from "../../ui/views/tonal";
@@ -93,7 +94,11 @@ export function MyShipmentsScreen() {
           onSearch={storeSearchLowerCase}
         />
       </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "24px" }}>
+      <Box
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "24px" }}
+      >
         <AsyncListView
           value={narrowedList(bookings, (booking) => matchesShipmentSearch(booking, search))}
           onRetry={() => void reload()}

@@ -8,6 +8,7 @@ import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { runAction } from "../../ui/actions/actionRunner";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { useMountedRef } from "../../ui/async/useMountedRef";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
@@ -52,7 +53,12 @@ export function SalesChatScreen() {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("Chat with the sales desk")} />
-      <Box ref={list} component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px" }}>
+      <Box
+        ref={list}
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px" }}
+      >
         <AsyncValueView
           value={messages}
           onRetry={() => void reload()}

@@ -18,6 +18,7 @@ import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { showFormDialog } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { StatusChip } from "../../ui/views/pills";
 import { bodySmall } from "../../ui/views/textStyles";
@@ -64,6 +65,7 @@ export function SupportTicketsScreen({ staff }: { staff: boolean }) {
       <PageBar title={translate("Support tickets")} />
       <Box
         component="main"
+        {...snackRoomAtEnd}
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px", pb: staff ? "12px" : "90px" }}
       >
         <AsyncListView

@@ -3,6 +3,7 @@ import { type ComponentType, Suspense, useEffect, useState } from "react";
 import { translate } from "../../../text/translate";
 import { afterNextPaint } from "../afterNextPaint";
 import { useKeepSnackBarsClear } from "../snackbar/snackClearance";
+import { snackRoomAtEnd } from "../snackbar/snackRoom";
 import type { IconComponent } from "./icons";
 
 /** A tab of a home; the label is English and translated where shown. */
@@ -58,6 +59,7 @@ export function TabbedHome({
             <Box
               key={tab.key}
               role="tabpanel"
+              {...snackRoomAtEnd}
               aria-label={translate(tab.label)}
               aria-hidden={!shown}
               // The panel scrolls: a tab whose content has no control of its own (the earnings) is still

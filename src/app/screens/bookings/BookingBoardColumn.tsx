@@ -11,7 +11,7 @@ import type { UnderTint } from "../../ui/views/legibleText";
 import { TagChip } from "../../ui/views/pills";
 import { bookingStatusColor } from "../../ui/views/statusColors";
 import { BookingBoardCard } from "./BookingBoardCard";
-import { isDropTarget } from "./boardRules";
+import { boardNextColumn, isDropTarget } from "./boardRules";
 
 export interface BookingBoardColumnProps {
   readonly width: number;
@@ -20,6 +20,8 @@ export interface BookingBoardColumnProps {
   readonly locations: ReadonlyMap<string, Location>;
   readonly dragged: Booking | null;
   readonly onOpen: (booking: Booking) => void;
+  /** Moves the booking on to the given column, as a drop there does. */
+  readonly onMove: (booking: Booking, columnStatus: string) => void;
 }
 
 /** `BookingBoardColumn`: one status; it lights up while the dragged card may be dropped on it. */
@@ -30,6 +32,7 @@ export function BookingBoardColumn({
   locations,
   dragged,
   onOpen,
+  onMove,
 }: BookingBoardColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: status });
   const colour = bookingStatusColor(status);
@@ -48,6 +51,7 @@ export function BookingBoardColumn({
       ref={setNodeRef}
       role="region"
       aria-label={label}
+      data-column={status}
       data-drop-target={target || undefined}
       sx={{
         width,
@@ -91,7 +95,13 @@ export function BookingBoardColumn({
           </Typography>
         ) : (
           bookings.map((booking) => (
-            <DraggableCard key={booking.id} booking={booking} locations={locations} onOpen={onOpen} />
+            <DraggableCard
+              key={booking.id}
+              booking={booking}
+              locations={locations}
+              onOpen={onOpen}
+              onMove={onMove}
+            />
           ))
         )}
       </Box>
@@ -103,12 +113,15 @@ function DraggableCard({
   booking,
   locations,
   onOpen,
+  onMove,
 }: {
   booking: Booking;
   locations: ReadonlyMap<string, Location>;
   onOpen: (booking: Booking) => void;
+  onMove: (booking: Booking, columnStatus: string) => void;
 }) {
   const { setNodeRef, listeners, attributes, isDragging } = useDraggable({ id: booking.id });
+  const next = boardNextColumn(booking);
   return (
     <Box ref={setNodeRef} {...listeners} sx={{ opacity: isDragging ? 0.3 : 1 }}>
       <BookingBoardCard
@@ -116,6 +129,14 @@ function DraggableCard({
         locations={locations}
         onTap={() => onOpen(booking)}
         describedBy={attributes["aria-describedby"]}
+        move={
+          next === null
+            ? undefined
+            : {
+                label: translate("Move to {s}", { s: statusLabel(next) }),
+                onMove: () => onMove(booking, next),
+              }
+        }
       />
     </Box>
   );

@@ -80,6 +80,26 @@ describe("raising a scroll area's end", () => {
     expect(raised.size).toBe(0);
   });
 
+  it.each([
+    [
+      "just used, at the foot of the area: scrolled up into view above the end",
+      700,
+      748,
+      748 - 704 + snackAreaGap,
+    ],
+    ["higher up, in view above the end: left where it is", 500, 548, 0],
+  ])("keeps the focused control %s", (_case, top, bottom, scrolled) => {
+    window.innerHeight = 844;
+    const { form, save } = pages(`<main id="form"><button id="save" type="button">Save</button></main>`);
+    laidOut(form as HTMLElement, 56, 768);
+    (save as HTMLElement).getBoundingClientRect = () =>
+      DOMRect.fromRect({ x: 14, y: top, width: 200, height: bottom - top });
+    save?.focus();
+    // The end rises to 704, 8 above a snack bar whose top is at 712.
+    raiseScrollEnds([form as HTMLElement], 712, new Set());
+    expect(form?.scrollTop).toBe(scrolled);
+  });
+
   it("never raises an end by more than the snack bar's height from the screen's bottom", () => {
     window.innerHeight = 844;
     const { stuck } = pages(`<div id="stuck"></div>`);

@@ -93,6 +93,18 @@ export function raiseScrollEnds(
     const unraised = Math.min(end.getBoundingClientRect().bottom + current, window.innerHeight);
     const wanted = Math.max(0, Math.ceil(unraised - (snackTop - snackAreaGap)));
     if (wanted !== current) end.style.setProperty(bandProperty, `${wanted}px`);
+    if (wanted > current) keepFocusInView(end, unraised - wanted);
     raised.add(end);
   }
+}
+
+/**
+ * The control the user has just used (Save at the foot of a form, the button a dialog returns to) stays
+ * in view when the end rises over it: the area scrolls it up, into the room that every page ends with.
+ */
+function keepFocusInView(area: HTMLElement, areaBottom: number): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === area || !area.contains(focused)) return;
+  const hidden = focused.getBoundingClientRect().bottom - areaBottom;
+  if (hidden > 0) area.scrollTop += hidden + snackAreaGap;
 }

@@ -8,6 +8,7 @@ import {
   type DragInput,
   intoColumn,
   longPressDrag,
+  moveAction,
 } from "./support/operationsFlows";
 import { signInAs } from "./support/quotingFlows";
 import { openInApp } from "./support/staffFlows";
@@ -22,7 +23,7 @@ function snack(page: Page, text: string | RegExp) {
   return page.getByRole("alert").filter({ hasText: text });
 }
 
-const restingHint = "Hold a card and drag it to the next column.";
+const restingHint = "Move a card with its “Move to” button, or hold it and drag it to the next column.";
 
 describe("the operations screens on a phone", () => {
   let browser: Browser;
@@ -64,6 +65,85 @@ describe("the operations screens on a phone", () => {
         await close();
       },
     );
+
+    it.each<[DragInput]>([["touch"], ["mouse"]])(
+      "a card held (%s) at the board's edge draws it only as far as the next column, and a drop anywhere on that counts",
+      async (input) => {
+        const { page, close } = await board("ops");
+        const card = boardCards(boardColumn(page, "Confirmed")).first();
+        const number = await cardNumber(card);
+        const next = boardColumn(page, "Cargo received");
+        await longPressDrag(
+          page,
+          card,
+          [
+            // The finger comes to rest at the edge, where the board used to run on to its last column.
+            async (from) => ({ x: 385, y: from.y }),
+            async (at) => {
+              const row = page.locator("[data-column]").first().locator("..");
+              let last = -1;
+              // Until the board has come to rest.
+              await expect
+                .poll(
+                  async () => {
+                    const now = await row.evaluate((element) => element.scrollLeft);
+                    const still = now === last && now > 0;
+                    last = now;
+                    return still;
+                  },
+                  { timeout: 5_000, interval: 250 },
+                )
+                .toBe(true);
+              const [board, shown] = [await row.boundingBox(), await next.boundingBox()];
+              if (board === null || shown === null) throw new Error("no board");
+              expect(shown.x).toBeGreaterThanOrEqual(board.x);
+              expect(shown.x + shown.width).toBeLessThanOrEqual(board.x + board.width);
+              // Not on to the last column.
+              const lastColumn = await boardColumn(page, "Delivered").boundingBox();
+              expect(lastColumn?.x ?? 0).toBeGreaterThan(board.x + board.width);
+              // Then well inside the column, far from the strip it showed at first.
+              return { x: shown.x + 40, y: at.y + 120 };
+            },
+          ],
+          input,
+        );
+        await snack(page, `${number} moved to Cargo received`).waitFor();
+        await boardCards(next).filter({ hasText: number }).waitFor();
+        await close();
+      },
+    );
+
+    it.each([["tap"], ["keyboard"]])(
+      "a card's Move to action (%s) moves it to the next column",
+      async (way) => {
+        const { page, close } = await board("ops");
+        const number = await cardNumber(boardCards(boardColumn(page, "Confirmed")).first());
+        const move = moveAction(page, number);
+        expect(await move.innerText()).toBe("Move to Cargo received");
+        if (way === "tap") await move.tap();
+        else {
+          await move.focus();
+          await page.keyboard.press("Enter");
+        }
+        await snack(page, `${number} moved to Cargo received`).waitFor();
+        await boardCards(boardColumn(page, "Cargo received")).filter({ hasText: number }).waitFor();
+        expect(await boardCards(boardColumn(page, "Confirmed")).filter({ hasText: number }).count()).toBe(0);
+        await close();
+      },
+    );
+
+    it("a blocked card's Move to action opens the blocked dialog with its reasons", async () => {
+      const { page, close } = await board("ops");
+      const number = await cardNumber(boardCards(boardColumn(page, "Cargo received")).first());
+      await moveAction(page, number).click();
+      const dialog = page.getByRole("dialog", { name: "This step is blocked" });
+      await dialog.getByText(number).waitFor();
+      expect((await dialog.getByRole("listitem").allInnerTexts()).length).toBeGreaterThan(1);
+      await dialog.getByRole("button", { name: "Close" }).click();
+      await dialog.waitFor({ state: "detached" });
+      await boardCards(boardColumn(page, "Cargo received")).filter({ hasText: number }).waitFor();
+      await close();
+    });
 
     it("lights only the next column while a card is held, and refuses a drop on its own column", async () => {
       const { page, close } = await board("ops");

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { roundHalfAway } from "../src/text/numbers";
 import { inIndonesian } from "./support/appFlows";
 import { launchBrowser, openPhone } from "./support/browser";
+import { snackBarCovers } from "./support/screenCheck";
 import { openInApp, signInWithDemoChip } from "./support/staffFlows";
 
 const t = inIndonesian;
@@ -57,15 +58,21 @@ describe("rate lanes on a phone", () => {
     await save.click();
     const refusal = page.getByRole("alert").filter({ hasText: t("Transit days must be at least 1") });
     await refusal.waitFor();
-    // The refusal stands above the button at the foot of the page, so Save can be tapped again at once.
-    await save.scrollIntoViewIfNeeded();
-    const saveTop = (await save.boundingBox())?.y ?? Number.NaN;
+    // The refusal leaves the button at the foot of the page in view and uncovered, so Save can be
+    // tapped again at once: the page ends above the snack bar and keeps the button just used in view.
     await expect
       .poll(async () => {
-        const box = await refusal.boundingBox();
-        return box === null ? Number.NaN : box.y + box.height;
+        const [saveBox, refusalBox] = [await save.boundingBox(), await refusal.boundingBox()];
+        return saveBox !== null && refusalBox !== null && saveBox.y + saveBox.height <= refusalBox.y;
       })
-      .toBeLessThanOrEqual(saveTop);
+      .toBe(true);
+    expect(await snackBarCovers(page)).toEqual([]);
+    const tappable = await save.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && button.contains(hit);
+    });
+    expect(tappable).toBe(true);
     await days.fill("5");
     await save.click();
     await page.getByText(t("Choose the origin and the destination")).waitFor();

@@ -2,7 +2,11 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { skipOnboarding } from "./support/appFlows";
 import { launchBrowser, openPhone } from "./support/browser";
+import { shownPage } from "./support/crawl/crawlSteps";
 import { skipTour, tapDemoChip } from "./support/homeFlows";
+import { signInAs } from "./support/quotingFlows";
+import { snackBarCovers } from "./support/screenCheck";
+import { openInApp } from "./support/staffFlows";
 
 const switchedToEnglish = "Demo data switched to English (USD)";
 
@@ -78,6 +82,45 @@ describe("snack bars never cover what a user must tap", () => {
       )
       .toBe(1);
     expect(await snack.isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it("a note added at the end of the staff booking detail leaves Add a note clear", async () => {
+    const { context, page } = await openPhone(browser);
+    await signInAs(page, "ops", true);
+    // Booking 43 of the seed is confirmed, with uploads to review.
+    await openInApp(page, "/staff/booking/43");
+    const addNote = shownPage(page).getByRole("button", { name: "Add a note" });
+    await addNote.scrollIntoViewIfNeeded();
+    // As a reader does who has come to the end of the page.
+    await shownPage(page).evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    await addNote.click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByRole("textbox").first().fill("Called the consignee");
+    await dialog.getByRole("button", { name: "Save" }).click();
+    await snackBar(page, "Note added").waitFor();
+    await dialog.waitFor({ state: "detached" });
+    expect(await snackBar(page, "Note added").isVisible()).toBe(true);
+    expect(await snackBarCovers(page)).toEqual([]);
+    await context.close();
+  });
+
+  it("the tracking number's snack bar, carried to the tracking page, leaves its buttons clear", async () => {
+    const { context, page } = await openPhone(browser);
+    await signInAs(page, "customer", true);
+    await page.getByRole("navigation").getByRole("button", { name: "Shipments" }).click();
+    const list = page.getByRole("tabpanel", { name: "Shipments" }).getByRole("main");
+    await list.getByRole("button").filter({ hasText: "Confirmed" }).first().click();
+    await page.waitForURL(/\/shipment\/\d+$/);
+    await shownPage(page).getByRole("button", { name: "Share the tracking number" }).click();
+    await shownPage(page).getByRole("button", { name: "Open the tracking page" }).click();
+    await page.waitForURL(/\/track\/.+/);
+    const copyLink = shownPage(page).getByRole("button", { name: "Copy the tracking link" });
+    await copyLink.waitFor();
+    const snack = snackBar(page, "Tracking number copied");
+    await expect
+      .poll(async () => (await snackBarCovers(page)).length === 0 && (await snack.isVisible()))
+      .toBe(true);
     await context.close();
   });
 });

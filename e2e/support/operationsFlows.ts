@@ -24,8 +24,16 @@ export function boardColumn(page: Page, label: string): Locator {
   return page.getByRole("region", { name: label, exact: true });
 }
 
+/** The cards of a column, each the button that opens its booking (a card also has its "Move to"). */
 export function boardCards(column: Locator): Locator {
-  return column.getByRole("button");
+  return column.locator(".MuiCardActionArea-root");
+}
+
+/** The plain next-step action of the card that shows the booking number. */
+export function moveAction(page: Page, number: string): Locator {
+  return page
+    .locator(".MuiCard-root", { hasText: number })
+    .getByRole("button", { name: /^(Move to|Pindah ke) / });
 }
 
 /** The booking number a card shows first. */
@@ -33,15 +41,19 @@ export async function cardNumber(card: Locator): Promise<string> {
   return (await card.locator("p").first().innerText()).trim();
 }
 
+/** One stretch of a drag: where to move next, from where the last one ended. */
+export type DragLeg = (from: Point) => Promise<Point>;
+
 /**
- * Presses the card, holds it until the board's hint says it is up, moves to the point `to` gives and lets
- * go, with the finger or the mouse. The card's column is scrolled to the board's left edge first, so the
- * next column shows beside it.
+ * Presses the card, holds it until the board's hint says it is up, moves to the point `to` gives (or
+ * through the points of several legs, each asked once the one before has ended) and lets go, with the
+ * finger or the mouse. The card's column is scrolled to the board's left edge first, so the next column
+ * shows beside it.
  */
 export async function longPressDrag(
   page: Page,
   card: Locator,
-  to: (from: Point) => Promise<Point>,
+  to: DragLeg | readonly DragLeg[],
   input: DragInput,
   inEnglish = true,
 ): Promise<void> {
@@ -61,22 +73,26 @@ export async function longPressDrag(
   }
   const held = "Drop it on the highlighted column.";
   await page.locator("p", { hasText: inEnglish ? held : inIndonesian(held) }).waitFor();
-  const target = await to(from);
-  const steps = 8;
-  for (let step = 1; step <= steps; step++) {
-    const point = {
-      x: from.x + ((target.x - from.x) * step) / steps,
-      y: from.y + ((target.y - from.y) * step) / steps,
-    };
-    if (input === "touch") await touch("touchMove", point);
-    else await page.mouse.move(point.x, point.y);
+  let at = from;
+  for (const leg of typeof to === "function" ? [to] : to) {
+    const target = await leg(at);
+    const steps = 8;
+    for (let step = 1; step <= steps; step++) {
+      const point = {
+        x: at.x + ((target.x - at.x) * step) / steps,
+        y: at.y + ((target.y - at.y) * step) / steps,
+      };
+      if (input === "touch") await touch("touchMove", point);
+      else await page.mouse.move(point.x, point.y);
+    }
+    at = target;
   }
   if (input === "touch") await touch("touchEnd");
   else await page.mouse.up();
   await cdp?.detach();
 }
 
-/** A point in the visible strip of the column, clear of the board's edge band that scrolls it. */
+/** A point in the visible strip of the column (in the board's edge band when only a strip shows). */
 export function intoColumn(page: Page, label: string): () => Promise<Point> {
   return async () => {
     const box = await boardColumn(page, label).boundingBox();

@@ -30,6 +30,8 @@ export interface AuditFinding {
 export interface ScreenFindings {
   readonly texts: readonly TextFinding[];
   readonly audit: readonly AuditFinding[];
+  /** The buttons, links and fields a shown snack bar lies over. */
+  readonly snackCovers: readonly string[];
 }
 
 const wcag21 = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
@@ -87,6 +89,84 @@ function shownTexts(page: Page, skip: readonly string[]): Promise<ShownText[]> {
   }, skip);
 }
 
+/**
+ * The buttons, links and fields that a shown snack bar lies over, each as "what (where): its name". Only
+ * the part of a control on screen counts: its box cut to the viewport and to every box that clips it (a
+ * scroll area, a column). A control behind a modal dialog is out of reach anyway and is passed over.
+ */
+export function snackBarCovers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const snacks = [...document.querySelectorAll(".MuiSnackbarContent-root")].filter(shown);
+    if (snacks.length === 0) return [];
+    const controls = [
+      "button",
+      "a[href]",
+      "input:not([type=hidden])",
+      "select",
+      "textarea",
+      "[contenteditable=true]",
+      "[role=button]",
+      "[role=link]",
+      "[role=checkbox]",
+      "[role=radio]",
+      "[role=switch]",
+      "[role=tab]",
+      "[role=combobox]",
+      "[role=textbox]",
+      "[role=slider]",
+      "[role=spinbutton]",
+      "[role=menuitem]",
+      "[role=option]",
+      ".MuiButtonBase-root",
+      ".MuiInputBase-root",
+    ].join(", ");
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const cut = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const onScreen = (element: Element): Box => {
+      let box: Box = cut(element.getBoundingClientRect(), {
+        left: 0,
+        top: 0,
+        right: window.innerWidth,
+        bottom: window.innerHeight,
+      });
+      for (let above = element.parentElement; above !== null; above = above.parentElement) {
+        const style = getComputedStyle(above);
+        if (style.overflowX !== "visible" || style.overflowY !== "visible") {
+          box = cut(box, above.getBoundingClientRect());
+        }
+      }
+      return box;
+    };
+    const name = (element: Element) =>
+      (element.getAttribute("aria-label") ?? element.textContent ?? element.getAttribute("placeholder") ?? "")
+        .trim()
+        .slice(0, 60);
+    const found: string[] = [];
+    for (const snack of snacks) {
+      const snackBox = snack.getBoundingClientRect();
+      for (const control of document.querySelectorAll(controls)) {
+        if (snack.contains(control) || control.closest("[aria-hidden=true], [inert]") !== null) continue;
+        if (!shown(control)) continue;
+        const overlap = cut(onScreen(control), snackBox);
+        // A shared border or a shadow's pixel is no cover.
+        if (overlap.right - overlap.left < 1 || overlap.bottom - overlap.top < 1) continue;
+        const role = control.getAttribute("role");
+        found.push(
+          `${control.tagName.toLowerCase()}${role ? `[role=${role}]` : ""} under "${name(snack)}": ${name(control)}`,
+        );
+      }
+    }
+    return found;
+  });
+}
+
 /** Waits until no finite animation or transition runs, so colours and opacity are the settled ones. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -140,20 +220,26 @@ async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promi
 
 /**
  * The findings on the current page of the Indonesian edition: texts that a `translate` call missed or
- * that code wrote in English, and the serious or critical WCAG 2.1 A/AA violations (with the held
- * best-practice rules) in the light and the dark theme. The page is left in the light theme.
+ * that code wrote in English, the serious or critical WCAG 2.1 A/AA violations (with the held
+ * best-practice rules) in the light and the dark theme, and the controls a snack bar covers. The page is
+ * left in the light theme.
  */
 export async function screenFindings(page: Page, options: ScreenCheckOptions): Promise<ScreenFindings> {
   const skip = options.skip ?? [];
   await settled(page);
+  // First, while a snack bar that the state's last step brought is still up.
+  const snackCovers = await snackBarCovers(page);
   const texts = textFindings(await shownTexts(page, skip), options.userText, seedNames);
-  if (options.skipAudit) return { texts, audit: [] };
+  if (options.skipAudit) return { texts, audit: [], snackCovers };
   const audit = [...(await auditIn(page, "dark", skip)), ...(await auditIn(page, "light", skip))];
-  return { texts, audit };
+  return { texts, audit, snackCovers };
 }
 
-/** Asserts that the current page shows no English and has no serious or critical accessibility fault. */
+/**
+ * Asserts that the current page shows no English, has no serious or critical accessibility fault and
+ * has no snack bar over a control.
+ */
 export async function checkScreen(page: Page, options: ScreenCheckOptions): Promise<void> {
   const findings = await screenFindings(page, options);
-  expect(findings, `findings on ${options.name}`).toEqual({ texts: [], audit: [] });
+  expect(findings, `findings on ${options.name}`).toEqual({ texts: [], audit: [], snackCovers: [] });
 }

@@ -550,7 +550,6 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Hide", "Sembunyikan"],
   ["Hide password", "Sembunyikan kata sandi"],
   ["Hold", "Tahan"],
-  ["Hold a card and drag it to the next column.", "Tekan lama kartu lalu seret ke kolom berikutnya."],
   ["Hold departure when the credit limit is exceeded", "Tahan keberangkatan bila batas kredit terlampaui"],
   ["Hold released", "Status ditahan dicabut"],
   ["Home", "Beranda"],
@@ -698,6 +697,10 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Mode", "Moda"],
   ["Modes and TEU", "Moda dan TEU"],
   ["More", "Lainnya"],
+  [
+    "Move a card with its “Move to” button, or hold it and drag it to the next column.",
+    "Pindahkan kartu dengan tombol “Pindah ke” di kartu itu, atau tekan lama lalu seret ke kolom berikutnya.",
+  ],
   [
     "Move bookings through the workflow with gates on documents, VGM, credit and proof of delivery.",
     "Jalankan booking di alur kerja dengan pemeriksaan dokumen, VGM, kredit, dan bukti serah terima.",

@@ -91,6 +91,18 @@ const rows: readonly CrawlScreen[] = [
       await snackShows(page, t("Booking on hold"));
     },
   },
+  {
+    name: "note added at the end of the detail",
+    roles: ["ops"],
+    path: withUploads,
+    steps: async (page) => {
+      await toTheEnd(page);
+      await tap(page, "Add a note");
+      await page.getByRole("dialog").getByRole("textbox").first().fill("Menelepon penerima");
+      await tap(page, "Save");
+      await snackShows(page, t("Note added"));
+    },
+  },
   { name: "add a milestone", roles: ["ops"], path: withUploads, steps: openedDialog("Add") },
   {
     // The milestone the approval writes names the document by its label, in Indonesian.

@@ -4,6 +4,7 @@ import { openPhone } from "../browser";
 import { type ScreenFindings, screenFindings } from "../screenCheck";
 import { openInApp } from "../staffFlows";
 import type { CrawlRole, CrawlScreen } from "./crawlScreen";
+import { endedOnSnackBar } from "./crawlSteps";
 
 /** What one row of the crawl found, or the error that kept it from reaching its state. */
 export interface RowReport extends Partial<ScreenFindings> {
@@ -86,13 +87,21 @@ export async function crawlRole(
         await openInApp(current.page, "/home");
         await waitForContent(current.page);
       }
+      endedOnSnackBar(current.page);
       await reachRow(current.page, row);
+      const snackBarDue = endedOnSnackBar(current.page);
+      // A state that ends on a snack bar is checked with it up, or what it covers would go unseen.
+      if (snackBarDue && !(await current.page.locator(".MuiSnackbarContent-root").first().isVisible())) {
+        throw new Error("its snack bar had gone before the check");
+      }
       const found = await screenFindings(current.page, {
         name,
         userText: [...(row.userText ?? [])],
         skip: [...(row.skip ?? [])],
       });
-      if (found.texts.length > 0 || found.audit.length > 0) reports.push({ row: name, ...found });
+      if (found.texts.length > 0 || found.audit.length > 0 || found.snackCovers.length > 0) {
+        reports.push({ row: name, ...found });
+      }
     } catch (error) {
       reports.push({
         row: name,

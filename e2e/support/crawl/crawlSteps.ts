@@ -18,9 +18,22 @@ export async function tap(page: Page, english: string): Promise<void> {
     .click();
 }
 
-/** Waits for the snack bar (or toast) that shows the text. */
+const snackBarStates = new WeakSet<Page>();
+
+/**
+ * Waits for the snack bar (or toast, or a form's own alert line) that shows the text. A state that ends
+ * on a snack bar is then checked with it up, so the check sees what it covers.
+ */
 export async function snackShows(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByRole("alert").filter({ hasText: text }).first().waitFor();
+  const alert = page.getByRole("alert").filter({ hasText: text }).first();
+  await alert.waitFor();
+  if (await alert.evaluate((element) => element.closest(".MuiSnackbar-root") !== null))
+    snackBarStates.add(page);
+}
+
+/** Whether the state just reached ended on a snack bar; asking forgets it for the next state. */
+export function endedOnSnackBar(page: Page): boolean {
+  return snackBarStates.delete(page);
 }
 
 /** Taps the bottom tab with the label. */

@@ -163,6 +163,19 @@ export const shipmentScreens: readonly CrawlScreen[] = [
     userText: shipmentUserText,
   },
   {
+    name: "tracking page, with the tracking number's snack bar carried over",
+    roles: ["customer"],
+    steps: async (page) => {
+      await openShipment(page, "confirmed");
+      await tap(page, "Share the tracking number");
+      await tap(page, "Open the tracking page");
+      await page.waitForURL(/\/track\/.+/);
+      await shownPage(page).getByText(t("Milestones"), { exact: true }).waitFor();
+      await snackShows(page, t("Tracking number copied"));
+    },
+    userText: shipmentUserText,
+  },
+  {
     name: "shipment review",
     roles: ["customer"],
     steps: async (page) => {

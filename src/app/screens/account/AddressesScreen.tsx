@@ -22,6 +22,7 @@ import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
 
@@ -72,7 +73,11 @@ export function AddressesScreen() {
   return (
     <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("Addresses")} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px 14px 90px" }}>
+      <Box
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px 14px 90px" }}
+      >
         <AsyncValueView
           value={profile}
           onRetry={() => void reload()}

@@ -21,6 +21,7 @@ import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { showFormDialogUntilSaved } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { green700 } from "../../ui/views/palette";
 import { StatusChip } from "../../ui/views/pills";
@@ -82,7 +83,11 @@ export function StaffAccountsScreen() {
   return (
     <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("Staff accounts")} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px", pb: "90px" }}>
+      <Box
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px", pb: "90px" }}
+      >
         <AsyncListView
           value={accounts}
           onRetry={() => void reload()}

@@ -16,6 +16,7 @@ import { AsyncListView } from "../../ui/async/AsyncListView";
 import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { showFormDialogUntilSaved } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { StatusBadge, TagChip } from "../../ui/views/pills";
 import { useViewContext } from "../../ui/views/viewContext";
@@ -55,7 +56,11 @@ export function VoucherAdminScreen() {
   return (
     <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("Vouchers")} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px", pb: "90px" }}>
+      <Box
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px", pb: "90px" }}
+      >
         <AsyncListView
           value={vouchers}
           onRetry={() => void reload()}

@@ -12,6 +12,7 @@ import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
 import { backdropForText, headerFaintText } from "../../ui/contrast";
 import { prefersReducedMotion } from "../../ui/motion";
+import { fillsScreenWithoutScrolling } from "../../ui/snackbar/snackRoom";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { legibleOn } from "../../ui/views/legibleText";
@@ -74,6 +75,7 @@ export function OnboardingScreen() {
   const onLastPage = page === lastOnboardingPage;
   return (
     <Box
+      {...fillsScreenWithoutScrolling}
       sx={{
         minHeight: "100%",
         height: "100%",

@@ -1,9 +1,12 @@
+import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
 import PauseCircleRounded from "@mui/icons-material/PauseCircleRounded";
 import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Typography from "@mui/material/Typography";
+import { type SyntheticEvent, useId } from "react";
 import { translate } from "../../../text/translate";
 import type { Booking } from "../../models/booking";
 import { type Location, routeTitle } from "../../models/location";
@@ -21,18 +24,27 @@ export interface BookingBoardCardProps {
   readonly onTap?: () => void;
   /** The element that tells screen readers how to move the card. */
   readonly describedBy?: string;
+  /**
+   * The card's next step as a plain action, "Move to" the column's status label, for touch, mouse and
+   * keyboard alike; absent where the card has no column to go to, and on the copy that follows the finger.
+   */
+  readonly move?: { readonly label: string; readonly onMove: () => void };
 }
 
+/** A press on the card's own button is a tap on it, never the start of a drag. */
+const keepFromDragging = (event: SyntheticEvent) => event.stopPropagation();
+
 /** `BookingBoardCard`: one booking on the board. */
-export function BookingBoardCard({ booking, locations, onTap, describedBy }: BookingBoardCardProps) {
+export function BookingBoardCard({ booking, locations, onTap, describedBy, move }: BookingBoardCardProps) {
   const colour = modeColor(booking.mode);
   const ModeIcon = modeIcon(booking.mode);
   const documents = boardDocumentsTag(booking);
+  const numberId = useId();
   const content = (
     <Box sx={{ p: "10px", display: "grid", gap: "4px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
         <ModeIcon aria-hidden sx={{ fontSize: 16, color: colour }} />
-        <Typography noWrap sx={{ fontWeight: 800, fontSize: 14, flex: 1, minWidth: 0 }}>
+        <Typography id={numberId} noWrap sx={{ fontWeight: 800, fontSize: 14, flex: 1, minWidth: 0 }}>
           {booking.number}
         </Typography>
         {booking.isOnHold ? (
@@ -73,6 +85,22 @@ export function BookingBoardCard({ booking, locations, onTap, describedBy }: Boo
         <CardActionArea onClick={onTap} aria-describedby={describedBy}>
           {content}
         </CardActionArea>
+      )}
+      {move === undefined ? null : (
+        <Box sx={{ px: "4px", pb: "4px" }}>
+          <Button
+            size="small"
+            startIcon={<ArrowForwardRounded />}
+            // Every card has one: the booking number tells a screen reader which card this one moves.
+            aria-describedby={numberId}
+            onMouseDown={keepFromDragging}
+            onTouchStart={keepFromDragging}
+            onClick={move.onMove}
+            sx={{ textAlign: "start" }}
+          >
+            {move.label}
+          </Button>
+        </Box>
       )}
     </Card>
   );

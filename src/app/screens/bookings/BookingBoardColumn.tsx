@@ -7,11 +7,12 @@ import { translate } from "../../../text/translate";
 import type { Booking } from "../../models/booking";
 import type { Location } from "../../models/location";
 import { WindowedList } from "../../ui/async/WindowedList";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import type { UnderTint } from "../../ui/views/legibleText";
 import { TagChip } from "../../ui/views/pills";
 import { bookingStatusColor } from "../../ui/views/statusColors";
 import { BookingBoardCard } from "./BookingBoardCard";
-import { isDropTarget } from "./boardRules";
+import { boardNextColumn, isDropTarget } from "./boardRules";
 
 export interface BookingBoardColumnProps {
   readonly width: number;
@@ -20,6 +21,8 @@ export interface BookingBoardColumnProps {
   readonly locations: ReadonlyMap<string, Location>;
   readonly dragged: Booking | null;
   readonly onOpen: (booking: Booking) => void;
+  /** Moves the booking on to the given column, as a drop there does. */
+  readonly onMove: (booking: Booking, columnStatus: string) => void;
 }
 
 /** About a board card's height, in pixels, for a long column before it measures. */
@@ -33,6 +36,7 @@ export function BookingBoardColumn({
   locations,
   dragged,
   onOpen,
+  onMove,
 }: BookingBoardColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: status });
   const colour = bookingStatusColor(status);
@@ -51,6 +55,7 @@ export function BookingBoardColumn({
       ref={setNodeRef}
       role="region"
       aria-label={label}
+      data-column={status}
       data-drop-target={target || undefined}
       sx={{
         width,
@@ -77,6 +82,7 @@ export function BookingBoardColumn({
         <TagChip text={String(bookings.length)} color={colour} under={fill} />
       </Box>
       <Box
+        {...snackRoomAtEnd}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -95,7 +101,7 @@ export function BookingBoardColumn({
             estimatedRowHeight={boardCardHeight}
             gap={8}
             renderItem={(booking) => (
-              <DraggableCard booking={booking} locations={locations} onOpen={onOpen} />
+              <DraggableCard booking={booking} locations={locations} onOpen={onOpen} onMove={onMove} />
             )}
           />
         )}
@@ -108,12 +114,15 @@ function DraggableCard({
   booking,
   locations,
   onOpen,
+  onMove,
 }: {
   booking: Booking;
   locations: ReadonlyMap<string, Location>;
   onOpen: (booking: Booking) => void;
+  onMove: (booking: Booking, columnStatus: string) => void;
 }) {
   const { setNodeRef, listeners, attributes, isDragging } = useDraggable({ id: booking.id });
+  const next = boardNextColumn(booking);
   return (
     <Box ref={setNodeRef} {...listeners} sx={{ opacity: isDragging ? 0.3 : 1 }}>
       <BookingBoardCard
@@ -121,6 +130,14 @@ function DraggableCard({
         locations={locations}
         onTap={() => onOpen(booking)}
         describedBy={attributes["aria-describedby"]}
+        move={
+          next === null
+            ? undefined
+            : {
+                label: translate("Move to {s}", { s: statusLabel(next) }),
+                onMove: () => onMove(booking, next),
+              }
+        }
       />
     </Box>
   );

@@ -15,11 +15,14 @@ function install(repositories: Repositories, bookings: Booking[]) {
 const columns = () =>
   screen.getAllByRole("region").map((column) => {
     const heading = within(column).getByRole("heading").textContent;
-    const cards = within(column)
-      .queryAllByRole("button")
-      .map((card) => card.querySelector("p")?.textContent);
+    const cards = [...column.querySelectorAll(".MuiCard-root")].map(
+      (card) => card.querySelector("p")?.textContent,
+    );
     return [heading, cards.length === 0 ? within(column).getByText("Empty").textContent : cards];
   });
+
+const card = async (number: string) =>
+  (await screen.findByText(number)).closest(".MuiCard-root") as HTMLElement;
 
 afterEach(() => {
   cleanup();
@@ -49,7 +52,11 @@ describe("the booking board", () => {
       ["Out for delivery", "Empty"],
       ["Delivered", "Empty"],
     ]);
-    expect(screen.getByText("Hold a card and drag it to the next column.", { selector: "p" })).toBeTruthy();
+    expect(
+      screen.getByText("Move a card with its “Move to” button, or hold it and drag it to the next column.", {
+        selector: "p",
+      }),
+    ).toBeTruthy();
   });
 
   it("shows on a card its route, company, documents, load type and the hold and delay marks", async () => {
@@ -64,12 +71,12 @@ describe("the booking board", () => {
           }),
         ]),
     });
-    const card = (await screen.findByText("BK-261220-0001")).closest(".MuiCard-root") as HTMLElement;
-    expect(within(card).getByText("Jakarta → Singapore")).toBeTruthy();
-    expect(within(card).getByText("1/3")).toBeTruthy();
-    expect(within(card).getByText("LCL")).toBeTruthy();
-    expect(within(card).getByTitle("On hold")).toBeTruthy();
-    expect(within(card).getByTitle("Delayed")).toBeTruthy();
+    const shown = await card("BK-261220-0001");
+    expect(within(shown).getByText("Jakarta → Singapore")).toBeTruthy();
+    expect(within(shown).getByText("1/3")).toBeTruthy();
+    expect(within(shown).getByText("LCL")).toBeTruthy();
+    expect(within(shown).getByTitle("On hold")).toBeTruthy();
+    expect(within(shown).getByTitle("Delayed")).toBeTruthy();
   });
 
   it("opens a tapped card's booking", async () => {
@@ -78,6 +85,56 @@ describe("the booking board", () => {
     });
     fireEvent.click(await screen.findByText("BK-261220-0009"));
     expect(navigator.moves).toEqual(["push /staff/booking/9"]);
+  });
+
+  it.each([
+    ["received", "in_transit", "Move to In transit"],
+    ["in_transit", "delivered", "Move to Delivered"],
+    ["requested", "confirmed", "Move to Confirmed"],
+    ["delivered", "closed", null],
+  ])("offers a %s card whose next step is %s the plain action %j", async (status, next, action) => {
+    await renderOperationsScreen(() => <BookingBoardScreen />, {
+      fakes: (repositories) => install(repositories, [listedBooking(1, { status, next_status: next })]),
+    });
+    const buttons = within(await card("BK-261220-0001")).getAllByRole("button");
+    expect(buttons.map((button) => button.textContent).filter((text) => text?.startsWith("Move"))).toEqual(
+      action === null ? [] : [action],
+    );
+  });
+
+  it("moves a card on by its plain action, through the same step as a drop, and says so", async () => {
+    const advanced: unknown[][] = [];
+    const { snacks } = await renderOperationsScreen(() => <BookingBoardScreen />, {
+      recordSnacks: true,
+      fakes: (repositories) => {
+        install(repositories, [listedBooking(7)]);
+        vi.spyOn(repositories.bookings, "advance").mockImplementation(async (...call) => {
+          advanced.push(call);
+          return listedBooking(7);
+        });
+      },
+    });
+    const move = within(await card("BK-261220-0007")).getByRole("button", { name: "Move to In transit" });
+    // The booking number tells a screen reader which of the many such buttons this is.
+    expect(move.getAttribute("aria-describedby")).toBe(screen.getByText("BK-261220-0007").id);
+    fireEvent.click(move);
+    await waitFor(() =>
+      expect(snacks.map((snack) => snack.text)).toEqual(["BK-261220-0007 moved to In transit"]),
+    );
+    expect(advanced).toEqual([[7, false]]);
+  });
+
+  it("sends a requested card's plain action to its detail for the carrier and schedule", async () => {
+    const { navigator, snacks } = await renderOperationsScreen(() => <BookingBoardScreen />, {
+      recordSnacks: true,
+      fakes: (repositories) =>
+        install(repositories, [listedBooking(3, { status: "requested", next_status: "confirmed" })]),
+    });
+    fireEvent.click(within(await card("BK-261220-0003")).getByRole("button", { name: "Move to Confirmed" }));
+    expect(snacks.map((snack) => snack.text)).toEqual([
+      "Choose the carrier and schedule to confirm this booking.",
+    ]);
+    expect(navigator.moves).toEqual(["push /staff/booking/3"]);
   });
 
   it("loads the board for the mode chosen in its menu", async () => {

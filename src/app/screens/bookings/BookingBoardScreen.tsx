@@ -2,6 +2,7 @@ import {
   type Announcements,
   DndContext,
   type DragEndEvent,
+  type DragMoveEvent,
   DragOverlay,
   type DragStartEvent,
   MouseSensor,
@@ -39,7 +40,7 @@ import { useViewContext } from "../../ui/views/viewContext";
 import { BookingBoardCard } from "./BookingBoardCard";
 import { BookingBoardColumn } from "./BookingBoardColumn";
 import { type BoardDesk, dropBookingOnColumn } from "./boardDrop";
-import { boardColumnStatuses, boardColumnWidth, columnBookings } from "./boardRules";
+import { boardColumnStatuses, boardColumnWidth, bringsTargetIntoView, columnBookings } from "./boardRules";
 import { refreshStaffBookings } from "./bookingRefresh";
 
 /** The modes of the board's menu; the empty key shows every mode. */
@@ -52,6 +53,23 @@ function modeMenuLabel(mode: string): string {
 /** A press this long (touch or mouse) picks a card up; moving more than a few pixels first scrolls instead. */
 const pickUp = { activationConstraint: { delay: 500, tolerance: 5 } } as const;
 
+/** The board's hint while no card is held: both ways of moving a card on, the keyboard's first. */
+const restingHint = () =>
+  translate("Move a card with its “Move to” button, or hold it and drag it to the next column.");
+
+/** The board row's padding: a column brought into view stands this far from the edge. */
+const boardPadding = "14px";
+
+/** Where the pointer of a drag is across the screen: where it started, moved by the drag so far. */
+function pointerX(event: DragMoveEvent, scrolledSinceStart: number): number | null {
+  const start = event.activatorEvent;
+  let x: number | null = null;
+  if (typeof TouchEvent !== "undefined" && start instanceof TouchEvent) x = start.touches[0]?.clientX ?? null;
+  else if (start instanceof MouseEvent) x = start.clientX;
+  // The drag's delta counts the board's scroll as movement; the finger did not move with it.
+  return x === null ? null : x + event.delta.x - scrolledSinceStart;
+}
+
 /** Only the drag's start is announced; where to drop is what the sighted user sees highlighted. */
 const announcements: Announcements = {
   onDragStart: () => translate("Drop it on the highlighted column."),
@@ -60,7 +78,10 @@ const announcements: Announcements = {
   onDragCancel: () => undefined,
 };
 
-/** Route "/staff/board": the bookings in one column per status, moved on by a long press and a drop. */
+/**
+ * Route "/staff/board": the bookings in one column per status, moved on by a card's "Move to" button or by
+ * a long press and a drop.
+ */
 export function BookingBoardScreen() {
   const container = useAppContainer();
   const navigator = useNavigator();
@@ -142,48 +163,68 @@ function Board({
     }
   };
   const sensors = useSensors(useSensor(MouseSensor, pickUp), useSensor(TouchSensor, pickUp));
+  const row = useRef<HTMLDivElement>(null);
+  // The board's scroll when the card was picked up, and whether the drag has drawn it along yet.
+  const dragScroll = useRef({ startLeft: 0, drawn: false });
 
   const open = (booking: Booking) => openStaffBooking(desk.navigator, booking.id);
+  const move = (booking: Booking, columnStatus: string) =>
+    void dropBookingOnColumn({ ...desk, sending }, booking, columnStatus);
   const handleDragStart = (event: DragStartEvent) => {
+    dragScroll.current = { startLeft: row.current?.scrollLeft ?? 0, drawn: false };
     setDragged(bookings.find((booking) => booking.id === event.active.id) ?? null);
+  };
+  // The board scrolls only as far as the column the card may go to, once, and never on to the last one.
+  const handleDragMove = (event: DragMoveEvent) => {
+    const board = row.current;
+    const next = dragged?.nextStatus ?? null;
+    if (board === null || next === null || dragScroll.current.drawn) return;
+    const target = board.querySelector<HTMLElement>(`[data-column="${next}"]`);
+    const x = pointerX(event, board.scrollLeft - dragScroll.current.startLeft);
+    if (target === null || x === null) return;
+    if (bringsTargetIntoView(x, board.getBoundingClientRect(), target.getBoundingClientRect())) {
+      dragScroll.current.drawn = true;
+      target.scrollIntoView({ behavior: "smooth", inline: "nearest", block: "nearest" });
+    }
   };
   const handleDragEnd = (event: DragEndEvent) => {
     const booking = dragged;
     setDragged(null);
     // Released outside every column: nothing to decide.
     if (booking === null || event.over === null) return;
-    void dropBookingOnColumn({ ...desk, sending }, booking, String(event.over.id));
+    move(booking, String(event.over.id));
   };
 
   return (
     <DndContext
       sensors={sensors}
       collisionDetection={pointerWithin}
-      // A narrow edge band scrolls the board, so the visible strip of the next column is a calm place to drop.
-      autoScroll={{ threshold: { x: 0.1, y: 0.15 } }}
+      // The toolkit's own scrolling would run on to the last column while the finger rests at the edge.
+      autoScroll={false}
       accessibility={{
         announcements,
-        screenReaderInstructions: { draggable: translate("Hold a card and drag it to the next column.") },
+        screenReaderInstructions: { draggable: restingHint() },
       }}
       onDragStart={handleDragStart}
+      onDragMove={handleDragMove}
       onDragEnd={handleDragEnd}
       onDragCancel={() => setDragged(null)}
     >
       <Box sx={{ height: 4, flexShrink: 0 }}>{stepsUnderWay > 0 ? <LinearProgress /> : null}</Box>
       <Typography sx={{ ...bodySmall, color: "text.secondary", px: "14px", pb: "8px" }}>
-        {dragged === null
-          ? translate("Hold a card and drag it to the next column.")
-          : translate("Drop it on the highlighted column.")}
+        {dragged === null ? restingHint() : translate("Drop it on the highlighted column.")}
       </Typography>
       <Box
+        ref={row}
         sx={{
           flex: 1,
           minHeight: 0,
           display: "flex",
           gap: "10px",
           overflowX: "auto",
-          px: "14px",
+          px: boardPadding,
           pb: "14px",
+          scrollPaddingInline: boardPadding,
         }}
       >
         {boardColumnStatuses.map((status) => (
@@ -195,6 +236,7 @@ function Board({
             locations={locations}
             dragged={dragged}
             onOpen={open}
+            onMove={move}
           />
         ))}
       </Box>

@@ -5,8 +5,11 @@ import {
   boardColumnWidth,
   boardDocumentsTag,
   boardDropDecision,
+  boardNextColumn,
+  bringsTargetIntoView,
   columnBookings,
   isDropTarget,
+  type Span,
 } from "./boardRules";
 import { listedBooking } from "./operationsFixtures";
 
@@ -60,6 +63,36 @@ describe("where a card may be dropped", () => {
     const lit = boardColumnStatuses.filter((status) => isDropTarget(roadInTransit, status));
     expect(lit).toEqual(["delivered"]);
     expect(boardColumnStatuses.filter((status) => isDropTarget(null, status))).toEqual([]);
+  });
+});
+
+describe("the column a card's plain action moves it to", () => {
+  it.each([
+    ["received", "in_transit", "in_transit"],
+    ["in_transit", "delivered", "delivered"],
+    ["requested", "confirmed", "confirmed"],
+    ["delivered", "closed", null],
+    ["closed", null, null],
+  ])("a %s booking whose next step is %s goes to %s", (status, next, column) => {
+    expect(boardNextColumn(listedBooking(1, { status, next_status: next }))).toBe(column);
+  });
+});
+
+describe("when a held card draws the board along", () => {
+  // A phone's board 390 wide: the card's own column from 14 to 303, the next one showing from 313 on.
+  const board: Span = { left: 0, right: 390 };
+  const nextColumn: Span = { left: 313, right: 602 };
+  it.each<[string, number, Span, boolean]>([
+    ["over what shows of the next column", 340, nextColumn, true],
+    ["in the edge band on the next column's side", 320, nextColumn, true],
+    ["over its own column", 150, nextColumn, false],
+    ["wherever, once the next column is wholly in view", 380, { left: 87, right: 376 }, false],
+    ["in the edge band of a column further on that shows nothing yet", 330, { left: 911, right: 1200 }, true],
+    ["short of that band", 300, { left: 911, right: 1200 }, false],
+    ["in the far edge band, away from the column it may go to", 370, { left: -250, right: 39 }, false],
+    ["over what shows of a column scrolled off to the left", 20, { left: -250, right: 39 }, true],
+  ])("a card held %s (x %i) draws the board along: %s", (_case, pointerX, target, draws) => {
+    expect(bringsTargetIntoView(pointerX, board, target)).toBe(draws);
   });
 });
 

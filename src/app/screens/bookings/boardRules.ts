@@ -29,6 +29,38 @@ export function isDropTarget(dragged: Booking | null, status: string): boolean {
   return dragged !== null && dragged.nextStatus !== null && dragged.nextStatus === status;
 }
 
+/**
+ * The column a card's plain "Move to" action takes it to: its next status's column, none when that step
+ * has no column (a delivered booking's closing).
+ */
+export function boardNextColumn(booking: Booking): string | null {
+  const next = booking.nextStatus;
+  return next !== null && boardColumnStatuses.includes(next) ? next : null;
+}
+
+/** A stretch of the screen from left to right, in CSS pixels. */
+export interface Span {
+  readonly left: number;
+  readonly right: number;
+}
+
+/** The share of the board's width at either edge in which a held card draws the board along. */
+const boardEdgeBand = 0.2;
+
+/**
+ * Whether a held card at `pointerX` asks the board to bring the column it may go to into view: only
+ * while that column is not wholly in view, and the card is over what shows of it or in the edge band
+ * on its side. The board then scrolls just that far, never past it, so a drop anywhere on it counts.
+ */
+export function bringsTargetIntoView(pointerX: number, board: Span, target: Span): boolean {
+  const band = (board.right - board.left) * boardEdgeBand;
+  const overShownPart =
+    pointerX >= Math.max(target.left, board.left) && pointerX <= Math.min(target.right, board.right);
+  if (target.right > board.right) return overShownPart || pointerX >= board.right - band;
+  if (target.left < board.left) return overShownPart || pointerX <= board.left + band;
+  return false;
+}
+
 /** What a drop on a column leads to, before anything is sent. */
 export type BoardDropDecision = "wrongColumn" | "confirmInDetail" | "advance";
 

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import type { ReactNode } from "react";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import type { IconComponent } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
 
@@ -37,7 +38,11 @@ export function MasterListPage({
       <PageBar title={title} />
       {header}
       {/* The bottom padding lets the last row scroll clear of the add button. */}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "4px 12px 96px" }}>
+      <Box
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "4px 12px 96px" }}
+      >
         {children}
       </Box>
       {refused ? null : (

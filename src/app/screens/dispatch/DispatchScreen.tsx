@@ -8,6 +8,7 @@ import { dispatchJobsProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { WindowedList } from "../../ui/async/WindowedList";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { ChoiceChip } from "../../ui/views/ChoiceChips";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
@@ -55,7 +56,11 @@ export function DispatchScreen() {
           />
         ))}
       </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "14px" }}>
+      <Box
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "14px" }}
+      >
         <AsyncListView
           value={jobs}
           onRetry={() => void reloadEveryFilter()}

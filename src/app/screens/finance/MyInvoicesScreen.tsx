@@ -11,6 +11,7 @@ import { ErrorRetryView } from "../../ui/async/ErrorRetryView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";
 import { skeletonList } from "../../ui/async/SkeletonViews";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { CreditLineCard } from "./CreditLineCard";
 import { InvoiceListRow } from "./InvoiceListRow";
@@ -27,6 +28,7 @@ export function MyInvoicesScreen() {
       <PageBar title={translate("My invoices")} actions={<NotificationBell />} />
       <Box
         component="main"
+        {...snackRoomAtEnd}
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pt: "12px", pb: "24px" }}
       >
         {picture.kind === "loading" ? skeletonList : null}

@@ -11,6 +11,7 @@ import { receivablesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { blueGrey500 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
@@ -160,7 +161,12 @@ export function ReceivablesAgingScreen() {
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("Receivables aging")} />
       {/* Nothing on the page takes focus, so the page itself does: a keyboard can scroll it. */}
-      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px" }}>
+      <Box
+        component="main"
+        {...snackRoomAtEnd}
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px" }}
+      >
         <AsyncValueView
           value={aging}
           onRetry={() => void reload()}

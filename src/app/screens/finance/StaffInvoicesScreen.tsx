@@ -15,6 +15,7 @@ import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { WindowedList } from "../../ui/async/WindowedList";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { ChoiceChip } from "../../ui/views/ChoiceChips";
 import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
@@ -121,6 +122,7 @@ export function StaffInvoicesScreen() {
       </Box>
       <Box
         component="main"
+        {...snackRoomAtEnd}
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "12px", pt: "4px", pb: "24px" }}
       >
         <AsyncListView

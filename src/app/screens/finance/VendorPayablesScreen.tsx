@@ -15,6 +15,7 @@ import { runAction } from "../../ui/actions/actionRunner";
 import { type OneAtATime, useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { actionName } from "../../ui/views/accessibleNames";
 import { legibleTextColour } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
@@ -167,7 +168,11 @@ export function VendorPayablesScreen() {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("Vendor payables")} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px", pb: "96px" }}>
+      <Box
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px", pb: "96px" }}
+      >
         <AsyncValueView
           value={payables}
           onRetry={() => void reload()}

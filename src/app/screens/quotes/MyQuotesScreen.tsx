@@ -12,6 +12,7 @@ import { AsyncListView } from "../../ui/async/AsyncListView";
 import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { QuoteCard } from "./QuoteCard";
 
@@ -25,7 +26,11 @@ export function MyQuotesScreen() {
   return (
     <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("My quotes")} actions={<NotificationBell />} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px", pb: "88px" }}>
+      <Box
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px", pb: "88px" }}
+      >
         <AsyncListView
           value={quotes}
           onRetry={() => void reload()}

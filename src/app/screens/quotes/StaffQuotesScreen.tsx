@@ -14,6 +14,7 @@ import { AsyncListView } from "../../ui/async/AsyncListView";
 import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { WindowedList } from "../../ui/async/WindowedList";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { QuoteCard } from "./QuoteCard";
 
@@ -71,7 +72,11 @@ export function StaffQuotesScreen() {
           );
         })}
       </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "88px" }}>
+      <Box
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "88px" }}
+      >
         <AsyncListView
           value={quotes}
           onRetry={() => void reload()}

@@ -18,6 +18,7 @@ import { useNarrowedList } from "../../ui/async/narrowedList";
 import { WindowedList } from "../../ui/async/WindowedList";
 import { BookingCard, bookingCardHeight } from "../../ui/booking/BookingCard";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { SearchField } from "../../ui/views/SearchField";
 import { tonalFill } from "../../ui/views/tonal";
@@ -99,7 +100,11 @@ export function MyShipmentsScreen() {
           onSearch={storeSearchLowerCase}
         />
       </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "24px" }}>
+      <Box
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "24px" }}
+      >
         <AsyncListView
           value={shown}
           onRetry={() => void reload()}

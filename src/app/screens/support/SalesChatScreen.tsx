@@ -9,6 +9,7 @@ import { runAction } from "../../ui/actions/actionRunner";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { prefersReducedMotion } from "../../ui/motion";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { InfoBanner } from "../../ui/views/InfoBanner";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
@@ -54,7 +55,12 @@ export function SalesChatScreen() {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("Chat with the sales desk")} />
-      <Box ref={list} component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px" }}>
+      <Box
+        ref={list}
+        component="main"
+        {...snackRoomAtEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px" }}
+      >
         <AsyncValueView
           value={messages}
           onRetry={() => void reload()}

@@ -20,6 +20,7 @@ import { AsyncListView } from "../../ui/async/AsyncListView";
 import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { formDialogAsk } from "../../ui/dialogs/FormDialog";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { StatusChip } from "../../ui/views/pills";
 import { bodySmall } from "../../ui/views/textStyles";
@@ -73,6 +74,7 @@ export function SupportTicketsScreen({ staff }: { staff: boolean }) {
       <PageBar title={translate("Support tickets")} />
       <Box
         component="main"
+        {...snackRoomAtEnd}
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px", pb: staff ? "12px" : "90px" }}
       >
         <AsyncListView

@@ -10,6 +10,7 @@ import { myTicketsProvider, staffTicketsProvider } from "../../state/dataProvide
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { runAction } from "../../ui/actions/actionRunner";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
+import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { StatusChip } from "../../ui/views/pills";
 import { useViewContext } from "../../ui/views/viewContext";
@@ -71,7 +72,7 @@ function TicketThread({ ticket, staff }: { ticket: Ticket; staff: boolean }) {
 
   return (
     <>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px" }}>
+      <Box component="main" {...snackRoomAtEnd} sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px" }}>
         <Box sx={{ display: "flex", mb: "10px" }}>
           <StatusChip status={ticket.status} />
         </Box>

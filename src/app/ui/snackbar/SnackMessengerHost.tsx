@@ -1,3 +1,4 @@
+import GlobalStyles from "@mui/material/GlobalStyles";
 import {
   type RefObject,
   useEffect,
@@ -9,8 +10,14 @@ import {
 } from "react";
 import { afterNextPaint } from "../afterNextPaint";
 import type { SnackBarView as SnackBarViewType } from "./SnackBarView";
-import { shownAreaBounds, snackBottomOffset, snackClearance } from "./snackClearance";
+import {
+  snackRestingOffsetPx as restingOffsetPx,
+  shownAreaBounds,
+  snackBottomOffset,
+  snackClearance,
+} from "./snackClearance";
 import type { SnackBarRequest, SnackMessenger, SnackMessengerKey } from "./snackMessenger";
+import { raiseScrollEnds, scrollEndsToRaise, snackRoomStyles } from "./snackRoom";
 
 // The snack bar's view (the toolkit's snack bar and its transition) is not needed for the first screen:
 // it loads once the host is on screen, before any snack is likely to be asked for.
@@ -45,8 +52,6 @@ interface MessengerState {
 
 let nextSnackId = 0;
 
-/** A snack bar at rest floats this far above the viewport's bottom, clear of the demo strip. */
-const restingOffsetPx = 36;
 const restingOffset = `calc(${restingOffsetPx}px + env(safe-area-inset-bottom, 0px))`;
 /** A one-line snack bar, until the shown one has been measured. */
 const usualSnackHeight = 48;
@@ -56,8 +61,9 @@ const noVersion = (): number => -1;
 
 /**
  * While a snack bar shows: its distance from the viewport's bottom that keeps it above the registered
- * bottom bars and action areas, or null while it may rest. Measured again whenever the areas may have
- * moved: a scroll, a resize, the end of a transition (a sheet sliding in), a tap, a new registration.
+ * bottom bars and sheets, or null while it may rest; and the shown page's scroll area ends above it.
+ * Measured at once whenever an area comes or goes, and then on every frame while it shows: an area also
+ * moves with no event to tell of it (the content above it arrives, a sheet slides in, the page scrolls).
  */
 function useSnackLift(showing: boolean, snack: RefObject<HTMLDivElement | null>): number | null {
   // Only a shown snack bar follows the registrations: a page's first frame registers its areas, and a
@@ -72,34 +78,30 @@ function useSnackLift(showing: boolean, snack: RefObject<HTMLDivElement | null>)
     // Read so that every new registration measures again.
     void areasVersion;
     if (!showing) return;
+    const raised = new Set<HTMLElement>();
     const measure = () => {
-      const offset = snackBottomOffset(shownAreaBounds(snackClearance.elements), {
+      const ends = scrollEndsToRaise();
+      // An action area inside a scroll area is scrolled clear instead: lifting the snack bar above it
+      // would only lay it over what stands above.
+      const bars = snackClearance.elements.filter((area) => !ends.some((end) => end.contains(area)));
+      const snackHeight = snack.current?.offsetHeight || usualSnackHeight;
+      const offset = snackBottomOffset(shownAreaBounds(bars), {
         viewportHeight: window.innerHeight,
         restingOffset: restingOffsetPx,
-        snackHeight: snack.current?.offsetHeight || usualSnackHeight,
+        snackHeight,
       });
+      raiseScrollEnds(ends, window.innerHeight - offset - snackHeight, raised);
+      // The same offset as before renders nothing.
       setLift(offset > restingOffsetPx ? offset : null);
     };
-    let frame: number | null = null;
-    const measureSoon = () => {
-      if (frame === null) {
-        frame = requestAnimationFrame(() => {
-          frame = null;
-          measure();
-        });
-      }
-    };
     measure();
-    const events = ["scroll", "transitionend", "pointerup"] as const;
-    for (const name of events) document.addEventListener(name, measureSoon, true);
-    window.addEventListener("resize", measureSoon);
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measureSoon);
-    for (const element of snackClearance.elements) observer?.observe(element);
+    let frame = requestAnimationFrame(function follow() {
+      measure();
+      frame = requestAnimationFrame(follow);
+    });
     return () => {
-      for (const name of events) document.removeEventListener(name, measureSoon, true);
-      window.removeEventListener("resize", measureSoon);
-      observer?.disconnect();
-      if (frame !== null) cancelAnimationFrame(frame);
+      cancelAnimationFrame(frame);
+      raiseScrollEnds([], 0, raised);
     };
   }, [showing, areasVersion, snack]);
   return showing ? lift : null;
@@ -107,8 +109,8 @@ function useSnackLift(showing: boolean, snack: RefObject<HTMLDivElement | null>)
 
 /**
  * The root's snack-bar messenger: one snack bar at a time, floating above the demo strip and above
- * every bottom bar and action area of the page (`keepSnackBarsClear`). It lives with the root, so a
- * message shown just before its screen closes stays for its time on the next.
+ * every bottom bar and sheet (`keepSnackBarsClear`), with the page's scroll area ending above it. It
+ * lives with the root, so a message shown just before its screen closes stays for its time on the next.
  */
 export function SnackMessengerHost({ messengerKey }: { messengerKey: SnackMessengerKey }) {
   const [state, setState] = useState<MessengerState>({ queue: [], open: false });
@@ -171,24 +173,28 @@ export function SnackMessengerHost({ messengerKey }: { messengerKey: SnackMessen
     };
   }, [View, waiting]);
   const snackRef = useRef<HTMLDivElement | null>(null);
-  const lift = useSnackLift(current !== undefined, snackRef);
+  const lift = useSnackLift(current !== undefined && View !== null, snackRef);
   const leave = () => setState((now) => ({ queue: now.queue.slice(1), open: now.queue.length > 1 }));
 
-  if (current === undefined || View === null) return null;
+  const room = <GlobalStyles styles={snackRoomStyles} />;
+  if (current === undefined || View === null) return room;
   const { request } = current;
   const bottom = lift === null ? restingOffset : `max(${restingOffset}, ${lift}px)`;
   return (
-    <View
-      key={current.id}
-      snackRef={snackRef}
-      request={request}
-      open={state.open}
-      bottom={bottom}
-      onHide={messenger.hideCurrent}
-      onShown={() => {
-        shownId.current = current.id;
-      }}
-      onExited={leave}
-    />
+    <>
+      {room}
+      <View
+        key={current.id}
+        snackRef={snackRef}
+        request={request}
+        open={state.open}
+        bottom={bottom}
+        onHide={messenger.hideCurrent}
+        onShown={() => {
+          shownId.current = current.id;
+        }}
+        onExited={leave}
+      />
+    </>
   );
 }

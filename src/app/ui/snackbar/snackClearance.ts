@@ -20,6 +20,9 @@ export interface SnackPlacement {
 /** Room kept between a lifted snack bar and the area it stands on. */
 export const snackAreaGap = 8;
 
+/** A snack bar at rest floats this far above the viewport's bottom, clear of the demo strip. */
+export const snackRestingOffsetPx = 36;
+
 /**
  * The snack bar's distance from the viewport's bottom: its resting offset, or just above the highest
  * area it would cover there; lifting may bring another area under it, so that one counts too. It never
@@ -102,7 +105,8 @@ export function useKeepSnackBarsClear<T extends HTMLElement>(): RefCallback<T> {
   }, []);
 }
 
-function isShown(element: HTMLElement): boolean {
+/** Whether the element takes part in the page the user sees (not a hidden page below, nor a tab not shown). */
+export function isShown(element: HTMLElement): boolean {
   if (!element.isConnected) return false;
   // Not every engine has it; where it lacks, a box of no size still counts as hidden below.
   if (typeof element.checkVisibility === "function") {

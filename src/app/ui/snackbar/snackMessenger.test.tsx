@@ -140,6 +140,25 @@ describe("snack bars and bottom bars", () => {
     expect(snackClearance.elements).toEqual([]);
   });
 
+  it("a snack bar follows an action area that moves under it with no event, as content above it arrives", async () => {
+    window.innerHeight = 844;
+    const key: SnackMessengerKey = { current: null };
+    render(
+      <>
+        <PageWithBottomBar barShown />
+        <SnackMessengerHost messengerKey={key} />
+      </>,
+    );
+    const area = screen.getByRole("navigation", { name: "tabs" });
+    placeAt(area, 600, 648);
+    act(() => showToast("Copied", key));
+    await screen.findByText("Copied");
+    expect(snackBottom("Copied")).not.toContain("max(");
+    // Clear of the snack bar at first; then the page's content above pushes the area down into its way.
+    placeAt(area, 772, 820);
+    await waitFor(() => expect(snackBottom("Copied")).toContain("80px"));
+  });
+
   it("a page that is not shown keeps no snack bar away", async () => {
     const key: SnackMessengerKey = { current: null };
     render(

@@ -3,6 +3,7 @@ import { type ComponentType, memo, Suspense, useEffect, useRef, useState } from 
 import { translate } from "../../../text/translate";
 import { focusIsLost, focusStartIn, focusWhenBuilt } from "../focusMoves";
 import { useKeepSnackBarsClear } from "../snackbar/snackClearance";
+import { snackRoomAtEnd } from "../snackbar/snackRoom";
 import type { IconComponent } from "./icons";
 
 /** A tab of a home; the label is English and translated where shown. */
@@ -92,6 +93,7 @@ export function TabbedHome({
                 panels.current[index] = element;
               }}
               role="tabpanel"
+              {...snackRoomAtEnd}
               aria-label={translate(tab.label)}
               aria-hidden={!shown}
               // The panel scrolls: a tab whose content has no control of its own (the earnings) is still

@@ -123,8 +123,8 @@ describe("a cancelled booking", { timeout: 60_000 }, () => {
     expect(screen.getByRole("button", { name: "Add a note" })).toBeTruthy();
     expect(screen.getAllByRole("listitem").filter((step) => step.dataset.step === "done")).toEqual([]);
     // The grey road is not left to speak for itself: the status stands beside the route.
-    const route = screen.getByRole("heading", { level: 2 });
-    expect(within(route.parentElement as HTMLElement).getByText("Cancelled")).toBeTruthy();
+    const [route] = screen.getAllByRole("heading", { level: 2 });
+    expect(within(route?.parentElement as HTMLElement).getByText("Cancelled")).toBeTruthy();
   });
 });
 

@@ -88,7 +88,7 @@ describe("a marker's name on the live map", () => {
     [
       "id",
       { status: "in_transit", delayed: true },
-      "BK-261220-0007 · Freight laut · Jakarta (Tanjung Priok) ke Singapore · Terlambat",
+      "BK-261220-0007 · Kargo laut · Jakarta (Tanjung Priok) ke Singapore · Terlambat",
     ],
   ] as const)("in %s for %j says %j", (language, changes, name) => {
     applyLanguage(language);

@@ -46,7 +46,7 @@ describe("tap targets on a phone", () => {
   });
 
   it.each<[string, number, string | null, string, (page: Page) => Locator]>([
-    ["the language switch", 44, null, "/login", (page) => page.getByRole("button", { name: /^(ID|EN)$/ })],
+    ["the language switch", 44, null, "/login", (page) => page.getByRole("button", { name: /\((ID|EN)\)$/ })],
     [
       "dispatch's booking numbers",
       24,

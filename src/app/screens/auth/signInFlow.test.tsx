@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { demoAccounts } from "../../../text/demoAccounts";
 import { applyLanguage, setEditionHook } from "../../../text/language";
 import { translate } from "../../../text/translate";
@@ -60,6 +60,12 @@ function chipOf(role: string): HTMLElement {
   const { username, password } = account(role);
   return screen.getByRole("button", { name: new RegExp(`\\(${username}/${password}\\)`) });
 }
+
+// The root loads the colour library on its own after a theme change; loaded here first, none of that
+// loading is still under way when the file's environment is torn down.
+beforeAll(async () => {
+  await import("../../core/seedTones");
+});
 
 beforeEach(() => {
   setEditionHook(setBackendEdition);

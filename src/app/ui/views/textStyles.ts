@@ -9,8 +9,9 @@ export const labelSmall = { fontSize: 11, lineHeight: 1.45, fontWeight: 500, let
 /** Keeps a text for screen readers only, such as a live region's words; spread into `sx`. */
 export const readerOnly = {
   position: "absolute",
-  width: 1,
-  height: 1,
+  // In px: a bare 1 would read as 100 % in `sx`.
+  width: "1px",
+  height: "1px",
   p: 0,
   m: "-1px",
   overflow: "hidden",

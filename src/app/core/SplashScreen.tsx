@@ -31,6 +31,7 @@ export function SplashScreen() {
   const end = cssColor(backdropForText(blendColours(brand, secondary, 0.7), headerFaintText));
   return (
     <Box
+      component="main"
       sx={{
         minHeight: "100%",
         display: "grid",

@@ -25,21 +25,23 @@ export function AccountFormPage({
   return (
     <Box>
       <PageBar title={title} />
-      <Box
-        component="form"
-        // The page opens on its first field.
-        {...{ [pageStartAttribute]: true }}
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          onSubmit();
-        }}
-        sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "12px" }}
-      >
-        {children}
-        <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: "8px", height: 52 }}>
-          {submitLabel}
-        </Button>
+      <Box component="main">
+        <Box
+          component="form"
+          // The page opens on its first field.
+          {...{ [pageStartAttribute]: true }}
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            onSubmit();
+          }}
+          sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "12px" }}
+        >
+          {children}
+          <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: "8px", height: 52 }}>
+            {submitLabel}
+          </Button>
+        </Box>
       </Box>
     </Box>
   );

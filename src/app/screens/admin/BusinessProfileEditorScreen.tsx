@@ -118,7 +118,7 @@ export function BusinessProfileEditorScreen() {
     return (
       <Box>
         <PageBar title={translate("Business profile")} />
-        <Box sx={{ display: "flex", justifyContent: "center", p: "48px" }}>
+        <Box component="main" sx={{ display: "flex", justifyContent: "center", p: "48px" }}>
           <CircularProgress aria-label={translate("Loading")} />
         </Box>
       </Box>

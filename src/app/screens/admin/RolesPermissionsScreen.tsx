@@ -31,11 +31,13 @@ export function RolesPermissionsScreen() {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <PageBar title={translate("Roles and permissions")} />
-      <AsyncValueView
-        value={matrix}
-        onRetry={() => void invalidateProvider(container, permissionsProvider)}
-        builder={(loaded) => <RoleTabs matrix={loaded} />}
-      />
+      <Box component="main">
+        <AsyncValueView
+          value={matrix}
+          onRetry={() => void invalidateProvider(container, permissionsProvider)}
+          builder={(loaded) => <RoleTabs matrix={loaded} />}
+        />
+      </Box>
     </Box>
   );
 }

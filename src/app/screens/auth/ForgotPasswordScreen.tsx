@@ -67,6 +67,7 @@ export function ForgotPasswordScreen() {
     <Box>
       <PageBar title={translate("Reset password")} />
       <Box
+        component="main"
         {...{ [pageStartAttribute]: true }}
         sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "12px" }}
       >

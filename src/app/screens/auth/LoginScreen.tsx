@@ -71,6 +71,7 @@ export function LoginScreen() {
   );
   return (
     <Box
+      component="main"
       sx={{
         minHeight: "100%",
         background: `linear-gradient(135deg, ${cssColor(primary)}, ${cssColor(towardsBlack(primary, 0.45))})`,

@@ -75,6 +75,7 @@ export function OnboardingScreen() {
   const onLastPage = page === lastOnboardingPage;
   return (
     <Box
+      component="main"
       {...fillsScreenWithoutScrolling}
       sx={{
         minHeight: "100%",

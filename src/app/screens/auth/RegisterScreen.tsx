@@ -130,6 +130,7 @@ export function RegisterScreen() {
     <Box>
       <PageBar title={translate("Create an account")} />
       <Box
+        component="main"
         {...{ [pageStartAttribute]: true }}
         sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "12px" }}
       >

@@ -43,6 +43,7 @@ export function TwoFactorScreen() {
     <Box>
       <PageBar title={translate("Two-step verification")} onBack={leaveTwoFactor} />
       <Box
+        component="main"
         {...{ [pageStartAttribute]: true }}
         sx={{ p: "20px", display: "flex", flexDirection: "column", alignItems: "stretch" }}
       >

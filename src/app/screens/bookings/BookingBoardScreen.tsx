@@ -130,11 +130,14 @@ export function BookingBoardScreen() {
           </>
         }
       />
-      <AsyncValueView
-        value={bookings}
-        onRetry={refresh}
-        builder={(loaded) => <Board bookings={loaded} locations={locations} width={width} desk={desk} />}
-      />
+      {/* A column like the screen's own, so the board still fills the height left under the bar. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <AsyncValueView
+          value={bookings}
+          onRetry={refresh}
+          builder={(loaded) => <Board bookings={loaded} locations={locations} width={width} desk={desk} />}
+        />
+      </Box>
     </Box>
   );
 }

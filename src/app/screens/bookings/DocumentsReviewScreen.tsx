@@ -70,23 +70,25 @@ export function DocumentsReviewScreen() {
         }
       />
       {/* Both pages stay built, so the ticked rows and the scroll survive a switch of tabs. */}
-      <Box
-        role="tabpanel"
-        id={`${tabsId}-panel-0`}
-        aria-labelledby={`${tabsId}-tab-0`}
-        hidden={tab !== 0}
-        sx={{ p: "12px 14px 24px" }}
-      >
-        <ApprovalQueuePage />
-      </Box>
-      <Box
-        role="tabpanel"
-        id={`${tabsId}-panel-1`}
-        aria-labelledby={`${tabsId}-tab-1`}
-        hidden={tab !== 1}
-        sx={{ p: "12px 14px 24px" }}
-      >
-        <CutoffsPage />
+      <Box component="main">
+        <Box
+          role="tabpanel"
+          id={`${tabsId}-panel-0`}
+          aria-labelledby={`${tabsId}-tab-0`}
+          hidden={tab !== 0}
+          sx={{ p: "12px 14px 24px" }}
+        >
+          <ApprovalQueuePage />
+        </Box>
+        <Box
+          role="tabpanel"
+          id={`${tabsId}-panel-1`}
+          aria-labelledby={`${tabsId}-tab-1`}
+          hidden={tab !== 1}
+          sx={{ p: "12px 14px 24px" }}
+        >
+          <CutoffsPage />
+        </Box>
       </Box>
     </Box>
   );

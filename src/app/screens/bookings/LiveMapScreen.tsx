@@ -52,11 +52,13 @@ export function LiveMapScreen() {
           </IconButton>
         }
       />
-      <AsyncValueView
-        value={bookings}
-        onRetry={refresh}
-        builder={(loaded) => <LiveMap bookings={loaded} />}
-      />
+      <Box component="main">
+        <AsyncValueView
+          value={bookings}
+          onRetry={refresh}
+          builder={(loaded) => <LiveMap bookings={loaded} />}
+        />
+      </Box>
     </Box>
   );
 }

@@ -92,7 +92,7 @@ export function StaffBookingsScreen({ status: startingStatus }: StaffBookingsScr
           onChoose={(key) => setMode((current) => toggledMode(current, key))}
         />
       </Box>
-      <Box sx={{ flex: 1, p: "8px 14px 14px" }}>
+      <Box component="main" sx={{ flex: 1, p: "8px 14px 14px" }}>
         <AsyncListView
           value={bookings}
           onRetry={() => void refreshStaffBookings(container)}

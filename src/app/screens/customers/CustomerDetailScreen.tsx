@@ -47,18 +47,22 @@ export function CustomerDetailScreen({ customerId }: { customerId: number }) {
   return (
     <Box>
       <PageBar title={translate("Customer")} />
-      <AsyncValueView
-        value={customers}
-        onRetry={() => void refreshCustomers(container)}
-        builder={(list) => {
-          const customer = list.find((candidate) => candidate.id === customerId);
-          return customer === undefined ? (
-            <Typography sx={{ p: "24px", textAlign: "center" }}>{translate("Customer not found")}</Typography>
-          ) : (
-            <CustomerDetailBody customer={customer} />
-          );
-        }}
-      />
+      <Box component="main">
+        <AsyncValueView
+          value={customers}
+          onRetry={() => void refreshCustomers(container)}
+          builder={(list) => {
+            const customer = list.find((candidate) => candidate.id === customerId);
+            return customer === undefined ? (
+              <Typography sx={{ p: "24px", textAlign: "center" }}>
+                {translate("Customer not found")}
+              </Typography>
+            ) : (
+              <CustomerDetailBody customer={customer} />
+            );
+          }}
+        />
+      </Box>
     </Box>
   );
 }
@@ -77,7 +81,7 @@ function CustomerDetailBody({ customer }: { customer: CustomerProfile }) {
   };
 
   return (
-    <Box component="main" sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "10px" }}>
+    <Box sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "10px" }}>
       <ContactCard customer={customer} />
       {sectionHeader(translate("Credit"))}
       <CreditCard customer={customer} />

@@ -150,7 +150,7 @@ export function CustomerHomeTab() {
           </Button>
         </Box>
       </HomeHeader>
-      <Box sx={{ pl: "16px", pt: "16px", pr: "16px", pb: "24px" }}>
+      <Box component="main" sx={{ pl: "16px", pt: "16px", pr: "16px", pb: "24px" }}>
         <Box sx={{ display: "flex", gap: "8px" }}>
           {modeTiles.map((tile) => (
             <ModeQuoteTile key={tile.mode} tile={tile} onTap={() => startQuoteForMode(tile.mode)} />

@@ -127,7 +127,7 @@ export function HomeShell() {
   // Only for a moment after sign-out, until the redirect leaves "/home".
   if (user === null) {
     return (
-      <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
+      <Box component="main" sx={{ height: "100%", display: "grid", placeItems: "center" }}>
         <CircularProgress aria-label={translate("Loading…")} />
       </Box>
     );

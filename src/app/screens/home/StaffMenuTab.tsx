@@ -50,7 +50,7 @@ export function StaffMenuTab() {
           <NotificationBell />
         </Toolbar>
       </AppBar>
-      <Box sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "12px" }}>
+      <Box component="main" sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "12px" }}>
         <SectionCard padding={14}>
           <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
             <Avatar

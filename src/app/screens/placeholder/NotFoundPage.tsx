@@ -8,7 +8,9 @@ export function NotFoundPage({ path }: { path: string }) {
   return (
     <Box>
       <PageBar title={title} />
-      <Typography sx={{ p: "20px", color: "text.secondary", wordBreak: "break-all" }}>{path}</Typography>
+      <Box component="main">
+        <Typography sx={{ p: "20px", color: "text.secondary", wordBreak: "break-all" }}>{path}</Typography>
+      </Box>
     </Box>
   );
 }

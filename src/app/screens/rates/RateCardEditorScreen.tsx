@@ -191,11 +191,13 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
   return (
     <Box>
       <PageBar title={title} />
-      <AsyncValueView
-        value={editorLoads(ports, lane)}
-        onRetry={retry}
-        builder={(loads) => <LaneEditor laneId={laneId} lane={loads.lane} ports={loads.ports} />}
-      />
+      <Box component="main">
+        <AsyncValueView
+          value={editorLoads(ports, lane)}
+          onRetry={retry}
+          builder={(loads) => <LaneEditor laneId={laneId} lane={loads.lane} ports={loads.ports} />}
+        />
+      </Box>
     </Box>
   );
 }

@@ -325,7 +325,7 @@ export function RateCardsScreen() {
           );
         })}
       </Box>
-      <Box sx={{ flex: 1, p: "4px 14px 14px" }}>
+      <Box component="main" sx={{ flex: 1, p: "4px 14px 14px" }}>
         <AsyncListView
           value={narrowedList(lanes, (lane) => laneMatchesFilters(lane, filter, locations))}
           onRetry={() => void refreshRateCards(container)}

@@ -103,13 +103,11 @@ export function ReportsScreen() {
           />
         }
       />
-      <Box
-        component="main"
-        role="tabpanel"
-        id={`${tabsId}-panel-${tab}`}
-        aria-labelledby={`${tabsId}-tab-${tab}`}
-      >
-        <ReportTabView key={kind} kind={kind} days={days} />
+      {/* The panel's own role would hide the main landmark, so the main holds the panel. */}
+      <Box component="main">
+        <Box role="tabpanel" id={`${tabsId}-panel-${tab}`} aria-labelledby={`${tabsId}-tab-${tab}`}>
+          <ReportTabView key={kind} kind={kind} days={days} />
+        </Box>
       </Box>
     </Box>
   );

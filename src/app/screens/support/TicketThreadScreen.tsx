@@ -30,21 +30,24 @@ export function TicketThreadScreen({ ticketId, staff }: { ticketId: number; staf
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <PageBar title={ticket?.subject ?? translate("Ticket")} />
-      <AsyncValueView
-        value={tickets}
-        onRetry={() => void invalidateProvider(container, provider)}
-        builder={(items) => {
-          const shown = items.find((candidate) => candidate.id === ticketId);
-          if (shown === undefined) {
-            return (
-              <Typography component="main" sx={{ p: "24px", textAlign: "center" }}>
-                {translate("Ticket not found")}
-              </Typography>
-            );
-          }
-          return <TicketThread ticket={shown} staff={staff} />;
-        }}
-      />
+      {/* One main for every state under the bar; a column like the screen's, so the thread still fills it. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <AsyncValueView
+          value={tickets}
+          onRetry={() => void invalidateProvider(container, provider)}
+          builder={(items) => {
+            const shown = items.find((candidate) => candidate.id === ticketId);
+            if (shown === undefined) {
+              return (
+                <Typography sx={{ p: "24px", textAlign: "center" }}>
+                  {translate("Ticket not found")}
+                </Typography>
+              );
+            }
+            return <TicketThread ticket={shown} staff={staff} />;
+          }}
+        />
+      </Box>
     </Box>
   );
 }
@@ -72,7 +75,7 @@ function TicketThread({ ticket, staff }: { ticket: Ticket; staff: boolean }) {
 
   return (
     <>
-      <Box component="main" {...snackRoomAtEnd} sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px" }}>
+      <Box {...snackRoomAtEnd} sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px" }}>
         <Box sx={{ display: "flex", mb: "10px" }}>
           <StatusChip status={ticket.status} />
         </Box>

@@ -85,13 +85,15 @@ export function HsCodeLookupScreen() {
   return (
     <Box>
       <PageBar title={translate("HS code lookup")} />
-      <Box sx={{ p: "14px" }}>
-        <SearchField
-          label={translate("Search a commodity or a code")}
-          onSearch={(text) => setQuery(text.trim())}
-        />
+      <Box component="main">
+        <Box sx={{ p: "14px" }}>
+          <SearchField
+            label={translate("Search a commodity or a code")}
+            onSearch={(text) => setQuery(text.trim())}
+          />
+        </Box>
+        <Box sx={{ px: "14px", pb: "14px" }}>{content}</Box>
       </Box>
-      <Box sx={{ px: "14px", pb: "14px" }}>{content}</Box>
     </Box>
   );
 }

@@ -145,7 +145,7 @@ export function LandedCostScreen() {
   return (
     <Box>
       <PageBar title={translate("Landed cost calculator")} />
-      <Box sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "12px" }}>
+      <Box component="main" sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "12px" }}>
         <SectionCard>
           <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
             <NumberField

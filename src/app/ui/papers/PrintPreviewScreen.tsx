@@ -71,7 +71,7 @@ export function PrintPreviewView({
       </AppBar>
       {/* A paper has no control of its own, so the scrolling box takes the keyboard's focus itself. */}
       <Box
-        role="region"
+        component="main"
         aria-label={documentKindLabel(kind)}
         tabIndex={0}
         sx={{ flex: 1, overflowY: "auto", p: "14px" }}

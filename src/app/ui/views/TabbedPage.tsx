@@ -38,17 +38,19 @@ export function TabbedPage({
           />
         }
       />
-      {tabs.map((tab, index) => (
-        <Box
-          key={tab.key}
-          role="tabpanel"
-          id={`${idPrefix}-panel-${index}`}
-          aria-labelledby={`${idPrefix}-tab-${index}`}
-          hidden={index !== selected}
-        >
-          {panel(tab.key)}
-        </Box>
-      ))}
+      <Box component="main">
+        {tabs.map((tab, index) => (
+          <Box
+            key={tab.key}
+            role="tabpanel"
+            id={`${idPrefix}-panel-${index}`}
+            aria-labelledby={`${idPrefix}-tab-${index}`}
+            hidden={index !== selected}
+          >
+            {panel(tab.key)}
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
 }

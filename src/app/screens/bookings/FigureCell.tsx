@@ -4,7 +4,7 @@ import { legibleText } from "../../ui/views/legibleText";
 import { ScaleDown } from "../../ui/views/ScaleDown";
 import { labelSmall, rem } from "../../ui/views/textStyles";
 
-/** A label above a bold figure that shrinks a little to fit a narrow cell, and past that wraps, never cut. */
+/** A label above a bold figure that shrinks to fit a narrow cell; with a larger text size it wraps past a little. */
 export function FigureCell({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -40,7 +40,11 @@ export function DriverJobCard({ job, offersButtons, onOpen, onAccept, onDecline 
   const answering = useOneAtATime();
   return (
     <Card data-testid="driver-job-card" sx={{ borderRadius: "14px", mb: "10px" }}>
-      <CardActionArea onClick={onOpen} sx={{ p: "12px", display: "grid", gap: "10px" }}>
+      {/* One column of the card's width: a long address is cut to it, not widening the card. */}
+      <CardActionArea
+        onClick={onOpen}
+        sx={{ p: "12px", display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "10px" }}
+      >
         <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
           <Box
             sx={{

@@ -270,7 +270,7 @@ function HomeHeader({
         }}
       >
         {/* At a large text size the switch and the bell move under the brand rather than over it. */}
-        <Box sx={{ flex: "1 1 auto", minWidth: 0 }}>
+        <Box sx={{ flex: "1 1 40%", minWidth: 0 }}>
           <BrandMark size={34} showName onDark />
         </Box>
         <LanguageSwitch onDark />

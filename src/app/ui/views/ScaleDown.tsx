@@ -1,9 +1,11 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { designRootPx } from "./textStyles";
 
 /**
- * A figure shrinks at most this far to stay on one line. A larger text size would otherwise be shrunk
- * back to nothing gained, so past it the figure wraps instead.
+ * With a larger text size than the browser's default, a figure shrinks at most this far to stay on one
+ * line: it would otherwise be shrunk back to nothing gained, so past it the figure wraps instead. At the
+ * default size it shrinks as far as it must.
  */
 export const fewestScale = 0.75;
 
@@ -14,16 +16,26 @@ export interface LineFit {
   readonly wraps: boolean;
 }
 
-/** How a line `natural` px wide fits `available` px: as it is, shrunk to fit, or wrapped. */
-export function lineFit(natural: number, available: number): LineFit {
+/**
+ * How a line `natural` px wide fits `available` px, with the root font size at `textScale` times the
+ * default: as it is, shrunk to fit, or wrapped.
+ */
+export function lineFit(natural: number, available: number, textScale: number): LineFit {
   if (natural <= available || natural <= 0 || available <= 0) return { scale: 1, wraps: false };
   const scale = available / natural;
-  return scale >= fewestScale ? { scale, wraps: false } : { scale: 1, wraps: true };
+  return textScale <= 1 || scale >= fewestScale ? { scale, wraps: false } : { scale: 1, wraps: true };
+}
+
+/** The root font size against the default one the design is drawn at. */
+function rootTextScale(): number {
+  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / designRootPx : 1;
 }
 
 /**
- * Shrinks its one line to the width it is given, never enlarging it, aligned left; a line that would
- * have to shrink further wraps at full size, breaking even inside a long figure, so nothing is cut.
+ * Shrinks its one line to the width it is given, never enlarging it, aligned left. With a larger text
+ * size, a line that would have to shrink further wraps at full size, breaking even inside a long
+ * figure, so nothing is cut.
  */
 export function ScaleDown({ children }: { children: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
@@ -35,7 +47,7 @@ export function ScaleDown({ children }: { children: ReactNode }) {
     const refit = () => {
       // Measured on one line at full size, so the last fit never feeds back into the measure.
       content.style.whiteSpace = "nowrap";
-      const { scale, wraps } = lineFit(content.scrollWidth, box.clientWidth);
+      const { scale, wraps } = lineFit(content.scrollWidth, box.clientWidth, rootTextScale());
       content.style.whiteSpace = wraps ? "normal" : "nowrap";
       content.style.transform = scale < 1 ? `scale(${scale})` : "";
     };

@@ -71,14 +71,15 @@ describe("type sizes", () => {
 
 describe("a figure on one line in a narrow box", () => {
   it.each([
-    [100, 120, { scale: 1, wraps: false }],
-    [120, 120, { scale: 1, wraps: false }],
-    [150, 120, { scale: 0.8, wraps: false }],
-    [160, 120, { scale: 0.75, wraps: false }],
-    [240, 120, { scale: 1, wraps: true }],
-    [0, 120, { scale: 1, wraps: false }],
-    [150, 0, { scale: 1, wraps: false }],
-  ])("%s px wide in %s px: %j", (natural, available, fit) => {
-    expect(lineFit(natural, available)).toEqual(fit);
+    [100, 120, 1, { scale: 1, wraps: false }],
+    [120, 120, 2, { scale: 1, wraps: false }],
+    [240, 120, 1, { scale: 0.5, wraps: false }],
+    [150, 120, 2, { scale: 0.8, wraps: false }],
+    [160, 120, 2, { scale: 0.75, wraps: false }],
+    [240, 120, 2, { scale: 1, wraps: true }],
+    [0, 120, 2, { scale: 1, wraps: false }],
+    [150, 0, 2, { scale: 1, wraps: false }],
+  ])("%s px wide in %s px at %s times the default text size: %j", (natural, available, textScale, fit) => {
+    expect(lineFit(natural, available, textScale)).toEqual(fit);
   });
 });

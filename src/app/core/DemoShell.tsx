@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { translate } from "../../text/translate";
 import { useKeyboardOpen } from "../ui/keyboardInset";
+import { rem } from "../ui/views/textStyles";
 
 /**
  * Frames the pages with the demo marks: the "DEMO" corner banner always, and the demo strip at the
@@ -47,7 +48,7 @@ function DemoStrip() {
       }}
     >
       <Typography
-        sx={{ textAlign: "center", color: "#ffffff", fontSize: 11, fontWeight: 500, lineHeight: 1.2 }}
+        sx={{ textAlign: "center", color: "#ffffff", fontSize: rem(11), fontWeight: 500, lineHeight: 1.2 }}
       >
         {translate("Demo version — sample data, no real payments")}
       </Typography>
@@ -81,7 +82,7 @@ function CornerBanner() {
           boxShadow: "0 0 6px rgba(0, 0, 0, 0.5)",
           color: "#ffffff",
           textAlign: "center",
-          fontSize: "10.2px",
+          fontSize: rem(10.2),
           fontWeight: 900,
           lineHeight: "12px",
           letterSpacing: "0.5px",

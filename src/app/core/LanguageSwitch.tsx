@@ -4,6 +4,7 @@ import { appLanguageDisplayName, appLanguages } from "../../text/language";
 import { useAppContainer } from "../state/containerContext";
 import { settingsProvider, useWatch } from "../state/storeProviders";
 import { legibleOn } from "../ui/views/legibleText";
+import { rem } from "../ui/views/textStyles";
 import { switchLanguage } from "./switchLanguage";
 
 /** How far a language button reaches above and below its chip: 26 + 2 × 9 = 44. */
@@ -62,7 +63,7 @@ export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
                 px: "12px",
                 py: "6px",
                 borderRadius: "20px",
-                fontSize: 12,
+                fontSize: rem(12),
                 fontWeight: 800,
                 lineHeight: 1.2,
                 bgcolor: fill,

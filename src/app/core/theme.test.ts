@@ -79,6 +79,6 @@ describe("the app theme of a language", () => {
       idID,
     );
     expect(theme.components?.MuiAlert?.defaultProps?.closeText).toBe("Tutup");
-    expect(theme.components?.MuiChip?.styleOverrides?.root).toEqual({ borderRadius: 20 });
+    expect(theme.components?.MuiChip?.styleOverrides?.root).toMatchObject({ borderRadius: 20 });
   });
 });

@@ -2,6 +2,7 @@ import { createTheme, type Theme } from "@mui/material/styles";
 import { type Argb, argbFromCssOr, blendColours, cssColor, withOpacity } from "../ui/color";
 import { compositeOver, legibleColour, nonTextContrast } from "../ui/contrast";
 import { reducedMotionQuery } from "../ui/motion";
+import { designRootPx, rem } from "../ui/views/textStyles";
 
 /** The scheme colours the views use beside the MUI palette. */
 export interface AppColourScheme {
@@ -269,8 +270,9 @@ export function buildAppTheme(
       // The toolkit's own motion (transitions, ripples, progress indicators) follows the system's
       // reduced-motion setting; the app's own is stopped by the rule in the global styles.
       motion: { reducedMotion: "system" },
-      // Buttons and tabs read as written, not in capitals.
-      typography: { button: { textTransform: "none" } },
+      // Every type size is in rem against the browser's default root size, so all text follows the
+      // reader's text size. Buttons and tabs read as written, not in capitals.
+      typography: { htmlFontSize: designRootPx, button: { textTransform: "none" } },
       palette: {
         mode: brightness,
         primary: { main: scheme.primary, contrastText: scheme.onPrimary },
@@ -288,7 +290,10 @@ export function buildAppTheme(
       },
       components: {
         // The focus ring of every control is set here, once: the toolkit's own is only a faint tint.
-        MuiCssBaseline: { styleOverrides: { ...ring.global, ...reducedMotionStyles } },
+        // A button's own text (a card that is a button) is the page's size, not the browser's fixed one.
+        MuiCssBaseline: {
+          styleOverrides: { ...ring.global, ...reducedMotionStyles, button: { fontSize: "inherit" } },
+        },
         MuiButtonBase: { styleOverrides: { root: { [keyboardFocus]: ring.outside } } },
         // Controls that fill a clipping box (a card, a list, a tab row, the navigation bar) draw the
         // ring inside their edge, where it is not cut off.
@@ -322,7 +327,11 @@ export function buildAppTheme(
               backgroundColor: appBarBackground,
               color: "#ffffff",
               boxShadow: "none",
-              "& .MuiToolbar-root .MuiTypography-h6": { fontSize: 18, fontWeight: 700, color: "#ffffff" },
+              "& .MuiToolbar-root .MuiTypography-h6": {
+                fontSize: rem(18),
+                fontWeight: 700,
+                color: "#ffffff",
+              },
             },
           },
         },
@@ -355,7 +364,12 @@ export function buildAppTheme(
         },
         MuiBottomNavigation: {
           styleOverrides: {
-            root: { backgroundColor: surface.navigationBar, ...focusRingColourFor(scheme.focusRing) },
+            root: {
+              backgroundColor: surface.navigationBar,
+              height: "auto",
+              minHeight: 56,
+              ...focusRingColourFor(scheme.focusRing),
+            },
           },
         },
         MuiBottomNavigationAction: {
@@ -363,8 +377,10 @@ export function buildAppTheme(
             root: {
               [keyboardFocus]: ring.inside,
               "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
-                fontSize: 11,
+                fontSize: rem(11),
                 fontWeight: 600,
+                // A label wider than its tab, as at a large text size, breaks rather than running into the next.
+                overflowWrap: "anywhere",
               },
               // The selected tab's indicator: a pill of the accent behind the icon.
               "&.Mui-selected .MuiSvgIcon-root": {
@@ -385,7 +401,23 @@ export function buildAppTheme(
             },
           },
         },
-        MuiChip: { styleOverrides: { root: { borderRadius: 20 } } },
+        // Chips, badges and the navigation bar are at least their usual height and grow with a larger
+        // text size, where a fixed height would cut the text.
+        MuiChip: {
+          styleOverrides: {
+            root: {
+              borderRadius: 20,
+              height: "auto",
+              minHeight: 32,
+              variants: [{ props: { size: "small" }, style: { minHeight: 24 } }],
+            },
+          },
+        },
+        MuiBadge: {
+          styleOverrides: {
+            badge: { "&:not(.MuiBadge-dot)": { height: "auto", minHeight: 20, paddingBlock: 2 } },
+          },
+        },
         MuiDialog: { styleOverrides: { paper: { borderRadius: 18 } } },
         MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
         MuiDivider: {

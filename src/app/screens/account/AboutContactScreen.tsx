@@ -26,7 +26,7 @@ import type { IconComponent } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import { socialChipTexts, whatsAppTarget } from "./aboutContact";
 
@@ -134,7 +134,7 @@ export function AboutContactScreen() {
             {socials.map((text) => (
               <Chip
                 key={text}
-                icon={<LinkOutlined sx={{ fontSize: 16 }} />}
+                icon={<LinkOutlined sx={{ fontSize: rem(16) }} />}
                 label={text}
                 sx={{ maxWidth: "100%" }}
               />

@@ -38,7 +38,13 @@ export function AccountFormPage({
           sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "12px" }}
         >
           {children}
-          <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: "8px", height: 52 }}>
+          <Button
+            type="submit"
+            variant="contained"
+            fullWidth
+            disabled={busy}
+            sx={{ mt: "8px", minHeight: 52 }}
+          >
             {submitLabel}
           </Button>
         </Box>

@@ -29,7 +29,7 @@ import { PageBar } from "../../ui/views/PageBar";
 import { red700 } from "../../ui/views/palette";
 import { InfoRow, sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
-import { bodyMedium, bodySmall, labelSmall } from "../../ui/views/textStyles";
+import { bodyMedium, bodySmall, labelSmall, rem } from "../../ui/views/textStyles";
 import { type AccountTile, accountMenuGroups } from "./accountMenu";
 import { paymentTermRows } from "./paymentTerms";
 
@@ -71,14 +71,14 @@ export function AccountScreen() {
                 height: 60,
                 bgcolor: "primary.main",
                 color: "#ffffff",
-                fontSize: 20,
+                fontSize: rem(20),
                 fontWeight: 900,
               }}
             >
               {user.initials}
             </Avatar>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 17, fontWeight: 900, overflowWrap: "anywhere" }}>
+              <Typography sx={{ fontSize: rem(17), fontWeight: 900, overflowWrap: "anywhere" }}>
                 {user.fullName}
               </Typography>
               {profile === undefined ? null : (
@@ -132,7 +132,7 @@ export function AccountScreen() {
           fullWidth
           startIcon={<LogoutOutlined />}
           onClick={signOut}
-          sx={{ mt: "14px", height: 50, color: legibleText(red700) }}
+          sx={{ mt: "14px", minHeight: 50, color: legibleText(red700) }}
         >
           {translate("Sign out")}
         </Button>

@@ -6,6 +6,7 @@ import { cmsPageProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { TabbedPage } from "../../ui/views/TabbedPage";
+import { rem } from "../../ui/views/textStyles";
 import { helpCentrePages, helpParagraphs } from "./helpPages";
 
 /** Route "/help": the FAQ, terms and privacy pages of the edition, one tab each. */
@@ -35,7 +36,7 @@ export function HelpPageView({ slug }: { slug: string }) {
           <>
             <Typography
               component="h2"
-              sx={{ fontSize: 22, fontWeight: 900, mb: "12px", overflowWrap: "anywhere" }}
+              sx={{ fontSize: rem(22), fontWeight: 900, mb: "12px", overflowWrap: "anywhere" }}
             >
               {loaded.title}
             </Typography>

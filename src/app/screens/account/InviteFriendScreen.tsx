@@ -14,6 +14,7 @@ import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { QrCodeBox } from "../../ui/charts/QrCodeBox";
 import { PageBar } from "../../ui/views/PageBar";
 import { SectionCard } from "../../ui/views/SectionCard";
+import { rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 
 /** What the invitation's code square stands for: the referral code with its prefix. */
@@ -36,8 +37,8 @@ export function InviteFriendScreen() {
           onRetry={() => void invalidateProvider(container, myCustomerProfileProvider)}
           builder={(loaded) => (
             <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px" }}>
-              <CardGiftcardOutlined sx={{ fontSize: 72, color: "secondary.main" }} />
-              <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900, textAlign: "center" }}>
+              <CardGiftcardOutlined sx={{ fontSize: rem(72), color: "secondary.main" }} />
+              <Typography component="h2" sx={{ fontSize: rem(22), fontWeight: 900, textAlign: "center" }}>
                 {translate("Share {brand} with other shippers", { brand: brandName })}
               </Typography>
               <Typography sx={{ textAlign: "center" }}>
@@ -55,7 +56,7 @@ export function InviteFriendScreen() {
                         flex: 1,
                         minWidth: 0,
                         textAlign: "center",
-                        fontSize: 24,
+                        fontSize: rem(24),
                         fontWeight: 900,
                         overflowWrap: "anywhere",
                       }}

@@ -9,6 +9,7 @@ import { useId } from "react";
 import { translate } from "../../../text/translate";
 import { copyText } from "../../ui/actions/copyText";
 import { type ModalControls, presentModal } from "../../ui/dialogs/presentModal";
+import { rem } from "../../ui/views/textStyles";
 import type { ViewContext } from "../../ui/views/viewContext";
 import { exportPreview } from "./accountExport";
 
@@ -54,7 +55,7 @@ function MyDataDialog({
             overflow: "auto",
             userSelect: "text",
             fontFamily: "monospace",
-            fontSize: 11,
+            fontSize: rem(11),
             whiteSpace: "pre-wrap",
             overflowWrap: "anywhere",
           }}
@@ -66,7 +67,7 @@ function MyDataDialog({
         <Button onClick={() => controls.close()}>{translate("Close")}</Button>
         <Button
           variant="contained"
-          startIcon={<ContentCopy sx={{ fontSize: 18 }} />}
+          startIcon={<ContentCopy sx={{ fontSize: rem(18) }} />}
           onClick={() => void copyExport()}
         >
           {translate("Copy")}

@@ -32,7 +32,7 @@ import type { IconComponent } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 
 const themeSegments: readonly { mode: ThemeModeSetting; label: string; icon: IconComponent }[] = [
@@ -85,7 +85,7 @@ export function SettingsScreen() {
                   value={segment.mode}
                   sx={{ gap: "6px", textTransform: "none", minWidth: 0 }}
                 >
-                  <Icon sx={{ fontSize: 18 }} />
+                  <Icon sx={{ fontSize: rem(18) }} />
                   <Box
                     component="span"
                     sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}

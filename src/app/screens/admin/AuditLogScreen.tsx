@@ -14,7 +14,7 @@ import { AsyncListView } from "../../ui/async/AsyncListView";
 import { narrowedList } from "../../ui/async/narrowedList";
 import { PageBar } from "../../ui/views/PageBar";
 import { SearchField } from "../../ui/views/SearchField";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { initialsAvatar } from "./adminViews";
 import { auditAvatarText, auditEntryByline, auditEntryMatches } from "./auditFilter";
 
@@ -53,11 +53,13 @@ export function AuditLogScreen() {
 function AuditEntryCard({ entry }: { entry: AuditEntry }) {
   return (
     <Card sx={{ mb: "8px", p: "8px 14px", display: "flex", gap: "14px", alignItems: "flex-start" }}>
-      <Avatar sx={[initialsAvatar, { width: 32, height: 32, fontSize: 12, mt: "4px" }]}>
+      <Avatar sx={[initialsAvatar, { width: 32, height: 32, fontSize: rem(12), mt: "4px" }]}>
         {auditAvatarText(entry.user)}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontFamily: "monospace", fontSize: 13, fontWeight: 800, overflowWrap: "anywhere" }}>
+        <Typography
+          sx={{ fontFamily: "monospace", fontSize: rem(13), fontWeight: 800, overflowWrap: "anywhere" }}
+        >
           {entry.action}
         </Typography>
         <Typography sx={{ ...bodySmall, color: "text.secondary", overflowWrap: "anywhere" }}>

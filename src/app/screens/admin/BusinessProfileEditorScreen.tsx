@@ -41,6 +41,7 @@ import { PageBar } from "../../ui/views/PageBar";
 import { InfoRow, sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { textLimitHint } from "../../ui/views/textLimit";
+import { rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import {
   accentColourPresets,
@@ -178,7 +179,7 @@ export function BusinessProfileEditorScreen() {
           <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
             <BrandMark size={44} />
             <Typography
-              sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 900, overflowWrap: "anywhere" }}
+              sx={{ flex: 1, minWidth: 0, fontSize: rem(18), fontWeight: 900, overflowWrap: "anywhere" }}
             >
               {text("name").trim() === "" ? brandNameOf(undefined, language) : text("name")}
             </Typography>
@@ -244,7 +245,7 @@ export function BusinessProfileEditorScreen() {
             startIcon={<SaveRounded />}
             disabled={saving.busy}
             onClick={() => void saveProfile()}
-            sx={{ height: 52 }}
+            sx={{ minHeight: 52 }}
           >
             {translate("Save profile")}
           </Button>
@@ -336,7 +337,7 @@ function SwatchRow({
                 borderColor: picked ? "text.primary" : "transparent",
               }}
             >
-              {picked ? <CheckRounded sx={{ fontSize: 20, color: "#ffffff" }} /> : null}
+              {picked ? <CheckRounded sx={{ width: 20, height: 20, color: "#ffffff" }} /> : null}
             </ButtonBase>
           );
         })}

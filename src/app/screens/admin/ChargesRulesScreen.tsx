@@ -185,7 +185,7 @@ function RulesFormView({ form, onChange }: { form: RulesForm; onChange: (form: R
           startIcon={<SaveRounded />}
           disabled={saving.busy}
           onClick={() => void saveRules()}
-          sx={{ height: 52 }}
+          sx={{ minHeight: 52 }}
         >
           {translate("Save the rules")}
         </Button>

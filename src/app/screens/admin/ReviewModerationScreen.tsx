@@ -21,6 +21,7 @@ import { amber700 } from "../../ui/views/palette";
 import { StatusChip } from "../../ui/views/pills";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { StarRating } from "../../ui/views/StarRating";
+import { rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import { averageStarsText, companiesById, reviewAuthor, toggledReviewStatus } from "./reviewsAndTemplates";
 
@@ -76,8 +77,10 @@ export function ReviewModerationScreen() {
             <>
               <SectionCard>
                 <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
-                  <StarRounded sx={{ fontSize: 32, color: amber700 }} />
-                  <Typography sx={{ fontSize: 26, fontWeight: 900 }}>{averageStarsText(items)}</Typography>
+                  <StarRounded sx={{ fontSize: rem(32), color: amber700 }} />
+                  <Typography sx={{ fontSize: rem(26), fontWeight: 900 }}>
+                    {averageStarsText(items)}
+                  </Typography>
                   <Typography sx={{ color: "text.secondary" }}>
                     {translateCount(items.length, "{n} review", "{n} reviews")}
                   </Typography>
@@ -135,7 +138,7 @@ function ReviewCard({
             bgcolor: alpha(theme.palette.primary.main, 0.08),
           })}
         >
-          <Typography sx={{ fontSize: 14, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+          <Typography sx={{ fontSize: rem(14), whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
             {`${translate("Our reply")}: ${review.reply}`}
           </Typography>
         </Box>

@@ -25,7 +25,7 @@ import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { green700 } from "../../ui/views/palette";
 import { StatusChip } from "../../ui/views/pills";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
 import { initialsAvatar } from "./adminViews";
 import { newStaffAccountBody, newStaffAccountFields, staffInitials, viewerIsAdmin } from "./staffAccess";
@@ -142,7 +142,7 @@ function StaffRow({ account, onTap }: { account: StaffUser; onTap: () => void })
           {account.twofaEnabled ? (
             <ShieldOutlined
               titleAccess={translate("Two-step verification")}
-              sx={{ fontSize: 16, color: green700, mt: "4px" }}
+              sx={{ fontSize: rem(16), color: green700, mt: "4px" }}
             />
           ) : null}
         </Box>

@@ -19,6 +19,7 @@ import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { StatusBadge, TagChip } from "../../ui/views/pills";
+import { rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import { voucherBody, voucherFormFields, voucherState, voucherTags, voucherValueText } from "./voucherRules";
 
@@ -103,9 +104,9 @@ function VoucherCard({ voucher, now, onOpen }: { voucher: Voucher; now: Date; on
       <CardActionArea onClick={onOpen} sx={{ p: "12px", display: "flex", alignItems: "center", gap: "12px" }}>
         <Box
           sx={(theme) => ({
-            // Wider for a long amount (rupiah), so the value never breaks over two lines.
+            // Wider for a long amount (rupiah); at a large text size it breaks rather than crowding out the code.
             minWidth: 64,
-            flexShrink: 0,
+            maxWidth: "45%",
             py: "10px",
             px: "6px",
             boxSizing: "border-box",
@@ -114,12 +115,12 @@ function VoucherCard({ voucher, now, onOpen }: { voucher: Voucher; now: Date; on
             textAlign: "center",
           })}
         >
-          <Typography sx={{ fontWeight: 900, fontSize: 14, whiteSpace: "nowrap" }}>
+          <Typography sx={{ fontWeight: 900, fontSize: rem(14), overflowWrap: "anywhere" }}>
             {voucherValueText(voucher)}
           </Typography>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 900, overflowWrap: "anywhere" }}>
+          <Typography sx={{ fontSize: rem(16), fontWeight: 900, overflowWrap: "anywhere" }}>
             {voucher.code}
           </Typography>
           <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: "6px", rowGap: "4px", mt: "2px" }}>

@@ -30,6 +30,7 @@ import { backdropForText, headerFaintText } from "../../ui/contrast";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { legibleText } from "../../ui/views/legibleText";
 import { OutlinedTextField } from "../../ui/views/OutlinedTextField";
+import { rem } from "../../ui/views/textStyles";
 import { demoChipIcon, demoChipText } from "./demoAccountChips";
 
 export const errorRed = "#D32F2F";
@@ -109,7 +110,7 @@ export function LoginScreen() {
             flexDirection: "column",
           }}
         >
-          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, mb: "16px" }}>
+          <Typography component="h1" sx={{ fontSize: rem(22), fontWeight: 800, mb: "16px" }}>
             {translate("Sign in")}
           </Typography>
           <OutlinedTextField
@@ -175,7 +176,7 @@ export function LoginScreen() {
             disabled={loading}
             onClick={() => void submitLogin()}
             aria-label={translate("Sign in")}
-            sx={{ mt: "16px", height: 52 }}
+            sx={{ mt: "16px", minHeight: 52 }}
           >
             {loading ? (
               <CircularProgress
@@ -206,7 +207,7 @@ export function LoginScreen() {
             return (
               <Chip
                 key={account.role}
-                icon={<Icon sx={{ fontSize: 18 }} />}
+                icon={<Icon sx={{ fontSize: rem(18) }} />}
                 label={demoChipText(account)}
                 disabled={loading}
                 onClick={() => signInWithDemoAccount(account)}

@@ -16,6 +16,7 @@ import { fillsScreenWithoutScrolling } from "../../ui/snackbar/snackRoom";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { legibleOn } from "../../ui/views/legibleText";
+import { rem } from "../../ui/views/textStyles";
 import { easeOut, lastOnboardingPage, onboardingPages, pageInCentre } from "./onboardingPages";
 
 const nextAnimationMs = 300;
@@ -139,14 +140,14 @@ export function OnboardingScreen() {
                   border: "2px solid rgba(255, 255, 255, 0.24)",
                 }}
               >
-                <Icon sx={{ fontSize: 64, color: "#ffffff" }} />
+                <Icon sx={{ fontSize: rem(64), color: "#ffffff" }} />
               </Box>
               <Typography
                 component="h2"
                 sx={{
                   mt: "30px",
                   color: "#ffffff",
-                  fontSize: 26,
+                  fontSize: rem(26),
                   fontWeight: 900,
                   lineHeight: 1.15,
                   textAlign: "center",
@@ -158,7 +159,7 @@ export function OnboardingScreen() {
                 sx={{
                   mt: "12px",
                   color: "rgba(255, 255, 255, 0.7)",
-                  fontSize: 15,
+                  fontSize: rem(15),
                   lineHeight: 1.4,
                   textAlign: "center",
                 }}

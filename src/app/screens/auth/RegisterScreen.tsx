@@ -186,7 +186,7 @@ export function RegisterScreen() {
             fullWidth
             disabled={busy}
             onClick={() => void submitRegistration()}
-            sx={{ height: 52 }}
+            sx={{ minHeight: 52 }}
           >
             {translate("Create account")}
           </Button>

@@ -10,6 +10,7 @@ import { pageStartAttribute } from "../../ui/focusMoves";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
+import { rem } from "../../ui/views/textStyles";
 import { errorRed } from "./LoginScreen";
 
 const codeLength = 6;
@@ -47,7 +48,7 @@ export function TwoFactorScreen() {
         {...{ [pageStartAttribute]: true }}
         sx={{ p: "20px", display: "flex", flexDirection: "column", alignItems: "stretch" }}
       >
-        <ShieldOutlinedIcon sx={{ fontSize: 64, color: "primary.main", alignSelf: "center" }} />
+        <ShieldOutlinedIcon sx={{ fontSize: rem(64), color: "primary.main", alignSelf: "center" }} />
         <Typography sx={{ mt: "12px", textAlign: "center" }}>
           {translate("Enter the 6-digit code we sent you.")}
         </Typography>
@@ -70,7 +71,7 @@ export function TwoFactorScreen() {
               maxLength: codeLength,
               // A refused code is read with the refusal after the count of digits.
               "aria-describedby": error === null ? undefined : `${codeId}-helper-text ${errorId}`,
-              style: { textAlign: "center", fontSize: 26, fontWeight: 900, letterSpacing: 8 },
+              style: { textAlign: "center", fontSize: rem(26), fontWeight: 900, letterSpacing: 8 },
             },
           }}
         />
@@ -89,7 +90,7 @@ export function TwoFactorScreen() {
             fullWidth
             disabled={busy}
             onClick={() => void submitTwoFactorCode()}
-            sx={{ mt: "16px", height: 52 }}
+            sx={{ mt: "16px", minHeight: 52 }}
           >
             {translate("Verify and sign in")}
           </Button>

@@ -6,6 +6,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { useId } from "react";
 import { translate } from "../../../text/translate";
 import { presentModal } from "../../ui/dialogs/presentModal";
+import { rem } from "../../ui/views/textStyles";
 import type { ViewContext } from "../../ui/views/viewContext";
 import { ReasonRows } from "./ReasonRows";
 
@@ -42,7 +43,7 @@ export function BlockedStepDialog({
     <Dialog open={open} onClose={onClose} aria-labelledby={titleId} slotProps={{ transition: { onExited } }}>
       <DialogTitle id={titleId}>{translate("This step is blocked")}</DialogTitle>
       <DialogContent>
-        <ReasonRows reasons={reasons} fontSize={14} />
+        <ReasonRows reasons={reasons} fontSize={rem(14)} />
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>{translate("Close")}</Button>

@@ -8,6 +8,7 @@ import { useId } from "react";
 import { translate } from "../../../text/translate";
 import { presentModal } from "../../ui/dialogs/presentModal";
 import { red700 } from "../../ui/views/palette";
+import { rem } from "../../ui/views/textStyles";
 import type { ViewContext } from "../../ui/views/viewContext";
 import { ReasonRows } from "./ReasonRows";
 
@@ -69,7 +70,7 @@ function BoardBlockedDialog({
         <Typography sx={{ fontWeight: 800, mb: "10px", overflowWrap: "anywhere" }}>
           {bookingNumber}
         </Typography>
-        <ReasonRows reasons={reasons} fontSize={14} />
+        <ReasonRows reasons={reasons} fontSize={rem(14)} />
       </DialogContent>
       <DialogActions sx={{ flexWrap: "wrap", gap: "6px", "& > :not(style) ~ :not(style)": { ml: 0 } }}>
         <Button onClick={() => onAnswer("close")}>{translate("Close")}</Button>

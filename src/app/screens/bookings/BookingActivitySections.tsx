@@ -17,7 +17,7 @@ import { legibleText } from "../../ui/views/legibleText";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
-import { bodySmall, labelSmall } from "../../ui/views/textStyles";
+import { bodySmall, labelSmall, rem } from "../../ui/views/textStyles";
 
 export function MilestonesSection({
   booking,
@@ -34,7 +34,7 @@ export function MilestonesSection({
       {sectionHeader(
         translate("Milestones"),
         onAdd === null ? undefined : (
-          <Button startIcon={<AddRounded sx={{ fontSize: 18 }} />} onClick={onAdd}>
+          <Button startIcon={<AddRounded sx={{ fontSize: rem(18) }} />} onClick={onAdd}>
             {translate("Add")}
           </Button>
         ),
@@ -114,13 +114,13 @@ export function InternalNotesSection({ booking, onAddNote }: { booking: Booking;
               key={index}
               sx={{ py: "4px" }}
             >
-              <Typography sx={{ fontSize: 14, whiteSpace: "pre-line" }}>{note.text}</Typography>
+              <Typography sx={{ fontSize: rem(14), whiteSpace: "pre-line" }}>{note.text}</Typography>
               <Typography sx={{ ...labelSmall, color: "text.secondary" }}>{noteMeta(note)}</Typography>
             </Box>
           ))
         )}
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-          <Button startIcon={<CommentRounded sx={{ fontSize: 18 }} />} onClick={onAddNote}>
+          <Button startIcon={<CommentRounded sx={{ fontSize: rem(18) }} />} onClick={onAddNote}>
             {translate("Add a note")}
           </Button>
         </Box>

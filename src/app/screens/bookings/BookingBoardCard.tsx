@@ -14,7 +14,7 @@ import { modeIcon } from "../../ui/views/icons";
 import { red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
 import { modeColor } from "../../ui/views/statusColors";
-import { bodySmall, clampedLines } from "../../ui/views/textStyles";
+import { bodySmall, clampedLines, rem } from "../../ui/views/textStyles";
 import { boardDocumentsTag } from "./boardRules";
 
 export interface BookingBoardCardProps {
@@ -43,18 +43,18 @@ export function BookingBoardCard({ booking, locations, onTap, describedBy, move 
   const content = (
     <Box sx={{ p: "10px", display: "grid", gap: "4px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
-        <ModeIcon aria-hidden sx={{ fontSize: 16, color: colour }} />
-        <Typography id={numberId} noWrap sx={{ fontWeight: 800, fontSize: 14, flex: 1, minWidth: 0 }}>
+        <ModeIcon aria-hidden sx={{ fontSize: rem(16), color: colour }} />
+        <Typography id={numberId} noWrap sx={{ fontWeight: 800, fontSize: rem(14), flex: 1, minWidth: 0 }}>
           {booking.number}
         </Typography>
         {booking.isOnHold ? (
-          <PauseCircleRounded titleAccess={translate("On hold")} sx={{ fontSize: 18, color: red700 }} />
+          <PauseCircleRounded titleAccess={translate("On hold")} sx={{ fontSize: rem(18), color: red700 }} />
         ) : null}
         {booking.delayed ? (
-          <ScheduleRounded titleAccess={translate("Delayed")} sx={{ fontSize: 18, color: red700 }} />
+          <ScheduleRounded titleAccess={translate("Delayed")} sx={{ fontSize: rem(18), color: red700 }} />
         ) : null}
       </Box>
-      <Typography sx={{ fontSize: 13, fontWeight: 600, ...clampedLines(2) }}>
+      <Typography sx={{ fontSize: rem(13), fontWeight: 600, ...clampedLines(2) }}>
         {routeTitle(locations, booking.origin, booking.destination)}
       </Typography>
       <Typography sx={{ ...bodySmall, color: "text.secondary", ...clampedLines(2) }}>

@@ -11,6 +11,7 @@ import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import type { UnderTint } from "../../ui/views/legibleText";
 import { TagChip } from "../../ui/views/pills";
 import { bookingStatusColor } from "../../ui/views/statusColors";
+import { rem } from "../../ui/views/textStyles";
 import { BookingBoardCard } from "./BookingBoardCard";
 import { boardNextColumn, isDropTarget } from "./boardRules";
 
@@ -76,7 +77,7 @@ export function BookingBoardColumn({
           aria-hidden
           sx={{ width: 10, height: 10, borderRadius: "50%", bgcolor: colour, flexShrink: 0 }}
         />
-        <Typography component="h2" noWrap sx={{ fontWeight: 800, fontSize: 14, flex: 1, minWidth: 0 }}>
+        <Typography component="h2" noWrap sx={{ fontWeight: 800, fontSize: rem(14), flex: 1, minWidth: 0 }}>
           {label}
         </Typography>
         <TagChip text={String(bookings.length)} color={colour} under={fill} />
@@ -91,7 +92,7 @@ export function BookingBoardColumn({
         }}
       >
         {bookings.length === 0 ? (
-          <Typography sx={{ textAlign: "center", color: "text.secondary", fontSize: 13, py: "24px" }}>
+          <Typography sx={{ textAlign: "center", color: "text.secondary", fontSize: rem(13), py: "24px" }}>
             {translate("Empty")}
           </Typography>
         ) : (

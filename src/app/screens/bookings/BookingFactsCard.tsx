@@ -23,6 +23,7 @@ import { FactTileWrap } from "../../ui/views/FactTileWrap";
 import { modeIcon } from "../../ui/views/icons";
 import { InfoRow } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
+import { rem } from "../../ui/views/textStyles";
 import { showsCutoffFact } from "./bookingDocuments";
 
 /** The label of the vessel row, by mode. */
@@ -109,7 +110,7 @@ export function BookingFactsCard({
       </Box>
       {canEditParties ? (
         <Box sx={{ display: "flex", justifyContent: "flex-end", mt: "4px" }}>
-          <Button startIcon={<EditRounded sx={{ fontSize: 18 }} />} onClick={onEditParties}>
+          <Button startIcon={<EditRounded sx={{ fontSize: rem(18) }} />} onClick={onEditParties}>
             {translate("Edit parties")}
           </Button>
         </Box>

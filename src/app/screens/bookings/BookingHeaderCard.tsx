@@ -14,7 +14,7 @@ import { red700 } from "../../ui/views/palette";
 import { StatusChip } from "../../ui/views/pills";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { modeColor } from "../../ui/views/statusColors";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 
 /** Where the booking goes, for whom, and where it stands on its road. */
 export function BookingHeaderCard({
@@ -29,7 +29,7 @@ export function BookingHeaderCard({
     <SectionCard>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
         <ModeIcon sx={{ color: modeColor(booking.mode) }} />
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 900, flex: 1, minWidth: 0 }}>
+        <Typography component="h2" sx={{ fontSize: rem(16), fontWeight: 900, flex: 1, minWidth: 0 }}>
           {`${placeName(booking.origin)} → ${placeName(booking.destination)}`}
         </Typography>
         <StatusChip status={booking.status} />

@@ -22,7 +22,7 @@ import type { IconComponent } from "../../ui/views/icons";
 import { TagChip } from "../../ui/views/pills";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 
 /** "Mike Johnson · CA 7ABC123", or that no driver has the job yet. */
 export function bookingJobDriverText(job: Pick<BookingJob, "driverName" | "truckNo">): string {
@@ -33,7 +33,7 @@ export function bookingJobDriverText(job: Pick<BookingJob, "driverName" | "truck
 function FactLine({ icon: Icon, text }: { icon: IconComponent; text: string }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mt: "4px" }}>
-      <Icon sx={{ fontSize: 16, color: "text.secondary" }} />
+      <Icon sx={{ fontSize: rem(16), color: "text.secondary" }} />
       <Typography sx={{ ...bodySmall, minWidth: 0, overflowWrap: "anywhere" }}>{text}</Typography>
     </Box>
   );
@@ -45,7 +45,7 @@ function BookingJobRow({ job }: { job: BookingJob }) {
   return (
     <Box data-testid="booking-job" sx={{ py: "4px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <KindIcon sx={{ fontSize: 20, color: driverJobStatusColor(job) }} />
+        <KindIcon sx={{ fontSize: rem(20), color: driverJobStatusColor(job) }} />
         <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
           {`${jobKindLabel(job.kind)} · ${job.number}`}
         </Typography>
@@ -73,7 +73,7 @@ export function BookingJobsSection({ jobs, onOpenDispatch }: BookingJobsSectionP
       {sectionHeader(
         translate("Transport jobs"),
         onOpenDispatch === null ? undefined : (
-          <Button startIcon={<LocalShippingRounded sx={{ fontSize: 18 }} />} onClick={onOpenDispatch}>
+          <Button startIcon={<LocalShippingRounded sx={{ fontSize: rem(18) }} />} onClick={onOpenDispatch}>
             {translate("Dispatch")}
           </Button>
         ),

@@ -28,6 +28,7 @@ import { green700, orange800, red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { documentStatusColor } from "../../ui/views/statusColors";
+import { rem } from "../../ui/views/textStyles";
 import { containerSubtitle, containerTitle, isOverweight } from "./bookingContainers";
 import { documentControl } from "./bookingDocuments";
 import { customsChecklistDoneCount, customsChecklistLabels, isChecklistItemDone } from "./customsChecklist";
@@ -78,7 +79,7 @@ export function ContainersSection({
               >
                 {icon}
                 {text}
-                <EditRounded sx={{ fontSize: 18, ml: "8px" }} />
+                <EditRounded sx={{ fontSize: rem(18), ml: "8px" }} />
               </ListItemButton>
             ) : (
               <ListItem component="div" data-overweight={isOverweight(container) ? "true" : undefined}>

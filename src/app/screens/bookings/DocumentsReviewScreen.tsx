@@ -29,7 +29,7 @@ import { PageBar } from "../../ui/views/PageBar";
 import { PageBarTabs } from "../../ui/views/PageBarTabs";
 import { red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import { approveBookingDocument, type BookingDesk, rejectBookingDocument } from "./bookingWorkflow";
 import {
@@ -227,9 +227,9 @@ function QueuedDocumentCard({
           onChange={(event) => onTick(event.target.checked)}
           slotProps={{ input: { "aria-labelledby": titleId } }}
         />
-        <Icon aria-hidden color="primary" sx={{ fontSize: 22, flexShrink: 0 }} />
+        <Icon aria-hidden color="primary" sx={{ fontSize: rem(22), flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography id={titleId} sx={{ fontWeight: 800, fontSize: 14, overflowWrap: "anywhere" }}>
+          <Typography id={titleId} sx={{ fontWeight: 800, fontSize: rem(14), overflowWrap: "anywhere" }}>
             {documentKindLabel(document.type)}
           </Typography>
           <Typography sx={{ ...bodySmall, color: "text.secondary", overflowWrap: "anywhere" }}>
@@ -251,7 +251,7 @@ function QueuedDocumentCard({
           sx={{
             color: "primary.main",
             fontWeight: 800,
-            fontSize: 13,
+            fontSize: rem(13),
             textAlign: "left",
             justifyContent: "flex-start",
             borderRadius: "6px",
@@ -315,7 +315,7 @@ function CutoffRow({ item, onOpen }: { item: CutoffItem; onOpen: () => void }) {
             <TimerOutlined aria-hidden />
           </Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 800, fontSize: 14 }}>{item.number}</Typography>
+            <Typography sx={{ fontWeight: 800, fontSize: rem(14) }}>{item.number}</Typography>
             <Typography sx={{ ...bodySmall, color: "text.secondary" }}>
               {formatDateTime(item.cutoff)}
             </Typography>

@@ -30,7 +30,7 @@ import { TagChip } from "../../ui/views/pills";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { bookingStatusColor, modeColor } from "../../ui/views/statusColors";
-import { bodySmall, clampedLines } from "../../ui/views/textStyles";
+import { bodySmall, clampedLines, rem } from "../../ui/views/textStyles";
 import { refreshStaffBookings } from "./bookingRefresh";
 import { arrivingSoon, liveMapMarkerName, liveMapRoutes, movingShipments } from "./liveMap";
 
@@ -82,7 +82,7 @@ function LiveMap({ bookings }: { bookings: readonly Booking[] }) {
     <Box sx={{ p: "12px 14px 24px", display: "grid", gap: "12px" }}>
       <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "8px" }}>
         <ModeChoiceChips allLabel={translate("All")} selected={mode} onChoose={chooseMode} />
-        <Typography sx={{ fontWeight: 800, fontSize: 14 }}>
+        <Typography sx={{ fontWeight: 800, fontSize: rem(14) }}>
           {translate("{n} moving", { n: moving.length })}
         </Typography>
       </Box>
@@ -108,7 +108,7 @@ function LiveMap({ bookings }: { bookings: readonly Booking[] }) {
       {sectionHeader(translate("Arriving soon"))}
       {moving.length === 0 ? (
         <SectionCard>
-          <Typography sx={{ fontSize: 14 }}>{translate("Nothing is on the move right now.")}</Typography>
+          <Typography sx={{ fontSize: rem(14) }}>{translate("Nothing is on the move right now.")}</Typography>
         </SectionCard>
       ) : (
         <Box component="ul" sx={{ m: 0, p: 0, listStyle: "none", display: "grid", gap: "8px" }}>
@@ -142,7 +142,7 @@ function MapLegend() {
         const Icon = modeIcon(mode);
         return (
           <Box key={mode} sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
-            <Icon aria-hidden sx={{ fontSize: 14, color: modeColor(mode) }} />
+            <Icon aria-hidden sx={{ fontSize: rem(14), color: modeColor(mode) }} />
             <Typography sx={bodySmall}>{transportModeLabel(mode)}</Typography>
           </Box>
         );
@@ -179,10 +179,14 @@ function ArrivalRow({
         <ListItemButton selected={selected} onClick={onSelect} sx={{ gap: "12px", py: "10px" }}>
           <Icon
             titleAccess={booking.delayed ? translate("Delayed") : undefined}
-            sx={{ fontSize: 24, color: booking.delayed ? red700 : modeColor(booking.mode), flexShrink: 0 }}
+            sx={{
+              fontSize: rem(24),
+              color: booking.delayed ? red700 : modeColor(booking.mode),
+              flexShrink: 0,
+            }}
           />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 800, fontSize: 14, ...clampedLines(2) }}>
+            <Typography sx={{ fontWeight: 800, fontSize: rem(14), ...clampedLines(2) }}>
               {`${booking.number} · ${booking.company}`}
             </Typography>
             <Typography sx={{ ...bodySmall, color: "text.secondary", ...clampedLines(2) }}>
@@ -190,7 +194,7 @@ function ArrivalRow({
             </Typography>
           </Box>
           <Box sx={{ display: "grid", justifyItems: "end", gap: "4px", flexShrink: 0 }}>
-            <Typography sx={{ fontWeight: 800, fontSize: 13 }}>
+            <Typography sx={{ fontWeight: 800, fontSize: rem(13) }}>
               {/* A shipment without an ETA says so instead of showing a made-up date. */}
               {booking.eta === null ? "-" : formatShortDate(booking.eta)}
             </Typography>

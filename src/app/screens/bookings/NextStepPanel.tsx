@@ -15,7 +15,7 @@ import { InfoBanner } from "../../ui/views/InfoBanner";
 import { legibleText, legibleTextColour } from "../../ui/views/legibleText";
 import { green700, red700 } from "../../ui/views/palette";
 import { bookingStatusColor } from "../../ui/views/statusColors";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { nextStepView } from "./nextStep";
 import { ReasonRows } from "./ReasonRows";
 
@@ -60,7 +60,13 @@ export function NextStepPanel({
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "8px" }}>
         <ArrowCircleRightRounded sx={{ color: colour }} />
         <Typography
-          sx={{ color: legibleText(colour, panelTint), fontSize: 15, fontWeight: 900, flex: 1, minWidth: 0 }}
+          sx={{
+            color: legibleText(colour, panelTint),
+            fontSize: rem(15),
+            fontWeight: 900,
+            flex: 1,
+            minWidth: 0,
+          }}
         >
           {translate("Next step: {s}", { s: nextLabel })}
         </Typography>
@@ -85,8 +91,8 @@ export function NextStepPanel({
         <>
           {view.allPassed ? (
             <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mb: "8px" }}>
-              <CheckCircleRounded sx={{ fontSize: 18, color: green700 }} />
-              <Typography sx={{ fontWeight: 700, color: onPanel(green[800]), fontSize: 14 }}>
+              <CheckCircleRounded sx={{ fontSize: rem(18), color: green700 }} />
+              <Typography sx={{ fontWeight: 700, color: onPanel(green[800]), fontSize: rem(14) }}>
                 {translate("All checks passed.")}
               </Typography>
             </Box>
@@ -100,7 +106,7 @@ export function NextStepPanel({
           ) : null}
           {view.reasons.length > 0 ? (
             <Box sx={{ mb: "8px" }}>
-              <ReasonRows reasons={view.reasons} fontSize={13} />
+              <ReasonRows reasons={view.reasons} fontSize={rem(13)} />
             </Box>
           ) : null}
           {/* Longer labels (Indonesian) put the Override under Move instead of squeezing both. */}

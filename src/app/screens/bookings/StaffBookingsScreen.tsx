@@ -75,7 +75,7 @@ export function StaffBookingsScreen({ status: startingStatus }: StaffBookingsScr
           onSearch={(text) => setSearch(text.trim())}
         />
       </Box>
-      <Box role="group" aria-label={translate("Status")} sx={{ ...chipRowSx, height: 44 }}>
+      <Box role="group" aria-label={translate("Status")} sx={{ ...chipRowSx, minHeight: 44 }}>
         {staffBookingStatusFilters.map((key) => (
           <ChoiceChip
             key={key === "" ? "all" : key}
@@ -85,7 +85,7 @@ export function StaffBookingsScreen({ status: startingStatus }: StaffBookingsScr
           />
         ))}
       </Box>
-      <Box role="group" aria-label={translate("Mode")} sx={{ ...chipRowSx, height: 40 }}>
+      <Box role="group" aria-label={translate("Mode")} sx={{ ...chipRowSx, minHeight: 40 }}>
         <ModeChoiceChips
           allLabel={translate("All modes")}
           selected={mode}

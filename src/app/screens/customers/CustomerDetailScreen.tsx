@@ -31,7 +31,7 @@ import { red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
 import { InfoRow, sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
-import { bodyMedium } from "../../ui/views/textStyles";
+import { bodyMedium, rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import { refreshCustomers, showCustomerForm } from "./customerForm";
 import { callCustomer, openWhatsApp } from "./customerLinks";
@@ -122,7 +122,10 @@ function ContactCard({ customer }: { customer: CustomerProfile }) {
   return (
     <SectionCard>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900, flex: 1, minWidth: 0, ...longText }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: rem(18), fontWeight: 900, flex: 1, minWidth: 0, ...longText }}
+        >
           {customer.company}
         </Typography>
         {customer.active ? null : <TagChip text={translate("Inactive")} color={red700} />}
@@ -149,14 +152,14 @@ function ContactCard({ customer }: { customer: CustomerProfile }) {
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px", mt: "6px" }}>
           <Button
             variant="outlined"
-            startIcon={<PhoneRounded sx={{ fontSize: 18 }} />}
+            startIcon={<PhoneRounded sx={{ fontSize: rem(18) }} />}
             onClick={() => callCustomer(context, customer.phone)}
           >
             {translate("Call")}
           </Button>
           <Button
             variant="outlined"
-            startIcon={<WhatsApp sx={{ fontSize: 18 }} />}
+            startIcon={<WhatsApp sx={{ fontSize: rem(18) }} />}
             onClick={() => openWhatsApp(context, customer.phone)}
           >
             WhatsApp

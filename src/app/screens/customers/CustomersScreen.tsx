@@ -20,7 +20,7 @@ import { legibleText } from "../../ui/views/legibleText";
 import { blueGrey500, orange800, red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
 import { SearchField } from "../../ui/views/SearchField";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import { refreshCustomers, showCustomerForm } from "./customerForm";
 import { customerInitial, customerMatchesQuery, customerTermsText, isOnCredit } from "./customerRules";
@@ -106,7 +106,7 @@ function CustomerRow({ customer, onOpen }: { customer: CustomerProfile; onOpen: 
             <TagChip text={customerTermsText(customer)} color={blueGrey500} />
           )}
           {customer.openBalance > 0 ? (
-            <Typography sx={{ fontSize: 13, fontWeight: 800, color: legibleText(orange800) }}>
+            <Typography sx={{ fontSize: rem(13), fontWeight: 800, color: legibleText(orange800) }}>
               {formatMoney(customer.openBalance)}
             </Typography>
           ) : null}

@@ -24,7 +24,7 @@ import { openExternal } from "../../ui/platform/externalLinks";
 import { ChoiceChip } from "../../ui/views/ChoiceChips";
 import { red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import { MasterListPage } from "./MasterListPage";
 import { refreshVendors, showVendorForm } from "./vendorForm";
@@ -64,7 +64,7 @@ export function VendorsScreen() {
           role="group"
           aria-label={translate("Type")}
           sx={{
-            height: 52,
+            minHeight: 52,
             flexShrink: 0,
             display: "flex",
             alignItems: "center",
@@ -127,8 +127,8 @@ function VendorRow({ vendor, form }: { vendor: Vendor; form: OneAtATime }) {
           sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: "3px", flexShrink: 0 }}
         >
           <Box sx={{ display: "flex", alignItems: "center", gap: "2px" }}>
-            <StarRounded sx={{ fontSize: 16, color: ratingStar }} />
-            <Typography component="span" sx={{ fontSize: 14, fontWeight: 700 }}>
+            <StarRounded sx={{ fontSize: rem(16), color: ratingStar }} />
+            <Typography component="span" sx={{ fontSize: rem(14), fontWeight: 700 }}>
               {vendorRatingText(vendor.rating)}
             </Typography>
           </Box>
@@ -143,7 +143,7 @@ function VendorRow({ vendor, form }: { vendor: Vendor; form: OneAtATime }) {
             aria-label={translate("Email")}
             onClick={() => openExternal(context, { kind: "email", address: vendor.contactEmail })}
           >
-            <MailOutlineRounded sx={{ fontSize: 16 }} />
+            <MailOutlineRounded sx={{ fontSize: rem(16) }} />
           </IconButton>
         </Box>
       )}

@@ -25,7 +25,7 @@ import {
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { green700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 
 export interface DispatchJobCardProps {
   readonly job: DriverJob;
@@ -43,7 +43,7 @@ export function DispatchJobCard({ job, onOpenBooking, onAssign }: DispatchJobCar
   return (
     <Card data-testid="dispatch-job-card" sx={{ borderRadius: "14px", mb: "10px", p: "12px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <KindIcon sx={{ fontSize: 20, color: driverJobStatusColor(job) }} />
+        <KindIcon sx={{ fontSize: rem(20), color: driverJobStatusColor(job) }} />
         <Typography sx={{ fontWeight: 900, flex: 1, minWidth: 0 }} noWrap>
           {`${jobKindLabel(job.kind)} · ${job.number}`}
         </Typography>
@@ -56,7 +56,7 @@ export function DispatchJobCard({ job, onOpenBooking, onAssign }: DispatchJobCar
         onClick={onOpenBooking}
         sx={{
           fontWeight: 700,
-          fontSize: 14,
+          fontSize: rem(14),
           display: "block",
           textAlign: "left",
           // A line of text is 21 px: the padding makes a target of 33, the margins keep the text in its place.
@@ -73,7 +73,7 @@ export function DispatchJobCard({ job, onOpenBooking, onAssign }: DispatchJobCar
           the receiver's name are texts of their own, apart from the app's words around them. */}
       <Typography
         sx={{
-          fontSize: 14,
+          fontSize: rem(14),
           mt: "4px",
           whiteSpace: "pre-wrap",
           overflowWrap: "anywhere",
@@ -98,7 +98,7 @@ export function DispatchJobCard({ job, onOpenBooking, onAssign }: DispatchJobCar
         }}
       >
         <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
-          <ScheduleRounded sx={{ fontSize: 16, color: "text.secondary" }} />
+          <ScheduleRounded sx={{ fontSize: rem(16), color: "text.secondary" }} />
           <Typography sx={bodySmall}>{formatDateTime(job.windowAt)}</Typography>
         </Box>
         <Typography sx={bodySmall}>{`${formatNumber(job.km)} km · ${formatMoney(job.fee)}`}</Typography>
@@ -118,15 +118,15 @@ export function DispatchJobCard({ job, onOpenBooking, onAssign }: DispatchJobCar
       ) : null}
       {isClosedByDesk(job) ? (
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mt: "10px" }}>
-          <TaskAltRounded sx={{ fontSize: 18, color: "text.secondary" }} />
-          <Typography sx={{ fontSize: 13, minWidth: 0, overflowWrap: "anywhere" }}>
+          <TaskAltRounded sx={{ fontSize: rem(18), color: "text.secondary" }} />
+          <Typography sx={{ fontSize: rem(13), minWidth: 0, overflowWrap: "anywhere" }}>
             {closedByDeskText(job)}
           </Typography>
         </Box>
       ) : job.status === "delivered" && job.podName !== "" ? (
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mt: "10px" }}>
-          <VerifiedRounded sx={{ fontSize: 18, color: green700 }} />
-          <Typography sx={{ fontSize: 13, minWidth: 0, overflowWrap: "anywhere" }}>
+          <VerifiedRounded sx={{ fontSize: rem(18), color: green700 }} />
+          <Typography sx={{ fontSize: rem(13), minWidth: 0, overflowWrap: "anywhere" }}>
             {translate("Received by")} <span>{job.podName}</span>
           </Typography>
         </Box>

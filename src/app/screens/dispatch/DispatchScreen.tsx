@@ -38,7 +38,7 @@ export function DispatchScreen() {
         role="toolbar"
         aria-label={translate("Dispatch")}
         sx={{
-          height: 52,
+          minHeight: 52,
           flexShrink: 0,
           display: "flex",
           alignItems: "center",

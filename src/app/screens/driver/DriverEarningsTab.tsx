@@ -21,7 +21,7 @@ import { jobKindLabel } from "../../ui/jobs/driverJobStatus";
 import { PageBar } from "../../ui/views/PageBar";
 import { green700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
-import { bodySmall } from "../../ui/views/textStyles";
+import { besideAmount, bodySmall, rem, wrappingAmount } from "../../ui/views/textStyles";
 import { recentDeliveredJobs } from "./driverJobRules";
 
 const wholeNumber = (value: number) => formatNumber(Math.round(value));
@@ -91,14 +91,16 @@ function EarningsBody({ figures, recent }: { figures: DriverEarnings; recent: re
 function RecentJobRow({ job }: { job: DriverJob }) {
   const when = job.podAt === null ? "" : `${formatDate(job.podAt)}, ${formatTime(job.podAt)}`;
   return (
-    <Card sx={{ px: "14px", py: "10px", display: "flex", alignItems: "center", gap: "12px" }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+    <Card
+      sx={{ px: "14px", py: "10px", display: "flex", flexWrap: "wrap", alignItems: "center", gap: "12px" }}
+    >
+      <Box sx={besideAmount}>
+        <Typography sx={{ fontSize: rem(14), fontWeight: 600, overflowWrap: "anywhere" }}>
           {`${jobKindLabel(job.kind)} · ${job.bookingNumber}`}
         </Typography>
         {when === "" ? null : <Typography sx={{ ...bodySmall, color: "text.secondary" }}>{when}</Typography>}
       </Box>
-      <Typography sx={{ fontWeight: 900 }}>{formatMoney(job.fee)}</Typography>
+      <Typography sx={{ fontWeight: 900, ...wrappingAmount }}>{formatMoney(job.fee)}</Typography>
     </Card>
   );
 }

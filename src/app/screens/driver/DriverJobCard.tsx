@@ -21,7 +21,7 @@ import {
 import { actionName } from "../../ui/views/accessibleNames";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { TagChip } from "../../ui/views/pills";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem, wrappingAmount } from "../../ui/views/textStyles";
 
 export interface DriverJobCardProps {
   readonly job: DriverJob;
@@ -40,7 +40,11 @@ export function DriverJobCard({ job, offersButtons, onOpen, onAccept, onDecline 
   const answering = useOneAtATime();
   return (
     <Card data-testid="driver-job-card" sx={{ borderRadius: "14px", mb: "10px" }}>
-      <CardActionArea onClick={onOpen} sx={{ p: "12px", display: "grid", gap: "10px" }}>
+      {/* One column of the card's width: a long address is cut to it, not widening the card. */}
+      <CardActionArea
+        onClick={onOpen}
+        sx={{ p: "12px", display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: "10px" }}
+      >
         <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
           <Box
             sx={{
@@ -53,7 +57,7 @@ export function DriverJobCard({ job, offersButtons, onOpen, onAccept, onDecline 
               bgcolor: alpha(colour, 0.14),
             }}
           >
-            <KindIcon sx={{ fontSize: 20, color: colour }} />
+            <KindIcon sx={{ width: 20, height: 20, color: colour }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 900 }}>{jobKindLabel(job.kind)}</Typography>
@@ -75,20 +79,22 @@ export function DriverJobCard({ job, offersButtons, onOpen, onAccept, onDecline 
             <Box sx={{ width: 10, height: 10, borderRadius: "2px", bgcolor: "secondary.main" }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 14 }}>
+            <Typography noWrap sx={{ fontSize: rem(14) }}>
               {job.from}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, mt: "6px" }}>
+            <Typography noWrap sx={{ fontSize: rem(14), fontWeight: 700, mt: "6px" }}>
               {job.to}
             </Typography>
           </Box>
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px", flexWrap: "wrap" }}>
-          <ScheduleRounded sx={{ fontSize: 16, color: "text.secondary" }} />
+          <ScheduleRounded sx={{ fontSize: rem(16), color: "text.secondary" }} />
           <Typography sx={bodySmall}>{formatDateTime(job.windowAt)}</Typography>
-          <RouteRounded sx={{ fontSize: 16, color: "text.secondary", ml: "6px" }} />
+          <RouteRounded sx={{ fontSize: rem(16), color: "text.secondary", ml: "6px" }} />
           <Typography sx={bodySmall}>{`${formatNumber(job.km)} km`}</Typography>
-          <Typography sx={{ ml: "auto", fontSize: 16, fontWeight: 900 }}>{formatMoney(job.fee)}</Typography>
+          <Typography sx={{ fontSize: rem(16), fontWeight: 900, ...wrappingAmount }}>
+            {formatMoney(job.fee)}
+          </Typography>
         </Box>
       </CardActionArea>
       {offersButtons && job.status === "assigned" ? (

@@ -3,10 +3,11 @@ import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { DriverJob } from "../../models/driverJob";
+import { rem } from "../../ui/views/textStyles";
 import { jobStepColumns, type StepMark } from "./driverJobRules";
 
 function Mark({ mark, colour }: { mark: StepMark; colour: string }) {
-  if (mark === "check") return <CheckRounded sx={{ fontSize: 16, color: colour }} />;
+  if (mark === "check") return <CheckRounded sx={{ width: 16, height: 16, color: colour }} />;
   const size = mark === "dot" ? 8 : 10;
   return <Box sx={{ width: size, height: size, borderRadius: "50%", bgcolor: colour }} />;
 }
@@ -50,7 +51,7 @@ export function JobStepRow({ job }: { job: DriverJob }) {
           </Box>
           <Typography
             sx={{
-              fontSize: 11,
+              fontSize: rem(11),
               lineHeight: 1.25,
               textAlign: "center",
               fontWeight: column.current ? 900 : column.reached ? 600 : 400,

@@ -10,7 +10,7 @@ import { legibleText } from "../../ui/views/legibleText";
 import { TagChip } from "../../ui/views/pills";
 import { ScaleDown } from "../../ui/views/ScaleDown";
 import { SectionCard } from "../../ui/views/SectionCard";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { availableCredit, creditUsage, creditUsageColor } from "./invoiceRules";
 
 function Figure({
@@ -34,7 +34,7 @@ function Figure({
         <Typography
           component="span"
           sx={{
-            fontSize: 14,
+            fontSize: rem(14),
             fontWeight: strong === true ? 900 : 700,
             ...(color === undefined ? {} : { color: legibleText(color) }),
           }}
@@ -53,7 +53,7 @@ export function CreditLineCard({ summary }: { summary: InvoicesSummary }) {
     return (
       <SectionCard>
         <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
-          <AccountBalanceWalletRounded color="primary" sx={{ fontSize: 30 }} />
+          <AccountBalanceWalletRounded color="primary" sx={{ fontSize: rem(30) }} />
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontWeight: 900 }}>{translate("Prepaid account")}</Typography>
             <Typography sx={bodySmall}>
@@ -86,7 +86,13 @@ export function CreditLineCard({ summary }: { summary: InvoicesSummary }) {
           }}
         />
         <Box
-          sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: "8px", mt: "8px" }}
+          // Columns keep a least width, so a larger text size stacks the figures rather than breaking them.
+          sx={{
+            display: "grid",
+            gridTemplateColumns: "repeat(auto-fit, minmax(min(100%, 5rem), 1fr))",
+            gap: "8px",
+            mt: "8px",
+          }}
         >
           <Figure label={translate("Open balance")} value={formatMoney(summary.openBalance)} />
           <Figure

@@ -8,7 +8,7 @@ import type { Invoice } from "../../models/invoice";
 import { legibleText } from "../../ui/views/legibleText";
 import { red700 } from "../../ui/views/palette";
 import { StatusChip } from "../../ui/views/pills";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, wrappingAmount } from "../../ui/views/textStyles";
 import { invoiceOpenAmountText } from "./invoiceRules";
 
 export interface InvoiceListRowProps {
@@ -32,7 +32,7 @@ export function InvoiceListRow({ invoice, onTap, overdueInRed, showBilledTo = fa
     <Card data-testid="invoice-row" sx={{ borderRadius: "14px" }}>
       <CardActionArea onClick={onTap} sx={{ px: "16px", py: "12px" }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-          <Typography noWrap sx={{ fontWeight: 900, flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 900, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
             {invoice.number}
           </Typography>
           <StatusChip status={invoice.status} />
@@ -42,13 +42,12 @@ export function InvoiceListRow({ invoice, onTap, overdueInRed, showBilledTo = fa
             {billedToLine(invoice)}
           </Typography>
         ) : null}
-        <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mt: "4px" }}>
-          <Typography noWrap sx={{ ...bodySmall, color: "text.secondary", minWidth: 0 }}>
+        <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: "8px", mt: "4px" }}>
+          <Typography sx={{ ...bodySmall, color: "text.secondary", minWidth: 0, overflowWrap: "anywhere" }}>
             {`${translate("Due")} ${formatDate(invoice.dueAt)}`}
           </Typography>
           <Typography
-            noWrap
-            sx={{ fontWeight: 900, ml: "auto", minWidth: 0, ...(red ? { color: legibleText(red700) } : {}) }}
+            sx={{ fontWeight: 900, ...wrappingAmount, ...(red ? { color: legibleText(red700) } : {}) }}
           >
             {invoiceOpenAmountText(invoice)}
           </Typography>

@@ -25,7 +25,14 @@ import { type ModalControls, presentModal } from "../../ui/dialogs/presentModal"
 import { useKeyboardInset } from "../../ui/keyboardInset";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
 import type { IconComponent } from "../../ui/views/icons";
-import { bodySmall, readerOnly, titleMedium } from "../../ui/views/textStyles";
+import {
+  besideAmount,
+  bodySmall,
+  readerOnly,
+  rem,
+  titleMedium,
+  wrappingAmount,
+} from "../../ui/views/textStyles";
 import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
 import { PayOutcome, paymentQrText, virtualAccountNumber } from "./simulatedPayment";
 
@@ -90,7 +97,7 @@ function VirtualAccountPanel({ reference }: { reference: string }) {
         <Typography sx={bodySmall}>{translate("Virtual account number")}</Typography>
         <Typography
           data-testid="virtual-account"
-          sx={{ fontSize: 20, fontWeight: 900, overflowWrap: "anywhere" }}
+          sx={{ fontSize: rem(20), fontWeight: 900, overflowWrap: "anywhere" }}
         >
           {number}
         </Typography>
@@ -219,16 +226,12 @@ export function PaymentSheet({ method, reference, amount, controls }: PaymentShe
             alignItems: "stretch",
           }}
         >
-          <Box sx={{ display: "flex", alignItems: "center", gap: "10px", mb: "14px" }}>
+          <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "10px", mb: "14px" }}>
             <MethodIcon color="primary" />
-            <Typography
-              id={titleId}
-              component="h2"
-              sx={{ ...titleMedium, fontWeight: 800, flex: 1, minWidth: 0 }}
-            >
+            <Typography id={titleId} component="h2" sx={{ ...titleMedium, fontWeight: 800, ...besideAmount }}>
               {paymentMethodLabel(method)}
             </Typography>
-            <Typography sx={{ fontSize: 18, fontWeight: 900, whiteSpace: "nowrap" }}>
+            <Typography sx={{ fontSize: rem(18), fontWeight: 900, ...wrappingAmount }}>
               {formatMoney(amount)}
             </Typography>
           </Box>
@@ -244,8 +247,8 @@ export function PaymentSheet({ method, reference, amount, controls }: PaymentShe
               bgcolor: alpha("#FFC107", 0.14),
             }}
           >
-            <ScienceRounded sx={{ fontSize: 18, color: "#FF6F00", mr: "8px" }} />
-            <Typography sx={{ fontSize: 12, flex: 1, minWidth: 0 }}>
+            <ScienceRounded sx={{ fontSize: rem(18), color: "#FF6F00", mr: "8px" }} />
+            <Typography sx={{ fontSize: rem(12), flex: 1, minWidth: 0 }}>
               {translate("Simulated payment: no money moves. Pick an outcome to test the flow.")}
             </Typography>
           </Box>

@@ -17,7 +17,7 @@ import { blueGrey500 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
-import { bodySmall } from "../../ui/views/textStyles";
+import { besideAmount, bodySmall, rem, wrappingAmount } from "../../ui/views/textStyles";
 import {
   agingBucketLabel,
   agingBuckets,
@@ -57,16 +57,20 @@ function TotalCard({ aging }: { aging: ReceivablesAging }) {
   return (
     <SectionCard>
       <Typography sx={bodySmall}>{translate("Total receivable")}</Typography>
-      <Typography sx={{ fontSize: 26, fontWeight: 900, overflowWrap: "anywhere" }}>
+      <Typography sx={{ fontSize: rem(26), fontWeight: 900, overflowWrap: "anywhere" }}>
         {formatMoney(aging.total)}
       </Typography>
       <StackedBar aging={aging} />
       <Box component="ul" aria-label={translate("Receivables aging")} sx={{ m: 0, p: 0, listStyle: "none" }}>
         {agingBuckets.map(({ key, colour }) => (
-          <Box component="li" key={key} sx={{ display: "flex", alignItems: "center", gap: "8px", py: "3px" }}>
+          <Box
+            component="li"
+            key={key}
+            sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "8px", py: "3px" }}
+          >
             <Box sx={{ width: 12, height: 12, borderRadius: "3px", bgcolor: colour, flexShrink: 0 }} />
-            <Typography sx={{ fontSize: 14, flex: 1, minWidth: 0 }}>{agingBucketLabel(key)}</Typography>
-            <Typography sx={{ fontSize: 14, fontWeight: 800 }}>
+            <Typography sx={{ fontSize: rem(14), ...besideAmount }}>{agingBucketLabel(key)}</Typography>
+            <Typography sx={{ fontSize: rem(14), fontWeight: 800, ...wrappingAmount }}>
               {formatMoney(bucketAmount(aging.buckets, key))}
             </Typography>
           </Box>
@@ -82,11 +86,9 @@ function CustomerCard({ row }: { row: ReceivableRow }) {
   const owed = agingBuckets.filter(({ key }) => bucketAmount(row.buckets, key) > 0);
   return (
     <Card data-testid="receivable-customer" sx={{ p: "12px" }}>
-      <Box sx={{ display: "flex", alignItems: "baseline", gap: "8px" }}>
-        <Typography sx={{ fontWeight: 900, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-          {row.company}
-        </Typography>
-        <Typography sx={{ fontWeight: 900, whiteSpace: "nowrap" }}>{formatMoney(row.total)}</Typography>
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "baseline", columnGap: "8px" }}>
+        <Typography sx={{ fontWeight: 900, ...besideAmount }}>{row.company}</Typography>
+        <Typography sx={{ fontWeight: 900, ...wrappingAmount }}>{formatMoney(row.total)}</Typography>
       </Box>
       {row.taxId === "" ? null : (
         <Typography sx={{ ...bodySmall, overflowWrap: "anywhere" }}>

@@ -22,7 +22,7 @@ import { PageBar } from "../../ui/views/PageBar";
 import { blue700, red700 } from "../../ui/views/palette";
 import { ScaleDown } from "../../ui/views/ScaleDown";
 import { SectionCard } from "../../ui/views/SectionCard";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { InvoiceListRow } from "./InvoiceListRow";
 import { invoiceFilterLabel, staffInvoiceFilters, staffInvoiceTotals } from "./invoiceRules";
 
@@ -37,7 +37,7 @@ export function InvoiceTotalTile({ label, value, colour }: { label: string; valu
         {label}
       </Typography>
       <ScaleDown>
-        <Typography component="span" sx={{ fontSize: 19, fontWeight: 900, color: legibleText(colour) }}>
+        <Typography component="span" sx={{ fontSize: rem(19), fontWeight: 900, color: legibleText(colour) }}>
           {value}
         </Typography>
       </ScaleDown>
@@ -89,7 +89,8 @@ export function StaffInvoicesScreen() {
       <Box
         sx={{
           display: "grid",
-          gridTemplateColumns: "minmax(0, 1fr) minmax(0, 1fr)",
+          // At a large text size the two totals stack rather than breaking their figures.
+          gridTemplateColumns: "repeat(auto-fit, minmax(min(100%, 8rem), 1fr))",
           gap: "8px",
           px: "12px",
           pt: "10px",
@@ -102,7 +103,7 @@ export function StaffInvoicesScreen() {
         role="toolbar"
         aria-label={translate("Status")}
         sx={{
-          height: 48,
+          minHeight: 48,
           flexShrink: 0,
           display: "flex",
           alignItems: "center",

@@ -22,7 +22,7 @@ import { PageBar } from "../../ui/views/PageBar";
 import { green700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
-import { bodySmall } from "../../ui/views/textStyles";
+import { besideAmount, bodySmall, rem, wrappingAmount } from "../../ui/views/textStyles";
 import { tonalFill } from "../../ui/views/tonal";
 import { useViewContext } from "../../ui/views/viewContext";
 import {
@@ -49,9 +49,9 @@ function CostLineRow({
   return (
     <Card
       data-testid="cost-line"
-      sx={{ px: "16px", py: "10px", display: "flex", alignItems: "center", gap: "8px" }}
+      sx={{ px: "16px", py: "10px", display: "flex", flexWrap: "wrap", alignItems: "center", gap: "8px" }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={besideAmount}>
         <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
           {`${costLineVendor(names, line)} · `}
           {/* A booking number reads as one word: it never breaks at its hyphens. */}
@@ -63,13 +63,13 @@ function CostLineRow({
           {costLineDescription(line)}
         </Typography>
       </Box>
-      <Typography sx={{ fontWeight: line.paid ? 400 : 900, whiteSpace: "nowrap" }}>
+      <Typography sx={{ fontWeight: line.paid ? 400 : 900, ...wrappingAmount }}>
         {formatMoney(line.amount)}
       </Typography>
       {line.paid ? (
         <CheckCircleRounded
           aria-label={statusLabel("paid")}
-          sx={{ fontSize: 18, color: green700, ml: "6px" }}
+          sx={{ fontSize: rem(18), color: green700, ml: "6px" }}
         />
       ) : (
         <Button
@@ -123,7 +123,7 @@ function PayablesBody({
     <Box sx={{ display: "grid", gap: "6px" }}>
       <SectionCard>
         <Typography sx={bodySmall}>{translate("Unpaid to vendors")}</Typography>
-        <Typography sx={{ fontSize: 26, fontWeight: 900, overflowWrap: "anywhere" }}>
+        <Typography sx={{ fontSize: rem(26), fontWeight: 900, overflowWrap: "anywhere" }}>
           {formatMoney(payables.totalUnpaid)}
         </Typography>
       </SectionCard>
@@ -134,13 +134,20 @@ function PayablesBody({
             <Card
               key={vendorId}
               data-testid="vendor-total"
-              sx={{ px: "16px", py: "10px", display: "flex", alignItems: "center", gap: "12px" }}
+              sx={{
+                px: "16px",
+                py: "10px",
+                display: "flex",
+                flexWrap: "wrap",
+                alignItems: "center",
+                gap: "12px",
+              }}
             >
               <BusinessRounded color="action" />
-              <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+              <Typography sx={{ fontWeight: 800, ...besideAmount }}>
                 {vendorTitle(names, vendorId)}
               </Typography>
-              <Typography sx={{ fontWeight: 900, whiteSpace: "nowrap" }}>{formatMoney(amount)}</Typography>
+              <Typography sx={{ fontWeight: 900, ...wrappingAmount }}>{formatMoney(amount)}</Typography>
             </Card>
           ))}
         </>

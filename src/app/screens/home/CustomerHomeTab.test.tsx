@@ -187,15 +187,16 @@ describe("the track box", () => {
 });
 
 describe("the track box's hint", () => {
-  // A phone of 390 px leaves the field about 225 px: the hint of either edition needs 13 px to fit.
+  // A phone of 390 px leaves the field about 225 px: the hint of either edition needs 13 px to fit. It
+  // is given in rem, 13 px at the default text size, so it follows the reader's text size.
   it.each(["en", "id"] as const)(
-    "is drawn at 13 px and ends with an ellipsis where it is cut (%s)",
+    "is drawn at 13 px of the default text size and ends with an ellipsis where it is cut (%s)",
     async (language) => {
       applyLanguage(language);
       await renderHome();
       const field = screen.getByRole("textbox", { name: translate("Booking, B/L or container number") });
       expect(window.getComputedStyle(field).textOverflow).toBe("ellipsis");
-      expect(placeholderFontSizes(field)).toEqual(["13px"]);
+      expect(placeholderFontSizes(field)).toEqual(["0.8125rem"]);
     },
   );
 });

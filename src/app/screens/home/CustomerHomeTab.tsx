@@ -49,7 +49,7 @@ import { legibleText } from "../../ui/views/legibleText";
 import { orange800 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import {
   greetingName,
   invoicesToPayCount,
@@ -136,7 +136,7 @@ export function CustomerHomeTab() {
               // The hint is smaller than the typed text so that it fits a phone's width in both
               // editions; the typed text keeps 16 px, below which phones zoom into the field.
               "& input": { textOverflow: "ellipsis" },
-              "& input::placeholder": { color: "rgba(0, 0, 0, 0.38)", opacity: 1, fontSize: "13px" },
+              "& input::placeholder": { color: "rgba(0, 0, 0, 0.38)", opacity: 1, fontSize: rem(13) },
             }}
           />
           <Button
@@ -151,13 +151,14 @@ export function CustomerHomeTab() {
         </Box>
       </HomeHeader>
       <Box component="main" sx={{ pl: "16px", pt: "16px", pr: "16px", pb: "24px" }}>
-        <Box sx={{ display: "flex", gap: "8px" }}>
+        {/* Tiles keep a least width, so a larger text size puts fewer on a row rather than spilling. */}
+        <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
           {modeTiles.map((tile) => (
             <ModeQuoteTile key={tile.mode} tile={tile} onTap={() => startQuoteForMode(tile.mode)} />
           ))}
         </Box>
         {openQuotes > 0 || toPay > 0 ? (
-          <Box sx={{ mt: "12px", display: "flex", gap: "8px" }}>
+          <Box sx={{ mt: "12px", display: "flex", flexWrap: "wrap", gap: "8px" }}>
             {openQuotes > 0 ? (
               <HomeCounterTile
                 icon={RequestQuoteOutlined}
@@ -188,7 +189,7 @@ export function CustomerHomeTab() {
           onRetry={() => void invalidateProvider(container, myBookingsProvider, "active")}
         />
         <Box sx={{ mt: "16px", mb: "8px" }}>{sectionHeader(translate("Tools"))}</Box>
-        <Box sx={{ display: "flex", gap: "8px" }}>
+        <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
           <HomeToolTile
             icon={CalculateOutlined}
             label={translate("Landed cost")}
@@ -205,7 +206,7 @@ export function CustomerHomeTab() {
             onTap={() => navigator.push("/invite")}
           />
         </Box>
-        <Box sx={{ mt: "8px", display: "flex", gap: "8px" }}>
+        <Box sx={{ mt: "8px", display: "flex", flexWrap: "wrap", gap: "8px" }}>
           <HomeToolTile
             icon={SupportAgentOutlined}
             label={translate("Chat")}
@@ -260,6 +261,7 @@ function HomeHeader({
         data-testid="home-header-row"
         sx={{
           display: "flex",
+          flexWrap: "wrap",
           alignItems: "center",
           gap: "8px",
           color: "#ffffff",
@@ -267,7 +269,8 @@ function HomeHeader({
           mr: `calc(${demoRibbonClearance} - 16px)`,
         }}
       >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* At a large text size the switch and the bell move under the brand rather than over it. */}
+        <Box sx={{ flex: "1 1 40%", minWidth: 0 }}>
           <BrandMark size={34} showName onDark />
         </Box>
         <LanguageSwitch onDark />
@@ -275,7 +278,7 @@ function HomeHeader({
       </Box>
       <Typography
         component="h1"
-        sx={{ mt: "14px", color: "#ffffff", fontSize: 24, fontWeight: 900, overflowWrap: "anywhere" }}
+        sx={{ mt: "14px", color: "#ffffff", fontSize: rem(24), fontWeight: 900, overflowWrap: "anywhere" }}
       >
         {greeting}
       </Typography>
@@ -294,7 +297,7 @@ function ModeQuoteTile({ tile, onTap }: { tile: ModeTile; onTap: () => void }) {
     <ButtonBase
       onClick={onTap}
       sx={{
-        flex: 1,
+        flex: "1 1 5rem",
         minWidth: 0,
         borderRadius: "16px",
         bgcolor: alpha(tile.colour, tileTint),
@@ -306,7 +309,7 @@ function ModeQuoteTile({ tile, onTap }: { tile: ModeTile; onTap: () => void }) {
         alignItems: "center",
       }}
     >
-      <Icon sx={{ fontSize: 30, color: tile.colour }} />
+      <Icon sx={{ fontSize: rem(30), color: tile.colour }} />
       <Typography sx={{ mt: "6px", fontWeight: 900, color: legibleText(tile.colour, tileTint) }}>
         {translate(tile.label)}
       </Typography>
@@ -332,7 +335,7 @@ function HomeCounterTile({
     <ButtonBase
       onClick={onTap}
       sx={{
-        flex: 1,
+        flex: "1 1 8rem",
         minWidth: 0,
         borderRadius: "14px",
         bgcolor: alpha(colour, tileTint),
@@ -344,9 +347,15 @@ function HomeCounterTile({
         textAlign: "left",
       }}
     >
-      <Icon sx={{ fontSize: 20, color: colour }} />
+      <Icon sx={{ fontSize: rem(20), color: colour }} />
       <Typography
-        sx={{ flex: 1, minWidth: 0, color: legibleText(colour, tileTint), fontSize: 12.5, fontWeight: 800 }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          color: legibleText(colour, tileTint),
+          fontSize: rem(12.5),
+          fontWeight: 800,
+        }}
       >
         {label}
       </Typography>
@@ -364,7 +373,7 @@ function HomeToolTile({
   onTap: () => void;
 }) {
   return (
-    <Card sx={{ flex: 1, minWidth: 0, borderRadius: "14px" }}>
+    <Card sx={{ flex: "1 1 5rem", minWidth: 0, borderRadius: "14px" }}>
       <CardActionArea
         onClick={onTap}
         sx={{
@@ -382,7 +391,7 @@ function HomeToolTile({
         <Typography
           sx={{
             mt: "6px",
-            fontSize: 12,
+            fontSize: rem(12),
             fontWeight: 700,
             textAlign: "center",
             display: "-webkit-box",

@@ -26,7 +26,7 @@ import { legibleText } from "../../ui/views/legibleText";
 import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { type StaffMenuTile, visibleStaffMenuGroups } from "./staffMenuGroups";
 
 /** The staff shell's last tab: the account header, every staff screen the user may open, sign-out. */
@@ -59,7 +59,7 @@ export function StaffMenuTab() {
               {user.initials}
             </Avatar>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 16, fontWeight: 900, overflowWrap: "anywhere" }}>
+              <Typography sx={{ fontSize: rem(16), fontWeight: 900, overflowWrap: "anywhere" }}>
                 {user.fullName}
               </Typography>
               <Typography sx={{ ...bodySmall, color: "text.secondary" }}>
@@ -96,7 +96,7 @@ export function StaffMenuTab() {
             fullWidth
             startIcon={<LogoutOutlined />}
             onClick={signOut}
-            sx={{ height: 48, color: legibleText(red700), borderColor: red700 }}
+            sx={{ minHeight: 48, color: legibleText(red700), borderColor: red700 }}
           >
             {translate("Sign out")}
           </Button>
@@ -122,11 +122,11 @@ function StaffMenuTileView({ tile, onTap }: { tile: StaffMenuTile; onTap: () => 
           justifyContent: "center",
         }}
       >
-        <Icon sx={{ fontSize: 28, color: "primary.main" }} />
+        <Icon sx={{ fontSize: rem(28), color: "primary.main" }} />
         <Typography
           sx={{
             mt: "6px",
-            fontSize: 12,
+            fontSize: rem(12),
             fontWeight: 700,
             textAlign: "center",
             display: "-webkit-box",

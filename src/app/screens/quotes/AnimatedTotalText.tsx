@@ -3,11 +3,12 @@ import { formatMoney } from "../../../text/money";
 import { roundHalfAway } from "../../../text/numbers";
 import { cubicBezierEasing } from "../../ui/charts/easing";
 import { useTweenedText } from "../../ui/charts/useTween";
+import { rem } from "../../ui/views/textStyles";
 
 export const totalRunMs = 500;
 const easeOut = cubicBezierEasing(0, 0, 0.58, 1);
 
-const totalStyle = { fontSize: 22, fontWeight: 900 } as const;
+const totalStyle = { fontSize: rem(22), fontWeight: 900, overflowWrap: "anywhere" } as const;
 /** The total as it reads once its number has stopped running. */
 export const totalText = (value: number) => formatMoney(roundHalfAway(value));
 

@@ -42,7 +42,7 @@ import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { modeColor } from "../../ui/views/statusColors";
 import { textLimitHint } from "../../ui/views/textLimit";
-import { bodySmall } from "../../ui/views/textStyles";
+import { besideAmount, bodySmall, rem, wrappingAmount } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import {
   type BookingRequestTexts,
@@ -68,12 +68,14 @@ function QuoteSummary({ quote }: { quote: Quote }) {
   const Icon = modeIcon(quote.request.mode);
   return (
     <SectionCard>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "10px" }}>
         <Icon sx={{ color: modeColor(quote.request.mode) }} />
-        <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 800, ...besideAmount }}>
           {`${quote.number} · ${quote.request.origin} - ${quote.request.destination}`}
         </Typography>
-        <Typography sx={{ fontSize: 20, fontWeight: 900 }}>{formatMoney(quote.total)}</Typography>
+        <Typography sx={{ fontSize: rem(20), fontWeight: 900, ...wrappingAmount }}>
+          {formatMoney(quote.total)}
+        </Typography>
       </Box>
     </SectionCard>
   );
@@ -189,7 +191,7 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
               {profile.addresses.map((address) => (
                 <Chip
                   key={address.id}
-                  icon={<PlaceRounded sx={{ fontSize: 16 }} />}
+                  icon={<PlaceRounded sx={{ fontSize: rem(16) }} />}
                   label={address.label}
                   onClick={() => setText("pickupAddress")(address.text)}
                   // A long label is cut with an ellipsis.

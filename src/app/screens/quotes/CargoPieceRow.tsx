@@ -6,6 +6,7 @@ import { memo, useEffect, useId, useMemo, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import type { CargoPiece } from "../../models/quote";
 import { SelfHeldNumberField } from "../../ui/views/NumberField";
+import { rem } from "../../ui/views/textStyles";
 import {
   type PieceField,
   pieceFieldProblem,
@@ -63,7 +64,7 @@ type PieceTexts = Readonly<Record<PieceField, string>>;
 // two digits only, cutting off a quantity of 1000 or a weight of 12345.
 const pieceFieldStyle = { flex: 1, minWidth: 0, "& .MuiInputBase-input": { px: "6px" } } as const;
 const rowStyle = { display: "flex", alignItems: "center", gap: "6px" } as const;
-const removeIconStyle = { fontSize: 18 } as const;
+const removeIconStyle = { fontSize: rem(18) } as const;
 const fieldAttributes: Readonly<Record<PieceField, Readonly<Record<string, string>>>> = {
   l: { "data-field": "l" },
   w: { "data-field": "w" },

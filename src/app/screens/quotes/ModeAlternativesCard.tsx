@@ -11,6 +11,7 @@ import { blueGrey500, green700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { modeColor } from "../../ui/views/statusColors";
+import { besideAmount, wrappingAmount } from "../../ui/views/textStyles";
 import { themeRolesOf } from "../../ui/views/themeRoles";
 import { type ComparedModeOption, compareModes } from "./modeComparison";
 
@@ -45,7 +46,7 @@ function OptionRow({ option }: { option: ComparedModeOption }) {
       })}
     >
       <Icon sx={{ color: colour }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={besideAmount}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px", flexWrap: "wrap" }}>
           <Typography sx={{ fontWeight: 800 }}>
             {modeAndLoadTypeLabel(option.mode, option.loadType)}
@@ -68,7 +69,7 @@ function OptionRow({ option }: { option: ComparedModeOption }) {
           {option.greenest ? <TagChip text={translate("Greenest")} color={green700} under={under} /> : null}
         </Box>
       </Box>
-      <Typography sx={{ fontWeight: 800, whiteSpace: "nowrap" }}>{formatMoney(option.total)}</Typography>
+      <Typography sx={{ fontWeight: 800, ...wrappingAmount }}>{formatMoney(option.total)}</Typography>
     </Box>
   );
 }

@@ -10,7 +10,7 @@ import { useLocationsByCode } from "../../state/dataProviders";
 import { modeIcon } from "../../ui/views/icons";
 import { StatusChip, TagChip } from "../../ui/views/pills";
 import { modeColor } from "../../ui/views/statusColors";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { openQuoteDaysLeft, validityBadgeColor } from "./quoteStatusRules";
 
 export interface QuoteCardProps {
@@ -30,7 +30,7 @@ export function QuoteCard({ quote, onTap, showCompany }: QuoteCardProps) {
     <Card data-testid="quote-card" sx={{ borderRadius: "14px", mb: "10px" }}>
       <CardActionArea onClick={onTap} sx={{ p: "12px" }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-          <Icon sx={{ fontSize: 18, color: modeColor(mode) }} />
+          <Icon sx={{ fontSize: rem(18), color: modeColor(mode) }} />
           <Typography sx={{ fontWeight: 900, flex: 1, minWidth: 0 }} noWrap>
             {quote.number}
           </Typography>
@@ -43,8 +43,10 @@ export function QuoteCard({ quote, onTap, showCompany }: QuoteCardProps) {
         {showCompany ? (
           <Typography sx={{ ...bodySmall, overflowWrap: "anywhere" }}>{quote.company}</Typography>
         ) : null}
-        <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mt: "6px" }}>
-          <Typography sx={{ fontSize: 18, fontWeight: 900 }}>{formatMoney(quote.total)}</Typography>
+        <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "8px", mt: "6px" }}>
+          <Typography sx={{ fontSize: rem(18), fontWeight: 900, minWidth: 0, overflowWrap: "anywhere" }}>
+            {formatMoney(quote.total)}
+          </Typography>
           <Box
             sx={{
               ml: "auto",

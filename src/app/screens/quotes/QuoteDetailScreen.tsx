@@ -42,6 +42,7 @@ import { red700 } from "../../ui/views/palette";
 import { StatusChip } from "../../ui/views/pills";
 import { InfoRow, labelValueRow, sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
+import { rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import { QuoteRouteMap } from "./QuoteRouteMap";
 import {
@@ -73,7 +74,7 @@ function QuoteFacts({ quote, staff }: { quote: Quote; staff: boolean }) {
   return (
     <SectionCard>
       <Box sx={{ display: "flex", alignItems: "center", gap: "10px", mb: "10px" }}>
-        <Typography sx={{ fontSize: 18, fontWeight: 900 }}>{quote.number}</Typography>
+        <Typography sx={{ fontSize: rem(18), fontWeight: 900 }}>{quote.number}</Typography>
         <StatusChip status={quote.status} />
       </Box>
       <Box sx={{ display: "grid", gap: "8px" }}>

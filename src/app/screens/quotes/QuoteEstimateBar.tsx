@@ -8,7 +8,7 @@ import { formatCo2 } from "../../../text/format";
 import { translate, translateCount } from "../../../text/translate";
 import type { QuoteEstimate } from "../../models/quote";
 import { useKeepSnackBarsClear } from "../../ui/snackbar/snackClearance";
-import { bodySmall, labelSmall, readerOnly } from "../../ui/views/textStyles";
+import { bodySmall, labelSmall, readerOnly, rem } from "../../ui/views/textStyles";
 import { AnimatedTotalText, totalText } from "./AnimatedTotalText";
 
 export interface QuoteEstimateBarProps {
@@ -53,7 +53,7 @@ export function QuoteEstimateBar({ estimate, loading, hasError, onContinue }: Qu
           {estimate === null ? "" : totalText(estimate.total)}
         </Box>
         {estimate === null ? (
-          <Typography data-testid="estimate-placeholder" sx={{ fontSize: 18, fontWeight: 800 }}>
+          <Typography data-testid="estimate-placeholder" sx={{ fontSize: rem(18), fontWeight: 800 }}>
             {hasError ? translate("Check the form") : "..."}
           </Typography>
         ) : (

@@ -37,7 +37,7 @@ import { red700 } from "../../ui/views/palette";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { SegmentedToggle, type SegmentedToggleItem } from "../../ui/views/SegmentedToggle";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { CargoPieceRow } from "./CargoPieceRow";
 import { DoorServiceSwitch } from "./DoorServiceSwitch";
 import { EstimateNotices } from "./EstimateNotices";
@@ -115,7 +115,7 @@ function SwitchTile(props: {
 }
 
 const modeButtonStyle = { gap: "6px", textTransform: "none", fontWeight: 700 } as const;
-const modeIconStyle = { fontSize: 18 } as const;
+const modeIconStyle = { fontSize: rem(18) } as const;
 
 function modeItems(): SegmentedToggleItem[] {
   return modeSegments.map(([segment, label]) => {
@@ -231,10 +231,10 @@ function lineTypeItems(loadType: string): readonly (readonly [code: string, text
 
 const lineRowStyle = { display: "flex", alignItems: "center", gap: "8px", mb: "8px" } as const;
 const lineTypeStyle = { flex: 1, minWidth: 0 } as const;
-const removeIconStyle = { fontSize: 18 } as const;
+const removeIconStyle = { fontSize: rem(18) } as const;
 const piecesLabelStyle = { ...bodySmall, color: "text.secondary", mb: "8px" } as const;
 const piecesFooterStyle = { display: "flex", alignItems: "center", gap: "8px" } as const;
-const cargoTotalsStyle = { ml: "auto", fontWeight: 700, fontSize: 13 } as const;
+const cargoTotalsStyle = { ml: "auto", fontWeight: 700, fontSize: rem(13) } as const;
 
 /** The container or truck lines of a full load, each with its type and count. */
 const CargoLines = memo(function CargoLines({ form }: QuoteFormSectionProps) {

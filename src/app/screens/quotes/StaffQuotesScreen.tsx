@@ -49,7 +49,7 @@ export function StaffQuotesScreen() {
       <Box
         role="toolbar"
         sx={{
-          height: 52,
+          minHeight: 52,
           flexShrink: 0,
           display: "flex",
           alignItems: "center",

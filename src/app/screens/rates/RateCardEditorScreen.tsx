@@ -38,7 +38,7 @@ import { PageBar } from "../../ui/views/PageBar";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { modeColor } from "../../ui/views/statusColors";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import { laneRouteTitle } from "./laneFilters";
 import {
@@ -350,7 +350,7 @@ function LaneEditor({
                   const Icon = modeIcon(mode);
                   return (
                     <ToggleButton key={mode} value={mode} sx={{ gap: "6px", textTransform: "none" }}>
-                      <Icon sx={{ fontSize: 16 }} />
+                      <Icon sx={{ fontSize: rem(16) }} />
                       {modeShortLabel(mode)}
                     </ToggleButton>
                   );
@@ -481,7 +481,7 @@ function LaneEditor({
             startIcon={<SaveRounded />}
             disabled={busy}
             onClick={() => void saveRateCard()}
-            sx={{ height: 52 }}
+            sx={{ minHeight: 52 }}
           >
             {translate("Save the rate card")}
           </Button>

@@ -42,6 +42,7 @@ import { red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
 import { SearchField } from "../../ui/views/SearchField";
 import { modeColor } from "../../ui/views/statusColors";
+import { rem } from "../../ui/views/textStyles";
 import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
 import { type LaneFilter, laneMatchesFilters, placeName } from "./laneFilters";
 import { laneHeadlineRate, laneModes } from "./laneRates";
@@ -190,7 +191,7 @@ function LaneCard({
     <Card sx={{ mb: "6px" }}>
       <ListItemButton onClick={onOpen} sx={{ gap: "14px", py: "10px" }}>
         <Avatar sx={{ bgcolor: alpha(colour, 0.12), color: colour }}>
-          <Icon sx={{ fontSize: 20 }} />
+          <Icon sx={{ fontSize: rem(20) }} />
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {/* Both ends stay readable: the destination moves to a second line when they do not fit on one. */}
@@ -201,7 +202,7 @@ function LaneCard({
             {/* The arrow leads the destination, so a cut origin never takes it along. */}
             <Box component="span" sx={routeEnd}>{`→ ${placeName(lane.destination, locations)}`}</Box>
           </Typography>
-          <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{subtitle}</Typography>
+          <Typography sx={{ fontSize: rem(13), color: "text.secondary" }}>{subtitle}</Typography>
         </Box>
         <Box
           sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", justifyContent: "center" }}
@@ -295,7 +296,7 @@ export function RateCardsScreen() {
       <Box
         role="group"
         sx={{
-          height: 44,
+          minHeight: 44,
           display: "flex",
           alignItems: "center",
           gap: "8px",
@@ -317,7 +318,7 @@ export function RateCardsScreen() {
               aria-pressed={selected}
               icon={
                 Icon === null ? undefined : (
-                  <Icon sx={{ fontSize: 16, color: `${modeColor(chip.key)} !important` }} />
+                  <Icon sx={{ fontSize: rem(16), color: `${modeColor(chip.key)} !important` }} />
                 )
               }
               onClick={() => setFilter((before) => ({ ...before, mode: chip.key }))}

@@ -26,6 +26,7 @@ import { PageBarTabs } from "../../ui/views/PageBarTabs";
 import { blueGrey500 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
 import { SectionCard } from "../../ui/views/SectionCard";
+import { rem } from "../../ui/views/textStyles";
 import { useViewContext, type ViewContext } from "../../ui/views/viewContext";
 import { reportCsv } from "./reportCsv";
 import {
@@ -144,7 +145,7 @@ function ReportBody({ kind, report }: { kind: string; report: Report }) {
       </SectionCard>
       <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
         <Button
-          startIcon={<DownloadRounded sx={{ fontSize: 18 }} />}
+          startIcon={<DownloadRounded sx={{ fontSize: rem(18) }} />}
           disabled={copying.busy}
           onClick={() => void copying.run(() => copyReportCsv(context, kind, report))}
         >

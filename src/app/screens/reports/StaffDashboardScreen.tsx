@@ -39,7 +39,7 @@ import { legibleOn } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import {
   dashboardAlertCount,
   dashboardAlertRowsFor,
@@ -107,10 +107,17 @@ function DashboardBody({
   return (
     <Box component="main" sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "10px" }}>
       <Box>
-        <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+        {/* At a large text size the period moves under the greeting rather than squeezing it. */}
+        <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "8px" }}>
           <Typography
             component="h2"
-            sx={{ fontSize: 22, fontWeight: 900, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}
+            sx={{
+              fontSize: rem(22),
+              fontWeight: 900,
+              flex: "1 1 40%",
+              minWidth: 0,
+              overflowWrap: "anywhere",
+            }}
           >
             {translate("Hello, {name}", { name: greetingName(user) })}
           </Typography>
@@ -176,7 +183,7 @@ function DashboardBody({
                 <ListItem key={row.key} disablePadding>
                   <ListItemButton onClick={() => navigator.push(row.route)} sx={{ gap: "12px" }}>
                     <Avatar sx={{ width: 32, height: 32, bgcolor: alpha(row.colour, 0.12) }}>
-                      <Icon sx={{ fontSize: 18, color: row.colour }} />
+                      <Icon sx={{ fontSize: rem(18), color: row.colour }} />
                     </Avatar>
                     <ListItemText primary={translate(row.label)} />
                     <CountPill count={count} colour={row.colour} />
@@ -195,7 +202,7 @@ function DashboardBody({
           return (
             <Chip
               key={action.route}
-              icon={<Icon sx={{ fontSize: 18 }} />}
+              icon={<Icon sx={{ fontSize: rem(18) }} />}
               label={translate(action.label)}
               variant="outlined"
               clickable
@@ -247,7 +254,7 @@ function CountPill({ count, colour }: { count: number; colour: string }) {
         bgcolor: legibleOn(count < 1 ? quietPill : colour, "#ffffff"),
         color: "#ffffff",
         fontWeight: 900,
-        fontSize: 12,
+        fontSize: rem(12),
       }}
     >
       {count}
@@ -304,7 +311,7 @@ function BusiestLanes({ report }: { report: Report }) {
         <Card key={row.key} sx={{ display: "flex", alignItems: "center", gap: "12px", p: "8px 14px" }}>
           <RouteRounded color="primary" />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 800, fontSize: 14, overflowWrap: "anywhere" }}>
+            <Typography sx={{ fontWeight: 800, fontSize: rem(14), overflowWrap: "anywhere" }}>
               {row.key}
             </Typography>
             <Typography sx={{ ...bodySmall, color: "text.secondary" }}>

@@ -47,7 +47,7 @@ import { StatusChip } from "../../ui/views/pills";
 import { InfoRow, sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { modeColor } from "../../ui/views/statusColors";
-import { bodySmall, labelSmall } from "../../ui/views/textStyles";
+import { bodySmall, labelSmall, rem } from "../../ui/views/textStyles";
 import { tonalFill } from "../../ui/views/tonal";
 import { type ShipmentDetailDeps, uploadBookingDocument } from "./shipmentDetailActions";
 import {
@@ -78,7 +78,7 @@ export function ShipmentStatusCard({ booking }: { booking: Booking }) {
         <ModeIcon sx={{ color: modeColor(booking.mode), flexShrink: 0 }} />
         <Typography
           component="h2"
-          sx={{ fontSize: 16, fontWeight: 900, flex: 1, minWidth: 0, ...longTextSx }}
+          sx={{ fontSize: rem(16), fontWeight: 900, flex: 1, minWidth: 0, ...longTextSx }}
         >
           {routeTitle(byCode, booking.origin, booking.destination)}
         </Typography>
@@ -313,7 +313,7 @@ export function ShipmentInvoices({ booking, navigator }: { booking: Booking; nav
             >
               <ReceiptLongRounded color="primary" />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 800, fontSize: 14, ...longTextSx }}>
+                <Typography sx={{ fontWeight: 800, fontSize: rem(14), ...longTextSx }}>
                   {invoice.number}
                 </Typography>
                 <Typography sx={{ ...bodySmall, color: "text.secondary" }}>

@@ -33,7 +33,7 @@ import { StatusChip } from "../../ui/views/pills";
 import { InfoRow, sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
 import { modeColor } from "../../ui/views/statusColors";
-import { bodySmall } from "../../ui/views/textStyles";
+import { bodySmall, rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import { transportNumberLabel, vehicleLabel } from "./shipmentDetailRules";
 import { publicMilestones, trackingProgress } from "./trackingRules";
@@ -63,7 +63,7 @@ function TrackingResultView({ result }: { result: TrackingResult }) {
           <ModeIcon sx={{ color: modeColor(mode), flexShrink: 0 }} />
           <Typography
             component="h2"
-            sx={{ fontSize: 18, fontWeight: 900, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}
+            sx={{ fontSize: rem(18), fontWeight: 900, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}
           >
             {result.number}
           </Typography>

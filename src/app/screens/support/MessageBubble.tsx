@@ -3,6 +3,7 @@ import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { formatDateTime } from "../../../text/dates";
 import { parseTimestamp } from "../../models/json";
+import { rem } from "../../ui/views/textStyles";
 
 export interface MessageBubbleProps {
   /** The reader's own message sits at the right on the primary tint, the other side's at the left. */
@@ -28,12 +29,12 @@ export function MessageBubble({ own, text, at, sender }: MessageBubbleProps) {
         })}
       >
         {sender === undefined ? null : (
-          <Typography sx={{ fontSize: 11, fontWeight: 800 }}>{sender}</Typography>
+          <Typography sx={{ fontSize: rem(11), fontWeight: 800 }}>{sender}</Typography>
         )}
-        <Typography sx={{ fontSize: 14, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+        <Typography sx={{ fontSize: rem(14), whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
           {text}
         </Typography>
-        <Typography sx={{ fontSize: 10, color: "text.secondary" }}>
+        <Typography sx={{ fontSize: rem(10), color: "text.secondary" }}>
           {formatDateTime(parseTimestamp(at))}
         </Typography>
       </Box>

@@ -18,6 +18,7 @@ import { legibleText } from "../../ui/views/legibleText";
 import { PageBar } from "../../ui/views/PageBar";
 import { orange800 } from "../../ui/views/palette";
 import { SearchField } from "../../ui/views/SearchField";
+import { rem } from "../../ui/views/textStyles";
 import { dutyPercentText } from "./dutyText";
 
 function CommodityCard({ row }: { row: HsCode }) {
@@ -30,14 +31,14 @@ function CommodityCard({ row }: { row: HsCode }) {
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800 }}>{row.name}</Typography>
-          <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{`HS ${row.hsCode}`}</Typography>
+          <Typography sx={{ fontSize: rem(13), color: "text.secondary" }}>{`HS ${row.hsCode}`}</Typography>
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
           <Typography sx={{ fontWeight: 900, textAlign: "right" }}>
             {dutyPercentText(row.dutyPercent)}
           </Typography>
           {row.restricted ? (
-            <Typography sx={{ color: legibleText(orange800), fontSize: 11, fontWeight: 800 }}>
+            <Typography sx={{ color: legibleText(orange800), fontSize: rem(11), fontWeight: 800 }}>
               {translate("Permit")}
             </Typography>
           ) : null}

@@ -27,6 +27,7 @@ import { checkNumberFields, NumberField, useNumberField } from "../../ui/views/N
 import { PageBar } from "../../ui/views/PageBar";
 import { labelValueRow, sectionHeader } from "../../ui/views/rows";
 import { SectionCard } from "../../ui/views/SectionCard";
+import { rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
 import { commodityChoiceText, landedCostLineLabel } from "./dutyText";
 
@@ -197,7 +198,7 @@ export function LandedCostScreen() {
                     value={choice.mode}
                     sx={{ gap: "6px", textTransform: "none" }}
                   >
-                    <Icon sx={{ fontSize: 18 }} />
+                    <Icon sx={{ fontSize: rem(18) }} />
                     {translate(choice.label)}
                   </ToggleButton>
                 );

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { IconComponent } from "../views/icons";
-import { bodyMedium } from "../views/textStyles";
+import { bodyMedium, rem } from "../views/textStyles";
 
 export interface EmptyStateViewProps {
   readonly message: string;
@@ -29,7 +29,7 @@ export function EmptyStateView({ message, icon: Icon }: EmptyStateViewProps) {
           )})`,
         })}
       >
-        <Icon sx={(theme) => ({ fontSize: 40, color: alpha(theme.palette.primary.main, 0.7) })} />
+        <Icon sx={(theme) => ({ fontSize: rem(40), color: alpha(theme.palette.primary.main, 0.7) })} />
       </Box>
       <Typography sx={{ ...bodyMedium, mt: "14px", textAlign: "center" }}>{message}</Typography>
     </Box>

@@ -6,6 +6,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { translate } from "../../../text/translate";
 import { errorMessage, isRefusal } from "../../api/errorMessage";
+import { rem } from "../views/textStyles";
 
 export interface ErrorRetryViewProps {
   readonly error: unknown;
@@ -23,7 +24,7 @@ export function ErrorRetryView({ error, onRetry }: ErrorRetryViewProps) {
     <Box
       sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", p: "16px" }}
     >
-      <Icon color="error" sx={{ fontSize: 44 }} />
+      <Icon color="error" sx={{ fontSize: rem(44) }} />
       <Typography role="alert" sx={{ mt: "10px", textAlign: "center" }}>
         {errorMessage(error)}
       </Typography>

@@ -84,7 +84,14 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   if (props.items.length <= wholeListLimit) {
     const { items, itemKey, renderItem, gap = 0, label } = props;
     return (
-      <Box component="ul" role="list" aria-label={label} sx={{ ...listSx, display: "grid", gap: `${gap}px` }}>
+      // One column of the list's width: a row's line that is cut to fit (at a large text size) never
+      // widens the column past the screen.
+      <Box
+        component="ul"
+        role="list"
+        aria-label={label}
+        sx={{ ...listSx, display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: `${gap}px` }}
+      >
         {items.map((item) => (
           <Box component="li" key={itemKey(item)} role="listitem" sx={rowSx}>
             {renderItem(item)}

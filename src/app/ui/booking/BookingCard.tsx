@@ -9,7 +9,7 @@ import { useLocationsByCode } from "../../state/dataProviders";
 import { modeIcon } from "../views/icons";
 import { StatusChip, TagChip } from "../views/pills";
 import { modeColor } from "../views/statusColors";
-import { bodySmall } from "../views/textStyles";
+import { bodySmall, rem } from "../views/textStyles";
 import { useThemeRoles } from "../views/themeRoles";
 import { bookingCardTags } from "./bookingCardTags";
 
@@ -24,7 +24,7 @@ export interface BookingCardProps {
 /** About the height of a full card with its margin, in pixels, for a windowed list before it measures. */
 export const bookingCardHeight = 128;
 
-const nameSx = { fontWeight: 700, fontSize: 14, flex: 1, minWidth: 0 } as const;
+const nameSx = { fontWeight: 700, fontSize: rem(14), flex: 1, minWidth: 0 } as const;
 
 /** A booking in the shipment lists: mode stripe, number and status, route, and its tags. */
 export function BookingCard({ booking, onTap, showCompany, compact }: BookingCardProps) {
@@ -39,8 +39,8 @@ export function BookingCard({ booking, onTap, showCompany, compact }: BookingCar
       <Box data-testid="mode-stripe" sx={{ width: 5, flexShrink: 0, bgcolor: colour }} />
       <Box sx={{ flex: 1, minWidth: 0, p: "12px" }}>
         <Box sx={{ display: "flex", alignItems: "center" }}>
-          <ModeIcon sx={{ fontSize: 18, color: colour, mr: "6px" }} />
-          <Typography sx={{ fontWeight: 900, fontSize: 14, flex: 1, minWidth: 0 }}>
+          <ModeIcon sx={{ fontSize: rem(18), color: colour, mr: "6px" }} />
+          <Typography sx={{ fontWeight: 900, fontSize: rem(14), flex: 1, minWidth: 0 }}>
             {booking.number}
           </Typography>
           <StatusChip status={booking.status} />
@@ -49,7 +49,7 @@ export function BookingCard({ booking, onTap, showCompany, compact }: BookingCar
           <Typography noWrap sx={nameSx}>
             {nameOf(booking.origin)}
           </Typography>
-          <ArrowForwardRounded sx={{ fontSize: 20, color: roles.outline, mx: "6px" }} />
+          <ArrowForwardRounded sx={{ fontSize: rem(20), color: roles.outline, mx: "6px" }} />
           <Typography noWrap sx={nameSx}>
             {nameOf(booking.destination)}
           </Typography>

@@ -15,7 +15,7 @@ import { documentKindIcon, type IconComponent } from "../views/icons";
 import { blueGrey500 } from "../views/palette";
 import { TagChip } from "../views/pills";
 import { documentStatusColor } from "../views/statusColors";
-import { bodySmall } from "../views/textStyles";
+import { bodySmall, rem } from "../views/textStyles";
 import { documentSubtitle } from "./documentSubtitle";
 
 const statusIcons: ReadonlyMap<string, IconComponent> = new Map([
@@ -51,11 +51,11 @@ export function DocumentRow({ document, trailing, onTap }: DocumentRowProps) {
           mr: "12px",
         }}
       >
-        <KindIcon sx={{ fontSize: 18, color: colour }} />
+        <KindIcon sx={{ width: 18, height: 18, color: colour }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
-          <Typography noWrap sx={{ fontWeight: 800, fontSize: 14, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 800, fontSize: rem(14), minWidth: 0 }}>
             {documentKindLabel(document.type)}
           </Typography>
           {document.stage === "opt" ? <TagChip text={translate("Optional")} color={blueGrey500} /> : null}

@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { translate } from "../../../text/translate";
 import type { Milestone } from "../../models/booking";
 import { legibleText } from "../views/legibleText";
-import { bodySmall, labelSmall } from "../views/textStyles";
+import { bodySmall, labelSmall, rem } from "../views/textStyles";
 import { useThemeRoles } from "../views/themeRoles";
 import { milestoneIcon, milestoneTitle } from "./milestoneLabels";
 import { milestoneMeta } from "./milestoneMeta";
@@ -57,12 +57,12 @@ export function MilestoneTimeline({ milestones, locationName }: MilestoneTimelin
                   bgcolor: newest ? roles.primary : roles.surfaceContainerHighest,
                 }}
               >
-                <Icon sx={{ fontSize: 14, color: newest ? "#ffffff" : roles.onSurfaceVariant }} />
+                <Icon sx={{ width: 14, height: 14, color: newest ? "#ffffff" : roles.onSurfaceVariant }} />
               </Box>
               {oldest ? null : <Box sx={{ width: "2px", flex: 1, bgcolor: roles.outlineVariant }} />}
             </Box>
             <Box sx={{ flex: 1, minWidth: 0, pl: "4px", pb: "12px" }}>
-              <Typography sx={{ fontSize: 14, fontWeight: newest ? 900 : 700 }}>
+              <Typography sx={{ fontSize: rem(14), fontWeight: newest ? 900 : 700 }}>
                 {milestoneTitle(milestone.code)}
               </Typography>
               {milestone.note !== "" ? <Typography sx={bodySmall}>{milestone.note}</Typography> : null}

@@ -9,7 +9,7 @@ import { TagChip } from "../views/pills";
 import { labelValueRow } from "../views/rows";
 import { SectionCard } from "../views/SectionCard";
 import { SpokenText } from "../views/SpokenText";
-import { bodySmall } from "../views/textStyles";
+import { besideAmount, bodySmall, rem, wrappingAmount } from "../views/textStyles";
 import { chargeLabel } from "./chargeLabels";
 import type { ChargeLineView } from "./chargeLineRows";
 
@@ -34,15 +34,18 @@ export function taxableText(taxLabel: string): string {
 
 function ChargeRow({ line, taxLabel }: { line: ChargeLineView; taxLabel: string }) {
   return (
-    <Box data-testid="charge-line" sx={{ display: "flex", alignItems: "center", py: "4px" }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{chargeLineLabel(line)}</Typography>
+    <Box
+      data-testid="charge-line"
+      sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", py: "4px" }}
+    >
+      <Box sx={besideAmount}>
+        <Typography sx={{ fontWeight: 700, fontSize: rem(14) }}>{chargeLineLabel(line)}</Typography>
         {line.extra !== "" && line.code !== "disc" ? (
           <Typography sx={{ ...bodySmall, color: "text.secondary" }}>{line.extra}</Typography>
         ) : null}
       </Box>
       {line.taxable ? (
-        <Box component="span" sx={{ mr: "6px" }}>
+        <Box component="span" sx={{ ml: "auto", mr: "6px" }}>
           {/* The chip marks the line as taxed; read alone, "PPN 11%" before the amount sounds like the
               tax itself. */}
           <SpokenText>{taxableText(taxLabel)}</SpokenText>
@@ -55,9 +58,11 @@ function ChargeRow({ line, taxLabel }: { line: ChargeLineView; taxLabel: string 
         component="span"
         sx={{
           fontWeight: 700,
-          fontSize: 14,
+          fontSize: rem(14),
           color: line.amount < 0 ? legibleText(green700) : undefined,
-          whiteSpace: "nowrap",
+          ...wrappingAmount,
+          // Beside its tax chip, the amount keeps to the chip.
+          ...(line.taxable ? { ml: 0 } : {}),
         }}
       >
         {formatMoney(line.amount)}

@@ -7,6 +7,7 @@ import { Fragment, useLayoutEffect, useRef } from "react";
 import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import { bookingStatusColor } from "../views/statusColors";
+import { rem } from "../views/textStyles";
 import { type ThemeRoles, useThemeRoles } from "../views/themeRoles";
 import { type StepperStep, stepperSteps } from "./stepperSteps";
 
@@ -33,10 +34,10 @@ function StepCircle({ step, colour, roles }: { step: StepperStep; colour: string
         boxShadow: step.state === "current" ? `0 0 0 4px ${alpha(colour, 0.35)}` : "none",
       }}
     >
-      {step.state === "done" ? <CheckRounded sx={{ fontSize: 14, color: "#ffffff" }} /> : null}
-      {step.state === "current" ? <CircleRounded sx={{ fontSize: 10, color: "#ffffff" }} /> : null}
+      {step.state === "done" ? <CheckRounded sx={{ width: 14, height: 14, color: "#ffffff" }} /> : null}
+      {step.state === "current" ? <CircleRounded sx={{ width: 10, height: 10, color: "#ffffff" }} /> : null}
       {step.state === "open" ? (
-        <RadioButtonUncheckedRounded sx={{ fontSize: 14, color: roles.outline }} />
+        <RadioButtonUncheckedRounded sx={{ width: 14, height: 14, color: roles.outline }} />
       ) : null}
     </Box>
   );
@@ -65,7 +66,7 @@ export function StatusStepper({ statuses, current, cancelled }: StatusStepperPro
       role="list"
       tabIndex={0}
       aria-label={translate("Status")}
-      sx={{ display: "flex", alignItems: "flex-start", height: 62, overflowX: "auto" }}
+      sx={{ display: "flex", alignItems: "flex-start", minHeight: 62, overflowX: "auto" }}
     >
       {steps.map((step, index) => (
         <Fragment key={step.status}>
@@ -83,7 +84,8 @@ export function StatusStepper({ statuses, current, cancelled }: StatusStepperPro
             aria-current={step.state === "current" ? "step" : undefined}
             sx={{
               flexShrink: 0,
-              width: 66,
+              // Wider with the text size, so two lines still hold a status's name.
+              width: rem(66),
               display: "flex",
               flexDirection: "column",
               alignItems: "center",
@@ -99,7 +101,7 @@ export function StatusStepper({ statuses, current, cancelled }: StatusStepperPro
               component="span"
               sx={{
                 mt: "4px",
-                fontSize: 10,
+                fontSize: rem(10),
                 lineHeight: 1.1,
                 textAlign: "center",
                 fontWeight: step.state === "current" ? 900 : 500,

@@ -3,6 +3,7 @@ import { Box, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import { useBrandName, useBusinessProfile } from "../../state/businessProfile";
+import { rem } from "../views/textStyles";
 import { mediaUrl } from "./mediaUrl";
 
 export interface BrandMarkProps {
@@ -19,13 +20,22 @@ export function BrandMark({ size, showName = false, onDark = false }: BrandMarkP
   const mark = <MarkSquare size={size} logo={logo} />;
   if (!showName) return mark;
   return (
-    <Box sx={{ display: "inline-flex", alignItems: "center", gap: `${0.3 * size}px`, minWidth: 0 }}>
+    <Box
+      sx={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: `${0.3 * size}px`,
+        minWidth: 0,
+        maxWidth: "100%",
+      }}
+    >
       {mark}
       <Typography
         component="span"
         noWrap
         sx={{
-          fontSize: 0.5 * size,
+          fontSize: rem(0.5 * size),
+          minWidth: 0,
           fontWeight: 900,
           letterSpacing: "-0.3px",
           lineHeight: 1.2,
@@ -64,7 +74,8 @@ function MarkSquare({ size, logo }: { size: number; logo: string | null }) {
         background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`,
       }}
     >
-      <SailingIcon sx={{ fontSize: 0.58 * size, color: "#ffffff" }} />
+      {/* The boat keeps to its tile, which is drawn at a fixed size. */}
+      <SailingIcon sx={{ width: 0.58 * size, height: 0.58 * size, color: "#ffffff" }} />
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type KeyboardEvent, type MouseEvent, useRef, useState } from "react";
+import { rem } from "../views/textStyles";
 import { type BarChartItem, barCaption, barGrowMs, barHeightShare, barName, barTargets } from "./barChart";
 import { useTween } from "./useTween";
 
@@ -30,7 +31,7 @@ export function BarChart({ items, height, formatter }: BarChartProps) {
   };
   return (
     <Box>
-      <Typography component="div" sx={{ height: 22, fontWeight: 800 }} aria-live="polite">
+      <Typography component="div" sx={{ minHeight: 22, fontWeight: 800 }} aria-live="polite">
         {barCaption(items, selected, formatter)}
       </Typography>
       <Box sx={{ height, display: "flex", alignItems: "flex-end" }}>
@@ -149,7 +150,7 @@ function BarColumn({
         variant="caption"
         sx={{
           mt: "4px",
-          fontSize: 11,
+          fontSize: rem(11),
           fontWeight: 500,
           whiteSpace: "nowrap",
           overflow: "hidden",

@@ -4,6 +4,7 @@ import { useRef } from "react";
 import { translate } from "../../../text/translate";
 import { cssColor } from "../color";
 import { legibleText } from "../views/legibleText";
+import { rem } from "../views/textStyles";
 import { fillReading, lowFillColour, paintContainerFill } from "./containerFill";
 import type { Painter } from "./drawContext";
 import { easeOutCubic } from "./easing";
@@ -39,7 +40,7 @@ export function ContainerFillGauge({ fill, title }: ContainerFillGaugeProps) {
         <Typography
           data-testid="fill-percent"
           // The drawing keeps the colour; the figure takes a shade of it that reads in either theme.
-          sx={{ fontSize: 18, fontWeight: 900, color: legibleText(cssColor(colour)) }}
+          sx={{ fontSize: rem(18), fontWeight: 900, color: legibleText(cssColor(colour)) }}
         >
           {`${reading.percent}%`}
         </Typography>

@@ -12,6 +12,7 @@ import type { IconComponent } from "../views/icons";
 import { legibleText } from "../views/legibleText";
 import { ScaleDown } from "../views/ScaleDown";
 import { SpokenText } from "../views/SpokenText";
+import { rem } from "../views/textStyles";
 import { Sparkline } from "./Sparkline";
 import { useTween } from "./useTween";
 
@@ -47,19 +48,25 @@ export function KpiTile({ label, icon: Icon, value, format, delta, series, colou
       <TileArea onTap={onTap}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
           <Box sx={{ p: "6px", borderRadius: "10px", bgcolor: alpha(tint, 0.12), display: "flex" }}>
-            <Icon sx={{ fontSize: 16, color: tint }} />
+            <Icon sx={{ fontSize: rem(16), color: tint }} />
           </Box>
           <Typography
             variant="caption"
-            noWrap
-            sx={{ fontWeight: 500, fontSize: 12, minWidth: 0, flex: 1, color: "text.secondary" }}
+            sx={{
+              fontWeight: 500,
+              fontSize: rem(12),
+              minWidth: 0,
+              flex: 1,
+              color: "text.secondary",
+              overflowWrap: "anywhere",
+            }}
           >
             {label}
           </Typography>
         </Box>
         <Box sx={{ mt: "10px" }}>
           <ScaleDown>
-            <Typography component="span" sx={{ fontSize: 22, fontWeight: 900, whiteSpace: "nowrap" }}>
+            <Typography component="span" sx={{ fontSize: rem(22), fontWeight: 900 }}>
               {format(shown)}
             </Typography>
           </ScaleDown>
@@ -106,8 +113,8 @@ export function KpiTrend({ delta }: { delta: number | null }) {
       {/* The arrow and its colour tell the way; a screen reader hears it in words, in one phrase. */}
       <SpokenText>{kpiTrendText(delta)}</SpokenText>
       <Box aria-hidden sx={{ display: "flex", alignItems: "center", gap: "2px" }}>
-        <Arrow data-testid={up ? "trend-up" : "trend-down"} sx={{ fontSize: 13, color: colour }} />
-        <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: legibleText(colour) }}>
+        <Arrow data-testid={up ? "trend-up" : "trend-down"} sx={{ fontSize: rem(13), color: colour }} />
+        <Typography component="span" sx={{ fontSize: rem(12), fontWeight: 800, color: legibleText(colour) }}>
           {formatPercent(Math.abs(delta), 1)}
         </Typography>
       </Box>

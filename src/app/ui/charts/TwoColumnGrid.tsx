@@ -13,10 +13,17 @@ export function TwoColumnGrid({ children }: { children: ReactNode }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a row is only its place in the grid
           key={index}
           data-testid="grid-row"
-          sx={{ display: "flex", alignItems: "stretch", gap: "8px", mb: index < rows.length - 1 ? "8px" : 0 }}
+          sx={{
+            display: "flex",
+            // At a large text size a cell keeps a least width, so the two stack rather than squeeze.
+            flexWrap: "wrap",
+            alignItems: "stretch",
+            gap: "8px",
+            mb: index < rows.length - 1 ? "8px" : 0,
+          }}
         >
-          <Box sx={{ flex: 1, minWidth: 0 }}>{cells[0]}</Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>{cells[1] ?? null}</Box>
+          <Box sx={{ flex: "1 1 8rem", minWidth: 0 }}>{cells[0]}</Box>
+          <Box sx={{ flex: "1 1 8rem", minWidth: 0 }}>{cells[1] ?? null}</Box>
         </Box>
       ))}
     </Box>

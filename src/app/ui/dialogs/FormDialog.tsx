@@ -15,7 +15,7 @@ import { legibleText } from "../views/legibleText";
 import { NumberField } from "../views/NumberField";
 import { red700 } from "../views/palette";
 import { textLimitHint } from "../views/textLimit";
-import { bodySmall } from "../views/textStyles";
+import { bodySmall, rem } from "../views/textStyles";
 import type { ViewContext } from "../views/viewContext";
 import {
   checkedFieldProblems,
@@ -284,7 +284,7 @@ function FormDialog({
           ))}
         </Box>
         {error === null ? null : (
-          <Typography id={errorId} role="alert" sx={{ color: legibleText(red700), fontSize: 14 }}>
+          <Typography id={errorId} role="alert" sx={{ color: legibleText(red700), fontSize: rem(14) }}>
             {error}
           </Typography>
         )}

@@ -19,7 +19,7 @@ import { useKeyboardInset } from "../keyboardInset";
 import { useKeepSnackBarsClear } from "../snackbar/snackClearance";
 import type { IconComponent } from "../views/icons";
 import { SearchField } from "../views/SearchField";
-import { titleMedium } from "../views/textStyles";
+import { rem, titleMedium } from "../views/textStyles";
 import { useViewContext, type ViewContext } from "../views/viewContext";
 import { filterLocations, locationFieldText } from "./locationSearch";
 import { type ModalControls, presentModal } from "./presentModal";
@@ -264,7 +264,7 @@ function LocationRow({
   return (
     <ListItemButton dense onClick={onPick} sx={{ height: `${rowHeight}px` }}>
       <ListItemAvatar sx={{ minWidth: 44 }}>
-        <Avatar sx={{ width: 32, height: 32, fontSize: 11, fontWeight: 800 }}>{location.country}</Avatar>
+        <Avatar sx={{ width: 32, height: 32, fontSize: rem(11), fontWeight: 800 }}>{location.country}</Avatar>
       </ListItemAvatar>
       <ListItemText
         primary={locationDisplayName(location)}

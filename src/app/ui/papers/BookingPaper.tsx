@@ -5,6 +5,7 @@ import { formatNumber, formatVolume, formatWeight } from "../../../text/format";
 import { documentKindLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import type { Booking, BookingContainer, Party } from "../../models/booking";
+import { rem } from "../views/textStyles";
 import { PaperFrame } from "./PaperFrame";
 import type { PaperKind } from "./paperKind";
 import { PaperRule, paperField, paperLocationName, paperMutedInk, paperRow } from "./paperParts";
@@ -77,7 +78,7 @@ export function BookingPaper({ booking, kind }: BookingPaperProps) {
       <Box key="containers">
         <Typography
           component="div"
-          sx={{ fontSize: 9, fontWeight: 700, letterSpacing: "0.6px", color: paperMutedInk, mb: "4px" }}
+          sx={{ fontSize: rem(9), fontWeight: 700, letterSpacing: "0.6px", color: paperMutedInk, mb: "4px" }}
         >
           {translate("Containers").toUpperCase()}
         </Typography>
@@ -86,7 +87,13 @@ export function BookingPaper({ booking, kind }: BookingPaperProps) {
             key={container.id}
             component="div"
             data-testid="container-line"
-            sx={{ fontFamily: "monospace", fontSize: 11.5, mb: "3px", whiteSpace: "pre", color: "inherit" }}
+            sx={{
+              fontFamily: "monospace",
+              fontSize: rem(11.5),
+              mb: "3px",
+              whiteSpace: "pre",
+              color: "inherit",
+            }}
           >
             {containerLine(container)}
           </Typography>

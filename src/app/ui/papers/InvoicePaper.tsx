@@ -5,6 +5,7 @@ import { humanizeCode, paymentMethodLabel, statusLabel } from "../../../text/lab
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import type { Invoice, InvoiceLine, Payment } from "../../models/invoice";
+import { rem } from "../views/textStyles";
 import { PaperFrame } from "./PaperFrame";
 import { PaperLine, PaperRule, paperField, paperRow } from "./paperParts";
 import { type PaperSources, usePaperSources } from "./paperSources";
@@ -64,7 +65,7 @@ export function InvoicePaper({ invoice, receipt }: InvoicePaperProps) {
     />,
     <PaperLine
       key="total"
-      sx={{ mt: "4px", fontSize: 15, fontWeight: 900 }}
+      sx={{ mt: "4px", fontSize: rem(15), fontWeight: 900 }}
       start={translate("Total")}
       end={formatMoney(invoice.total)}
     />,

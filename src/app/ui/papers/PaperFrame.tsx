@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import { QrCodeBox } from "../charts/QrCodeBox";
+import { besideAmount, rem, wrappingAmount } from "../views/textStyles";
 import { PaperRule, paperHeaderInk, paperInk, paperMutedInk } from "./paperParts";
 import { usePaperSources } from "./paperSources";
 
@@ -32,21 +33,24 @@ export function PaperFrame({ title, code, qrData, body, showTerms }: PaperFrameP
         boxShadow: "0 3px 10px rgba(0, 0, 0, 0.26)",
         p: "18px",
         color: paperInk,
-        fontSize: 12.5,
+        fontSize: rem(12.5),
         lineHeight: 1.35,
+        // At a large text size a long number or amount breaks rather than running past the sheet.
+        minWidth: 0,
+        overflowWrap: "anywhere",
       }}
     >
       <Box sx={{ display: "flex", alignItems: "flex-start" }}>
         <PaperLogo />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="div" sx={{ fontSize: 14, fontWeight: 900, color: paperInk }}>
+          <Typography component="div" sx={{ fontSize: rem(14), fontWeight: 900, color: paperInk }}>
             {companyName}
           </Typography>
-          <Typography component="div" sx={{ fontSize: 10.5, color: paperHeaderInk }}>
+          <Typography component="div" sx={{ fontSize: rem(10.5), color: paperHeaderInk }}>
             {profile?.addressLine ?? ""}
           </Typography>
           {profile && profile.taxNumber !== "" ? (
-            <Typography component="div" sx={{ fontSize: 10.5, color: paperHeaderInk }}>
+            <Typography component="div" sx={{ fontSize: rem(10.5), color: paperHeaderInk }}>
               {profile.taxNumber}
             </Typography>
           ) : null}
@@ -54,13 +58,12 @@ export function PaperFrame({ title, code, qrData, body, showTerms }: PaperFrameP
         {qrData !== "" ? <QrCodeBox data={qrData} size={62} /> : null}
       </Box>
       <PaperRule height={22} thickness={1.4} />
-      <Box sx={{ display: "flex", alignItems: "baseline" }}>
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "baseline", columnGap: "8px" }}>
         <Typography
           component="h2"
           sx={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 15,
+            ...besideAmount,
+            fontSize: rem(15),
             fontWeight: 900,
             letterSpacing: "0.6px",
             color: paperInk,
@@ -68,7 +71,10 @@ export function PaperFrame({ title, code, qrData, body, showTerms }: PaperFrameP
         >
           {title.toUpperCase()}
         </Typography>
-        <Typography component="div" sx={{ fontFamily: "monospace", fontWeight: 800, color: paperInk }}>
+        <Typography
+          component="div"
+          sx={{ fontFamily: "monospace", fontWeight: 800, color: paperInk, ...wrappingAmount }}
+        >
           {code}
         </Typography>
       </Box>
@@ -82,14 +88,14 @@ export function PaperFrame({ title, code, qrData, body, showTerms }: PaperFrameP
         <Typography
           component="div"
           data-testid="paper-terms"
-          sx={{ mt: "10px", fontSize: 9.5, color: paperMutedInk }}
+          sx={{ mt: "10px", fontSize: rem(9.5), color: paperMutedInk }}
         >
           {terms}
         </Typography>
       ) : null}
       <Typography
         component="div"
-        sx={{ mt: "10px", textAlign: "center", fontSize: 10, color: paperMutedInk }}
+        sx={{ mt: "10px", textAlign: "center", fontSize: rem(10), color: paperMutedInk }}
       >
         {profile?.receiptNote ?? ""}
       </Typography>
@@ -126,7 +132,7 @@ function PaperLogo() {
             justifyContent: "center",
           }}
         >
-          <SailingIcon sx={{ fontSize: 22, color: "#ffffff" }} />
+          <SailingIcon sx={{ width: 22, height: 22, color: "#ffffff" }} />
         </Box>
       )}
     </Box>

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { type Location, locationDisplayName } from "../../models/location";
+import { besideAmount, rem, wrappingAmount } from "../views/textStyles";
 
 export const paperInk = "#111827";
 export const paperMutedInk = "#6b7280";
@@ -13,7 +14,13 @@ export function paperField(label: string, value: string, bold = false): ReactNod
     <Box sx={{ mb: "8px" }}>
       <Typography
         component="div"
-        sx={{ fontSize: 9, fontWeight: 700, letterSpacing: "0.6px", color: paperMutedInk, lineHeight: 1.35 }}
+        sx={{
+          fontSize: rem(9),
+          fontWeight: 700,
+          letterSpacing: "0.6px",
+          color: paperMutedInk,
+          lineHeight: 1.35,
+        }}
       >
         {label.toUpperCase()}
       </Typography>
@@ -66,9 +73,9 @@ export function PaperRule({ height, thickness = 1 }: { height: number; thickness
 /** Text at the left taking the free width, a value at the right. */
 export function PaperLine({ start, end, sx }: { start: ReactNode; end: ReactNode; sx?: object }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "baseline", ...sx }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{start}</Box>
-      <Box>{end}</Box>
+    <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "baseline", columnGap: "8px", ...sx }}>
+      <Box sx={besideAmount}>{start}</Box>
+      <Box sx={wrappingAmount}>{end}</Box>
     </Box>
   );
 }

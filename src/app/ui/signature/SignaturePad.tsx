@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
+import { rem } from "../views/textStyles";
 import {
   isDrawnStroke,
   type SignaturePoint,
@@ -136,7 +137,7 @@ export function SignaturePad({ onChanged, height = 170 }: SignaturePadProps) {
               dominantBaseline="central"
               fill="#000000"
               fillOpacity={0.26}
-              fontSize={18}
+              fontSize={rem(18)}
             >
               {translate("Sign here")}
             </text>

@@ -8,6 +8,7 @@ import { translate } from "../../../text/translate";
 import { usePaintColours } from "../charts/themeColours";
 import { cssColor } from "../color";
 import { recoverLostFocus } from "../focusMoves";
+import { rem } from "../views/textStyles";
 import type { TourPage } from "./tourPages";
 
 export interface FeatureTourDialogProps {
@@ -121,7 +122,7 @@ function TourPager({
                   justifyContent: "center",
                 }}
               >
-                <page.icon sx={{ fontSize: 44, color: "#ffffff" }} />
+                <page.icon sx={{ fontSize: rem(44), color: "#ffffff" }} />
               </Box>
               <Typography
                 variant="h6"

@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { transportModeLabel } from "../../../text/labels";
 import { modeIcon } from "./icons";
 import { modeColor } from "./statusColors";
+import { rem } from "./textStyles";
 
 export interface ChoiceChipProps {
   readonly label: string;
@@ -55,7 +56,7 @@ export function ModeChoiceChips({ allLabel, selected, onChoose }: ModeChoiceChip
             label={transportModeLabel(mode)}
             selected={selected === mode}
             onClick={() => onChoose(mode)}
-            icon={<Icon sx={{ fontSize: 16, color: `${modeColor(mode)} !important` }} />}
+            icon={<Icon sx={{ fontSize: rem(16), color: `${modeColor(mode)} !important` }} />}
           />
         );
       })}

@@ -6,6 +6,7 @@ import { alpha, type SxProps, type Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { translate } from "../../../text/translate";
 import { actionName } from "./accessibleNames";
+import { rem } from "./textStyles";
 
 export interface CountStepperProps {
   readonly value: number;
@@ -39,9 +40,12 @@ export function CountStepper({ value, min, max, onChanged, countOf = "" }: Count
         onClick={() => onChanged(value - 1)}
         sx={tonal}
       >
-        <RemoveRounded sx={{ fontSize: 18 }} />
+        <RemoveRounded sx={{ fontSize: rem(18) }} />
       </IconButton>
-      <Typography component="span" sx={{ width: 34, textAlign: "center", fontSize: 16, fontWeight: 900 }}>
+      <Typography
+        component="span"
+        sx={{ width: 34, textAlign: "center", fontSize: rem(16), fontWeight: 900 }}
+      >
         {value}
       </Typography>
       <IconButton
@@ -51,7 +55,7 @@ export function CountStepper({ value, min, max, onChanged, countOf = "" }: Count
         onClick={() => onChanged(value + 1)}
         sx={tonal}
       >
-        <AddRounded sx={{ fontSize: 18 }} />
+        <AddRounded sx={{ fontSize: rem(18) }} />
       </IconButton>
     </Box>
   );

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { IconComponent } from "./icons";
-import { labelSmall } from "./textStyles";
+import { labelSmall, rem } from "./textStyles";
 
 export interface FactTile {
   readonly icon: IconComponent;
@@ -27,12 +27,12 @@ export function FactTileWrap({ items }: { readonly items: readonly FactTile[] })
           })}
         >
           <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
-            <Icon color="primary" sx={{ fontSize: 13 }} />
+            <Icon color="primary" sx={{ fontSize: rem(13) }} />
             <Typography component="span" noWrap sx={labelSmall}>
               {label}
             </Typography>
           </Box>
-          <Typography component="div" sx={{ fontSize: 15, fontWeight: 900 }}>
+          <Typography component="div" sx={{ fontSize: rem(15), fontWeight: 900 }}>
             {value}
           </Typography>
         </Box>

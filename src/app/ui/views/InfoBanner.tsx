@@ -3,6 +3,7 @@ import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { IconComponent } from "./icons";
 import { orange800 } from "./palette";
+import { rem } from "./textStyles";
 
 export interface InfoBannerProps {
   readonly text: string;
@@ -29,11 +30,11 @@ export function InfoBanner({ text, icon: Icon, color = orange800, iconColor = co
         border: `1px solid ${alpha(color, 0.35)}`,
       }}
     >
-      <Icon sx={{ fontSize: 18, color: iconColor }} />
+      <Icon sx={{ fontSize: rem(18), color: iconColor }} />
       {/* A banner may quote what a user wrote: a long word breaks inside it instead of running off. */}
       <Typography
         component="span"
-        sx={{ fontSize: 12.5, lineHeight: 1.3, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}
+        sx={{ fontSize: rem(12.5), lineHeight: 1.3, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}
       >
         {text}
       </Typography>

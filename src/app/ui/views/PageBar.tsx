@@ -8,6 +8,7 @@ import type { ReactNode } from "react";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../core/router/navigation";
 import { demoRibbonClearance } from "./demoRibbon";
+import { rem } from "./textStyles";
 
 export interface PageBarProps {
   readonly title: string;
@@ -30,23 +31,30 @@ export function PageBar({ title, subtitle, actions, onBack, bottom }: PageBarPro
   const back = onBack ?? (navigator.canPop() ? () => navigator.pop() : null);
   return (
     <AppBar position="sticky">
-      <Toolbar disableGutters sx={{ pl: "16px", pr: demoRibbonClearance }}>
+      {/* At a large text size the actions move under the title rather than squeezing it. */}
+      <Toolbar disableGutters sx={{ pl: "16px", pr: demoRibbonClearance, flexWrap: "wrap" }}>
         {back === null ? null : (
           <IconButton edge="start" color="inherit" aria-label={translate("Back")} onClick={back}>
             <ArrowBackIcon />
           </IconButton>
         )}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="h6" component="h1" noWrap>
+        <Box sx={{ flex: "1 1 40%", minWidth: 0 }}>
+          {/* A title longer than the bar, as at a large text size, wraps rather than losing its end. */}
+          <Typography variant="h6" component="h1" sx={{ overflowWrap: "anywhere" }}>
             {title}
           </Typography>
           {subtitle === undefined || subtitle === "" ? null : (
-            <Typography noWrap sx={{ fontSize: 12.5, lineHeight: 1.3, color: "rgba(255, 255, 255, 0.7)" }}>
+            <Typography
+              noWrap
+              sx={{ fontSize: rem(12.5), lineHeight: 1.3, color: "rgba(255, 255, 255, 0.7)" }}
+            >
               {subtitle}
             </Typography>
           )}
         </Box>
-        {actions}
+        {actions === undefined ? null : (
+          <Box sx={{ display: "flex", alignItems: "center", ml: "auto" }}>{actions}</Box>
+        )}
       </Toolbar>
       {bottom}
     </AppBar>

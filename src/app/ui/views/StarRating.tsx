@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { starsName } from "./accessibleNames";
 import { amber700 } from "./palette";
+import { rem } from "./textStyles";
 
 export interface StarRatingProps {
   /** 0 to 5. */
@@ -55,7 +56,7 @@ function Star({
   onChanged: ((stars: number) => void) | undefined;
 }) {
   const Icon = filled ? StarRounded : StarBorderRounded;
-  const icon = <Icon sx={{ fontSize: size, color: amber700 }} />;
+  const icon = <Icon sx={{ fontSize: rem(size), color: amber700 }} />;
   if (!onChanged) {
     return (
       <Box component="span" sx={{ display: "inline-flex" }}>

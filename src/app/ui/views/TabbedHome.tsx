@@ -129,13 +129,14 @@ export function TabbedHome({
         {tabs.map((tab, index) => {
           const Icon = index === selected ? tab.selectedIcon : tab.icon;
           // The toolkit's 80 px minimum would push a fifth tab past a 390 px phone; the tabs share the width.
+          // Thin side padding leaves a label the width to stay on one line at 320 px ("Shipments").
           return (
             <BottomNavigationAction
               key={tab.key}
               label={translate(tab.label)}
               icon={<Icon />}
               aria-current={index === selected ? "page" : undefined}
-              sx={{ minWidth: 0, px: "4px" }}
+              sx={{ minWidth: 0, px: "2px" }}
             />
           );
         })}

@@ -3,6 +3,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { statusLabel } from "../../../text/labels";
 import { type UnderTint, useLegibleTextColour } from "./legibleText";
 import { statusBadgeColor, statusColor } from "./statusColors";
+import { rem } from "./textStyles";
 
 export const tagTint = 0.12;
 export const pillTint = 0.13;
@@ -30,7 +31,7 @@ export function TagChip({ text, color, under }: TagChipProps) {
         borderRadius: "8px",
         bgcolor: alpha(colour, tagTint),
         color: textColour,
-        fontSize: 11,
+        fontSize: rem(11),
         fontWeight: 700,
         lineHeight: 1.3,
       }}
@@ -52,7 +53,7 @@ function Pill({ text, colour, weight }: { text: string; colour: string; weight: 
         borderRadius: "20px",
         bgcolor: alpha(colour, pillTint),
         color: textColour,
-        fontSize: 11,
+        fontSize: rem(11),
         fontWeight: weight,
         lineHeight: 1.3,
         whiteSpace: "nowrap",

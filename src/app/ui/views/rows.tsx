@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { IconComponent } from "./icons";
-import { bodySmall, titleSmall } from "./textStyles";
+import { bodySmall, rem, titleSmall, wrappingAmount } from "./textStyles";
 
 /** A section title taking the free width, with an optional view at its end; one level under the page title. */
 export function sectionHeader(title: string, trailing?: ReactNode) {
@@ -22,13 +22,16 @@ export function sectionHeader(title: string, trailing?: ReactNode) {
 /** A label at the left and its value at the right; bold for totals. */
 export function labelValueRow(label: string, value: string, bold = false) {
   return (
-    <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: "12px" }}>
-      <Typography component="span" sx={{ fontSize: 14, fontWeight: bold ? 800 : undefined }}>
+    <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "baseline", columnGap: "12px" }}>
+      <Typography
+        component="span"
+        sx={{ fontSize: rem(14), fontWeight: bold ? 800 : undefined, minWidth: 0, overflowWrap: "anywhere" }}
+      >
         {label}
       </Typography>
       <Typography
         component="span"
-        sx={{ fontSize: bold ? 17 : 14, fontWeight: bold ? 800 : 600, textAlign: "right" }}
+        sx={{ fontSize: rem(bold ? 17 : 14), fontWeight: bold ? 800 : 600, ...wrappingAmount }}
       >
         {value}
       </Typography>
@@ -46,7 +49,7 @@ export interface InfoRowProps {
 export function InfoRow({ label, value, icon: Icon }: InfoRowProps) {
   return (
     <Box sx={{ display: "flex", alignItems: "center" }}>
-      {Icon ? <Icon color="primary" sx={{ fontSize: 16, mr: "8px" }} /> : null}
+      {Icon ? <Icon color="primary" sx={{ fontSize: rem(16), mr: "8px" }} /> : null}
       <Typography
         component="span"
         sx={{ ...bodySmall, color: "text.secondary", flex: 4, minWidth: 0, overflowWrap: "anywhere" }}
@@ -58,7 +61,7 @@ export function InfoRow({ label, value, icon: Icon }: InfoRowProps) {
         component="span"
         sx={{
           fontWeight: 700,
-          fontSize: 14,
+          fontSize: rem(14),
           textAlign: "right",
           flex: 6,
           minWidth: 0,

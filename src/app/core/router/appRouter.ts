@@ -1,6 +1,6 @@
+import { browserHistory, type HistoryPort } from "../../navigation/historyPort";
+import { PageStackNavigator } from "../../navigation/navigator";
 import type { AppContainer } from "../../state/container";
-import { browserHistory, type HistoryPort } from "./historyPort";
-import { PageStackNavigator } from "./navigator";
 import { redirectGuard } from "./redirectGuard";
 import { type AppRoute, appRoutes } from "./routeTable";
 

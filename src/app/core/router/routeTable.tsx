@@ -1,10 +1,10 @@
 import { lazy, type ReactNode } from "react";
+import { parsePattern, type RoutePattern } from "../../navigation/matcher";
+import { integerExtra, pathIdParam, pathTextParam, type RouteState } from "../../navigation/routeState";
 import { LoginScreen } from "../../screens/auth/LoginScreen";
 import { OnboardingScreen } from "../../screens/auth/OnboardingScreen";
 import { SplashScreen } from "../SplashScreen";
-import { parsePattern, type RoutePattern } from "./matcher";
 import { RoutePage } from "./RoutePage";
-import { integerExtra, pathIdParam, pathTextParam, type RouteState } from "./routeState";
 
 /** One route: its pattern and the screen it builds, wrapped in `RoutePage`. */
 export interface AppRoute {

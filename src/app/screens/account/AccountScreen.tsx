@@ -15,7 +15,7 @@ import Typography from "@mui/material/Typography";
 import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { useBrandName } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { myCustomerProfileProvider } from "../../state/dataProviders";

@@ -4,7 +4,7 @@ import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import { useState } from "react";
 import { EMAIL_LIMIT, NAME_LIMIT } from "../../../text/textLimits";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { myCustomerProfileProvider } from "../../state/dataProviders";
 import { invalidateProvider } from "../../state/queryOptions";

@@ -4,7 +4,7 @@ import PinOutlined from "@mui/icons-material/PinOutlined";
 import { Box, Button, InputAdornment, TextField, Typography } from "@mui/material";
 import { useState } from "react";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";

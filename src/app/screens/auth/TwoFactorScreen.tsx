@@ -2,7 +2,7 @@ import ShieldOutlinedIcon from "@mui/icons-material/ShieldOutlined";
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { useId, useState } from "react";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { sessionProvider, useWatch } from "../../state/storeProviders";
 import { useMountedRef } from "../../ui/async/useMountedRef";

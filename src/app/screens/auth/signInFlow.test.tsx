@@ -6,7 +6,7 @@ import { translate } from "../../../text/translate";
 import { setBackendEdition } from "../../api/backendLink";
 import { AppRoot } from "../../core/AppRoot";
 import { routerProvider } from "../../core/router/appRouter";
-import { MemoryHistory } from "../../core/router/historyPort";
+import { MemoryHistory } from "../../navigation/historyPort";
 import { type AppContainer, createAppContainer } from "../../state/container";
 import { ContainerProvider } from "../../state/containerContext";
 import { MemoryPreferencesStore, settingsThemeModeKey } from "../../state/preferencesStore";

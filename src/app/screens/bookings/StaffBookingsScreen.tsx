@@ -6,7 +6,7 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useState } from "react";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { BookingFilter } from "../../state/bookingFilter";
 import { useAppContainer } from "../../state/containerContext";
 import { staffBookingsProvider } from "../../state/dataProviders";

@@ -8,7 +8,7 @@ import Typography from "@mui/material/Typography";
 import { useMemo, useState } from "react";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { staffInvoicesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";

@@ -23,7 +23,6 @@ import { type FormEvent, type ReactNode, useState } from "react";
 import { translate } from "../../../text/translate";
 import { LanguageSwitch } from "../../core/LanguageSwitch";
 import { trackLocation } from "../../core/publicTracking";
-import { useNavigator } from "../../core/router/navigation";
 import {
   defaultPrimaryColour,
   focusRingColourFor,
@@ -31,6 +30,7 @@ import {
   focusRingOnBrand,
   towardsBlack,
 } from "../../core/theme";
+import { useNavigator } from "../../navigation/navigation";
 import { useBusinessProfile } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { myBookingsProvider, myInvoicesProvider, myQuotesProvider } from "../../state/dataProviders";

@@ -3,7 +3,7 @@ import RequestQuoteOutlined from "@mui/icons-material/RequestQuoteOutlined";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { myQuotesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useEffect, useState } from "react";
 import { translate } from "../../../text/translate";
 import { errorMessage } from "../../api/errorMessage";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { lanesProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/queryOptions";

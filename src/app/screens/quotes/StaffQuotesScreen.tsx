@@ -6,7 +6,7 @@ import Fab from "@mui/material/Fab";
 import { useState } from "react";
 import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { staffQuotesProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/queryOptions";

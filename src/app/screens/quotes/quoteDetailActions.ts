@@ -1,5 +1,5 @@
 import { translate } from "../../../text/translate";
-import type { AppNavigator } from "../../core/router/navigation";
+import type { AppNavigator } from "../../navigation/navigation";
 import type { AppContainer } from "../../state/container";
 import { myQuotesProvider, quoteByIdProvider, staffQuotesProvider } from "../../state/dataProviders";
 import { invalidateProvider } from "../../state/queryOptions";

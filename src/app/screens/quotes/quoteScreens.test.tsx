@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import type { AppNavigator } from "../../core/router/navigation";
 import { CustomerProfile } from "../../models/account";
 import { Booking } from "../../models/booking";
 import { AppConfig } from "../../models/config";
@@ -11,6 +10,7 @@ import { Lane } from "../../models/lane";
 import { Location } from "../../models/location";
 import { newQuoteRequest, Quote, QuoteEstimate } from "../../models/quote";
 import { HsCode } from "../../models/tools";
+import type { AppNavigator } from "../../navigation/navigation";
 import { appConfigProvider } from "../../state/businessProfile";
 import type { Repositories } from "../../state/container";
 import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";

@@ -13,9 +13,9 @@ import { useRef, useState } from "react";
 import { transportModeLabel } from "../../../text/labels";
 import { type NumberFieldRule, numberFieldValue } from "../../../text/numberInput";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
 import type { Lane } from "../../models/lane";
 import type { Location } from "../../models/location";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import {
   lanesProvider,

@@ -27,7 +27,7 @@ vi.mock("../../state/queryOptions", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useProvider: () => fakes.unread,
 }));
-vi.mock("../../core/router/navigation", async (importOriginal) => ({
+vi.mock("../../navigation/navigation", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useNavigator: () => ({ push: (location: string) => fakes.push(location) }),
 }));

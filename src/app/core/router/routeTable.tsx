@@ -42,7 +42,9 @@ export const NotFoundPage = lazy(() =>
 );
 
 const PrintPreviewScreen = lazy(() =>
-  import("../../ui/papers/PrintPreviewScreen").then((module) => ({ default: module.PrintPreviewScreen })),
+  import("../../screens/papers/PrintPreviewScreen").then((module) => ({
+    default: module.PrintPreviewScreen,
+  })),
 );
 const RateCardsScreen = lazy(() =>
   import("../../screens/rates/RateCardsScreen").then((module) => ({ default: module.RateCardsScreen })),

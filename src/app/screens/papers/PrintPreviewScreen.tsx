@@ -17,13 +17,13 @@ import { bookingByIdProvider, staffBookingByIdProvider } from "../../state/dataP
 import { invalidateProvider, useProvider } from "../../state/queryOptions";
 import { useCurrentUser } from "../../state/storeProviders";
 import { isStaff } from "../../state/userRoles";
-import { showSnack } from "../actions/snackBars";
-import { AsyncValueView } from "../async/AsyncValueView";
-import { demoRibbonClearance } from "../views/demoRibbon";
-import { useViewContext } from "../views/viewContext";
-import { BookingPaper } from "./BookingPaper";
-import { paperKindFromText } from "./paperKind";
-import { ProvidedPaperSources } from "./providedPaperSources";
+import { showSnack } from "../../ui/actions/snackBars";
+import { AsyncValueView } from "../../ui/async/AsyncValueView";
+import { BookingPaper } from "../../ui/papers/BookingPaper";
+import { paperKindFromText } from "../../ui/papers/paperKind";
+import { ProvidedPaperSources } from "../../ui/papers/providedPaperSources";
+import { demoRibbonClearance } from "../../ui/views/demoRibbon";
+import { useViewContext } from "../../ui/views/viewContext";
 
 export interface PrintPreviewViewProps {
   /** The ":kind" text of the route: "awb", "trk", or anything else for a bill of lading. */

@@ -9,11 +9,11 @@ import { type AppNavigator, NavigatorProvider } from "../../navigation/navigatio
 import { ContainerProvider } from "../../state/containerContext";
 import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";
 import { testContainer, testUser } from "../../state/testSupport";
-import { SnackMessengerHost } from "../snackbar/SnackMessengerHost";
-import { snackMessengerKey } from "../snackbar/snackMessenger";
+import { paperBooking, paperProfile, paperSources } from "../../ui/papers/paperFixtures";
+import { PaperSourcesProvider } from "../../ui/papers/paperSources";
+import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
+import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
 import { PrintPreviewScreen, PrintPreviewView } from "./PrintPreviewScreen";
-import { paperBooking, paperProfile, paperSources } from "./paperFixtures";
-import { PaperSourcesProvider } from "./paperSources";
 
 beforeEach(() => applyLanguage("en"));
 afterEach(() => {

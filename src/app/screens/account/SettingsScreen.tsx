@@ -17,7 +17,6 @@ import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { translate } from "../../../text/translate";
-import { LanguageSwitch } from "../../core/LanguageSwitch";
 import type { NotificationPrefs } from "../../models/account";
 import { useAppContainer } from "../../state/containerContext";
 import { myCustomerProfileProvider } from "../../state/dataProviders";
@@ -27,6 +26,7 @@ import { settingsProvider, useCurrentUser, useWatch } from "../../state/storePro
 import { runAction } from "../../ui/actions/actionRunner";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { ownRunValue } from "../../ui/async/ownRunValue";
+import { LanguageSwitch } from "../../ui/language/LanguageSwitch";
 import { useFeatureTour } from "../../ui/tour/featureTour";
 import type { IconComponent } from "../../ui/views/icons";
 import { PageBar } from "../../ui/views/PageBar";

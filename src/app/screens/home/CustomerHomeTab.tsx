@@ -21,7 +21,6 @@ import {
 import { alpha, useTheme } from "@mui/material/styles";
 import { type FormEvent, type ReactNode, useState } from "react";
 import { translate } from "../../../text/translate";
-import { LanguageSwitch } from "../../core/LanguageSwitch";
 import { trackLocation } from "../../core/publicTracking";
 import {
   defaultPrimaryColour,
@@ -43,6 +42,7 @@ import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
 import { backdropForText, headerFaintText } from "../../ui/contrast";
+import { LanguageSwitch } from "../../ui/language/LanguageSwitch";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import type { IconComponent } from "../../ui/views/icons";
 import { legibleText } from "../../ui/views/legibleText";

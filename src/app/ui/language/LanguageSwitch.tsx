@@ -1,9 +1,9 @@
 import { Box, ButtonBase } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { appLanguageDisplayName, appLanguages } from "../../text/language";
-import { useAppContainer } from "../state/containerContext";
-import { settingsProvider, useWatch } from "../state/storeProviders";
-import { legibleOn } from "../ui/views/legibleText";
+import { appLanguageDisplayName, appLanguages } from "../../../text/language";
+import { useAppContainer } from "../../state/containerContext";
+import { settingsProvider, useWatch } from "../../state/storeProviders";
+import { legibleOn } from "../views/legibleText";
 import { switchLanguage } from "./switchLanguage";
 
 /** How far a language button reaches above and below its chip: 26 + 2 × 9 = 44. */

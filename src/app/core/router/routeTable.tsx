@@ -4,6 +4,7 @@ import { integerExtra, pathIdParam, pathTextParam, type RouteState } from "../..
 import { LoginScreen } from "../../screens/auth/LoginScreen";
 import { OnboardingScreen } from "../../screens/auth/OnboardingScreen";
 import { SplashScreen } from "../SplashScreen";
+import { homeTabScreens } from "./homeTabScreens";
 import { RoutePage } from "./RoutePage";
 
 /** One route: its pattern and the screen it builds, wrapped in `RoutePage`. */
@@ -282,7 +283,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/two-factor", () => <TwoFactorScreen />),
   appRoute("/forgot", () => <ForgotPasswordScreen />),
   appRoute("/register", () => <RegisterScreen />),
-  appRoute("/home", () => <HomeShell />),
+  appRoute("/home", () => <HomeShell screens={homeTabScreens} />),
   appRoute("/quotes", () => <MyQuotesScreen />),
   appRoute("/quote/new", () => <QuoteFormScreen customerId={null} />),
   appRoute("/quote/result", () => <QuoteResultScreen customerId={null} />),

@@ -21,7 +21,6 @@ import {
 import { alpha, useTheme } from "@mui/material/styles";
 import { type FormEvent, type ReactNode, useState } from "react";
 import { translate } from "../../../text/translate";
-import { trackLocation } from "../../core/publicTracking";
 import {
   defaultPrimaryColour,
   focusRingColourFor,
@@ -30,6 +29,7 @@ import {
   towardsBlack,
 } from "../../core/theme";
 import { useNavigator } from "../../navigation/navigation";
+import { trackLocation } from "../../navigation/publicTracking";
 import { useBusinessProfile } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { myBookingsProvider, myInvoicesProvider, myQuotesProvider } from "../../state/dataProviders";

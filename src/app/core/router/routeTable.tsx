@@ -39,7 +39,7 @@ const HomeShell = lazy(() =>
   import("../../screens/home/HomeShell").then((module) => ({ default: module.HomeShell })),
 );
 export const NotFoundPage = lazy(() =>
-  import("../../screens/placeholder/NotFoundPage").then((module) => ({ default: module.NotFoundPage })),
+  import("../../screens/notFound/NotFoundPage").then((module) => ({ default: module.NotFoundPage })),
 );
 
 const PrintPreviewScreen = lazy(() =>

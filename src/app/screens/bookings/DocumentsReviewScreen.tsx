@@ -31,7 +31,7 @@ import { red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
 import { bodySmall } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
-import { approveBookingDocument, type BookingDesk, rejectBookingDocument } from "./bookingWorkflow";
+import { approveBookingDocument, type BookingDesk, rejectBookingDocument } from "./bookingDeskActions";
 import {
   approveOneByOne,
   cutoffUrgencyColor,

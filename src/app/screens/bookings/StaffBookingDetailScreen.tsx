@@ -25,10 +25,6 @@ import { BookingHeaderCard } from "./BookingHeaderCard";
 import { BookingJobsSection } from "./BookingJobsSection";
 import { BookingMoneySection } from "./BookingMoneySection";
 import { ContainersSection, CustomsChecklistSection, DocumentsSection } from "./BookingPapersSections";
-import { showsCutoffWarning } from "./bookingDocuments";
-import { bookingPrintKind, bookingPrintPath } from "./bookingPaths";
-import { refreshStaffBooking } from "./bookingRefresh";
-import { type BookingDeskRights, bookingDeskRights, bookingDetailControls } from "./bookingRights";
 import {
   addBookingCharge,
   addBookingMilestone,
@@ -48,7 +44,11 @@ import {
   releaseBookingHold,
   removeBookingCharge,
   toggleCustomsChecklistItem,
-} from "./bookingWorkflow";
+} from "./bookingDeskActions";
+import { showsCutoffWarning } from "./bookingDocuments";
+import { bookingPrintKind, bookingPrintPath } from "./bookingPaths";
+import { refreshStaffBooking } from "./bookingRefresh";
+import { type BookingDeskRights, bookingDeskRights, bookingDetailControls } from "./bookingRights";
 import { NextStepPanel } from "./NextStepPanel";
 
 export interface StaffBookingDetailScreenProps {

@@ -7,7 +7,7 @@ import { asJsonMap } from "../models/json";
 import { businessProfileQueryName } from "./container";
 import { useAppContainer } from "./containerContext";
 import { type PreferencesStore, profileCacheKey } from "./preferencesStore";
-import { dataProvider, providerValue, useProvider } from "./queryOptions";
+import { dataProvider, providerValue, useProvider } from "./providers";
 import type { DerivedProvider } from "./storeProviders";
 
 /** The profile shown when neither the server nor the cache has one: the edition's brand and currency. */

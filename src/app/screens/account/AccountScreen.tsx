@@ -18,7 +18,7 @@ import { useNavigator } from "../../navigation/navigation";
 import { useBrandName } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { myCustomerProfileProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { useCurrentUser } from "../../state/storeProviders";
 import { isCustomer } from "../../state/userRoles";
 import { ErrorRetryView } from "../../ui/async/ErrorRetryView";

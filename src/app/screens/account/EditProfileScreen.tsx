@@ -7,7 +7,7 @@ import { translate } from "../../../text/translate";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { myCustomerProfileProvider } from "../../state/dataProviders";
-import { invalidateProvider } from "../../state/queryOptions";
+import { invalidateProvider } from "../../state/providers";
 import { readStore, sessionProvider } from "../../state/storeProviders";
 import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";

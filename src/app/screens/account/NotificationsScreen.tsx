@@ -19,7 +19,7 @@ import { useNavigator } from "../../navigation/navigation";
 import type { AppContainer } from "../../state/container";
 import { useAppContainer } from "../../state/containerContext";
 import { notificationsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { readStore, sessionProvider } from "../../state/storeProviders";
 import { unreadCountProvider } from "../../state/unreadCount";
 import { AsyncListView } from "../../ui/async/AsyncListView";

@@ -20,7 +20,7 @@ import { translate } from "../../../text/translate";
 import type { NotificationPrefs } from "../../models/account";
 import { useAppContainer } from "../../state/containerContext";
 import { myCustomerProfileProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import type { ThemeModeSetting } from "../../state/settings";
 import { settingsProvider, useCurrentUser, useWatch } from "../../state/storeProviders";
 import { runAction } from "../../ui/actions/actionRunner";

@@ -18,7 +18,7 @@ import type { CutoffItem, QueuedDocument } from "../../models/documentReview";
 import { type AppNavigator, useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { cutoffsProvider, documentQueueProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { showSnack, showSnackAfter } from "../../ui/actions/snackBars";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { NotificationBell } from "../../ui/booking/NotificationBell";

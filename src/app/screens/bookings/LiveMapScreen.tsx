@@ -15,7 +15,7 @@ import { useNavigator } from "../../navigation/navigation";
 import { BookingFilter } from "../../state/bookingFilter";
 import { useAppContainer } from "../../state/containerContext";
 import { staffBookingsProvider, useLocationsByCode } from "../../state/dataProviders";
-import { useProvider } from "../../state/queryOptions";
+import { useProvider } from "../../state/providers";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { BookingCard } from "../../ui/booking/BookingCard";
 import { openStaffBooking } from "../../ui/booking/staffBookingLinks";

@@ -10,7 +10,7 @@ import { useNavigator } from "../../navigation/navigation";
 import { appConfigProvider, useTaxLabel } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { staffBookingByIdProvider, useLocationsByCode, vendorsProvider } from "../../state/dataProviders";
-import { useProvider } from "../../state/queryOptions";
+import { useProvider } from "../../state/providers";
 import { useCurrentUser } from "../../state/storeProviders";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";

@@ -10,7 +10,7 @@ import { useNavigator } from "../../navigation/navigation";
 import { BookingFilter } from "../../state/bookingFilter";
 import { useAppContainer } from "../../state/containerContext";
 import { staffBookingsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { WindowedList } from "../../ui/async/WindowedList";
 import { BookingCard, bookingCardHeight } from "../../ui/booking/BookingCard";

@@ -19,7 +19,7 @@ import { useNavigator } from "../../navigation/navigation";
 import { BookingFilter } from "../../state/bookingFilter";
 import { useAppContainer } from "../../state/containerContext";
 import { customersProvider, staffBookingsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { quoteDraftProvider, readStore, useCurrentUser } from "../../state/storeProviders";
 import { hasPermission } from "../../state/userRoles";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";

@@ -11,7 +11,7 @@ import type { CustomerProfile } from "../../models/account";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { customersProvider } from "../../state/dataProviders";
-import { useProvider } from "../../state/queryOptions";
+import { useProvider } from "../../state/providers";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { narrowedList } from "../../ui/async/narrowedList";

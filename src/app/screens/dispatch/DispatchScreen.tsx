@@ -5,7 +5,7 @@ import { translate } from "../../../text/translate";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { dispatchJobsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { WindowedList } from "../../ui/async/WindowedList";
 import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";

@@ -21,7 +21,7 @@ import type { DriverJob } from "../../models/driverJob";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { driverJobsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { type Action, runAction, runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { announce } from "../../ui/announcer";

@@ -5,7 +5,7 @@ import type { DriverJob } from "../../models/driverJob";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { driverJobsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { useCurrentUser } from "../../state/storeProviders";
 import { runAction } from "../../ui/actions/actionRunner";
 import { AsyncListView } from "../../ui/async/AsyncListView";

@@ -14,7 +14,7 @@ import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { invoiceByIdProvider, staffInvoicesProvider } from "../../state/dataProviders";
 import { refreshInvoiceData } from "../../state/invoiceRefresh";
-import { useProvider } from "../../state/queryOptions";
+import { useProvider } from "../../state/providers";
 import { type OneAtATime, useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";

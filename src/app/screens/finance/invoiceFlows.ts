@@ -5,7 +5,7 @@ import type { AppNavigator } from "../../navigation/navigation";
 import { appConfigProvider } from "../../state/businessProfile";
 import type { AppContainer } from "../../state/container";
 import { refreshInvoiceData } from "../../state/invoiceRefresh";
-import { providerValue } from "../../state/queryOptions";
+import { providerValue } from "../../state/providers";
 import {
   type FormRefusal,
   runAction,

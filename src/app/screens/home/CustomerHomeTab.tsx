@@ -33,7 +33,7 @@ import { trackLocation } from "../../navigation/publicTracking";
 import { useBusinessProfile } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { myBookingsProvider, myInvoicesProvider, myQuotesProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { quoteDraftProvider, readStore, useCurrentUser } from "../../state/storeProviders";
 import { ErrorRetryView } from "../../ui/async/ErrorRetryView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";

@@ -14,7 +14,7 @@ import type { Booking } from "../../models/booking";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { bookingByIdProvider, staffBookingByIdProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { useCurrentUser } from "../../state/storeProviders";
 import { isStaff } from "../../state/userRoles";
 import { showSnack } from "../../ui/actions/snackBars";

@@ -30,7 +30,7 @@ import {
   myQuotesProvider,
   quoteByIdProvider,
 } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runActionForValue } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";

@@ -6,7 +6,7 @@ import { translate } from "../../../text/translate";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { myQuotesProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { quoteDraftProvider, readStore } from "../../state/storeProviders";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { isRefusedLoad } from "../../ui/async/refusedLoad";

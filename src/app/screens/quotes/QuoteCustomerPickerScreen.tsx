@@ -11,7 +11,7 @@ import type { CustomerProfile } from "../../models/account";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { customersProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { quoteDraftProvider, readStore } from "../../state/storeProviders";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";

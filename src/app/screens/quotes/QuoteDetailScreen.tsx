@@ -27,7 +27,7 @@ import { useNavigator } from "../../navigation/navigation";
 import { useTaxLabel } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { quoteByIdProvider, staffQuotesProvider, useLocationsByCode } from "../../state/dataProviders";
-import { useProvider } from "../../state/queryOptions";
+import { useProvider } from "../../state/providers";
 import { type OneAtATime, useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";

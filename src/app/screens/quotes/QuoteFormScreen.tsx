@@ -5,7 +5,7 @@ import { errorMessage } from "../../api/errorMessage";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { lanesProvider } from "../../state/dataProviders";
-import { useProvider } from "../../state/queryOptions";
+import { useProvider } from "../../state/providers";
 import { quoteDraftProvider, readStore } from "../../state/storeProviders";
 import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";

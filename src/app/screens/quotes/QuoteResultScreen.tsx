@@ -18,7 +18,7 @@ import { useNavigator } from "../../navigation/navigation";
 import { appConfigProvider, useTaxLabel } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { quoteEstimateProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { quoteDraftProvider, useWatch } from "../../state/storeProviders";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";

@@ -9,7 +9,7 @@ import { translate } from "../../../text/translate";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { staffQuotesProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { isRefusedLoad } from "../../ui/async/refusedLoad";
 import { WindowedList } from "../../ui/async/WindowedList";

@@ -14,7 +14,7 @@ import type { AppNavigator } from "../../navigation/navigation";
 import { appConfigProvider } from "../../state/businessProfile";
 import type { Repositories } from "../../state/container";
 import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";
-import { readProvider } from "../../state/queryOptions";
+import { readProvider } from "../../state/providers";
 import { testContainer } from "../../state/testSupport";
 import { renderInApp } from "../../testing/screenHarness";
 import { snackClearance } from "../../ui/snackbar/snackClearance";

@@ -24,7 +24,7 @@ import {
   rateLanesProvider,
   vendorsProvider,
 } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";

@@ -28,7 +28,7 @@ import {
   useLocationsByCode,
   vendorsProvider,
 } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runFormUntilSavedForValue } from "../../ui/actions/actionRunner";
 import { copyText } from "../../ui/actions/copyText";
 import { showSnack } from "../../ui/actions/snackBars";

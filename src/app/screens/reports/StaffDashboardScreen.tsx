@@ -25,7 +25,7 @@ import { useNavigator } from "../../navigation/navigation";
 import type { AppContainer } from "../../state/container";
 import { useAppContainer } from "../../state/containerContext";
 import { dashboardProvider, reportProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { useCurrentUser } from "../../state/storeProviders";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { ErrorRetryView } from "../../ui/async/ErrorRetryView";

@@ -12,7 +12,7 @@ import type { Booking } from "../../models/booking";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { myBookingsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { useNarrowedList } from "../../ui/async/narrowedList";
 import { WindowedList } from "../../ui/async/WindowedList";

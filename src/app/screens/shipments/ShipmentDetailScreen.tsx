@@ -11,7 +11,7 @@ import type { Booking } from "../../models/booking";
 import { type AppNavigator, useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { bookingByIdProvider } from "../../state/dataProviders";
-import { useProvider } from "../../state/queryOptions";
+import { useProvider } from "../../state/providers";
 import { type OneAtATime, useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";

@@ -19,7 +19,7 @@ import { useNavigator } from "../../navigation/navigation";
 import { publicTrackingLink } from "../../navigation/publicTracking";
 import { useAppContainer } from "../../state/containerContext";
 import { trackingProvider, useLocationsByCode } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { useCurrentUser } from "../../state/storeProviders";
 import { copyText } from "../../ui/actions/copyText";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";

@@ -13,7 +13,7 @@ import type { Ticket } from "../../models/support";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { myTicketsProvider, staffTicketsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";

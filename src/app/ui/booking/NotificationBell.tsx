@@ -3,7 +3,7 @@ import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
 import { translate } from "../../../text/translate";
 import { useNavigator } from "../../navigation/navigation";
-import { useProvider } from "../../state/queryOptions";
+import { useProvider } from "../../state/providers";
 import { unreadCountProvider } from "../../state/unreadCount";
 import { DeferredTooltip } from "../views/DeferredTooltip";
 

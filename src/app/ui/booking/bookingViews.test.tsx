@@ -23,7 +23,7 @@ vi.mock("../../state/dataProviders", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useLocationsByCode: () => fakes.locations,
 }));
-vi.mock("../../state/queryOptions", async (importOriginal) => ({
+vi.mock("../../state/providers", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useProvider: () => fakes.unread,
 }));

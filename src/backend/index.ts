@@ -8,7 +8,6 @@ export {
   DemoAdapter,
   type DemoRequest,
   type DemoResponse,
-  JSON_CONTENT_TYPE,
   jsonResponse,
   responseJson,
 } from "./server/demoAdapter";

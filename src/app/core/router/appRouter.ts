@@ -56,8 +56,3 @@ export const routerProvider = {
     return router;
   },
 };
-
-/** Runs the redirect again for the current page. */
-export function bumpRouterRefresh(router: AppRouter): void {
-  router.bumpRefresh();
-}

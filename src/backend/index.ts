@@ -13,8 +13,6 @@ export {
 } from "./server/demoAdapter";
 export { DemoError, requireFound } from "./server/demoError";
 export {
-  DEFAULT_RESET_CODE,
-  DEFAULT_TWO_FACTOR_CODE,
   DemoServer,
   type DemoServerOptions,
   type RouteEnv,

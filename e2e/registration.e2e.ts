@@ -111,7 +111,10 @@ describe("registration and password reset on a phone", () => {
 
       await account.fill("finance");
       await page.getByRole("button", { name: t("Send code", inEnglish) }).click();
-      await snack("Demo: use the code 375902");
+      await page
+        .getByRole("alert")
+        .getByText(t("Demo: use the code {code}", inEnglish).replace("{code}", "375902"))
+        .waitFor();
       expect(await account.isDisabled()).toBe(true);
 
       const code = form.getByLabel(t("Reset code", inEnglish));

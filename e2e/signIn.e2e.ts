@@ -103,7 +103,7 @@ describe("signing in on a phone", () => {
     await page.getByLabel(inIndonesian("Password"), { exact: true }).fill("customer123");
     await page.getByRole("button", { name: inIndonesian("Sign in") }).click();
     await page.waitForURL("**/two-factor");
-    await page.getByText(inIndonesian("Demo: use the code 480913")).waitFor();
+    await page.getByText(inIndonesian("Demo: use the code {code}").replace("{code}", "480913")).waitFor();
     const code = page.getByLabel(inIndonesian("Verification code"));
     await code.fill("111111");
     await page.getByRole("button", { name: inIndonesian("Verify and sign in") }).click();

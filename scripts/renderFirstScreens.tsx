@@ -1,7 +1,7 @@
 import { renderToString } from "react-dom/server";
 import { AppRoot } from "../src/app/core/AppRoot";
 import { routerProvider } from "../src/app/core/router/appRouter";
-import { MemoryHistory } from "../src/app/core/router/historyPort";
+import { MemoryHistory } from "../src/app/navigation/historyPort";
 import { createAppContainer } from "../src/app/state/container";
 import { ContainerProvider } from "../src/app/state/containerContext";
 import { MemoryPreferencesStore, settingsOnboardingDoneKey } from "../src/app/state/preferencesStore";

@@ -2,8 +2,9 @@ import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
-// The layers import one way: text <- backend; text <- app; inside the app, screens -> ui and state ->
-// api -> models, and only the api reaches the backend, through its one entry. This keeps that true.
+// The layers import one way: text <- backend; text <- app; inside the app, core (start-up, route table,
+// theme) -> screens -> ui -> navigation, and state -> api -> models, and only the api reaches the backend,
+// through its one entry. This keeps that true.
 
 const root = resolve(import.meta.dirname, "..");
 const sourceDir = join(root, "src");
@@ -75,6 +76,25 @@ describe("import directions", () => {
       return from !== undefined && to !== undefined && from !== to;
     });
     expect(crossing.map((edge) => `${edge.file} -> ${edge.target}`)).toEqual([]);
+  });
+
+  it("no screen area reaches the others through core: its code takes only the theme from there", () => {
+    // Tests may put the whole app together, as start-up does.
+    const theme = (edge: ImportEdge) => edge.target === "src/app/core/theme" || isTest(edge.file);
+    expect(offenders(/^src\/app\/screens\//, /^src\/app\/core\b/, theme)).toEqual([]);
+  });
+
+  it("shared views never import core", () => {
+    // Their tests may render under the app's own theme.
+    const themeInTest = (edge: ImportEdge) => isTest(edge.file) && edge.target === "src/app/core/theme";
+    expect(offenders(/^src\/app\/ui\//, /^src\/app\/core\b/, themeInTest)).toEqual([]);
+  });
+
+  it("navigation sits below screens and shared views: it imports neither, nor core, nor the data layers", () => {
+    expect(offenders(/^src\/app\/navigation\//, /^src\/app\/(core|screens|ui|state|api|models)\b/)).toEqual(
+      [],
+    );
+    expect(offenders(/^src\/app\/(state|api|models)\//, /^src\/app\/navigation\b/)).toEqual([]);
   });
 
   it("lower client layers never import higher ones", () => {

@@ -1,6 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
 import { type ShownText, type TextExemption, type TextFinding, textFindings } from "./indonesianText";
 import { indonesianSeedNames } from "./seedNames";
 
@@ -233,13 +232,4 @@ export async function screenFindings(page: Page, options: ScreenCheckOptions): P
   if (options.skipAudit) return { texts, audit: [], snackCovers };
   const audit = [...(await auditIn(page, "dark", skip)), ...(await auditIn(page, "light", skip))];
   return { texts, audit, snackCovers };
-}
-
-/**
- * Asserts that the current page shows no English, has no serious or critical accessibility fault and
- * has no snack bar over a control.
- */
-export async function checkScreen(page: Page, options: ScreenCheckOptions): Promise<void> {
-  const findings = await screenFindings(page, options);
-  expect(findings, `findings on ${options.name}`).toEqual({ texts: [], audit: [], snackCovers: [] });
 }

@@ -8,14 +8,11 @@ export {
   DemoAdapter,
   type DemoRequest,
   type DemoResponse,
-  JSON_CONTENT_TYPE,
   jsonResponse,
   responseJson,
 } from "./server/demoAdapter";
 export { DemoError, requireFound } from "./server/demoError";
 export {
-  DEFAULT_RESET_CODE,
-  DEFAULT_TWO_FACTOR_CODE,
   DemoServer,
   type DemoServerOptions,
   type RouteEnv,

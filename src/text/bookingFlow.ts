@@ -12,6 +12,9 @@ export type BookingStepStatus =
   | "delivered"
   | "closed";
 
+/** Every status a booking can have: a step of its flow, or cancelled. */
+export type BookingStatus = BookingStepStatus | "cancelled";
+
 const landFlow: readonly BookingStepStatus[] = [
   "requested",
   "confirmed",

@@ -20,6 +20,10 @@ function account(role: DemoRole, label: string, icon: string, password: string):
   return { role, username: role, label, icon, password };
 }
 
+/** The codes the demo server accepts, which the screens that ask for them hint at. */
+export const demoTwoFactorCode = "480913";
+export const demoResetCode = "375902";
+
 /** In the order the sign-in screen shows them. */
 export const demoAccounts: readonly DemoAccount[] = [
   account("customer", "Customer", "PersonOutlined", "customer123"),

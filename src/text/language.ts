@@ -1,3 +1,5 @@
+import { editionFactsOf } from "./editions";
+
 /** The app language; its code also names the backend edition. */
 export type AppLanguage = "id" | "en";
 
@@ -57,7 +59,7 @@ export function setEditionHook(hook: ((code: string) => void) | null): void {
 
 /** The currency of a language's edition: USD for English, IDR for Indonesian. */
 export function editionCurrency(language: string): string {
-  return language === "en" ? "USD" : "IDR";
+  return editionFactsOf(language).currency;
 }
 
 /** Switches language, currency and backend edition together. */

@@ -18,7 +18,7 @@ describe("translate looks texts up under Indonesian only", () => {
     ["en", "40' Reefer", undefined, "40' Reefer"],
     ["id", "Overdue", undefined, "Lewat jatuh tempo"],
     ["id", "Due", undefined, "Jatuh tempo"],
-    ["id", "Demo: use the code 375902", undefined, "Demo: pakai kode 375902"],
+    ["id", "Demo: use the code {code}", { code: "375902" }, "Demo: pakai kode 375902"],
   ] as const)("under %s %j with %j gives %j", (language, text, params, expected) => {
     applyLanguage(language);
     expect(translate(text, params)).toBe(expected);

@@ -370,9 +370,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Delivery to the consignee", "Pengantaran ke penerima"],
   ["Delivery trucking", "Truk antar"],
   ["Demo version — sample data, no real payments", "Versi demo — data contoh, tanpa pembayaran sungguhan"],
-  // Hint of the password-reset screen; the digits are the backend's fixed reset code.
-  ["Demo: use the code 375902", "Demo: pakai kode 375902"],
-  ["Demo: use the code 480913", "Demo: pakai kode 480913"],
+  ["Demo: use the code {code}", "Demo: pakai kode {code}"],
   ["Departed", "Berangkat"],
   ["Describe the problem", "Jelaskan masalahnya"],
   ["Description of goods", "Uraian barang"],

@@ -118,7 +118,7 @@ export const signInScreens: readonly CrawlScreen[] = [
       await tap(page, "Change password");
       await page
         .getByRole("alert")
-        .filter({ hasNotText: t("Demo: use the code 375902") })
+        .filter({ hasNotText: t("Demo: use the code {code}").replace("{code}", "375902") })
         .first()
         .waitFor();
     },

@@ -4,6 +4,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useMemo, useState } from "react";
 import { editionCurrency, setCurrentCurrency, setCurrentLanguage } from "../../text/language";
 import { releaseRequests } from "../api/requestHold";
+import { NavigatorProvider } from "../navigation/navigation";
 import { useBrandName, useBusinessProfile } from "../state/businessProfile";
 import { useAppContainer } from "../state/containerContext";
 import { settingsProvider, useWatch } from "../state/storeProviders";
@@ -12,7 +13,6 @@ import { snackMessengerKey } from "../ui/snackbar/snackMessenger";
 import { wrapInDemoShell } from "./DemoShell";
 import { afterFirstScreenPaint } from "./firstScreen";
 import { routerProvider } from "./router/appRouter";
-import { NavigatorProvider } from "./router/navigation";
 import { PageStackView } from "./router/PageStackView";
 import {
   type Brightness,

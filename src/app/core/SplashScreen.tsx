@@ -3,6 +3,7 @@ import { keyframes, useTheme } from "@mui/material/styles";
 import { translate } from "../../text/translate";
 import { useBusinessProfile } from "../state/businessProfile";
 import { BrandMark } from "../ui/brand/BrandMark";
+import { taglineOf } from "../ui/brand/tagline";
 import { argbFromCssOr, cssColor } from "../ui/color";
 import { backdropForText, headerFaintText } from "../ui/contrast";
 import { blendColours, defaultAccentColour, defaultPrimaryColour } from "./theme";
@@ -12,13 +13,6 @@ const enter = keyframes`
   from { transform: scale(0.85); opacity: 0.85; }
   to { transform: scale(1); opacity: 1; }
 `;
-
-/** The tagline of the profile, else the default one. */
-export function taglineOf(tagline: string | undefined): string {
-  return tagline !== undefined && tagline !== ""
-    ? tagline
-    : translate("Smart freight forwarding for ocean, air and road cargo");
-}
 
 /** Route "/": shown while the session is restored. */
 export function SplashScreen() {

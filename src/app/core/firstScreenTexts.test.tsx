@@ -9,12 +9,12 @@ import {
 } from "../../text/indonesianTexts";
 import { applyLanguage } from "../../text/language";
 import { indonesianFor, translationPairs } from "../../text/translationTable";
+import { MemoryHistory } from "../navigation/historyPort";
 import { ContainerProvider } from "../state/containerContext";
 import { MemoryPreferencesStore, settingsOnboardingDoneKey } from "../state/preferencesStore";
 import { testContainer } from "../state/testSupport";
 import { AppRoot } from "./AppRoot";
 import { routerProvider } from "./router/appRouter";
-import { MemoryHistory } from "./router/historyPort";
 
 describe("the first screens' rows", () => {
   it("name only keys of the translation table", () => {

@@ -5,7 +5,7 @@ import { translate } from "../../text/translate";
 import { type BusinessProfile, newBusinessProfile } from "../models/businessProfile";
 import { businessProfileProvider } from "../state/businessProfile";
 import { ContainerProvider } from "../state/containerContext";
-import { invalidateProvider } from "../state/queryOptions";
+import { invalidateProvider } from "../state/providers";
 import { testContainer } from "../state/testSupport";
 import { DemoShell } from "./DemoShell";
 import { RoutePage, routePageKey } from "./router/RoutePage";

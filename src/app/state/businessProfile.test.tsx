@@ -18,7 +18,7 @@ import {
 import type { AppContainer } from "./container";
 import { ContainerProvider } from "./containerContext";
 import { MemoryPreferencesStore } from "./preferencesStore";
-import { useProvider } from "./queryOptions";
+import { useProvider } from "./providers";
 import { testContainer } from "./testSupport";
 
 function wrapperFor(container: AppContainer) {

@@ -1,4 +1,5 @@
 import { useStore } from "zustand";
+import { editionFacts, editionFactsOf } from "../../text/editions";
 import type { AppLanguage } from "../../text/language";
 import { currentCurrency, currentLanguageCode } from "../../text/language";
 import { BusinessProfile, businessProfileToJson, newBusinessProfile } from "../models/businessProfile";
@@ -7,14 +8,13 @@ import { asJsonMap } from "../models/json";
 import { businessProfileQueryName } from "./container";
 import { useAppContainer } from "./containerContext";
 import { type PreferencesStore, profileCacheKey } from "./preferencesStore";
-import { dataProvider, providerValue, useProvider } from "./queryOptions";
+import { dataProvider, providerValue, useProvider } from "./providers";
 import type { DerivedProvider } from "./storeProviders";
 
 /** The profile shown when neither the server nor the cache has one: the edition's brand and currency. */
 export function defaultBusinessProfile(language: AppLanguage): BusinessProfile {
-  return language === "en"
-    ? newBusinessProfile({ name: "Velmora", currency: "USD" })
-    : newBusinessProfile({ name: "Ostrana", currency: "IDR" });
+  const edition = editionFactsOf(language);
+  return newBusinessProfile({ name: edition.brand, currency: edition.currency });
 }
 
 /** The cached profile of a language; a cache that cannot be read counts as absent. */
@@ -67,9 +67,12 @@ export const businessProfileProvider = dataProvider(
 
 /** The configuration used when the server gives none, by the current currency. */
 export function fallbackAppConfig(currency: string = currentCurrency()): AppConfig {
-  return currency.toUpperCase() === "IDR"
-    ? new AppConfig({ taxLabel: "PPN", cutoffHours: 48, paymentMethods: ["va", "qris", "card", "credit"] })
-    : new AppConfig({ taxLabel: "Sales tax", cutoffHours: 48, paymentMethods: ["va", "card", "credit"] });
+  const indonesian = currency.toUpperCase() === editionFacts.id.currency;
+  return new AppConfig({
+    taxLabel: (indonesian ? editionFacts.id : editionFacts.en).taxLabel,
+    cutoffHours: 48,
+    paymentMethods: indonesian ? ["va", "qris", "card", "credit"] : ["va", "card", "credit"],
+  });
 }
 
 /** `appConfigProvider`: kept for the run; never ends in an error. */
@@ -88,13 +91,13 @@ export const appConfigProvider = dataProvider(
 /** The brand: the profile's name when it has one, else the edition's brand. */
 export function brandNameOf(profile: BusinessProfile | undefined, language: AppLanguage): string {
   if (profile !== undefined && profile.name !== "") return profile.name;
-  return language === "en" ? "Velmora" : "Ostrana";
+  return editionFactsOf(language).brand;
 }
 
 /** The tax label of the loaded configuration, else the language's usual one. */
 export function taxLabelOf(config: AppConfig | undefined): string {
   if (config !== undefined) return config.taxLabel;
-  return currentLanguageCode() === "id" ? "PPN" : "Sales tax";
+  return (currentLanguageCode() === "id" ? editionFacts.id : editionFacts.en).taxLabel;
 }
 
 /** The latest profile delivered, if one has arrived. */

@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import type { Location } from "../models/location";
 import { NotificationsPage } from "../models/support";
 import type { BookingFilter } from "./bookingFilter";
-import { dataProvider, providerValue, useProvider } from "./queryOptions";
+import { dataProvider, providerValue, useProvider } from "./providers";
 import type { DerivedProvider } from "./storeProviders";
 
 // Every data provider keys on the refresh tick and calls one repository method. A failure is the

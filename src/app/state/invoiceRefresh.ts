@@ -5,7 +5,7 @@ import {
   receivablesProvider,
   staffInvoicesProvider,
 } from "./dataProviders";
-import { invalidateProvider } from "./queryOptions";
+import { invalidateProvider } from "./providers";
 
 /**
  * `refreshInvoiceData`: after a payment, a recorded payment or a void, the invoice, both invoice lists

@@ -18,7 +18,7 @@ import {
   quoteEstimateProvider,
   staffBookingsProvider,
 } from "./dataProviders";
-import { invalidateProvider, retryOnceWhenTransient, useProvider } from "./queryOptions";
+import { invalidateProvider, retryOnceWhenTransient, useProvider } from "./providers";
 import { testContainer, testUser } from "./testSupport";
 import { unreadCountProvider, unreadPollMs } from "./unreadCount";
 

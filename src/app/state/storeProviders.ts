@@ -55,9 +55,3 @@ export interface DerivedProvider<T> {
 export function useCurrentUser(): User | null {
   return useWatch(sessionProvider, (state) => state.user);
 }
-
-export const currentUserProvider: DerivedProvider<User | null> = {
-  name: "currentUser",
-  read: (container) => container.session.getState().user,
-  use: useCurrentUser,
-};

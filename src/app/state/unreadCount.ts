@@ -1,4 +1,4 @@
-import { dataProvider } from "./queryOptions";
+import { dataProvider } from "./providers";
 
 export const unreadPollMs = 20_000;
 

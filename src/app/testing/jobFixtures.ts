@@ -1,6 +1,5 @@
 // Transport jobs, earnings and drivers as the server sends them, for the driver and dispatch tests.
 import { User } from "../models/account";
-import { StaffUser } from "../models/admin";
 import { DriverEarnings, DriverJob } from "../models/driverJob";
 import { asJsonMap } from "../models/json";
 
@@ -44,20 +43,6 @@ export function driverUser(fields: Record<string, unknown> = {}): User {
       full_name: "Mike Johnson",
       role: "driver",
       truck_no: "CA 7ABC123",
-      ...fields,
-    }),
-  );
-}
-
-/** An account as the staff list sends it. */
-export function staffAccount(fields: Record<string, unknown> = {}): StaffUser {
-  return StaffUser.fromJson(
-    asJsonMap({
-      id: 5,
-      username: "driver",
-      full_name: "Mike Johnson",
-      role: "driver",
-      is_active: true,
       ...fields,
     }),
   );

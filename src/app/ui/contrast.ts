@@ -5,7 +5,6 @@ import { type Argb, alphaOf, argbFromChannels, blendColours, blueOf, greenOf, re
 // text but must be seen (a focus ring, a control's edge) 3 : 1 against what lies next to it.
 
 export const bodyTextContrast = 4.5;
-export const largeTextContrast = 3;
 export const nonTextContrast = 3;
 
 const white: Argb = 0xffffffff;

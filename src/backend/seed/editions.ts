@@ -1,8 +1,9 @@
+import { type Edition, editionFacts } from "../../text/editions";
 import { roundHalfAway } from "../../text/numbers";
 
 // The two editions: the words, names, amounts and business details of the Indonesian and English edition.
 
-export type Edition = "id" | "en";
+export type { Edition };
 
 export interface EditionVendor {
   readonly kind: string;
@@ -47,10 +48,10 @@ function vendor(kind: string, name: string, city: string, rating: number): Editi
 }
 
 const indonesian: EditionEntry = {
-  brand: "Ostrana",
+  brand: editionFacts.id.brand,
   tagline: "Freight forwarding cerdas untuk kargo laut, udara, dan darat",
-  cur: "IDR",
-  taxLabel: "PPN",
+  cur: editionFacts.id.currency,
+  taxLabel: editionFacts.id.taxLabel,
   taxPct: 11,
   taxNo: "01.234.567.8-046.000",
   company: "PT Ostrana Niaga Logistik",
@@ -121,10 +122,10 @@ const indonesian: EditionEntry = {
 };
 
 const english: EditionEntry = {
-  brand: "Velmora",
+  brand: editionFacts.en.brand,
   tagline: "Smart freight forwarding for ocean, air and road cargo",
-  cur: "USD",
-  taxLabel: "Sales tax",
+  cur: editionFacts.en.currency,
+  taxLabel: editionFacts.en.taxLabel,
   taxPct: 6.25,
   taxNo: "EIN 95-4821736",
   company: "Velmora Logistics, Inc.",

@@ -1,3 +1,4 @@
+import { demoResetCode, demoTwoFactorCode } from "../../text/demoAccounts";
 import { routeGroups } from "../routes";
 import { type Edition, toEdition } from "../seed/editions";
 import { seedStore } from "../seed/seedStore";
@@ -39,9 +40,6 @@ export interface DemoServerOptions {
   routeGroups?: readonly RouteGroup[];
 }
 
-export const DEFAULT_TWO_FACTOR_CODE = "480913";
-export const DEFAULT_RESET_CODE = "375902";
-
 const API_PREFIX = "/api/v1";
 
 function bearerToken(authorization: string | null | undefined): string {
@@ -68,8 +66,8 @@ export class DemoServer {
   private readonly groups: readonly RouteGroup[];
 
   constructor(options: DemoServerOptions = {}) {
-    this.demoTwoFactorCode = options.demoTwoFactorCode ?? DEFAULT_TWO_FACTOR_CODE;
-    this.demoResetCode = options.demoResetCode ?? DEFAULT_RESET_CODE;
+    this.demoTwoFactorCode = options.demoTwoFactorCode ?? demoTwoFactorCode;
+    this.demoResetCode = options.demoResetCode ?? demoResetCode;
     this.clock = options.clock ?? (() => new Date());
     this.passwordIterations = options.passwordIterations;
     this.seed = options.seed ?? seedStore;

@@ -13,12 +13,6 @@ export const Guard = {
 
 export type Guard = (typeof Guard)[keyof typeof Guard];
 
-export const guardOrder: readonly Guard[] = ["none", "auth", "customer", "section", "admin", "driver"];
-
-export function guardText(guard: Guard): string {
-  return `Guard.${guard}`;
-}
-
 // The guard's refusals, English keys translated when raised like every other refusal: a screen that
 // shows one shows it in the reader's language.
 export const NOT_AUTHENTICATED = "Not authenticated";

@@ -17,14 +17,6 @@ export function isoOrNull(at: Date | null | undefined): string | null {
 
 const isoTexts = new WeakMap<Date, { readonly time: number; readonly text: string }>();
 
-/** Reads an ISO text (or a Date) into a Date; anything unreadable gives null. */
-export function parseIso(value: unknown): Date | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value !== "string" || value === "") return null;
-  const at = new Date(value);
-  return Number.isNaN(at.getTime()) ? null : at;
-}
-
 export const DAY_MS = 86_400_000;
 export const HOUR_MS = 3_600_000;
 

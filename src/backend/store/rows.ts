@@ -3,12 +3,6 @@ import type { ReaderText } from "./readerText";
 
 export type Role = "admin" | "sales" | "ops" | "finance" | "driver" | "customer";
 
-export const roles: readonly Role[] = ["admin", "sales", "ops", "finance", "driver", "customer"];
-
-export function isRole(value: unknown): value is Role {
-  return typeof value === "string" && (roles as readonly string[]).includes(value);
-}
-
 export interface UserRow {
   id: number;
   username: string;

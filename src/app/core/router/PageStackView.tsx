@@ -9,12 +9,12 @@ import {
   useSyncExternalStore,
 } from "react";
 import { loadTranslationTable, translationTableLoaded } from "../../../text/indonesianTexts";
+import { RouteStateProvider } from "../../navigation/navigation";
+import type { PageEntry, PageStackNavigator } from "../../navigation/navigator";
+import type { RouteState } from "../../navigation/routeState";
 import { settingsProvider, useWatch } from "../../state/storeProviders";
 import { domPageFocus, pageKeyAttribute } from "./domPageFocus";
-import { RouteStateProvider } from "./navigation";
-import type { PageEntry, PageStackNavigator } from "./navigator";
 import { RoutePage } from "./RoutePage";
-import type { RouteState } from "./routeState";
 import { type AppRoute, firstScreenPaths, NotFoundPage } from "./routeTable";
 
 /**

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { LoginResult } from "../../models/account";
+import { MemoryHistory } from "../../navigation/historyPort";
 import { MemoryPreferencesStore } from "../../state/preferencesStore";
 import { testContainer, testUser } from "../../state/testSupport";
 import { buildRouter } from "./appRouter";
-import { MemoryHistory } from "./historyPort";
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 5));
 

@@ -1,6 +1,6 @@
+import { browserHistory, type HistoryPort } from "../../navigation/historyPort";
+import { PageStackNavigator } from "../../navigation/navigator";
 import type { AppContainer } from "../../state/container";
-import { browserHistory, type HistoryPort } from "./historyPort";
-import { PageStackNavigator } from "./navigator";
 import { redirectGuard } from "./redirectGuard";
 import { type AppRoute, appRoutes } from "./routeTable";
 
@@ -56,8 +56,3 @@ export const routerProvider = {
     return router;
   },
 };
-
-/** Runs the redirect again for the current page. */
-export function bumpRouterRefresh(router: AppRouter): void {
-  router.bumpRefresh();
-}

@@ -1,3 +1,4 @@
+import type { PageFocus } from "../../navigation/navigator";
 import { announce } from "../../ui/announcer";
 import {
   focusIsLost,
@@ -7,7 +8,6 @@ import {
   setLostFocusFallback,
   shownHeading,
 } from "../../ui/focusMoves";
-import type { PageFocus } from "./navigator";
 
 /** Each routed page's box carries its page key in this attribute. */
 export const pageKeyAttribute = "data-page-key";

@@ -5,6 +5,8 @@ import { applyLanguage } from "../../../text/language";
 import { createApiClient } from "../../api/apiClient";
 import { MemorySecureStore } from "../../api/secureStore";
 import type { User } from "../../models/account";
+import { MemoryHistory } from "../../navigation/historyPort";
+import { PageStackNavigator } from "../../navigation/navigator";
 import type { AppContainer } from "../../state/container";
 import { createRepositories, type Repositories } from "../../state/container";
 import {
@@ -14,8 +16,6 @@ import {
 } from "../../state/preferencesStore";
 import { testContainer } from "../../state/testSupport";
 import { renderInApp } from "../../testing/screenHarness";
-import { MemoryHistory } from "./historyPort";
-import { PageStackNavigator } from "./navigator";
 import { PageStackView } from "./PageStackView";
 import { type AppRoute, appRoutes } from "./routeTable";
 

@@ -1,8 +1,8 @@
 import { isValidElement, type ReactElement, type ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { MemoryHistory } from "./historyPort";
-import { matchRoute, parseLocation } from "./matcher";
-import { PageStackNavigator } from "./navigator";
+import { MemoryHistory } from "../../navigation/historyPort";
+import { matchRoute, parseLocation } from "../../navigation/matcher";
+import { PageStackNavigator } from "../../navigation/navigator";
 import { appRoutes } from "./routeTable";
 
 interface Built {

@@ -1,10 +1,11 @@
 import { lazy, type ReactNode } from "react";
+import { parsePattern, type RoutePattern } from "../../navigation/matcher";
+import { integerExtra, pathIdParam, pathTextParam, type RouteState } from "../../navigation/routeState";
 import { LoginScreen } from "../../screens/auth/LoginScreen";
 import { OnboardingScreen } from "../../screens/auth/OnboardingScreen";
 import { SplashScreen } from "../SplashScreen";
-import { parsePattern, type RoutePattern } from "./matcher";
+import { homeTabScreens } from "./homeTabScreens";
 import { RoutePage } from "./RoutePage";
-import { integerExtra, pathIdParam, pathTextParam, type RouteState } from "./routeState";
 
 /** One route: its pattern and the screen it builds, wrapped in `RoutePage`. */
 export interface AppRoute {
@@ -38,11 +39,13 @@ const HomeShell = lazy(() =>
   import("../../screens/home/HomeShell").then((module) => ({ default: module.HomeShell })),
 );
 export const NotFoundPage = lazy(() =>
-  import("../../screens/placeholder/NotFoundPage").then((module) => ({ default: module.NotFoundPage })),
+  import("../../screens/notFound/NotFoundPage").then((module) => ({ default: module.NotFoundPage })),
 );
 
 const PrintPreviewScreen = lazy(() =>
-  import("../../ui/papers/PrintPreviewScreen").then((module) => ({ default: module.PrintPreviewScreen })),
+  import("../../screens/papers/PrintPreviewScreen").then((module) => ({
+    default: module.PrintPreviewScreen,
+  })),
 );
 const RateCardsScreen = lazy(() =>
   import("../../screens/rates/RateCardsScreen").then((module) => ({ default: module.RateCardsScreen })),
@@ -280,7 +283,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute("/two-factor", () => <TwoFactorScreen />),
   appRoute("/forgot", () => <ForgotPasswordScreen />),
   appRoute("/register", () => <RegisterScreen />),
-  appRoute("/home", () => <HomeShell />),
+  appRoute("/home", () => <HomeShell screens={homeTabScreens} />),
   appRoute("/quotes", () => <MyQuotesScreen />),
   appRoute("/quote/new", () => <QuoteFormScreen customerId={null} />),
   appRoute("/quote/result", () => <QuoteResultScreen customerId={null} />),

@@ -2,7 +2,7 @@ import LockOutlined from "@mui/icons-material/LockOutlined";
 import LockResetOutlined from "@mui/icons-material/LockResetOutlined";
 import { useState } from "react";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";

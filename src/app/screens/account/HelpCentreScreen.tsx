@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { translate } from "../../../text/translate";
 import { useAppContainer } from "../../state/containerContext";
 import { cmsPageProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { TabbedPage } from "../../ui/views/TabbedPage";
 import { rem } from "../../ui/views/textStyles";

@@ -8,7 +8,7 @@ import { translate } from "../../../text/translate";
 import { useBrandName } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { myCustomerProfileProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { copyText } from "../../ui/actions/copyText";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { QrCodeBox } from "../../ui/charts/QrCodeBox";

@@ -9,7 +9,7 @@ import { translate } from "../../../text/translate";
 import type { AuditEntry } from "../../models/admin";
 import { useAppContainer } from "../../state/containerContext";
 import { auditLogProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { narrowedList } from "../../ui/async/narrowedList";
 import { PageBar } from "../../ui/views/PageBar";

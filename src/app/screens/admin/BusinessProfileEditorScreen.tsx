@@ -29,7 +29,7 @@ import { textLimits } from "../../../text/textLimits";
 import { translate } from "../../../text/translate";
 import { brandNameOf, businessProfileProvider } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showSnack } from "../../ui/actions/snackBars";

@@ -7,7 +7,7 @@ import { NAME_LIMIT, PAGE_LIMIT } from "../../../text/textLimits";
 import { translate } from "../../../text/translate";
 import { useAppContainer } from "../../state/containerContext";
 import { cmsPageProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";

@@ -11,7 +11,7 @@ import { translate } from "../../../text/translate";
 import type { MessageTemplate } from "../../models/config";
 import { useAppContainer } from "../../state/containerContext";
 import { templatesProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";

@@ -11,7 +11,7 @@ import { translate, translateCount } from "../../../text/translate";
 import type { Review } from "../../models/admin";
 import { useAppContainer } from "../../state/containerContext";
 import { customersProvider, reviewsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runAction, runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";

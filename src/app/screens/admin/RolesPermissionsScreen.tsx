@@ -12,7 +12,7 @@ import { translate } from "../../../text/translate";
 import type { PermissionsMatrix } from "../../models/admin";
 import { useAppContainer } from "../../state/containerContext";
 import { permissionsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { useCurrentUser } from "../../state/storeProviders";
 import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";

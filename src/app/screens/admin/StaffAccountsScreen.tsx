@@ -12,7 +12,7 @@ import type { StaffUser } from "../../models/admin";
 import type { AppContainer } from "../../state/container";
 import { useAppContainer } from "../../state/containerContext";
 import { staffUsersProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showSnack } from "../../ui/actions/snackBars";

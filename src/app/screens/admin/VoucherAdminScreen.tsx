@@ -10,7 +10,7 @@ import { translate } from "../../../text/translate";
 import type { Voucher } from "../../models/admin";
 import { useAppContainer } from "../../state/containerContext";
 import { vouchersProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { isRefusedLoad } from "../../ui/async/refusedLoad";

@@ -3,8 +3,9 @@ import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import PinOutlined from "@mui/icons-material/PinOutlined";
 import { Box, Button, InputAdornment, TextField, Typography } from "@mui/material";
 import { useState } from "react";
+import { demoResetCode } from "../../../text/demoAccounts";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
@@ -39,7 +40,7 @@ export function ForgotPasswordScreen() {
       await container.repositories.auth.forgotPassword(login);
       if (mounted.current) {
         setCodeSent(true);
-        showSnack(context, translate("Demo: use the code 375902"));
+        showSnack(context, translate("Demo: use the code {code}", { code: demoResetCode }));
       }
     } catch (error) {
       if (mounted.current) showErrorSnack(context, error);

@@ -8,7 +8,7 @@ import { Box, Button, InputAdornment, TextField, type TextFieldProps, Typography
 import { type Ref, useId, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import { errorMessage } from "../../api/errorMessage";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
 import { useMountedRef } from "../../ui/async/useMountedRef";

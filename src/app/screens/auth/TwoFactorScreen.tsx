@@ -1,8 +1,9 @@
 import ShieldOutlinedIcon from "@mui/icons-material/ShieldOutlined";
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { useId, useState } from "react";
+import { demoTwoFactorCode } from "../../../text/demoAccounts";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { sessionProvider, useWatch } from "../../state/storeProviders";
 import { useMountedRef } from "../../ui/async/useMountedRef";
@@ -53,7 +54,7 @@ export function TwoFactorScreen() {
           {translate("Enter the 6-digit code we sent you.")}
         </Typography>
         <Typography variant="body2" sx={{ mt: "6px", textAlign: "center", color: "text.secondary" }}>
-          {translate("Demo: use the code 480913")}
+          {translate("Demo: use the code {code}", { code: demoTwoFactorCode })}
         </Typography>
         <TextField
           id={codeId}

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage, setEditionHook } from "../../../text/language";
-import { translate } from "../../../text/translate";
+import { type TranslateParams, translate } from "../../../text/translate";
 import { setBackendEdition } from "../../api/backendLink";
 import { AppRoot } from "../../core/AppRoot";
 import { routerProvider } from "../../core/router/appRouter";
-import { MemoryHistory } from "../../core/router/historyPort";
+import { MemoryHistory } from "../../navigation/historyPort";
 import { createAppContainer } from "../../state/container";
 import { ContainerProvider } from "../../state/containerContext";
 import { MemoryPreferencesStore, settingsOnboardingDoneKey } from "../../state/preferencesStore";
@@ -48,7 +48,8 @@ const field = (english: string) => topPage().getByLabelText(translate(english));
 const type = (english: string, value: string) => fireEvent.change(field(english), { target: { value } });
 const button = (english: string) => topPage().getByRole("button", { name: translate(english) });
 const tap = (english: string) => fireEvent.click(button(english));
-const snack = (english: string) => screen.findByText(translate(english), {}, { timeout: 15_000 });
+const snack = (english: string, params?: TranslateParams) =>
+  screen.findByText(translate(english, params), {}, { timeout: 15_000 });
 /** The snack bar's colour: red for a refusal, the theme's for anything else. */
 function snackIsRed(shown: HTMLElement): boolean {
   const bar = shown.closest<HTMLElement>(".MuiSnackbarContent-root");
@@ -301,7 +302,7 @@ describe("the password reset", { timeout: 60_000 }, () => {
     await openReset();
     type("Username or email", "nobody-at-all");
     tap("Send code");
-    expect(snackIsRed(await snack("Demo: use the code 375902"))).toBe(false);
+    expect(snackIsRed(await snack("Demo: use the code {code}", { code: "375902" }))).toBe(false);
     expect(field("Username or email")).toHaveProperty("disabled", true);
     expect(topPage().getByText(translate("Enter the 6-digit code and choose a new password."))).toBeTruthy();
   });
@@ -310,7 +311,7 @@ describe("the password reset", { timeout: 60_000 }, () => {
     const { container, path } = await openReset();
     type("Username or email", " finance ");
     tap("Send code");
-    await snack("Demo: use the code 375902");
+    await snack("Demo: use the code {code}", { code: "375902" });
 
     type("Reset code", "111111");
     type("New password (min 6)", "newpass1");

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { demoAccounts } from "../../../text/demoAccounts";
+import { demoAccounts, demoTwoFactorCode } from "../../../text/demoAccounts";
 import { applyLanguage, setEditionHook } from "../../../text/language";
 import { translate } from "../../../text/translate";
 import { setBackendEdition } from "../../api/backendLink";
 import { AppRoot } from "../../core/AppRoot";
 import { routerProvider } from "../../core/router/appRouter";
-import { MemoryHistory } from "../../core/router/historyPort";
+import { MemoryHistory } from "../../navigation/historyPort";
 import { type AppContainer, createAppContainer } from "../../state/container";
 import { ContainerProvider } from "../../state/containerContext";
 import { MemoryPreferencesStore, settingsThemeModeKey } from "../../state/preferencesStore";
@@ -193,7 +193,11 @@ describe("the two-step code", { timeout: 60_000 }, () => {
     await screen.findByRole("heading", { name: translate("Sign in") });
     await switchTwoStepOn(container, "customer");
     fireEvent.click(chipOf("customer"));
-    await screen.findByText(translate("Demo: use the code 480913"), {}, { timeout: 15_000 });
+    await screen.findByText(
+      translate("Demo: use the code {code}", { code: demoTwoFactorCode }),
+      {},
+      { timeout: 15_000 },
+    );
     expect(path()).toBe("/two-factor");
 
     const code = screen.getByLabelText(translate("Verification code"));
@@ -215,7 +219,11 @@ describe("the two-step code", { timeout: 60_000 }, () => {
     await screen.findByRole("heading", { name: translate("Sign in") });
     await switchTwoStepOn(container, "sales");
     fireEvent.click(chipOf("sales"));
-    await screen.findByText(translate("Demo: use the code 480913"), {}, { timeout: 15_000 });
+    await screen.findByText(
+      translate("Demo: use the code {code}", { code: demoTwoFactorCode }),
+      {},
+      { timeout: 15_000 },
+    );
     fireEvent.click(screen.getByRole("button", { name: translate("Back") }));
     await waitFor(() => expect(path()).toBe("/login"));
     expect(router.stack).toHaveLength(1);

@@ -14,11 +14,11 @@ import { useId, useState } from "react";
 import { formatDateTime, relativeTime } from "../../../text/dates";
 import { documentKindLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
-import { type AppNavigator, useNavigator } from "../../core/router/navigation";
 import type { CutoffItem, QueuedDocument } from "../../models/documentReview";
+import { type AppNavigator, useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { cutoffsProvider, documentQueueProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { showSnack, showSnackAfter } from "../../ui/actions/snackBars";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
@@ -31,7 +31,7 @@ import { red700 } from "../../ui/views/palette";
 import { TagChip } from "../../ui/views/pills";
 import { bodySmall, rem } from "../../ui/views/textStyles";
 import { useViewContext } from "../../ui/views/viewContext";
-import { approveBookingDocument, type BookingDesk, rejectBookingDocument } from "./bookingWorkflow";
+import { approveBookingDocument, type BookingDesk, rejectBookingDocument } from "./bookingDeskActions";
 import {
   approveOneByOne,
   cutoffUrgencyColor,

@@ -4,13 +4,13 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useMemo, useState } from "react";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
 import type { Booking } from "../../models/booking";
 import { placeName as locationPlaceName } from "../../models/location";
+import { useNavigator } from "../../navigation/navigation";
 import { appConfigProvider, useTaxLabel } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { staffBookingByIdProvider, useLocationsByCode, vendorsProvider } from "../../state/dataProviders";
-import { useProvider } from "../../state/queryOptions";
+import { useProvider } from "../../state/providers";
 import { useCurrentUser } from "../../state/storeProviders";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
@@ -25,10 +25,6 @@ import { BookingHeaderCard } from "./BookingHeaderCard";
 import { BookingJobsSection } from "./BookingJobsSection";
 import { BookingMoneySection } from "./BookingMoneySection";
 import { ContainersSection, CustomsChecklistSection, DocumentsSection } from "./BookingPapersSections";
-import { showsCutoffWarning } from "./bookingDocuments";
-import { bookingPrintKind, bookingPrintPath } from "./bookingPaths";
-import { refreshStaffBooking } from "./bookingRefresh";
-import { type BookingDeskRights, bookingDeskRights, bookingDetailControls } from "./bookingRights";
 import {
   addBookingCharge,
   addBookingMilestone,
@@ -48,7 +44,11 @@ import {
   releaseBookingHold,
   removeBookingCharge,
   toggleCustomsChecklistItem,
-} from "./bookingWorkflow";
+} from "./bookingDeskActions";
+import { showsCutoffWarning } from "./bookingDocuments";
+import { bookingPrintKind, bookingPrintPath } from "./bookingPaths";
+import { refreshStaffBooking } from "./bookingRefresh";
+import { type BookingDeskRights, bookingDeskRights, bookingDetailControls } from "./bookingRights";
 import { NextStepPanel } from "./NextStepPanel";
 
 export interface StaffBookingDetailScreenProps {

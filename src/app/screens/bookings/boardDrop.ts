@@ -1,8 +1,8 @@
 import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import { errorMessage } from "../../api/errorMessage";
-import type { AppNavigator } from "../../core/router/navigation";
 import type { Booking } from "../../models/booking";
+import type { AppNavigator } from "../../navigation/navigation";
 import type { AppContainer } from "../../state/container";
 import { isAdmin } from "../../state/userRoles";
 import { runAction } from "../../ui/actions/actionRunner";

@@ -7,7 +7,7 @@ import {
   staffBookingsProvider,
   staffInvoicesProvider,
 } from "../../state/dataProviders";
-import { invalidateProvider } from "../../state/queryOptions";
+import { invalidateProvider } from "../../state/providers";
 
 /** `refreshStaffBookings`: every staff bookings list, whatever its filter, loads again. */
 export async function refreshStaffBookings(container: AppContainer): Promise<void> {

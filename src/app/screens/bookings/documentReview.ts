@@ -1,7 +1,7 @@
 import type { QueuedDocument } from "../../models/documentReview";
 import type { AppContainer } from "../../state/container";
 import { cutoffsProvider, documentQueueProvider, staffBookingsProvider } from "../../state/dataProviders";
-import { invalidateProvider } from "../../state/queryOptions";
+import { invalidateProvider } from "../../state/providers";
 import { green700, orange800, red700 } from "../../ui/views/palette";
 
 /** `documentSelectionKey`: booking 12 and document 40 give "12:40". */

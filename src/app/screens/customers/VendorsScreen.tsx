@@ -15,7 +15,7 @@ import { translate } from "../../../text/translate";
 import type { Vendor } from "../../models/admin";
 import { useAppContainer } from "../../state/containerContext";
 import { vendorsProvider } from "../../state/dataProviders";
-import { useProvider } from "../../state/queryOptions";
+import { useProvider } from "../../state/providers";
 import { type OneAtATime, useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { narrowedList } from "../../ui/async/narrowedList";

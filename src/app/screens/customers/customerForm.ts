@@ -3,7 +3,7 @@ import type { FormBody } from "../../api/repositories/adminRepository";
 import type { CustomerProfile } from "../../models/account";
 import type { AppContainer } from "../../state/container";
 import { customersProvider } from "../../state/dataProviders";
-import { invalidateProvider } from "../../state/queryOptions";
+import { invalidateProvider } from "../../state/providers";
 import type { ViewContext } from "../../ui/views/viewContext";
 import { customerFormFields, customerSaveBody } from "./customerRules";
 import { showRecordForm } from "./recordForm";

@@ -3,7 +3,7 @@ import type { FormBody } from "../../api/repositories/adminRepository";
 import type { Vendor } from "../../models/admin";
 import type { AppContainer } from "../../state/container";
 import { vendorsProvider } from "../../state/dataProviders";
-import { invalidateProvider } from "../../state/queryOptions";
+import { invalidateProvider } from "../../state/providers";
 import type { ViewContext } from "../../ui/views/viewContext";
 import { showRecordForm } from "./recordForm";
 import { vendorFormFields, vendorSaveBody } from "./vendorRules";

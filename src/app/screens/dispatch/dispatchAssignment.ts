@@ -3,7 +3,7 @@ import { translate } from "../../../text/translate";
 import type { DispatchDriver, DriverJob } from "../../models/driverJob";
 import type { AppContainer } from "../../state/container";
 import { dispatchJobsProvider } from "../../state/dataProviders";
-import { invalidateProvider } from "../../state/queryOptions";
+import { invalidateProvider } from "../../state/providers";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showErrorSnack } from "../../ui/actions/snackBars";
 import { showPickOneSheet } from "../../ui/dialogs/PickOneSheet";

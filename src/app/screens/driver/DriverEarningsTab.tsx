@@ -12,7 +12,7 @@ import { translate } from "../../../text/translate";
 import type { DriverEarnings, DriverJob } from "../../models/driverJob";
 import { useAppContainer } from "../../state/containerContext";
 import { driverEarningsProvider, driverJobsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";
 import { KpiTile } from "../../ui/charts/KpiTile";

@@ -1,11 +1,11 @@
 import LocalShippingOutlined from "@mui/icons-material/LocalShippingOutlined";
 import Box from "@mui/material/Box";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
 import type { DriverJob } from "../../models/driverJob";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { driverJobsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { useCurrentUser } from "../../state/storeProviders";
 import { runAction } from "../../ui/actions/actionRunner";
 import { AsyncListView } from "../../ui/async/AsyncListView";

@@ -2,7 +2,7 @@ import { translate } from "../../../text/translate";
 import type { DriverJob } from "../../models/driverJob";
 import type { AppContainer } from "../../state/container";
 import { driverEarningsProvider, driverJobsProvider } from "../../state/dataProviders";
-import { invalidateProvider } from "../../state/queryOptions";
+import { invalidateProvider } from "../../state/providers";
 
 /** What the job screen can show for its id. */
 export type JobLookup =

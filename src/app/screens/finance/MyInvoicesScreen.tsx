@@ -1,10 +1,10 @@
 import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import Box from "@mui/material/Box";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { myInvoicesProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { useAsyncPicture } from "../../ui/async/asyncPicture";
 import { EmptyStateView } from "../../ui/async/EmptyStateView";
 import { ErrorRetryView } from "../../ui/async/ErrorRetryView";

@@ -8,7 +8,7 @@ import { translate } from "../../../text/translate";
 import type { ReceivableRow, ReceivablesAging } from "../../models/finance";
 import { useAppContainer } from "../../state/containerContext";
 import { receivablesProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";
 import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";

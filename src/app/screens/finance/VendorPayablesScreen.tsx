@@ -10,7 +10,7 @@ import { translate } from "../../../text/translate";
 import type { PayableLine, PayablesSummary } from "../../models/finance";
 import { useAppContainer } from "../../state/containerContext";
 import { payablesProvider, vendorsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runAction } from "../../ui/actions/actionRunner";
 import { type OneAtATime, useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";

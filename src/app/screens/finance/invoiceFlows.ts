@@ -1,11 +1,11 @@
 import { formatMoney, moneyInputText } from "../../../text/money";
 import { translate } from "../../../text/translate";
-import type { AppNavigator } from "../../core/router/navigation";
 import type { Invoice } from "../../models/invoice";
+import type { AppNavigator } from "../../navigation/navigation";
 import { appConfigProvider } from "../../state/businessProfile";
 import type { AppContainer } from "../../state/container";
 import { refreshInvoiceData } from "../../state/invoiceRefresh";
-import { providerValue } from "../../state/queryOptions";
+import { providerValue } from "../../state/providers";
 import {
   type FormRefusal,
   runAction,

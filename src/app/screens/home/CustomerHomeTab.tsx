@@ -21,9 +21,6 @@ import {
 import { alpha, useTheme } from "@mui/material/styles";
 import { type FormEvent, type ReactNode, useState } from "react";
 import { translate } from "../../../text/translate";
-import { LanguageSwitch } from "../../core/LanguageSwitch";
-import { trackLocation } from "../../core/publicTracking";
-import { useNavigator } from "../../core/router/navigation";
 import {
   defaultPrimaryColour,
   focusRingColourFor,
@@ -31,10 +28,12 @@ import {
   focusRingOnBrand,
   towardsBlack,
 } from "../../core/theme";
+import { useNavigator } from "../../navigation/navigation";
+import { trackLocation } from "../../navigation/publicTracking";
 import { useBusinessProfile } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import { myBookingsProvider, myInvoicesProvider, myQuotesProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { quoteDraftProvider, readStore, useCurrentUser } from "../../state/storeProviders";
 import { ErrorRetryView } from "../../ui/async/ErrorRetryView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";
@@ -43,6 +42,7 @@ import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
 import { argbFromCssOr, cssColor } from "../../ui/color";
 import { backdropForText, headerFaintText } from "../../ui/contrast";
+import { LanguageSwitch } from "../../ui/language/LanguageSwitch";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import type { IconComponent } from "../../ui/views/icons";
 import { legibleText } from "../../ui/views/legibleText";

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
+// The shell with the tab screens the "/home" route hands it, so the tabs show the real screens.
+import { homeTabScreens } from "../../core/router/homeTabScreens";
 import { settingsTourDoneKey } from "../../state/preferencesStore";
 import { testUser } from "../../state/testSupport";
 import { HomeShell } from "./HomeShell";
@@ -54,14 +56,14 @@ describe("the home of each role", () => {
     ["finance", financeSections, ["Dashboard", "Bookings", "Invoices", "More"]],
   ])("%s with the sections %j lands on its tabs, the first selected", async (role, sections, labels) => {
     const { container } = await signedInContainer(testUser({ role, sections }));
-    renderInApp(<HomeShell />, container);
+    renderInApp(<HomeShell screens={homeTabScreens} />, container);
     expect(tabLabels()).toEqual(labels);
     expect(selectedTab()).toBe(labels[0]);
   });
 
   it("shows a staff user without any of the four sections only More, selected, with the menu", async () => {
     const { container } = await signedInContainer(testUser({ role: "sales", sections: ["quotes"] }));
-    renderInApp(<HomeShell />, container);
+    renderInApp(<HomeShell screens={homeTabScreens} />, container);
     expect(tabLabels()).toEqual(["More"]);
     expect(selectedTab()).toBe("More");
     expect(within(shownPanel() ?? document.body).getByRole("button", { name: "Sign out" })).toBeTruthy();
@@ -72,7 +74,7 @@ describe("the home of each role", () => {
       testUser({ role: "driver", sections: ["dispatch"] }),
     );
     vi.spyOn(repositories.driverJobs, "myJobs").mockResolvedValue([]);
-    renderInApp(<HomeShell />, container);
+    renderInApp(<HomeShell screens={homeTabScreens} />, container);
     // The driver home is a chunk of its own.
     await screen.findByRole("navigation");
     expect(tabLabels()).toEqual(["Jobs", "Done", "Earnings", "Account"]);
@@ -82,7 +84,7 @@ describe("the home of each role", () => {
 
   it("shows the customer home first and another tab's view when it is tapped, keeping the others built", async () => {
     const { container } = await signedInContainer(testUser({ role: "customer" }));
-    renderInApp(<HomeShell />, container);
+    renderInApp(<HomeShell screens={homeTabScreens} />, container);
     expect(within(shownPanel() ?? document.body).getByText("Active shipments")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Shipments" }));
     expect(selectedTab()).toBe("Shipments");
@@ -96,7 +98,7 @@ describe("the home of each role", () => {
 
   it("lets the five customer tabs share a phone's width instead of each keeping a minimum of 80 px", async () => {
     const { container } = await signedInContainer(testUser({ role: "customer" }));
-    renderInApp(<HomeShell />, container);
+    renderInApp(<HomeShell screens={homeTabScreens} />, container);
     for (const button of tabButtons()) {
       expect(window.getComputedStyle(button).minWidth).toMatch(/^0(px)?$/);
     }
@@ -104,7 +106,7 @@ describe("the home of each role", () => {
 
   it("shows the customer's own quotes in the Quotes tab", async () => {
     const { container } = await signedInContainer(testUser({ role: "customer" }));
-    renderInApp(<HomeShell />, container);
+    renderInApp(<HomeShell screens={homeTabScreens} />, container);
     fireEvent.click(screen.getByRole("button", { name: "Quotes" }));
     const panel = within(shownPanel() ?? document.body);
     // The tab's screen is a chunk of its own.
@@ -114,7 +116,7 @@ describe("the home of each role", () => {
 
   it("shows the account page in the account tab, with the customer's menus", async () => {
     const { container } = await signedInContainer(testUser({ role: "customer" }));
-    renderInApp(<HomeShell />, container);
+    renderInApp(<HomeShell screens={homeTabScreens} />, container);
     fireEvent.click(screen.getByRole("button", { name: "Account" }));
     const panel = within(shownPanel() ?? document.body);
     expect(await panel.findByRole("heading", { name: "Account" })).toBeTruthy();
@@ -124,7 +126,7 @@ describe("the home of each role", () => {
 
   it("moves the selection to the last tab when a reloaded user has fewer tabs", async () => {
     const { container } = await signedInContainer(testUser({ role: "ops", sections: opsSections }));
-    renderInApp(<HomeShell />, container);
+    renderInApp(<HomeShell screens={homeTabScreens} />, container);
     fireEvent.click(screen.getByRole("button", { name: "Documents" }));
     expect(selectedTab()).toBe("Documents");
     act(() => container.session.setState({ user: testUser({ role: "ops", sections: ["dashboard"] }) }));
@@ -134,7 +136,7 @@ describe("the home of each role", () => {
 
   it("shows only a progress ring once the user has signed out", async () => {
     const { container } = await signedInContainer(testUser({ role: "customer" }));
-    renderInApp(<HomeShell />, container);
+    renderInApp(<HomeShell screens={homeTabScreens} />, container);
     act(() => container.session.setState({ user: null }));
     expect(screen.getByRole("progressbar")).toBeTruthy();
     expect(screen.queryByRole("navigation")).toBeNull();
@@ -151,7 +153,7 @@ describe("the role's tour from the shell", () => {
     ["sales", "Live dashboard"],
   ])("opens the %s tour after the first frame while the tour is not done", async (role, firstTitle) => {
     const { container } = await signedInContainer(testUser({ role }), { tourDone: false });
-    renderInApp(<HomeShell />, container);
+    renderInApp(<HomeShell screens={homeTabScreens} />, container);
     // Never during the first render.
     expect(screen.queryByRole("dialog")).toBeNull();
     const dialog = await screen.findByRole("dialog");
@@ -162,7 +164,7 @@ describe("the role's tour from the shell", () => {
     const { container, preferences } = await signedInContainer(testUser({ role: "customer" }), {
       tourDone: false,
     });
-    const view = renderInApp(<HomeShell />, container);
+    const view = renderInApp(<HomeShell screens={homeTabScreens} />, container);
     fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Skip" }));
     await waitFor(() => expect(preferences.getBool(settingsTourDoneKey)).toBe(true));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
@@ -170,7 +172,7 @@ describe("the role's tour from the shell", () => {
     await afterFirstFrames();
     expect(screen.queryByRole("dialog")).toBeNull();
     view.unmount();
-    renderInApp(<HomeShell />, container);
+    renderInApp(<HomeShell screens={homeTabScreens} />, container);
     await afterFirstFrames();
     expect(screen.queryByRole("dialog")).toBeNull();
   });
@@ -180,7 +182,7 @@ describe("the role's tour from the shell", () => {
       tourDone: false,
     });
     const completeTour = vi.spyOn(container.settings.getState(), "completeTour");
-    renderInApp(<HomeShell />, container);
+    renderInApp(<HomeShell screens={homeTabScreens} />, container);
     await screen.findByRole("dialog");
     act(() => container.session.setState({ user: testUser({ role: "finance", sections: financeSections }) }));
     await afterFirstFrames();
@@ -194,14 +196,14 @@ describe("the role's tour from the shell", () => {
 
   it("does not open once the tour is done", async () => {
     const { container } = await signedInContainer(testUser({ role: "customer" }), { tourDone: true });
-    renderInApp(<HomeShell />, container);
+    renderInApp(<HomeShell screens={homeTabScreens} />, container);
     await afterFirstFrames();
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("does not open for a shell closed before its first frame", async () => {
     const { container } = await signedInContainer(testUser({ role: "customer" }), { tourDone: false });
-    const view = renderInApp(<HomeShell />, container);
+    const view = renderInApp(<HomeShell screens={homeTabScreens} />, container);
     view.unmount();
     await afterFirstFrames();
     expect(screen.queryByRole("dialog")).toBeNull();

@@ -17,19 +17,8 @@ import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import RequestQuote from "@mui/icons-material/RequestQuote";
 import RequestQuoteOutlined from "@mui/icons-material/RequestQuoteOutlined";
 import { Box, CircularProgress } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { type ComponentType, useEffect, useMemo, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
-import {
-  AccountTabView,
-  DocumentsReviewView,
-  DriverHomeView,
-  MyInvoicesView,
-  MyQuotesView,
-  MyShipmentsView,
-  StaffBookingsView,
-  StaffDashboardView,
-  StaffInvoicesView,
-} from "../../core/router/embeddedScreens";
 import type { User } from "../../models/account";
 import { useAppContainer } from "../../state/containerContext";
 import { useCurrentUser } from "../../state/storeProviders";
@@ -40,71 +29,94 @@ import { CustomerHomeTab } from "./CustomerHomeTab";
 import { type StaffTabKey, staffTabKeys } from "./homeTabs";
 import { StaffMenuTab } from "./StaffMenuTab";
 
-const customerTabs: readonly HomeTab[] = [
+/**
+ * The screens of other areas that the home shows inside its tabs. The route table hands them in, where the
+ * app puts the areas together, so that this area imports no other.
+ */
+export interface HomeTabScreens {
+  readonly myQuotes: ComponentType;
+  readonly myShipments: ComponentType;
+  readonly myInvoices: ComponentType;
+  /** The account page as the last tab of the customer and driver homes. */
+  readonly account: ComponentType;
+  readonly driverHome: ComponentType;
+  readonly staffDashboard: ComponentType;
+  readonly staffBookings: ComponentType;
+  readonly documentsReview: ComponentType;
+  readonly staffInvoices: ComponentType;
+}
+
+const customerTabsOf = (screens: HomeTabScreens): readonly HomeTab[] => [
   { key: "home", label: "Home", icon: HomeOutlined, selectedIcon: Home, view: CustomerHomeTab },
   {
     key: "quotes",
     label: "Quotes",
     icon: RequestQuoteOutlined,
     selectedIcon: RequestQuote,
-    view: MyQuotesView,
+    view: screens.myQuotes,
   },
   {
     key: "shipments",
     label: "Shipments",
     icon: LocalShippingOutlined,
     selectedIcon: LocalShipping,
-    view: MyShipmentsView,
+    view: screens.myShipments,
   },
   {
     key: "invoices",
     label: "Invoices",
     icon: ReceiptLongOutlined,
     selectedIcon: ReceiptLong,
-    view: MyInvoicesView,
+    view: screens.myInvoices,
   },
-  { key: "account", label: "Account", icon: PersonOutlined, selectedIcon: Person, view: AccountTabView },
+  { key: "account", label: "Account", icon: PersonOutlined, selectedIcon: Person, view: screens.account },
 ];
 
-const staffTabs: Readonly<Record<StaffTabKey, HomeTab>> = {
+const staffTabsOf = (screens: HomeTabScreens): Readonly<Record<StaffTabKey, HomeTab>> => ({
   dashboard: {
     key: "dashboard",
     label: "Dashboard",
     icon: InsightsOutlined,
     selectedIcon: Insights,
-    view: StaffDashboardView,
+    view: screens.staffDashboard,
   },
   bookings: {
     key: "bookings",
     label: "Bookings",
     icon: InventoryOutlined,
     selectedIcon: Inventory,
-    view: StaffBookingsView,
+    view: screens.staffBookings,
   },
   docs: {
     key: "docs",
     label: "Documents",
     icon: FactCheckOutlined,
     selectedIcon: FactCheck,
-    view: DocumentsReviewView,
+    view: screens.documentsReview,
   },
   invoices: {
     key: "invoices",
     label: "Invoices",
     icon: ReceiptLongOutlined,
     selectedIcon: ReceiptLong,
-    view: StaffInvoicesView,
+    view: screens.staffInvoices,
   },
   more: { key: "more", label: "More", icon: GridViewOutlined, selectedIcon: GridView, view: StaffMenuTab },
-};
+});
 
-function tabsOf(user: User): readonly HomeTab[] {
-  if (user.role === "customer") return customerTabs;
-  return staffTabKeys(user).map((key) => staffTabs[key]);
+interface TabsOfRoles {
+  readonly customer: readonly HomeTab[];
+  readonly staff: Readonly<Record<StaffTabKey, HomeTab>>;
+}
+
+function tabsOf(user: User, tabs: TabsOfRoles): readonly HomeTab[] {
+  if (user.role === "customer") return tabs.customer;
+  return staffTabKeys(user).map((key) => tabs.staff[key]);
 }
 
 /** Route "/home": the home of the signed-in user's role, and the role's guided tour once. */
-export function HomeShell() {
+export function HomeShell({ screens }: { screens: HomeTabScreens }) {
+  const tabs = useMemo(() => ({ customer: customerTabsOf(screens), staff: staffTabsOf(screens) }), [screens]);
   const container = useAppContainer();
   const user = useCurrentUser();
   const [storedIndex, setStoredIndex] = useState(0);
@@ -135,14 +147,14 @@ export function HomeShell() {
   if (user.role === "driver") {
     return (
       <>
-        <DriverHomeView />
+        <screens.driverHome />
         {tourDialog}
       </>
     );
   }
   return (
     <>
-      <TabbedHome tabs={tabsOf(user)} storedIndex={storedIndex} onSelect={setStoredIndex} />
+      <TabbedHome tabs={tabsOf(user, tabs)} storedIndex={storedIndex} onSelect={setStoredIndex} />
       {tourDialog}
     </>
   );

@@ -13,12 +13,12 @@ import {
 } from "@mui/material";
 import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
-import { LanguageSwitch } from "../../core/LanguageSwitch";
-import { useNavigator } from "../../core/router/navigation";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { useCurrentUser } from "../../state/storeProviders";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
 import { BrandMark } from "../../ui/brand/BrandMark";
+import { LanguageSwitch } from "../../ui/language/LanguageSwitch";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { DeferredTooltip } from "../../ui/views/DeferredTooltip";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";

@@ -20,8 +20,8 @@ import { type ReactNode, useRef, useState } from "react";
 import { formatDate } from "../../../text/dates";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
 import type { Quote } from "../../models/quote";
+import { useNavigator } from "../../navigation/navigation";
 import { appConfigProvider, useBusinessProfile } from "../../state/businessProfile";
 import { useAppContainer } from "../../state/containerContext";
 import {
@@ -30,7 +30,7 @@ import {
   myQuotesProvider,
   quoteByIdProvider,
 } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runActionForValue } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";

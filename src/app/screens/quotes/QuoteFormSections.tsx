@@ -25,7 +25,7 @@ import { translate } from "../../../text/translate";
 import type { Lane } from "../../models/lane";
 import { type CargoPiece, type QuoteEstimate, quoteTotalVolume, quoteTotalWeight } from "../../models/quote";
 import { hsCodeSearchProvider, useLocationsByCode } from "../../state/dataProviders";
-import { useProvider } from "../../state/queryOptions";
+import { useProvider } from "../../state/providers";
 import { loadTypesOf } from "../../state/quotePresets";
 import { ContainerFillGauge } from "../../ui/charts/ContainerFillGauge";
 import { LocationPickerField } from "../../ui/dialogs/LocationPicker";

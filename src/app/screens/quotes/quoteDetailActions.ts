@@ -1,8 +1,8 @@
 import { translate } from "../../../text/translate";
-import type { AppNavigator } from "../../core/router/navigation";
+import type { AppNavigator } from "../../navigation/navigation";
 import type { AppContainer } from "../../state/container";
 import { myQuotesProvider, quoteByIdProvider, staffQuotesProvider } from "../../state/dataProviders";
-import { invalidateProvider } from "../../state/queryOptions";
+import { invalidateProvider } from "../../state/providers";
 import { runAction, runActionForValue } from "../../ui/actions/actionRunner";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import type { ViewContext } from "../../ui/views/viewContext";

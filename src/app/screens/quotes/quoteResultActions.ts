@@ -1,10 +1,10 @@
 import { translate } from "../../../text/translate";
-import type { AppNavigator } from "../../core/router/navigation";
 import type { AppConfig } from "../../models/config";
 import type { QuoteRequest } from "../../models/quote";
+import type { AppNavigator } from "../../navigation/navigation";
 import type { AppContainer } from "../../state/container";
 import { myQuotesProvider, staffQuotesProvider } from "../../state/dataProviders";
-import { invalidateProvider } from "../../state/queryOptions";
+import { invalidateProvider } from "../../state/providers";
 import { runActionForValue } from "../../ui/actions/actionRunner";
 import type { ViewContext } from "../../ui/views/viewContext";
 

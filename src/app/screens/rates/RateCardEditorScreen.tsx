@@ -13,9 +13,9 @@ import { useRef, useState } from "react";
 import { transportModeLabel } from "../../../text/labels";
 import { type NumberFieldRule, numberFieldValue } from "../../../text/numberInput";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
 import type { Lane } from "../../models/lane";
 import type { Location } from "../../models/location";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import {
   lanesProvider,
@@ -24,7 +24,7 @@ import {
   rateLanesProvider,
   vendorsProvider,
 } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";

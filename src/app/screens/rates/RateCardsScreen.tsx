@@ -16,10 +16,10 @@ import { formatNumber } from "../../../text/format";
 import { transportModeLabel } from "../../../text/labels";
 import { formatMoney } from "../../../text/money";
 import { translate, translateCount } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
 import type { Vendor } from "../../models/admin";
 import type { Lane } from "../../models/lane";
 import type { Location } from "../../models/location";
+import { useNavigator } from "../../navigation/navigation";
 import type { AppContainer } from "../../state/container";
 import { useAppContainer } from "../../state/containerContext";
 import {
@@ -28,7 +28,7 @@ import {
   useLocationsByCode,
   vendorsProvider,
 } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runFormUntilSavedForValue } from "../../ui/actions/actionRunner";
 import { copyText } from "../../ui/actions/copyText";
 import { showSnack } from "../../ui/actions/snackBars";

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement, type ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { matchRoute, parseLocation } from "../../core/router/matcher";
 import { appRoutes, NotFoundPage } from "../../core/router/routeTable";
+import { matchRoute, parseLocation } from "../../navigation/matcher";
 
 /** The screen element a location's route builds inside its page. */
 function screenOf(location: string): ReactElement<Record<string, unknown>> {

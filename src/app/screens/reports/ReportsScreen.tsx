@@ -16,7 +16,7 @@ import type { Report, ReportRow } from "../../models/report";
 import type { AppContainer } from "../../state/container";
 import { useAppContainer } from "../../state/containerContext";
 import { reportProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { copyText } from "../../ui/actions/copyText";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";

@@ -9,7 +9,6 @@ import { blueGrey500, green700, orange800, red700 } from "../../ui/views/palette
 
 /** The reports in tab order. */
 export const reportKinds = ["lanes", "customers", "modes", "carriers", "vendors", "emissions"] as const;
-export type ReportKind = (typeof reportKinds)[number];
 
 /** The periods the reports offer, in days. */
 export const reportPeriods = [30, 90, 180, 365] as const;

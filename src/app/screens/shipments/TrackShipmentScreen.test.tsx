@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import { publicTrackingBaseUrl } from "../../core/publicTracking";
 import { TrackingResult } from "../../models/booking";
 import { asJsonMap } from "../../models/json";
+import { publicTrackingBaseUrl } from "../../navigation/publicTracking";
 import { renderInApp } from "../../testing/screenHarness";
 import { MemoryClipboard, setAppClipboard } from "../../ui/platform/clipboard";
 import { shipmentTestApp } from "./shipmentTestApp";

@@ -3,7 +3,7 @@ import { translate } from "../../../text/translate";
 import type { Booking, BookingDocument } from "../../models/booking";
 import type { AppContainer } from "../../state/container";
 import { bookingByIdProvider, myBookingsProvider, myInvoicesProvider } from "../../state/dataProviders";
-import { invalidateProvider } from "../../state/queryOptions";
+import { invalidateProvider } from "../../state/providers";
 import { runAction, runFormUntilSaved } from "../../ui/actions/actionRunner";
 import { copyText } from "../../ui/actions/copyText";
 import { showConfirmDialog } from "../../ui/dialogs/ConfirmDialog";

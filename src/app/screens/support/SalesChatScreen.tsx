@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import { useAppContainer } from "../../state/containerContext";
 import { chatMessagesProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runAction } from "../../ui/actions/actionRunner";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { useMountedRef } from "../../ui/async/useMountedRef";

@@ -7,7 +7,7 @@ import { translate } from "../../../text/translate";
 import type { Ticket } from "../../models/support";
 import { useAppContainer } from "../../state/containerContext";
 import { myTicketsProvider, staffTicketsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { runAction } from "../../ui/actions/actionRunner";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";

@@ -1,6 +1,6 @@
 import type { AppContainer } from "../../state/container";
 import { myTicketsProvider, staffTicketsProvider } from "../../state/dataProviders";
-import { invalidateProvider } from "../../state/queryOptions";
+import { invalidateProvider } from "../../state/providers";
 
 /** Reloads both ticket lists: a message written in either view changes what the other shows. */
 export function reloadTickets(container: AppContainer): Promise<unknown> {

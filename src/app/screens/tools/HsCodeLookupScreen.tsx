@@ -11,7 +11,7 @@ import { translate } from "../../../text/translate";
 import type { HsCode } from "../../models/tools";
 import { useAppContainer } from "../../state/containerContext";
 import { hsCodeSearchProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { EmptyStateView } from "../../ui/async/EmptyStateView";
 import { ErrorRetryView } from "../../ui/async/ErrorRetryView";
 import { legibleText } from "../../ui/views/legibleText";

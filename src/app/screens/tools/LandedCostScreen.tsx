@@ -17,7 +17,7 @@ import { translate } from "../../../text/translate";
 import type { LandedCostResult } from "../../models/tools";
 import { useAppContainer } from "../../state/containerContext";
 import { hsCodeSearchProvider } from "../../state/dataProviders";
-import { useProvider } from "../../state/queryOptions";
+import { useProvider } from "../../state/providers";
 import { runActionForValue } from "../../ui/actions/actionRunner";
 import { hideSnack } from "../../ui/actions/snackBars";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";

@@ -4,7 +4,7 @@ import { setCurrentLanguage } from "../../../text/language";
 import { Location } from "../../models/location";
 import { ContainerProvider } from "../../state/containerContext";
 import { portsProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { testContainer } from "../../state/testSupport";
 import { AsyncListView } from "./AsyncListView";
 

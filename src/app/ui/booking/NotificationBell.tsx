@@ -2,8 +2,8 @@ import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
 import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
-import { useProvider } from "../../state/queryOptions";
+import { useNavigator } from "../../navigation/navigation";
+import { useProvider } from "../../state/providers";
 import { unreadCountProvider } from "../../state/unreadCount";
 import { DeferredTooltip } from "../views/DeferredTooltip";
 

@@ -23,11 +23,11 @@ vi.mock("../../state/dataProviders", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useLocationsByCode: () => fakes.locations,
 }));
-vi.mock("../../state/queryOptions", async (importOriginal) => ({
+vi.mock("../../state/providers", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useProvider: () => fakes.unread,
 }));
-vi.mock("../../core/router/navigation", async (importOriginal) => ({
+vi.mock("../../navigation/navigation", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useNavigator: () => ({ push: (location: string) => fakes.push(location) }),
 }));

@@ -1,4 +1,4 @@
-import type { AppNavigator } from "../../core/router/navigation";
+import type { AppNavigator } from "../../navigation/navigation";
 
 // The staff's ways into the booking screens, shared by the bookings list, the board, the live map, the
 // documents queue and the dashboard's quick actions.

@@ -79,11 +79,6 @@ export function isGradient(fill: Fill): fill is LinearGradient {
   return typeof fill !== "number";
 }
 
-/** A path of straight lines through the points (nothing for an empty list). */
-export function polylinePath(points: readonly Point[]): Path {
-  return points.map((to, index) => (index === 0 ? { kind: "move", to } : { kind: "line", to }));
-}
-
 export function linePath(from: Point, to: Point): Path {
   return [
     { kind: "move", to: from },

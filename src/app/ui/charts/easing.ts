@@ -41,6 +41,3 @@ export function cubicBezierEasing(x1: number, y1: number, x2: number, y2: number
 
 /** The entry curve of numbers, bars, sparklines, gauges and map progress. */
 export const easeOutCubic: Easing = cubicBezierEasing(0.215, 0.61, 0.355, 1);
-
-/** The CSS form of the same curve, for transitions done by the browser. */
-export const easeOutCubicCss = "cubic-bezier(0.215, 0.61, 0.355, 1)";

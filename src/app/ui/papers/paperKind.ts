@@ -7,8 +7,3 @@ export function paperKindFromText(kind: string): PaperKind {
   if (kind === "trk") return "note";
   return "bl";
 }
-
-/** The kind's text form, "PaperKind." and its name. */
-export function paperKindText(kind: PaperKind): string {
-  return `PaperKind.${kind}`;
-}

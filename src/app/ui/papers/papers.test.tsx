@@ -8,7 +8,7 @@ import { formatMoney } from "../../../text/money";
 import { BookingPaper } from "./BookingPaper";
 import { InvoicePaper } from "./InvoicePaper";
 import { paperBooking, paperInvoice, paperSources } from "./paperFixtures";
-import { type PaperKind, paperKindFromText, paperKindText } from "./paperKind";
+import { type PaperKind, paperKindFromText } from "./paperKind";
 import { PaperRule } from "./paperParts";
 import { type PaperSources, PaperSourcesProvider } from "./paperSources";
 
@@ -42,10 +42,6 @@ describe("the paper kind of a print route", () => {
     ["AWB", "bl"],
   ])("%j prints a %s", (text, kind) => {
     expect(paperKindFromText(text)).toBe(kind);
-  });
-
-  it("writes its text form with the type's name", () => {
-    expect(paperKindText("note")).toBe("PaperKind.note");
   });
 });
 

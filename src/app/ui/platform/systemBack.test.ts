@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { sessionHistoryOf } from "../../core/router/sessionHistory";
+import { sessionHistoryOf } from "../../navigation/sessionHistory";
 import { type BackWindow, holdSystemBack } from "./systemBack";
 
 /**

@@ -4,7 +4,7 @@
 // history the page stack uses, so a modal that hands on to the next one, or to a new page, as it closes
 // never has the next entry written before its own is gone.
 
-import { type HistoryWindow, sessionHistoryOf } from "../../core/router/sessionHistory";
+import { type HistoryWindow, sessionHistoryOf } from "../../navigation/sessionHistory";
 
 /** The part of a window the hold uses. */
 export type BackWindow = HistoryWindow;

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLanguage } from "../../../text/language";
-import { type AppNavigator, NavigatorProvider } from "../../core/router/navigation";
+import { type AppNavigator, NavigatorProvider } from "../../navigation/navigation";
 import { demoRibbonClearance } from "./demoRibbon";
 import { PageBar } from "./PageBar";
 

@@ -1,20 +1,11 @@
+import type { BookingStatus } from "../../../text/bookingFlow";
 import type { JsonObject } from "../../server/json";
 import type { ReaderText } from "../readerText";
 
 // A booking and the records it owns: one shipment of one customer from an origin to a destination by one
 // mode. Keys are the snake_case keys of the wire; times are UTC Dates; money is integer minor units.
 
-export type BookingStatus =
-  | "requested"
-  | "confirmed"
-  | "received"
-  | "in_transit"
-  | "arrived"
-  | "customs"
-  | "out_delivery"
-  | "delivered"
-  | "closed"
-  | "cancelled";
+export type { BookingStatus };
 
 export type TradeDirection = "domestic" | "export" | "import" | "cross";
 

@@ -146,20 +146,6 @@ export type WholeSettingKey = "cutoff_hours" | "quote_valid_days" | "free_days";
 export type SwitchSettingKey = "late_fee_enabled" | "credit_hold_enabled";
 export type ScalarSettingKey = PercentSettingKey | WholeSettingKey | SwitchSettingKey;
 
-/** The ten scalar keys that the settings update accepts, in the record's order. */
-export const scalarSettingKeys: readonly ScalarSettingKey[] = [
-  "tax_percent",
-  "baf_percent",
-  "dg_percent",
-  "insurance_percent",
-  "fuel_land_percent",
-  "cutoff_hours",
-  "quote_valid_days",
-  "late_fee_enabled",
-  "credit_hold_enabled",
-  "free_days",
-];
-
 export function emptyRateCard(): RateCard {
   const card = {} as RateCard;
   for (const key of chargeKeys) card[key] = 0;

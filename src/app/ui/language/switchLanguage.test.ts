@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { applyLanguage, currentLanguageCode, setEditionHook } from "../../text/language";
-import { User } from "../models/account";
-import { MemoryPreferencesStore } from "../state/preferencesStore";
-import { testContainer, testUser } from "../state/testSupport";
-import { serverRefusal } from "../testing/screenHarness";
+import { applyLanguage, currentLanguageCode, setEditionHook } from "../../../text/language";
+import { User } from "../../models/account";
+import { MemoryPreferencesStore } from "../../state/preferencesStore";
+import { testContainer, testUser } from "../../state/testSupport";
+import { serverRefusal } from "../../testing/screenHarness";
 import { editionMessage, switchLanguage } from "./switchLanguage";
 
 afterEach(() => {

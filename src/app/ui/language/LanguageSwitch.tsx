@@ -1,10 +1,10 @@
 import { Box, ButtonBase } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { appLanguageDisplayName, appLanguages } from "../../text/language";
-import { useAppContainer } from "../state/containerContext";
-import { settingsProvider, useWatch } from "../state/storeProviders";
-import { legibleOn } from "../ui/views/legibleText";
-import { rem } from "../ui/views/textStyles";
+import { appLanguageDisplayName, appLanguages } from "../../../text/language";
+import { useAppContainer } from "../../state/containerContext";
+import { settingsProvider, useWatch } from "../../state/storeProviders";
+import { legibleOn } from "../views/legibleText";
+import { rem } from "../views/textStyles";
 import { switchLanguage } from "./switchLanguage";
 
 /** How far a language button reaches above and below its chip: 26 + 2 × 9 = 44. */

@@ -10,20 +10,20 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { documentKindLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
-import { useNavigator } from "../../core/router/navigation";
 import type { Booking } from "../../models/booking";
+import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { bookingByIdProvider, staffBookingByIdProvider } from "../../state/dataProviders";
-import { invalidateProvider, useProvider } from "../../state/queryOptions";
+import { invalidateProvider, useProvider } from "../../state/providers";
 import { useCurrentUser } from "../../state/storeProviders";
 import { isStaff } from "../../state/userRoles";
-import { showSnack } from "../actions/snackBars";
-import { AsyncValueView } from "../async/AsyncValueView";
-import { demoRibbonClearance } from "../views/demoRibbon";
-import { useViewContext } from "../views/viewContext";
-import { BookingPaper } from "./BookingPaper";
-import { paperKindFromText } from "./paperKind";
-import { ProvidedPaperSources } from "./providedPaperSources";
+import { showSnack } from "../../ui/actions/snackBars";
+import { AsyncValueView } from "../../ui/async/AsyncValueView";
+import { BookingPaper } from "../../ui/papers/BookingPaper";
+import { paperKindFromText } from "../../ui/papers/paperKind";
+import { ProvidedPaperSources } from "../../ui/papers/providedPaperSources";
+import { demoRibbonClearance } from "../../ui/views/demoRibbon";
+import { useViewContext } from "../../ui/views/viewContext";
 
 export interface PrintPreviewViewProps {
   /** The ":kind" text of the route: "awb", "trk", or anything else for a bill of lading. */

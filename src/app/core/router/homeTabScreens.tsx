@@ -1,7 +1,9 @@
 import { lazy } from "react";
+import type { HomeTabScreens } from "../../screens/home/HomeShell";
 
-// The screens of the areas that the home shells show inside their tabs; like the route table, this is where
-// the app puts the areas together, so no screen area imports another. As in the route table, each screen
+// The screens of the areas that the home shells show inside their tabs, handed to the shell by the "/home"
+// route; like the route table, this is where the app puts the areas together, so no screen area imports
+// another. As in the route table, each screen
 // is its own chunk, so the home's first tab never waits for the code of the others.
 const AccountScreen = lazy(() =>
   import("../../screens/account/AccountScreen").then((module) => ({ default: module.AccountScreen })),
@@ -41,39 +43,23 @@ const MyShipmentsScreen = lazy(() =>
   })),
 );
 
-export function DriverHomeView() {
-  return <DriverHomeScreen accountView={AccountTabView} />;
+function DriverHomeView() {
+  return <DriverHomeScreen accountView={AccountScreen} />;
 }
 
-export function MyQuotesView() {
-  return <MyQuotesScreen />;
-}
-
-export function MyShipmentsView() {
-  return <MyShipmentsScreen />;
-}
-
-export function MyInvoicesView() {
-  return <MyInvoicesScreen />;
-}
-
-/** The account page as the last tab of the customer and driver homes. */
-export function AccountTabView() {
-  return <AccountScreen />;
-}
-
-export function StaffDashboardView() {
-  return <StaffDashboardScreen />;
-}
-
-export function StaffBookingsView() {
+function StaffBookingsView() {
   return <StaffBookingsScreen status="active" />;
 }
 
-export function DocumentsReviewView() {
-  return <DocumentsReviewScreen />;
-}
-
-export function StaffInvoicesView() {
-  return <StaffInvoicesScreen />;
-}
+/** What the home shell shows in its tabs, handed to it by the "/home" route. */
+export const homeTabScreens: HomeTabScreens = {
+  myQuotes: MyQuotesScreen,
+  myShipments: MyShipmentsScreen,
+  myInvoices: MyInvoicesScreen,
+  account: AccountScreen,
+  driverHome: DriverHomeView,
+  staffDashboard: StaffDashboardScreen,
+  staffBookings: StaffBookingsView,
+  documentsReview: DocumentsReviewScreen,
+  staffInvoices: StaffInvoicesScreen,
+};

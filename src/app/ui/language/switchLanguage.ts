@@ -1,6 +1,6 @@
-import type { AppLanguage } from "../../text/language";
-import type { AppContainer } from "../state/container";
-import { showToast } from "../ui/snackbar/snackMessenger";
+import type { AppLanguage } from "../../../text/language";
+import type { AppContainer } from "../../state/container";
+import { showToast } from "../snackbar/snackMessenger";
 
 // Each written in its own language, not translated: the message says what the user switched to.
 const switchedToEnglish = "Demo data switched to English (USD)";

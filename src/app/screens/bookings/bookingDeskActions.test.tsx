@@ -12,7 +12,6 @@ import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
 import type { ViewContext } from "../../ui/views/viewContext";
-import { deskBooking, deskVendor } from "./bookingTestSupport";
 import {
   addBookingCharge,
   addBookingMilestone,
@@ -28,7 +27,8 @@ import {
   rejectBookingDocument,
   removeBookingCharge,
   toggleCustomsChecklistItem,
-} from "./bookingWorkflow";
+} from "./bookingDeskActions";
+import { deskBooking, deskVendor } from "./bookingTestSupport";
 
 // The workflow actions over fake repositories, as the detail screen and the board call them.
 

@@ -4,16 +4,16 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { documentKindLabel } from "../../../text/labels";
 import { applyLanguage } from "../../../text/language";
-import { type AppNavigator, NavigatorProvider } from "../../core/router/navigation";
 import type { Booking } from "../../models/booking";
+import { type AppNavigator, NavigatorProvider } from "../../navigation/navigation";
 import { ContainerProvider } from "../../state/containerContext";
 import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/preferencesStore";
 import { testContainer, testUser } from "../../state/testSupport";
-import { SnackMessengerHost } from "../snackbar/SnackMessengerHost";
-import { snackMessengerKey } from "../snackbar/snackMessenger";
+import { paperBooking, paperProfile, paperSources } from "../../ui/papers/paperFixtures";
+import { PaperSourcesProvider } from "../../ui/papers/paperSources";
+import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
+import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
 import { PrintPreviewScreen, PrintPreviewView } from "./PrintPreviewScreen";
-import { paperBooking, paperProfile, paperSources } from "./paperFixtures";
-import { PaperSourcesProvider } from "./paperSources";
 
 beforeEach(() => applyLanguage("en"));
 afterEach(() => {

@@ -6,7 +6,7 @@ import type { Vendor } from "../../models/admin";
 import type { Booking, BookingChargeLine, BookingContainer, BookingDocument } from "../../models/booking";
 import type { AppContainer } from "../../state/container";
 import { dispatchJobsProvider, vendorsProvider } from "../../state/dataProviders";
-import { invalidateProvider, providerValue, readProvider } from "../../state/queryOptions";
+import { invalidateProvider, providerValue, readProvider } from "../../state/providers";
 import { isAdmin } from "../../state/userRoles";
 import {
   type FormAsk,

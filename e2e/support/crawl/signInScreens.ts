@@ -6,9 +6,16 @@ import { shownPage, snackShows, t, tap } from "./crawlSteps";
 async function onboardingPage(page: Page, taps: number, title: string): Promise<void> {
   await page.waitForURL("**/onboarding");
   for (let i = 0; i < taps; i++) await tap(page, "Next");
-  await page.getByText(t(title), { exact: true }).waitFor();
-  // The pager glides to the page; wait until it rests there.
-  await page.waitForTimeout(500);
+  const shownTitle = page.getByText(t(title), { exact: true });
+  await shownTitle.waitFor();
+  // The pager glides to the page; wait until it rests there, its title whole on the screen.
+  await page.waitForFunction(
+    (element) => {
+      const box = element?.getBoundingClientRect();
+      return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
+    },
+    await shownTitle.elementHandle(),
+  );
 }
 
 /** A first sign-in of the account, which opens the role's guided tour; `steps` taps Next that often. */
@@ -17,8 +24,11 @@ async function tourOf(page: Page, username: string, steps: number): Promise<void
   await page.getByRole("button", { name: new RegExp(`\\(${username}/`) }).click();
   const dialog = page.getByRole("dialog");
   await dialog.waitFor();
-  for (let i = 0; i < steps; i++) await dialog.getByRole("button", { name: t("Next") }).click();
-  await page.waitForTimeout(400);
+  for (let i = 0; i < steps; i++) {
+    await dialog.getByRole("button", { name: t("Next") }).click();
+    // The dot of the step shown marks it as the current one; its slide in is waited for by the check.
+    await dialog.locator(`[data-testid=tour-dot]:nth-child(${i + 2})[aria-current=step]`).waitFor();
+  }
 }
 
 async function openRegistration(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import { openPhone } from "../browser";
 import { focusLeftOnBody, focusOnBody, type ScreenFindings, screenFindings } from "../screenCheck";
 import { openInApp } from "../staffFlows";
 import type { CrawlRole, CrawlScreen } from "./crawlScreen";
-import { endedOnSnackBar } from "./crawlSteps";
+import { endedOnSnackBar, t } from "./crawlSteps";
 import { screensAwaitingMain, screensWithPartsOutsideLandmarks } from "./knownFindings";
 
 /**
@@ -59,7 +59,12 @@ export async function openAs(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openPhone(browser, "/", { firstRunDone: role !== "signedOut" });
   await opened.page.emulateMedia({ colorScheme: "light" });
-  if (role === "signedOut") return opened;
+  if (role === "signedOut") {
+    // The app has started once onboarding shows; a page opened before that waits for the start too.
+    await opened.page.waitForURL("**/onboarding");
+    await opened.page.getByRole("button", { name: t("Skip") }).waitFor();
+    return opened;
+  }
   const { page } = opened;
   await page.waitForURL("**/login");
   await page.getByRole("button", { name: new RegExp(`\\(${role}/`) }).click();

@@ -54,7 +54,7 @@ describe("the staff booking desk on a phone", () => {
   });
 
   async function deskAs(username: string): Promise<{ page: Page; close: () => Promise<void> }> {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, username, true);
     return { page, close: () => context.close() };
   }
@@ -392,7 +392,10 @@ describe("the staff booking desk on a phone", () => {
     await page.getByRole("button", { name: "Hold", exact: true }).dblclick();
     const dialog = page.getByRole("dialog", { name: "Put the booking on hold" });
     await dialog.waitFor();
-    await page.waitForTimeout(600);
+    // Had the second tap closed it, its closing transition would be running now.
+    await dialog.evaluate((element) =>
+      Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    );
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByRole("button", { name: "Cancel" }).click();
     await dialog.waitFor({ state: "detached" });

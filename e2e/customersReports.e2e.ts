@@ -7,7 +7,7 @@ import { openInApp } from "./support/staffFlows";
 
 /** A fresh phone in English, signed in, on the path (the home when none is given). */
 async function staffAt(browser: Browser, username: string, path?: string) {
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
   await signInAs(page, username, true);
   if (path !== undefined) await openInApp(page, path);
   return { context, page };

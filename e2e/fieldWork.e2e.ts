@@ -51,7 +51,7 @@ describe("field work on a phone", () => {
   });
 
   it("dispatch assigns, changes and unassigns a driver; the driver is refused loading without the numbers, then signs and completes", async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, "admin", true);
     await openBooking(page, confirmedSeaExport);
     await page.getByRole("button", { name: "Transport job" }).tap();
@@ -182,7 +182,7 @@ describe("field work on a phone", () => {
   }, 240_000);
 
   it("the delivery of an arrived shipment ends with its customer seeing it delivered with the proof", async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, "admin", true);
     await openBooking(page, arrivedSeaImport);
     const bookingNumber = await page.getByRole("banner").getByRole("heading", { level: 1 }).innerText();
@@ -243,7 +243,7 @@ describe("field work on a phone", () => {
   }, 240_000);
 
   it("a driver who declines is asked first, and the job goes back to dispatch as open", async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, "driver", true);
     const jobs = page.getByRole("tabpanel", { name: "Jobs" });
     const card = jobs.getByTestId("driver-job-card").filter({ hasText: "New job" }).first();
@@ -275,7 +275,7 @@ describe("field work on a phone", () => {
   }, 120_000);
 
   it("a problem is reported under its English key, also from the Indonesian edition, and reads in Indonesian on the job and to operations", async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, "driver", false);
     const jobs = page.getByRole("tabpanel", { name: inIndonesian("Jobs") });
     await jobs

@@ -18,7 +18,7 @@ function dollars(amount: number): string {
 }
 
 async function signedIn(browser: Browser, username: string) {
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
   await signInAs(page, username, true);
   return { context, page };
 }
@@ -52,13 +52,10 @@ async function startPayment(page: Page, method: string, amount: string): Promise
 /** A finger drags the sheet down by its handle, as a phone's touch screen reports it. */
 async function dragDown(page: Page, sheet: Locator): Promise<void> {
   // The sheet slides in first; the drag starts once it has come to rest.
-  let box = await sheet.boundingBox();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = await sheet.boundingBox();
-    if (now !== null && box !== null && now.y === box.y) break;
-    box = now;
-  }
+  await sheet.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
+  const box = await sheet.boundingBox();
   if (box === null) throw new Error("the sheet is not shown");
   const touch = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;

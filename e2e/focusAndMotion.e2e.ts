@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, phoneContextOptions } from "./support/browser";
+import { launchBrowser, markFirstRunDone, phoneContextOptions } from "./support/browser";
 import { focusedElement, focusedRing } from "./support/focusRing";
 import { signInAs } from "./support/quotingFlows";
 import { openInApp } from "./support/staffFlows";
@@ -19,6 +19,7 @@ describe("the focus and the motion on a phone", () => {
 
   async function signedIn(username: string, motion: "reduce" | "no-preference") {
     const context = await browser.newContext({ ...phoneContextOptions, reducedMotion: motion });
+    await markFirstRunDone(context);
     const page = await context.newPage();
     await page.goto(new URL("/", inject("appUrl")).toString());
     await signInAs(page, username, true);
@@ -45,12 +46,20 @@ describe("the focus and the motion on a phone", () => {
     const { page, close } = await signedIn("ops", "no-preference");
     await openInApp(page, "/staff/map");
     const start = await mapPicture(page);
-    await page.waitForTimeout(500);
-    expect(await mapPicture(page)).not.toBe(start);
-    await page.waitForTimeout(4500);
-    const resting = await mapPicture(page);
-    await page.waitForTimeout(1000);
-    expect(await mapPicture(page)).toBe(resting);
+    await expect.poll(() => mapPicture(page)).not.toBe(start);
+    // At rest once two pictures a second apart agree; the pulse ends within a few seconds.
+    let resting = await mapPicture(page);
+    await expect
+      .poll(
+        async () => {
+          const now = await mapPicture(page);
+          const still = now === resting;
+          resting = now;
+          return still;
+        },
+        { interval: 1000, timeout: 8_000 },
+      )
+      .toBe(true);
     await close();
   });
 

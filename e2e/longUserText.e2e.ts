@@ -143,7 +143,7 @@ describe("long user texts on a phone", () => {
   });
 
   it("keeps a refusal that quotes a long hold reason inside the confirm dialog it opens again", async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, "ops", true);
     await openInApp(page, "/staff/booking/45");
     await page.getByText("Internal notes").waitFor();

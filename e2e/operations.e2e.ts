@@ -38,7 +38,7 @@ describe("the operations screens on a phone", () => {
     username: string,
     path: string,
   ): Promise<{ page: Page; close: () => Promise<void> }> {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, username, true);
     await openInApp(page, path);
     return { page, close: () => context.close() };
@@ -231,7 +231,7 @@ describe("the operations screens on a phone", () => {
       page.getByRole("group", { name: group }).locator("[aria-pressed=true]").allInnerTexts();
 
     it("opens as the Bookings tab on Active, and narrows by status and mode chips", async () => {
-      const { context, page } = await openPhone(browser);
+      const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
       await signInAs(page, "ops", true);
       await page.getByRole("navigation").getByRole("button", { name: "Bookings" }).click();
       const list = page.getByRole("tabpanel", { name: "Bookings" });

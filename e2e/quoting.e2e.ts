@@ -65,7 +65,7 @@ describe("quoting on a phone", () => {
   });
 
   it("a customer in English prices a sea container live, compares modes and books it", async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, "customer", true);
     await openSeaQuote(page, true);
 
@@ -181,7 +181,7 @@ describe("quoting on a phone", () => {
   });
 
   it("sales quote for an active customer, then each status offers its own actions", async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, "sales", true);
     await page.getByRole("button", { name: "More" }).click();
     await page

@@ -14,7 +14,7 @@ function rupiah(text: string): number {
 }
 
 async function signedInAt(browser: Browser, username: string, path: string) {
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
   await signInWithDemoChip(page, username);
   await openInApp(page, path);
   return { context, page };

@@ -35,7 +35,7 @@ describe("the customer's shipments on a phone", () => {
   });
 
   async function customer(): Promise<{ context: BrowserContext; page: Page }> {
-    const opened = await openPhone(browser);
+    const opened = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(opened.page, "customer", true);
     await opened.page.getByRole("navigation").getByRole("button", { name: "Shipments" }).click();
     await opened.page.getByRole("tabpanel").getByRole("heading", { name: "My shipments" }).waitFor();

@@ -86,7 +86,7 @@ describe("snack bars never cover what a user must tap", () => {
   });
 
   it("a note added at the end of the staff booking detail leaves Add a note clear", async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, "ops", true);
     // Booking 43 of the seed is confirmed, with uploads to review.
     await openInApp(page, "/staff/booking/43");
@@ -106,7 +106,7 @@ describe("snack bars never cover what a user must tap", () => {
   });
 
   it("the tracking number's snack bar, carried to the tracking page, leaves its buttons clear", async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, "customer", true);
     await page.getByRole("navigation").getByRole("button", { name: "Shipments" }).click();
     const list = page.getByRole("tabpanel", { name: "Shipments" }).getByRole("main");

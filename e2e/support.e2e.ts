@@ -111,7 +111,7 @@ describe("help, chat and tickets on a phone", () => {
   });
 
   it("a ticket closed by support shows the customer its messages and no reply area", async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, "sales", true);
     await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
     await page

@@ -72,7 +72,7 @@ describe("tap targets on a phone", () => {
   ])(
     "%s: each at least %i px tall and 24 wide, taking a tap up to its edges",
     async (_what, height, user, path, controls) => {
-      const { context, page } = await openPhone(browser);
+      const { context, page } = await openPhone(browser, "/", { firstRunDone: user !== null });
       if (user === null) {
         await skipOnboarding(page);
       } else {

@@ -48,7 +48,7 @@ describe("the app over a failing transport", () => {
   });
 
   it("a renewal the server refuses lands on the sign-in with the reason, and signing in again works", async () => {
-    const { context, page } = await openFaultyPhone(browser, app);
+    const { context, page } = await openFaultyPhone(browser, app, { firstRunDone: true });
     await signInAs(page, "customer", true);
     await injectFaults(page, [
       { method: "GET", path: "/tools/hs-codes", ...notAuthenticated },
@@ -68,7 +68,7 @@ describe("the app over a failing transport", () => {
   });
 
   it("a renewal that fails on the way keeps the session, shows the error and renews again next time", async () => {
-    const { context, page } = await openFaultyPhone(browser, app);
+    const { context, page } = await openFaultyPhone(browser, app, { firstRunDone: true });
     await signInAs(page, "customer", true);
     await injectFaults(page, [
       { method: "GET", path: "/tools/hs-codes", ...notAuthenticated },
@@ -105,7 +105,7 @@ describe("the app over a failing transport", () => {
   });
 
   it("the driver's job shows its failed lists with Retry, not Job not found, and the job once they load", async () => {
-    const { context, page } = await openFaultyPhone(browser, app);
+    const { context, page } = await openFaultyPhone(browser, app, { firstRunDone: true });
     await signInAs(page, "driver", true);
     const jobs = page.getByRole("tabpanel", { name: "Jobs" });
     await jobs.getByTestId("driver-job-card").first().tap();
@@ -130,7 +130,7 @@ describe("the app over a failing transport", () => {
   });
 
   it("the lane editor shows no form while its lanes fail, and the lane once Retry loads it", async () => {
-    const { context, page } = await openFaultyPhone(browser, app);
+    const { context, page } = await openFaultyPhone(browser, app, { firstRunDone: true });
     await signInAs(page, "admin", true);
     await injectFaults(page, [{ method: "GET", path: "/admin/lanes", fault: "answer", status: 500 }]);
     await openInApp(page, "/staff/rates/1");

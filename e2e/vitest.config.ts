@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 import { firstScreenTranslations } from "../scripts/firstScreenTranslations.ts";
 
@@ -14,8 +15,9 @@ export default defineConfig({
     globalSetup: ["e2e/support/globalSetup.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // Each file opens its own browser; a few at once keeps the machine responsive.
-    maxWorkers: 4,
+    // Each file opens its own browser, and a crawl file drives several pages in it at once: a worker
+    // to every two cores keeps the machine responsive (7 on 15 cores, 4 on 8).
+    maxWorkers: Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
     // A browser under a busy machine can miss a wait now and then; CI gives a failed flow one more try.
     retry: process.env.CI ? 1 : 0,
   },

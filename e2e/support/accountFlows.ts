@@ -41,7 +41,7 @@ export async function signOutFromAccount(page: Page): Promise<void> {
 export async function customerOnAccount(
   browser: Browser,
 ): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
   await signInAs(page, "customer", true);
   await openAccountTab(page);
   return { page, close: () => context.close() };

@@ -15,7 +15,7 @@ export function topPage(page: Page) {
 
 /** A fresh phone in English, signed in with the demo chip of the account, past the tour. */
 export async function staffInEnglish(browser: Browser, username = "admin") {
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
   await signInAs(page, username, true);
   return { page, close: () => context.close() };
 }

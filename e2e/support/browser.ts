@@ -2,6 +2,7 @@ import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
+import { settingsOnboardingDoneKey, settingsTourDoneKey } from "../../src/app/state/preferencesStore";
 
 const candidates = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
@@ -47,13 +48,33 @@ export const phoneContextOptions = {
   locale: "id-ID",
 } as const;
 
+export interface PhoneOptions {
+  /**
+   * The device has been through onboarding and the guided tour already, as the app keeps it: a flow
+   * that tests neither starts at the sign-in and lands on the home with nothing over it.
+   */
+  readonly firstRunDone?: boolean;
+}
+
 /** A phone-sized page in the pinned time zone, at the app's start URL. */
 export async function openPhone(
   browser: Browser,
   path = "/",
+  options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(phoneContextOptions);
+  if (options.firstRunDone) await markFirstRunDone(context);
   const page = await context.newPage();
   await page.goto(new URL(path, inject("appUrl")).toString());
   return { context, page };
+}
+
+/** Stores onboarding and the guided tour as done on the device, before its first page loads. */
+export async function markFirstRunDone(context: BrowserContext): Promise<void> {
+  await context.addInitScript(
+    (keys) => {
+      for (const key of keys) localStorage.setItem(key, "true");
+    },
+    [settingsOnboardingDoneKey, settingsTourDoneKey],
+  );
 }

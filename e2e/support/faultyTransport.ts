@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { startServer } from "../../scripts/serve.js";
 import type { TransportFault } from "../../src/app/api/transportFaults";
-import { phoneContextOptions } from "./browser";
+import { markFirstRunDone, type PhoneOptions, phoneContextOptions } from "./browser";
 
 // The app with faults put into its transport: a build of its own in the mode "faults", the only build
 // that holds the switch. The shipped build (dist/) is made without it.
@@ -32,8 +32,10 @@ export async function startFaultyApp(): Promise<FaultyApp> {
 export async function openFaultyPhone(
   browser: Browser,
   app: FaultyApp,
+  options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(phoneContextOptions);
+  if (options.firstRunDone) await markFirstRunDone(context);
   const page = await context.newPage();
   await page.goto(app.url);
   return { context, page };

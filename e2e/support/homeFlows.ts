@@ -1,14 +1,14 @@
 import type { Page } from "playwright-core";
-import { inIndonesian, skipOnboarding } from "./appFlows";
+import { inIndonesian, toSignIn } from "./appFlows";
 
 /** A text as the app shows it in the flow's edition. */
 export function inEdition(english: string, inEnglish: boolean): string {
   return inEnglish ? english : inIndonesian(english);
 }
 
-/** From a fresh install to the sign-in, switched to English when asked. */
+/** From the app's start to the sign-in, switched to English when asked. */
 export async function reachSignIn(page: Page, inEnglish: boolean): Promise<void> {
-  await skipOnboarding(page);
+  await toSignIn(page);
   if (inEnglish) {
     await page.getByRole("button", { name: "English (EN)", exact: true }).click();
     await page.getByRole("heading", { name: "Sign in" }).waitFor();

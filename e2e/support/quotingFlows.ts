@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { inIndonesian, skipOnboarding } from "./appFlows";
+import { inIndonesian, toSignIn, tourDone } from "./appFlows";
 
 /** A text as the app shows it in the language of the flow. */
 export function shown(english: string, inEnglish: boolean): string {
@@ -7,19 +7,21 @@ export function shown(english: string, inEnglish: boolean): string {
 }
 
 /**
- * From a fresh install: past onboarding, optionally to English, one tap on the account's demo chip,
- * and past the guided tour that a first start of the home shows.
+ * From the app's start: past onboarding (unless the device is past it), optionally to English, one tap
+ * on the account's demo chip, and past the guided tour where a first start of the home shows it.
  */
 export async function signInAs(page: Page, username: string, inEnglish: boolean): Promise<void> {
-  await skipOnboarding(page);
+  await toSignIn(page);
   if (inEnglish) {
     await page.getByRole("button", { name: "English (EN)", exact: true }).click();
     await page.getByRole("heading", { name: "Sign in" }).waitFor();
     // The other edition's profile re-keys the page once it arrives; a tap before that may be lost.
     await page.getByText("Velmora", { exact: true }).waitFor();
   }
+  const withTour = !(await tourDone(page));
   await page.getByRole("button", { name: new RegExp(`\\(${username}/`) }).click();
   await page.waitForURL("**/home");
+  if (!withTour) return;
   await page
     .getByRole("dialog")
     .getByRole("button", { name: shown("Skip", inEnglish) })

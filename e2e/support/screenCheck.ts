@@ -1,5 +1,11 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
+import {
+  type FocusRingReading,
+  focusRingContrast,
+  focusRingIsClear,
+  readFocusRing,
+} from "../../src/app/ui/focusRing";
 import { type ShownText, type TextExemption, type TextFinding, textFindings } from "./indonesianText";
 import { indonesianSeedNames } from "./seedNames";
 
@@ -14,6 +20,10 @@ export interface ScreenCheckOptions {
   readonly skip?: readonly string[];
   /** Leave the accessibility audit out, e.g. while a test checks texts only. */
   readonly skipAudit?: boolean;
+  /** The page has just opened, so the focus must have moved off the page's body to the page. */
+  readonly justOpened?: boolean;
+  /** Tab on through at most this many controls after the audit, each to show its focus ring. */
+  readonly focusWalk?: number;
 }
 
 export type Theme = "light" | "dark";
@@ -31,16 +41,29 @@ export interface ScreenFindings {
   readonly audit: readonly AuditFinding[];
   /** The buttons, links and fields a shown snack bar lies over. */
   readonly snackCovers: readonly string[];
+  /** The focus left on the page's body, and the focused controls that show no clear ring. */
+  readonly focus: readonly string[];
+  /** A count of main landmarks other than one. */
+  readonly landmarks: readonly string[];
 }
 
-const wcag21 = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+const wcagTags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 const blocking = new Set(["serious", "critical"]);
 /**
- * Best-practice rules held as strictly as the WCAG ones. axe rates them "moderate", so they fail the
- * check at any impact: a skipped heading level or a second main region is what a screen reader user
- * trips on, whatever axe calls it.
+ * Best-practice rules held as strictly as the WCAG ones. axe rates most of them "moderate", so they fail
+ * the check at any impact: a skipped heading level, a second main region or text outside every landmark
+ * is what a screen reader user trips on, whatever axe calls it.
  */
-const heldBestPractice = ["heading-order", "landmark-one-main", "landmark-no-duplicate-main"];
+const heldBestPractice = ["heading-order", "landmark-one-main", "landmark-no-duplicate-main", "region"];
+/** Best-practice rules that fail the check when serious or critical, as the WCAG ones do. */
+const otherBestPractice = ["aria-dialog-name"];
+/** The rules whose outcome turns on the colours, the only ones that can differ between the themes. */
+const colourRules = ["color-contrast", "link-in-text-block"];
+/**
+ * Rules outside the tags, or off by default in axe, switched on by hand: the label-in-name rule is
+ * still marked experimental, and target size is off unless named.
+ */
+const byHand = ["label-content-name-mismatch", "target-size", ...heldBestPractice, ...otherBestPractice];
 
 /** Every visible text node and every placeholder, aria-label, title and alt of a visible element. */
 function shownTexts(page: Page, skip: readonly string[]): Promise<ShownText[]> {
@@ -181,7 +204,15 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promise<AuditFinding[]> {
+/** Which rules a theme's pass runs: all of them, or only those that turn on the colours. */
+export type AuditRules = "all" | "colours";
+
+async function auditIn(
+  page: Page,
+  theme: Theme,
+  rules: AuditRules,
+  scope: AuditScope,
+): Promise<AuditFinding[]> {
   // A theme change starts colour transitions; the audit must see the colours they end on.
   const still = await page.addStyleTag({
     content: "*, *::before, *::after { transition: none !important; }",
@@ -191,15 +222,18 @@ async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promi
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
   await settled(page);
-  // The label-in-name rule is still marked experimental in axe, so it is switched on by hand.
-  let builder = new AxeBuilder({ page }).options({
-    runOnly: { type: "tag", values: wcag21 },
-    rules: {
-      "label-content-name-mismatch": { enabled: true },
-      ...Object.fromEntries(heldBestPractice.map((rule) => [rule, { enabled: true }])),
-    },
-  });
-  for (const selector of skip) builder = builder.exclude(selector);
+  // axe.run in the page itself: the default splits the run and finishes it in a blank page of its
+  // own, a page more for every audit. The app has no frames from other origins to reach.
+  let builder = new AxeBuilder({ page }).setLegacyMode().options(
+    rules === "all"
+      ? {
+          runOnly: { type: "tag", values: wcagTags },
+          rules: Object.fromEntries(byHand.map((rule) => [rule, { enabled: true }])),
+        }
+      : { runOnly: { type: "rule", values: colourRules } },
+  );
+  if (scope.include !== undefined) builder = builder.include(scope.include);
+  for (const selector of scope.skip) builder = builder.exclude(selector);
   const result = await builder.analyze();
   await still.evaluate((style) => {
     if (style instanceof Element) style.remove();
@@ -217,11 +251,158 @@ async function auditIn(page: Page, theme: Theme, skip: readonly string[]): Promi
     }));
 }
 
+interface AuditScope {
+  /** Only this part is audited (what a state opened over its page); the whole page when absent. */
+  readonly include?: string;
+  readonly skip: readonly string[];
+}
+
+const openedMark = "data-audit-opened";
+
+/**
+ * Marks what a state opened over its page (a dialog, a sheet, a menu, a list of options, a picker) and
+ * answers the selector of the marks, or undefined when nothing is open over the page. Tool tips are
+ * no state of their own and are passed over.
+ */
+async function markOpened(page: Page): Promise<string | undefined> {
+  const marked = await page.evaluate((mark) => {
+    const overlays = [...document.querySelectorAll(".MuiModal-root, .MuiPopper-root")].filter(
+      (overlay) =>
+        overlay.getAttribute("role") !== "tooltip" &&
+        overlay.querySelector("[role=tooltip]") === null &&
+        overlay.checkVisibility({ visibilityProperty: true }),
+    );
+    for (const overlay of overlays) overlay.setAttribute(mark, "");
+    return overlays.length;
+  }, openedMark);
+  return marked > 0 ? `[${openedMark}]` : undefined;
+}
+
+async function unmarkOpened(page: Page): Promise<void> {
+  await page.evaluate((mark) => {
+    for (const overlay of document.querySelectorAll(`[${mark}]`)) overlay.removeAttribute(mark);
+  }, openedMark);
+}
+
+/**
+ * The main landmarks of the page shown, under whatever is open over it: exactly one tells a screen
+ * reader where the page's own content starts. Pages further down the stack are not drawn and not
+ * counted.
+ */
+export function shownMains(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll("main:not([role]), [role=main]")].filter((main) =>
+        main.checkVisibility({ visibilityProperty: true }),
+      ).length,
+  );
+}
+
+export const focusOnBody = "the focus is on the page's body after the page opened";
+
+/**
+ * Whether the focus stays on the page's body: an opened page moves it to its start (its heading, or a
+ * form's first field) once it is built, which it may wait for up to 4 s on a busy machine.
+ */
+export async function focusLeftOnBody(page: Page): Promise<boolean> {
+  return page
+    .waitForFunction(() => document.activeElement !== document.body, undefined, { timeout: 6_000 })
+    .then(() => false)
+    .catch(() => true);
+}
+
+/** Names what has the focus as a finding reads it: tag, role and name. */
+function focusedStep(read: (element: Element) => FocusRingReading, skipSelectors: readonly string[]) {
+  const active = document.activeElement;
+  if (active === null || active === document.body) return { kind: "body" as const };
+  const seen = (window as unknown as { focusWalked?: WeakSet<Element> }).focusWalked ?? new WeakSet();
+  (window as unknown as { focusWalked: WeakSet<Element> }).focusWalked = seen;
+  if (seen.has(active)) return { kind: "seen" as const };
+  seen.add(active);
+  // Focused from script only (a heading, a dialog's frame while it has no control): no Tab stop.
+  if (active instanceof HTMLElement && active.tabIndex < 0) return { kind: "scripted" as const };
+  const role = active.getAttribute("role");
+  const name = (active.getAttribute("aria-label") ?? active.textContent ?? "").trim().slice(0, 60);
+  const what = `${active.tagName.toLowerCase()}${role ? `[role=${role}]` : ""} "${name}"`;
+  if (skipSelectors.some((selector) => active.closest(selector) !== null)) {
+    return { kind: "skipped" as const, what };
+  }
+  // A gradient under the ring (a brand header, a hero) is read at each of its colours, the ring to
+  // stand out against all of them; the reading itself knows plain background colours only.
+  const onGradients = (reading: FocusRingReading, ringed: Element): FocusRingReading[] => {
+    const grounds: string[] = [];
+    for (let node = reading.offset < 0 ? ringed : ringed.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const stops = style.backgroundImage.match(/rgba?\([^)]*\)/g);
+      if (stops !== null) return stops.map((stop) => ({ ...reading, grounds: [...grounds, stop] }));
+      grounds.push(style.backgroundColor);
+      if (grounds.length >= reading.grounds.length) break;
+    }
+    return [reading];
+  };
+  // The ring may be drawn by the control around the focused element: a check box's or switch's frame,
+  // a bare field's box, or an outlined field's edge, which thickens into the ring.
+  const readings: FocusRingReading[][] = [onGradients(read(active), active)];
+  const control = active.closest(".MuiButtonBase-root, .MuiInputBase-root");
+  if (control !== null && control !== active) readings.push(onGradients(read(control), control));
+  const edge = active.closest(".MuiOutlinedInput-root")?.querySelector(".MuiOutlinedInput-notchedOutline");
+  if (edge) {
+    const style = getComputedStyle(edge);
+    const reading = {
+      ...read(edge),
+      style: style.borderTopStyle,
+      width: Number.parseFloat(style.borderTopWidth) || 0,
+      offset: 0,
+      colour: style.borderTopColor,
+    };
+    readings.push(onGradients(reading, edge));
+  }
+  return { kind: "focused" as const, what, readings };
+}
+
+type FocusedStep = ReturnType<typeof focusedStep>;
+
+/**
+ * Tabs through up to `most` focusable elements from where the focus is and answers each one that
+ * shows no clear focus ring (at least 2 px, 3 : 1 against what it lies on), as "what: why".
+ */
+export async function unringedFocus(page: Page, most: number, skip: readonly string[]): Promise<string[]> {
+  const still = await page.addStyleTag({
+    content: "*, *::before, *::after { transition: none !important; }",
+  });
+  await page.evaluate(() => {
+    (window as unknown as { focusWalked?: WeakSet<Element> }).focusWalked = new WeakSet();
+  });
+  const step = `(${focusedStep.toString()})(${readFocusRing.toString()}, ${JSON.stringify(skip)})`;
+  const found: string[] = [];
+  for (let tab = 0; tab < most; tab++) {
+    await page.keyboard.press("Tab");
+    const focused = (await page.evaluate(step)) as FocusedStep;
+    // Past the last control the focus leaves the page, or a dialog's trap brings it round again.
+    if (focused.kind === "body" || focused.kind === "seen") break;
+    if (focused.kind === "skipped" || focused.kind === "scripted") continue;
+    if (focused.readings.some((onEach) => onEach.every(focusRingIsClear))) continue;
+    const best = focused.readings
+      .flat()
+      .reduce((a, b) => (focusRingContrast(b) > focusRingContrast(a) ? b : a));
+    found.push(
+      `${focused.what}: ${best.style} ${best.width}px ring at ${focusRingContrast(best).toFixed(2)} : 1`,
+    );
+  }
+  await still.evaluate((style) => {
+    if (style instanceof Element) style.remove();
+  });
+  return found;
+}
+
 /**
  * The findings on the current page of the Indonesian edition: texts that a `translate` call missed or
- * that code wrote in English, the serious or critical WCAG 2.1 A/AA violations (with the held
- * best-practice rules) in the light and the dark theme, and the controls a snack bar covers. The page is
- * left in the light theme.
+ * that code wrote in English; the serious or critical WCAG 2.2 A/AA violations with the best-practice
+ * rules held alongside them, all rules in the light theme and the colour rules again in the dark one
+ * (when a dialog, sheet or menu is open, only what it shows is audited: its page is a row of its own);
+ * the controls a snack bar covers; the focus left on the body of a page just opened; the main landmarks other than
+ * one; and, Tabbing on from the focus, the controls that show no clear focus ring. The page is left in
+ * the light theme.
  */
 export async function screenFindings(page: Page, options: ScreenCheckOptions): Promise<ScreenFindings> {
   const skip = options.skip ?? [];
@@ -229,7 +410,18 @@ export async function screenFindings(page: Page, options: ScreenCheckOptions): P
   // First, while a snack bar that the state's last step brought is still up.
   const snackCovers = await snackBarCovers(page);
   const texts = textFindings(await shownTexts(page, skip), options.userText, seedNames);
-  if (options.skipAudit) return { texts, audit: [], snackCovers };
-  const audit = [...(await auditIn(page, "dark", skip)), ...(await auditIn(page, "light", skip))];
-  return { texts, audit, snackCovers };
+  const focus = options.justOpened && (await focusLeftOnBody(page)) ? [focusOnBody] : [];
+  const mains = await shownMains(page);
+  const landmarks = mains === 1 ? [] : [`${mains} main landmarks shown`];
+  if (options.skipAudit) return { texts, audit: [], snackCovers, focus, landmarks };
+  const scope = { include: await markOpened(page), skip };
+  const audit = [
+    ...(await auditIn(page, "dark", "colours", scope)),
+    ...(await auditIn(page, "light", "all", scope)),
+  ];
+  await unmarkOpened(page);
+  if (options.focusWalk !== undefined && options.focusWalk > 0) {
+    focus.push(...(await unringedFocus(page, options.focusWalk, skip)));
+  }
+  return { texts, audit, snackCovers, focus, landmarks };
 }

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
-import { skipOnboarding } from "./appFlows";
+import { toSignIn } from "./appFlows";
 
-/** From a fresh install: past onboarding, then one tap on the demo chip of the account. */
+/** From the app's start: past onboarding (unless the device is past it), then one tap on the account's demo chip. */
 export async function signInWithDemoChip(page: Page, username: string): Promise<void> {
-  await skipOnboarding(page);
+  await toSignIn(page);
   await page.getByRole("button", { name: new RegExp(`\\(${username}/`) }).click();
   await page.waitForURL("**/home");
 }

@@ -1,10 +1,16 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { inIndonesian, skipOnboarding } from "../appFlows";
 import { openPhone } from "../browser";
-import { type ScreenFindings, screenFindings } from "../screenCheck";
+import { focusLeftOnBody, focusOnBody, type ScreenFindings, screenFindings } from "../screenCheck";
 import { openInApp } from "../staffFlows";
 import type { CrawlRole, CrawlScreen } from "./crawlScreen";
-import { endedOnSnackBar } from "./crawlSteps";
+import { endedOnSnackBar, t } from "./crawlSteps";
+import { screensAwaitingMain, screensWithPartsOutsideLandmarks } from "./knownFindings";
+
+/**
+ * How many controls each row Tabs through for their focus rings, on from where the state left the
+ * focus: enough to meet a screen's own controls, few enough to keep the crawl to minutes.
+ */
+const focusWalkPerRow = 8;
 
 /** What one row of the crawl found, or the error that kept it from reaching its state. */
 export interface RowReport extends Partial<ScreenFindings> {
@@ -24,43 +30,80 @@ export async function waitForContent(page: Page): Promise<void> {
   );
 }
 
-/** Closes whatever dialog, sheet or menu the previous row left open. */
+const overlays = "[role=dialog], [role=menu], [role=listbox]";
+
+/** Closes whatever dialog, sheet or menu the previous row left open, the top one first. */
 async function closeOverlays(page: Page): Promise<void> {
   for (let attempt = 0; attempt < 4; attempt++) {
-    const open = await page.locator("[role=dialog], [role=menu], [role=listbox]").count();
+    const open = await page.locator(overlays).count();
     if (open === 0) return;
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(250);
+    // One that will not close for Escape is left to the sign-in afresh that follows a failed row.
+    await page
+      .waitForFunction(
+        ({ selector, before }) => document.querySelectorAll(selector).length < before,
+        { selector: overlays, before: open },
+        { timeout: 2_000 },
+      )
+      .catch(() => {});
   }
 }
 
-/** A page of the role, signed in with its demo chip and past the guided tour, on its home. */
+/**
+ * A page of the role on its home, signed in with its demo chip on a device past onboarding and the
+ * guided tour; signed out, a fresh install on its onboarding.
+ */
 export async function openAs(
   browser: Browser,
   role: CrawlRole,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openPhone(browser);
+  const opened = await openPhone(browser, "/", { firstRunDone: role !== "signedOut" });
   await opened.page.emulateMedia({ colorScheme: "light" });
-  if (role === "signedOut") return opened;
+  if (role === "signedOut") {
+    // The app has started once onboarding shows; a page opened before that waits for the start too.
+    await opened.page.waitForURL("**/onboarding");
+    await opened.page.getByRole("button", { name: t("Skip") }).waitFor();
+    return opened;
+  }
   const { page } = opened;
-  await skipOnboarding(page);
+  await page.waitForURL("**/login");
   await page.getByRole("button", { name: new RegExp(`\\(${role}/`) }).click();
-  await page.waitForURL(role === "driver" ? "**/home" : "**/home");
-  await page
-    .getByRole("dialog")
-    .getByRole("button", { name: inIndonesian("Skip") })
-    .click();
-  await page.getByRole("dialog").waitFor({ state: "detached" });
+  await page.waitForURL("**/home");
+  await page.getByRole("navigation").waitFor();
   return opened;
 }
 
-async function reachRow(page: Page, row: CrawlScreen): Promise<void> {
+/**
+ * Waits until the page on top has drawn its heading: a page's code and texts load before it draws
+ * anything, and a spinner shows only once it has. One that never draws a heading is checked as it is.
+ */
+async function waitForPage(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll("[data-page]")]
+          .filter((box) => box.checkVisibility())
+          .at(-1)
+          ?.querySelector("h1")
+          ?.checkVisibility() === true,
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => {});
+}
+
+/** Brings the page into the row's state; answers whether the focus stayed on the body of a page it opened. */
+async function reachRow(page: Page, row: CrawlScreen): Promise<boolean> {
+  let focusOnBody = false;
   if (row.path !== undefined) {
     await openInApp(page, row.path);
+    await waitForPage(page);
     await waitForContent(page);
+    focusOnBody = await focusLeftOnBody(page);
   }
   await row.steps?.(page);
   await waitForContent(page);
+  return focusOnBody;
 }
 
 /**
@@ -85,10 +128,11 @@ export async function crawlRole(
         current = shared;
         await closeOverlays(current.page);
         await openInApp(current.page, "/home");
+        await waitForPage(current.page);
         await waitForContent(current.page);
       }
       endedOnSnackBar(current.page);
-      await reachRow(current.page, row);
+      const openedOnBody = await reachRow(current.page, row);
       const snackBarDue = endedOnSnackBar(current.page);
       // A state that ends on a snack bar is checked with it up, or what it covers would go unseen.
       if (snackBarDue && !(await current.page.locator(".MuiSnackbarContent-root").first().isVisible())) {
@@ -98,10 +142,25 @@ export async function crawlRole(
         name,
         userText: [...(row.userText ?? [])],
         skip: [...(row.skip ?? [])],
+        focusWalk: focusWalkPerRow,
       });
-      if (found.texts.length > 0 || found.audit.length > 0 || found.snackCovers.length > 0) {
-        reports.push({ row: name, ...found });
-      }
+      const awaitingMain = screensAwaitingMain.has(name);
+      const regionLetPass = awaitingMain || screensWithPartsOutsideLandmarks.has(name);
+      const audit = found.audit.filter((finding) => !(regionLetPass && finding.rule === "region"));
+      const stale = [
+        ...(awaitingMain && found.landmarks.length === 0
+          ? ["shows its one main now: take it off screensAwaitingMain"]
+          : []),
+        ...(screensWithPartsOutsideLandmarks.has(name) && !found.audit.some((f) => f.rule === "region")
+          ? ["has every part in a landmark now: take it off screensWithPartsOutsideLandmarks"]
+          : []),
+      ];
+      const landmarks = [...(awaitingMain ? [] : found.landmarks), ...stale];
+      const focus = [...(openedOnBody ? [focusOnBody] : []), ...found.focus];
+      const report = Object.fromEntries(
+        Object.entries({ ...found, audit, focus, landmarks }).filter(([, list]) => list.length > 0),
+      );
+      if (Object.keys(report).length > 0) reports.push({ row: name, ...report });
     } catch (error) {
       reports.push({
         row: name,

@@ -36,10 +36,27 @@ export function endedOnSnackBar(page: Page): boolean {
   return snackBarStates.delete(page);
 }
 
-/** Taps the bottom tab with the label. */
+/** Taps the bottom tab with the label and waits until its panel, built on first showing, draws. */
 export async function openTab(page: Page, english: string): Promise<void> {
   await page
     .getByRole("navigation")
     .getByRole("button", { name: t(english) })
     .click();
+  // The other tabs' panels are hidden from assistive technology, so the one found is the shown one.
+  await page.getByRole("tabpanel").locator("h1, h2, button, [role=progressbar]").first().waitFor();
+}
+
+/**
+ * Waits until every row the shown page lists holds the text (none at all for a search in vain): a
+ * search box's list has caught up with what was typed.
+ */
+export async function listShowsOnly(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const shown = [...document.querySelectorAll("[data-page]")].filter((box) => box.checkVisibility()).at(-1);
+    if (shown === undefined) return false;
+    const rows = [...shown.querySelectorAll(".MuiListItemButton-root, [role=listitem]")].filter((row) =>
+      row.checkVisibility(),
+    );
+    return rows.every((row) => (row.textContent ?? "").toLowerCase().includes(wanted.toLowerCase()));
+  }, text);
 }

@@ -1,11 +1,20 @@
 import type { Page } from "playwright-core";
-import { estimateBar } from "../quotingFlows";
+import { estimateBar, waitForLivePriceRequest, watchLivePrice } from "../quotingFlows";
 import type { CrawlScreen } from "./crawlScreen";
-import { shownPage, snackShows, t, tap } from "./crawlSteps";
+import { listShowsOnly, shownPage, snackShows, t, tap } from "./crawlSteps";
 
 /** The quote form of the path, once it has priced the request. */
 async function pricedForm(page: Page): Promise<void> {
   await estimateBar(page, false).getByTestId("estimate-total").waitFor();
+}
+
+/** Makes a change to the priced form and waits until the form has priced the changed request. */
+async function repriced(page: Page, change: () => Promise<void>): Promise<void> {
+  await watchLivePrice(page, t("Estimated total"));
+  await change();
+  await waitForLivePriceRequest(page);
+  await estimateBar(page, false).getByRole("progressbar").waitFor({ state: "detached" });
+  await pricedForm(page);
 }
 
 async function chooseMode(page: Page, english: string): Promise<void> {
@@ -60,10 +69,10 @@ export const customerQuoteScreens: readonly CrawlScreen[] = [
       path: "/quote/new",
       steps: async (page) => {
         await pricedForm(page);
-        await chooseMode(page, mode);
-        if (loadType !== null) await chooseLoadType(page, loadType);
-        await page.waitForTimeout(600);
-        await pricedForm(page);
+        await repriced(page, async () => {
+          await chooseMode(page, mode);
+          if (loadType !== null) await chooseLoadType(page, loadType);
+        });
       },
     }),
   ),
@@ -73,13 +82,11 @@ export const customerQuoteScreens: readonly CrawlScreen[] = [
     path: "/quote/new",
     steps: async (page) => {
       await pricedForm(page);
-      await shownPage(page).getByLabel(t("Voucher code")).fill("AIR5");
+      await repriced(page, () => shownPage(page).getByLabel(t("Voucher code")).fill("AIR5"));
       await shownPage(page)
         .getByText(/LAUT500|Voucher/)
         .last()
         .waitFor();
-      await page.waitForTimeout(900);
-      await pricedForm(page);
     },
   },
   {
@@ -90,7 +97,6 @@ export const customerQuoteScreens: readonly CrawlScreen[] = [
       await pricedForm(page);
       await shownPage(page).getByLabel(t("From")).first().click();
       await page.getByRole("dialog").waitFor();
-      await page.waitForTimeout(300);
     },
   },
   {
@@ -101,7 +107,7 @@ export const customerQuoteScreens: readonly CrawlScreen[] = [
       await pricedForm(page);
       await shownPage(page).getByLabel(t("From")).first().click();
       await page.getByRole("dialog").getByLabel(t("Search a port, airport or city")).fill("zzzz");
-      await page.waitForTimeout(500);
+      await page.getByRole("dialog").getByText(t("No place matches.")).waitFor();
     },
   },
   {
@@ -116,8 +122,7 @@ export const customerQuoteScreens: readonly CrawlScreen[] = [
     path: "/quote/new",
     steps: async (page) => {
       await pricedForm(page);
-      await chooseMode(page, "Air");
-      await page.waitForTimeout(600);
+      await repriced(page, () => chooseMode(page, "Air"));
       await continueToResult(page);
     },
   },
@@ -171,7 +176,7 @@ export const staffQuoteScreens: readonly CrawlScreen[] = [
     path: "/staff/quote/new",
     steps: async (page) => {
       await page.getByLabel(t("Search a customer")).fill("zzzz-no-such-customer");
-      await page.waitForTimeout(400);
+      await listShowsOnly(page, "zzzz-no-such-customer");
     },
   },
   {

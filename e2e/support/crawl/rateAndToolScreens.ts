@@ -1,6 +1,6 @@
 import { expect } from "vitest";
 import type { CrawlScreen } from "./crawlScreen";
-import { shownPage, t, tap } from "./crawlSteps";
+import { listShowsOnly, shownPage, t, tap } from "./crawlSteps";
 
 /** The rate cards with their menu and dialogs, the lane editor, and the two tools. */
 export const rateScreens: readonly CrawlScreen[] = [
@@ -48,10 +48,13 @@ export const rateScreens: readonly CrawlScreen[] = [
       roles: ["admin"],
       path: "/staff/rates",
       steps: async (page) => {
-        await shownPage(page)
-          .getByRole("button", { name: t(mode), exact: true })
-          .click();
-        await page.waitForTimeout(400);
+        const modeButton = shownPage(page).getByRole("button", { name: t(mode), exact: true });
+        await modeButton.click();
+        // The list shows the mode's lanes once its button reads as pressed.
+        await page.waitForFunction(
+          (button) => button?.getAttribute("aria-pressed") === "true",
+          await modeButton.elementHandle(),
+        );
         await shownPage(page).locator(".MuiListItemButton-root").first().click();
         await page.waitForURL(/\/staff\/rates\/\d+$/);
       },
@@ -120,7 +123,7 @@ export const toolScreens: readonly CrawlScreen[] = [
     path: "/tools/hs-codes",
     steps: async (page) => {
       await shownPage(page).getByLabel(t("Search a commodity or a code")).fill("8471");
-      await page.waitForTimeout(600);
+      await listShowsOnly(page, "8471");
     },
   },
 ];

@@ -3,12 +3,25 @@ import { skipOnboarding } from "../appFlows";
 import type { CrawlScreen } from "./crawlScreen";
 import { shownPage, snackShows, t, tap } from "./crawlSteps";
 
-async function onboardingPage(page: Page, taps: number, title: string): Promise<void> {
+const onboardingTitles = ["Instant freight quotes", "Documents without the chase", "Track every shipment"];
+
+/** Waits until the pager rests on the page with the title, the title whole on the screen. */
+async function restsOn(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((text) => {
+    const shown = [...document.querySelectorAll("h2")].find((heading) => heading.textContent === text);
+    const box = shown?.getBoundingClientRect();
+    return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
+  }, title);
+}
+
+/** Onboarding's page after that many taps on Next, each waited for before the next tap. */
+async function onboardingPage(page: Page, taps: number): Promise<void> {
   await page.waitForURL("**/onboarding");
-  for (let i = 0; i < taps; i++) await tap(page, "Next");
-  await page.getByText(t(title), { exact: true }).waitFor();
-  // The pager glides to the page; wait until it rests there.
-  await page.waitForTimeout(500);
+  await restsOn(page, t(onboardingTitles[0] ?? ""));
+  for (let i = 1; i <= taps; i++) {
+    await tap(page, "Next");
+    await restsOn(page, t(onboardingTitles[i] ?? ""));
+  }
 }
 
 /** A first sign-in of the account, which opens the role's guided tour; `steps` taps Next that often. */
@@ -17,8 +30,11 @@ async function tourOf(page: Page, username: string, steps: number): Promise<void
   await page.getByRole("button", { name: new RegExp(`\\(${username}/`) }).click();
   const dialog = page.getByRole("dialog");
   await dialog.waitFor();
-  for (let i = 0; i < steps; i++) await dialog.getByRole("button", { name: t("Next") }).click();
-  await page.waitForTimeout(400);
+  for (let i = 0; i < steps; i++) {
+    await dialog.getByRole("button", { name: t("Next") }).click();
+    // The dot of the step shown marks it as the current one; its slide in is waited for by the check.
+    await dialog.locator(`[data-testid=tour-dot]:nth-child(${i + 2})[aria-current=step]`).waitFor();
+  }
 }
 
 async function openRegistration(page: Page): Promise<void> {
@@ -38,17 +54,17 @@ export const signInScreens: readonly CrawlScreen[] = [
   {
     name: "onboarding, first page",
     roles: ["signedOut"],
-    steps: (page) => onboardingPage(page, 0, "Instant freight quotes"),
+    steps: (page) => onboardingPage(page, 0),
   },
   {
     name: "onboarding, second page",
     roles: ["signedOut"],
-    steps: (page) => onboardingPage(page, 1, "Documents without the chase"),
+    steps: (page) => onboardingPage(page, 1),
   },
   {
     name: "onboarding, last page",
     roles: ["signedOut"],
-    steps: (page) => onboardingPage(page, 2, "Track every shipment"),
+    steps: (page) => onboardingPage(page, 2),
   },
   { name: "sign-in", roles: ["signedOut"], steps: skipOnboarding },
   {

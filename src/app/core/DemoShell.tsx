@@ -34,10 +34,11 @@ export function wrapInDemoShell(page: ReactNode | null | undefined) {
   return <DemoShell>{page ?? <Box />}</DemoShell>;
 }
 
+/** The page's foot on every page, so assistive technology finds it among the landmarks. */
 function DemoStrip() {
   return (
     <Box
-      role="note"
+      component="footer"
       sx={{
         flexShrink: 0,
         bgcolor: "#263238",
@@ -48,6 +49,7 @@ function DemoStrip() {
       }}
     >
       <Typography
+        role="note"
         sx={{ textAlign: "center", color: "#ffffff", fontSize: rem(11), fontWeight: 500, lineHeight: 1.2 }}
       >
         {translate("Demo version — sample data, no real payments")}
@@ -56,10 +58,14 @@ function DemoStrip() {
   );
 }
 
-/** A ribbon across the top end corner, over everything and never in the way of a tap. */
+/**
+ * A ribbon across the top end corner, over everything and never in the way of a tap. It is seen only:
+ * the strip says the same in words.
+ */
 function CornerBanner() {
   return (
     <Box
+      aria-hidden="true"
       sx={{
         position: "absolute",
         top: 0,

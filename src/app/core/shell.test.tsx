@@ -116,6 +116,19 @@ describe("the demo shell", () => {
     expect(screen.getByText("DEMO")).toBeTruthy();
   });
 
+  it("puts the strip in the page's foot landmark and leaves the banner, which repeats it, to the eye", () => {
+    viewport(window.innerHeight);
+    render(
+      <DemoShell>
+        <p>page</p>
+      </DemoShell>,
+    );
+    expect(screen.getByRole("contentinfo").textContent).toBe(
+      translate("Demo version — sample data, no real payments"),
+    );
+    expect(screen.getByText("DEMO").closest("[aria-hidden=true]")).not.toBeNull();
+  });
+
   it("hides the strip while the keyboard is open; the banner stays", () => {
     viewport(window.innerHeight - 300);
     render(

@@ -1,5 +1,5 @@
 import { type Argb, argbFromCss } from "./color";
-import { compositeOver, contrastRatio } from "./contrast";
+import { compositeOver, contrastRatio, nonTextContrast } from "./contrast";
 
 /** What a focused element shows as its focus ring, as the page computes it. */
 export interface FocusRingReading {
@@ -56,4 +56,9 @@ export function focusRingContrast(reading: FocusRingReading): number {
   if (reading.style === "none" || reading.width <= 0 || ring === null) return 1;
   const ground = groundColour(reading.grounds);
   return contrastRatio(compositeOver(ring, ground), ground);
+}
+
+/** A ring that shows: at least 2 px wide and at least 3 : 1 against what it lies on. */
+export function focusRingIsClear(reading: FocusRingReading): boolean {
+  return reading.width >= 2 && focusRingContrast(reading) >= nonTextContrast;
 }

@@ -101,10 +101,15 @@ describe("selecting a route by a tap", () => {
 
 describe("markers that crowd", () => {
   const area = { width: 390, height: 300 };
+  // How far apart the nearest two square buttons stand, across or down: below the spacing they overlap.
   const closestPair = (points: readonly { x: number; y: number }[]) =>
-    Math.min(...points.flatMap((a, i) => points.slice(i + 1).map((b) => Math.hypot(a.x - b.x, a.y - b.y))));
+    Math.min(
+      ...points.flatMap((a, i) =>
+        points.slice(i + 1).map((b) => Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y))),
+      ),
+    );
 
-  it("are moved apart until no two lie closer than the spacing, wherever they start", () => {
+  it("are moved apart until no two buttons overlap, diagonal neighbours too, wherever they start", () => {
     const point = fc.record({
       x: fc.double({ min: 0, max: area.width, noNaN: true }),
       y: fc.double({ min: 0, max: area.height, noNaN: true }),

@@ -59,15 +59,16 @@ export function routeMarkerPoint(route: MapRoute, projection: MapProjection): Po
 }
 
 /**
- * Markers stand at least this far apart, centre to centre: the width of a drawn marker with its ring,
- * and of its button, so that no two buttons overlap.
+ * Markers stand at least this far apart, across or down, centre to centre: the width of a drawn marker
+ * with its ring, and of its square button, so that no two buttons overlap, diagonal neighbours too.
  */
 export const markerSpacing = 26;
 
 /**
- * Points moved apart until none lies closer than `gap` to another, each pair pushed away from each other
- * along the line between them; points at one place part sideways. A point that had to move stays
- * `gap` / 2 inside the area. Points already far enough apart keep their place.
+ * Points moved apart until no two lie closer than `gap` both across and down (so squares of that side
+ * around them do not overlap), each pair pushed away from each other along the line between them;
+ * points at one place part sideways. A point that had to move stays `gap` / 2 inside the area. Points
+ * already far enough apart keep their place.
  */
 export function spreadApart(points: readonly Point[], gap: number, area: Size): Point[] {
   const placed = points.map((point) => ({ x: point.x, y: point.y }));
@@ -82,13 +83,15 @@ export function spreadApart(points: readonly Point[], gap: number, area: Size): 
       for (let j = i + 1; j < placed.length; j++) {
         const a = placed[i] as { x: number; y: number };
         const b = placed[j] as { x: number; y: number };
+        const apart = Math.max(Math.abs(b.x - a.x), Math.abs(b.y - a.y));
+        if (apart >= gap) continue;
         const distance = Math.hypot(b.x - a.x, b.y - a.y);
-        if (distance >= gap) continue;
         // Points at one place part along a direction of their own, the same on every frame.
         const angle = i * 2.399963;
         const ux = distance > 1e-6 ? (b.x - a.x) / distance : Math.cos(angle);
         const uy = distance > 1e-6 ? (b.y - a.y) / distance : Math.sin(angle);
-        const push = (reach - distance) / 2;
+        // Along that line the larger of the two offsets grows by this share of each step.
+        const push = (reach - apart) / (2 * Math.max(Math.abs(ux), Math.abs(uy)));
         a.x = inside(a.x - ux * push, area.width);
         a.y = inside(a.y - uy * push, area.height);
         b.x = inside(b.x + ux * push, area.width);

@@ -16,10 +16,14 @@ export interface SearchFieldProps {
   readonly sx?: SxProps<Theme>;
 }
 
-/** A full-width search box with the search icon in front. */
+/**
+ * A full-width search box with the search icon in front. It is a search landmark of its own, so a
+ * screen reader finds it among the page's regions wherever the page puts it (often above its main).
+ */
 export function SearchField({ label, onSearch, value, size, autoFocus, sx }: SearchFieldProps) {
   return (
     <TextField
+      role="search"
       fullWidth
       autoFocus={autoFocus}
       size={size}

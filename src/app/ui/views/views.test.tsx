@@ -12,6 +12,7 @@ import { InfoBanner } from "./InfoBanner";
 import { legibleTextColour } from "./legibleText";
 import { StatusBadge, StatusChip, TagChip } from "./pills";
 import { InfoRow, labelValueRow, sectionHeader } from "./rows";
+import { SearchField } from "./SearchField";
 import { StarRating } from "./StarRating";
 
 beforeEach(() => setCurrentLanguage("en"));
@@ -149,6 +150,15 @@ describe("info banner", () => {
     const banner = screen.getByRole("note");
     expect(styleOf(banner).backgroundColor).toBe("rgba(239, 108, 0, 0.1)");
     expect(styleOf(banner).borderColor).toBe("rgba(239, 108, 0, 0.35)");
+  });
+});
+
+describe("search field", () => {
+  it("is a search landmark holding the box named by its label", () => {
+    render(<SearchField label="Search customers" onSearch={() => undefined} />);
+    expect(
+      within(screen.getByRole("search")).getByRole("textbox", { name: "Search customers" }),
+    ).toBeTruthy();
   });
 });
 

@@ -1,0 +1,3 @@
+import { describeCrawl } from "./support/crawl/crawlFile";
+
+describeCrawl(["sales", "finance"]);

@@ -105,3 +105,43 @@ export function focusWhenBuilt(find: () => HTMLElement | null | undefined, waitM
     cancelled = true;
   };
 }
+
+/** The control that has the focus now, to give it back to later; null when nothing in particular has it. */
+export function focusedControl(): HTMLElement | null {
+  if (typeof document === "undefined" || focusIsLost()) return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement ? active : null;
+}
+
+function isDisabled(element: HTMLElement): boolean {
+  return element.matches(":disabled") || element.getAttribute("aria-disabled") === "true";
+}
+
+/**
+ * After a modal closed: the focus goes back to the control that opened it. A screen disables its
+ * buttons while the action the modal belongs to runs, and a disabled button drops the focus, so the
+ * opener is waited for while it is disabled. When it is gone or hidden (the answer removed it, or
+ * opened another page), or it stays disabled, the page on top takes the focus at its start. Nothing moves once the focus is
+ * somewhere else.
+ */
+export function returnFocusTo(opener: HTMLElement | null, waitMs = focusWaitMs): void {
+  if (!focusIsLost()) return;
+  if (opener === null) {
+    recoverLostFocus();
+    return;
+  }
+  const started = performance.now();
+  const tick = () => {
+    if (!focusIsLost()) return;
+    if (!isShown(opener)) {
+      recoverLostFocus();
+    } else if (!isDisabled(opener)) {
+      opener.focus({ preventScroll: true });
+    } else if (performance.now() - started >= waitMs) {
+      recoverLostFocus();
+    } else {
+      requestAnimationFrame(tick);
+    }
+  };
+  tick();
+}

@@ -106,11 +106,25 @@ export function focusWhenBuilt(find: () => HTMLElement | null | undefined, waitM
   };
 }
 
-/** The control that has the focus now, to give it back to later; null when nothing in particular has it. */
+// The control that last took the focus. A button disabled while its action runs drops the focus before
+// the action gets to open its modal (it may load something first), so the modal asks this one.
+let lastFocused: WeakRef<HTMLElement> | null = null;
+if (typeof document !== "undefined") {
+  document.addEventListener("focusin", (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = new WeakRef(event.target);
+  });
+}
+
+/**
+ * The control to give the focus back to later: the one that has it, or, when the focus has just fallen
+ * to the page body, the one that had it last while it is still there. Null for none.
+ */
 export function focusedControl(): HTMLElement | null {
-  if (typeof document === "undefined" || focusIsLost()) return null;
+  if (typeof document === "undefined") return null;
   const active = document.activeElement;
-  return active instanceof HTMLElement ? active : null;
+  if (!focusIsLost()) return active instanceof HTMLElement ? active : null;
+  const last = lastFocused?.deref();
+  return last?.isConnected === true ? last : null;
 }
 
 function isDisabled(element: HTMLElement): boolean {

@@ -524,10 +524,18 @@ describe("confirm dialog", () => {
 });
 
 /** An opener that is disabled while what it opened runs, as a screen's busy flag does. */
-function BusyOpener({ open }: { open: (context: ViewContext) => Promise<unknown> }) {
+function BusyOpener({
+  open,
+  dropsFocus = false,
+}: {
+  open: (context: ViewContext) => Promise<unknown>;
+  /** As a browser does once the focused button is disabled; the test's DOM keeps it there. */
+  dropsFocus?: boolean;
+}) {
   const context = useViewContext();
   const [busy, setBusy] = useState(false);
-  const run = () => {
+  const run = (event: { currentTarget: HTMLButtonElement }) => {
+    if (dropsFocus) event.currentTarget.blur();
     setBusy(true);
     void open(context).finally(() => setBusy(false));
   };
@@ -564,6 +572,22 @@ describe("the keyboard's focus around a modal", () => {
       await waitFor(() => expect(document.activeElement).toBe(opener));
     },
   );
+
+  it("gives the focus back also when the opener's action loads something before the sheet opens", async () => {
+    const user = userEvent.setup();
+    const loadThenPick = async (context: ViewContext) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return showPickOneSheet(context, "Assign to", new Map([["7", "Budi"]]));
+    };
+    render(<BusyOpener open={loadThenPick} dropsFocus />);
+    const opener = screen.getByRole("button", { name: "Open" });
+    opener.focus();
+    await user.keyboard("{Enter}");
+    await screen.findByRole("dialog");
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
 
   it("the form dialog opens with the focus in its first field", async () => {
     await openForm(holdFields);

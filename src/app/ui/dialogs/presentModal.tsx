@@ -84,7 +84,7 @@ export function presentModal<T>(
   build: (controls: ModalControls<T>) => ReactNode,
   back: ModalBack<T>,
 ): Promise<T> {
-  // Taken before the opener's screen marks itself busy, which disables the opener and drops its focus.
+  // Taken now: the opener may be disabled until the modal answers, which drops its focus.
   const opener = focusedControl();
   const host = document.createElement("div");
   document.body.appendChild(host);

@@ -115,28 +115,28 @@ if (typeof document !== "undefined") {
   });
 }
 
+function isDisabled(element: HTMLElement): boolean {
+  return element.matches(":disabled") || element.getAttribute("aria-disabled") === "true";
+}
+
 /**
- * The control to give the focus back to later: the one that has it, or, when the focus has just fallen
- * to the page body, the one that had it last while it is still there. Null for none.
+ * The control to give the focus back to later: the one that has it, or, when the focus has fallen to
+ * the page body because the control that had it last is disabled now, that one. Null for none.
  */
 export function focusedControl(): HTMLElement | null {
   if (typeof document === "undefined") return null;
   const active = document.activeElement;
   if (!focusIsLost()) return active instanceof HTMLElement ? active : null;
   const last = lastFocused?.deref();
-  return last?.isConnected === true ? last : null;
-}
-
-function isDisabled(element: HTMLElement): boolean {
-  return element.matches(":disabled") || element.getAttribute("aria-disabled") === "true";
+  return last?.isConnected === true && isDisabled(last) ? last : null;
 }
 
 /**
  * After a modal closed: the focus goes back to the control that opened it. A screen disables its
  * buttons while the action the modal belongs to runs, and a disabled button drops the focus, so the
  * opener is waited for while it is disabled. When it is gone or hidden (the answer removed it, or
- * opened another page), or it stays disabled, the page on top takes the focus at its start. Nothing moves once the focus is
- * somewhere else.
+ * opened another page), or it stays disabled, the page on top takes the focus at its start. Nothing
+ * moves once the focus is somewhere else.
  */
 export function returnFocusTo(opener: HTMLElement | null, waitMs = focusWaitMs): void {
   if (!focusIsLost()) return;

@@ -49,6 +49,7 @@ export const sharedWords: readonly string[] = [
   "detail",
   "digit",
   "email",
+  "enter",
   "file",
   "ft",
   "hex",

@@ -105,6 +105,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
   ["Arrival notice", "Pemberitahuan kedatangan"],
   ["Arrived at destination", "Tiba di tujuan"],
   ["Arriving soon", "Segera tiba"],
+  ["Arrow keys draw, Enter lifts the pen", "Tombol panah menggambar, Enter mengangkat pena"],
   [
     "Ask about quotes, bookings and documents. Do not share passwords in the chat.",
     "Tanyakan soal penawaran, booking, dan dokumen. Jangan bagikan kata sandi di chat.",

@@ -105,3 +105,57 @@ export function focusWhenBuilt(find: () => HTMLElement | null | undefined, waitM
     cancelled = true;
   };
 }
+
+// The control that last took the focus. A button disabled while its action runs drops the focus before
+// the action gets to open its modal (it may load something first), so the modal asks this one.
+let lastFocused: WeakRef<HTMLElement> | null = null;
+if (typeof document !== "undefined") {
+  document.addEventListener("focusin", (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = new WeakRef(event.target);
+  });
+}
+
+function isDisabled(element: HTMLElement): boolean {
+  return element.matches(":disabled") || element.getAttribute("aria-disabled") === "true";
+}
+
+/**
+ * The control to give the focus back to later: the one that has it, or, when the focus has fallen to
+ * the page body because the control that had it last is disabled now, that one. Null for none.
+ */
+export function focusedControl(): HTMLElement | null {
+  if (typeof document === "undefined") return null;
+  const active = document.activeElement;
+  if (!focusIsLost()) return active instanceof HTMLElement ? active : null;
+  const last = lastFocused?.deref();
+  return last?.isConnected === true && isDisabled(last) ? last : null;
+}
+
+/**
+ * After a modal closed: the focus goes back to the control that opened it. A screen disables its
+ * buttons while the action the modal belongs to runs, and a disabled button drops the focus, so the
+ * opener is waited for while it is disabled. When it is gone or hidden (the answer removed it, or
+ * opened another page), or it stays disabled, the page on top takes the focus at its start. Nothing
+ * moves once the focus is somewhere else.
+ */
+export function returnFocusTo(opener: HTMLElement | null, waitMs = focusWaitMs): void {
+  if (!focusIsLost()) return;
+  if (opener === null) {
+    recoverLostFocus();
+    return;
+  }
+  const started = performance.now();
+  const tick = () => {
+    if (!focusIsLost()) return;
+    if (!isShown(opener)) {
+      recoverLostFocus();
+    } else if (!isDisabled(opener)) {
+      opener.focus({ preventScroll: true });
+    } else if (performance.now() - started >= waitMs) {
+      recoverLostFocus();
+    } else {
+      requestAnimationFrame(tick);
+    }
+  };
+  tick();
+}

@@ -7,9 +7,10 @@ import DialogTitle from "@mui/material/DialogTitle";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type HTMLAttributes, useId, useState } from "react";
+import { type HTMLAttributes, useCallback, useId, useState } from "react";
 import { translate } from "../../../text/translate";
 import { type FormAsk, runFormUntilSaved } from "../actions/actionRunner";
+import { firstField } from "../focusMoves";
 import { describedBy, helperTextId } from "../views/describedBy";
 import { legibleText } from "../views/legibleText";
 import { NumberField } from "../views/NumberField";
@@ -231,6 +232,10 @@ function FormDialog({
   // A field's own check speaks only after a first Save, not while the first characters are typed.
   const [saveTried, setSaveTried] = useState(false);
   const checkProblems = saveTried ? checkedFieldProblems(fields, texts) : new Map<string, string>();
+  // A form opens where the typing starts, on its first field; stable, so a rebuild does not move it.
+  const focusFirstField = useCallback((content: HTMLDivElement | null) => {
+    if (content !== null) firstField(content)?.focus();
+  }, []);
 
   const setText = (key: string, text: string) =>
     setTexts((before) => {
@@ -265,7 +270,7 @@ function FormDialog({
       }}
     >
       <DialogTitle id={titleId}>{title}</DialogTitle>
-      <DialogContent>
+      <DialogContent ref={focusFirstField}>
         {options.intro === undefined ? null : (
           <Typography sx={{ ...bodySmall, mb: "12px" }}>{options.intro}</Typography>
         )}

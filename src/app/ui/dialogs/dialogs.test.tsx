@@ -523,6 +523,86 @@ describe("confirm dialog", () => {
   });
 });
 
+/** An opener that is disabled while what it opened runs, as a screen's busy flag does. */
+function BusyOpener({
+  open,
+  dropsFocus = false,
+}: {
+  open: (context: ViewContext) => Promise<unknown>;
+  /** As a browser does once the focused button is disabled; the test's DOM keeps it there. */
+  dropsFocus?: boolean;
+}) {
+  const context = useViewContext();
+  const [busy, setBusy] = useState(false);
+  const run = (event: { currentTarget: HTMLButtonElement }) => {
+    if (dropsFocus) event.currentTarget.blur();
+    setBusy(true);
+    void open(context).finally(() => setBusy(false));
+  };
+  return (
+    <button type="button" disabled={busy} onClick={run}>
+      Open
+    </button>
+  );
+}
+
+describe("the keyboard's focus around a modal", () => {
+  it.each([
+    [
+      "the form dialog",
+      (context: ViewContext) => showFormDialog(context, "Put the booking on hold", holdFields),
+    ],
+    ["the confirm dialog", (context: ViewContext) => showConfirmDialog(context, "Void the invoice?")],
+    [
+      "the pick-one sheet",
+      (context: ViewContext) => showPickOneSheet(context, "Assign to", new Map([["7", "Budi"]])),
+    ],
+  ])(
+    "closed with Escape, %s gives the focus back to its opener, disabled while it was open",
+    async (_name, open) => {
+      const user = userEvent.setup();
+      render(<BusyOpener open={open} />);
+      const opener = screen.getByRole("button", { name: "Open" });
+      opener.focus();
+      await user.keyboard("{Enter}");
+      await screen.findByRole("dialog");
+      expect((opener as HTMLButtonElement).disabled).toBe(true);
+      await user.keyboard("{Escape}");
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      await waitFor(() => expect(document.activeElement).toBe(opener));
+    },
+  );
+
+  it("gives the focus back also when the opener's action loads something before the sheet opens", async () => {
+    const user = userEvent.setup();
+    const loadThenPick = async (context: ViewContext) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return showPickOneSheet(context, "Assign to", new Map([["7", "Budi"]]));
+    };
+    render(<BusyOpener open={loadThenPick} dropsFocus />);
+    const opener = screen.getByRole("button", { name: "Open" });
+    opener.focus();
+    await user.keyboard("{Enter}");
+    await screen.findByRole("dialog");
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it("the form dialog opens with the focus in its first field", async () => {
+    await openForm(holdFields);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText("Reason *")));
+  });
+
+  it("the first field keeps the focus only until the user moves on: typing in another one stays there", async () => {
+    const { user } = await openForm(holdFields);
+    await user.click(screen.getByLabelText("Until *"));
+    await user.keyboard("Friday");
+    expect(document.activeElement).toBe(screen.getByLabelText("Until *"));
+    expect((screen.getByLabelText("Until *") as HTMLInputElement).value).toBe("Friday");
+  });
+});
+
 describe("pick-one sheet", () => {
   const drivers = new Map([
     ["7", "Budi"],

@@ -82,4 +82,17 @@ describe("picking a day", () => {
     expect(await answer).toBeNull();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
+
+  it("opens with the focus on the chosen day; the arrows move it and Enter then OK answer that day", async () => {
+    const answer = pickDay(context, new Date(2027, 1, 10, 15, 0), now);
+    const dialog = await picker();
+    await waitFor(() => expect(document.activeElement).toBe(dayCell(dialog, 10)));
+    fireEvent.keyDown(dayCell(dialog, 10), { key: "ArrowRight" });
+    await waitFor(() => expect(document.activeElement).toBe(dayCell(dialog, 11)));
+    fireEvent.keyDown(dayCell(dialog, 11), { key: "ArrowDown" });
+    await waitFor(() => expect(document.activeElement).toBe(dayCell(dialog, 18)));
+    fireEvent.keyDown(dayCell(dialog, 18), { key: "Enter" });
+    fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    expect(await answer).toBe("2027-02-18");
+  });
 });

@@ -67,6 +67,8 @@ function DayPicker({
   return (
     <StaticDatePicker
       displayStaticWrapperAs="mobile"
+      // The keyboard starts on the chosen day, where the arrows move from.
+      autoFocus
       defaultValue={initial}
       minDate={dayjs(range.first)}
       maxDate={dayjs(range.last)}

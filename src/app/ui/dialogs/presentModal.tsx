@@ -1,7 +1,7 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { recoverLostFocus } from "../focusMoves";
+import { focusedControl, returnFocusTo } from "../focusMoves";
 import { holdSystemBack } from "../platform/systemBack";
 import type { ViewContext } from "../views/viewContext";
 
@@ -84,6 +84,8 @@ export function presentModal<T>(
   build: (controls: ModalControls<T>) => ReactNode,
   back: ModalBack<T>,
 ): Promise<T> {
+  // Taken now: the opener may be disabled until the modal answers, which drops its focus.
+  const opener = focusedControl();
   const host = document.createElement("div");
   document.body.appendChild(host);
   const root = createRoot(host);
@@ -94,9 +96,9 @@ export function presentModal<T>(
     setTimeout(() => {
       root.unmount();
       host.remove();
-      // The modal gave the focus back to the control that opened it; when its answer removed that
-      // control, the page takes the focus at its start instead of losing it.
-      recoverLostFocus();
+      // The modal gives the focus back to the control that opened it; when that control was disabled
+      // meanwhile or its answer removed it, the focus is brought back here instead of being lost.
+      returnFocusTo(opener);
     }, 0);
   };
   return new Promise<T>((resolve) => {

@@ -96,3 +96,58 @@ describe("the signature pad", () => {
     expect(screen.getByText("Sign here")).toBeTruthy();
   });
 });
+
+describe("signing with the keyboard", () => {
+  const keys = (pad: HTMLElement, ...names: string[]) => {
+    for (const key of names) fireEvent.keyDown(pad, { key });
+  };
+
+  it("draws with the arrow keys from the start of the signing line and reports the stroke when Enter lifts the pen", () => {
+    const { pad, onChanged, paths } = drawPad();
+    pad.focus();
+    keys(pad, "ArrowRight", "ArrowRight", "ArrowRight", "ArrowUp");
+    expect(onChanged).not.toHaveBeenCalled();
+    keys(pad, "Enter");
+    expect(onChanged).toHaveBeenLastCalledWith("M24,120L32,120L40,120L48,120L48,112");
+    // Space lifts it too; the next stroke starts where the pen was lifted.
+    keys(pad, "ArrowDown", " ");
+    expect(onChanged).toHaveBeenLastCalledWith("M24,120L32,120L40,120L48,120L48,112 M48,112L48,120");
+    expect([...paths()].map((path) => path.getAttribute("d")).join(" ")).toBe(
+      "M24,120L32,120L40,120L48,120L48,112 M48,112L48,120",
+    );
+  });
+
+  it("lifts the pen and reports what was drawn when the focus leaves the pad", () => {
+    const { pad, onChanged } = drawPad();
+    pad.focus();
+    keys(pad, "ArrowRight", "ArrowRight");
+    fireEvent.blur(pad);
+    expect(onChanged).toHaveBeenLastCalledWith("M24,120L32,120L40,120");
+  });
+
+  it("keeps the arrows from scrolling the page and leaves other keys alone", () => {
+    const { pad } = drawPad();
+    expect(fireEvent.keyDown(pad, { key: "ArrowDown" })).toBe(false);
+    expect(fireEvent.keyDown(pad, { key: "Tab" })).toBe(true);
+    expect(fireEvent.keyDown(pad, { key: "a" })).toBe(true);
+  });
+
+  it("is reached by Tab and says its keys, which show while it has the focus", () => {
+    const { pad } = drawPad();
+    expect(pad.tabIndex).toBe(0);
+    const hint = document.getElementById(pad.getAttribute("aria-describedby") ?? "");
+    expect(hint?.textContent).toBe("Arrow keys draw, Enter lifts the pen");
+    expect(hint?.hidden).toBe(true);
+    fireEvent.focus(pad);
+    expect(hint?.hidden).toBe(false);
+    expect(pad.querySelector("circle")).not.toBeNull();
+  });
+
+  it("starts over from the signing line after Clear", () => {
+    const { pad, onChanged, clearButton } = drawPad();
+    keys(pad, "ArrowUp", "ArrowUp", "Enter");
+    fireEvent.click(clearButton());
+    keys(pad, "ArrowRight", "Enter");
+    expect(onChanged).toHaveBeenLastCalledWith("M24,120L32,120");
+  });
+});

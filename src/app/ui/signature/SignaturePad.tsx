@@ -1,11 +1,22 @@
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import Typography from "@mui/material/Typography";
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { translate } from "../../../text/translate";
-import { rem } from "../views/textStyles";
+import { bodySmall, rem } from "../views/textStyles";
 import {
   isDrawnStroke,
+  movedPen,
+  penStart,
   type SignaturePoint,
   type SignatureStroke,
   signaturePathText,
@@ -22,9 +33,13 @@ export interface SignaturePadProps {
 
 const inkColour = "#111827";
 
+const circleAt = (point: SignaturePoint) => ({ cx: point.x, cy: point.y });
+
 /**
  * The box in which a receiver signs with a finger. The strokes live here, as long as the pad is on
- * screen; the owner hears only the path text.
+ * screen; the owner hears only the path text. Without a pointer the pad signs from the keyboard: the
+ * arrow keys draw with a pen shown while the pad has the focus, and Enter or Space lifts it, which ends
+ * the stroke as a lifted finger does.
  */
 export function SignaturePad({ onChanged, height = 170 }: SignaturePadProps) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -34,6 +49,11 @@ export function SignaturePad({ onChanged, height = 170 }: SignaturePadProps) {
   const [, setVersion] = useState(0);
   const [width, setWidth] = useState(0);
   const rebuild = () => setVersion((version) => version + 1);
+  // The keyboard's pen: where it is, and whether it is down, drawing the last stroke.
+  const pen = useRef<SignaturePoint | null>(null);
+  const penDown = useRef(false);
+  const [focused, setFocused] = useState(false);
+  const hintId = useId();
 
   // A finger that leaves the pad still moving would start a fling, and the browser spends the next tap
   // on stopping it: the pad keeps its touches to itself (a passive listener could not).
@@ -82,9 +102,42 @@ export function SignaturePad({ onChanged, height = 170 }: SignaturePadProps) {
     onChanged(signaturePathText(strokes.current));
   };
 
+  const liftPen = () => {
+    if (!penDown.current) return;
+    penDown.current = false;
+    rebuild();
+    onChanged(signaturePathText(strokes.current));
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === "Enter" || event.key === " ") {
+      if (!penDown.current) return;
+      event.preventDefault();
+      liftPen();
+      return;
+    }
+    const from = pen.current ?? penStart(height);
+    const to = movedPen(from, event.key, width, height);
+    // A finger signing meanwhile has the pad to itself.
+    if (to === null || activePointer.current !== null) return;
+    // The arrows draw; they do not scroll the page.
+    event.preventDefault();
+    if (penDown.current) {
+      const last = strokes.current.at(-1) ?? [];
+      strokes.current = [...strokes.current.slice(0, -1), [...last, to]];
+    } else {
+      strokes.current = [...strokes.current, [from, to]];
+      penDown.current = true;
+    }
+    pen.current = to;
+    rebuild();
+  };
+
   const clear = () => {
     strokes.current = [];
     activePointer.current = null;
+    pen.current = null;
+    penDown.current = false;
     rebuild();
     onChanged("");
   };
@@ -103,6 +156,15 @@ export function SignaturePad({ onChanged, height = 170 }: SignaturePadProps) {
         onPointerUp={end}
         onPointerCancel={end}
         onLostPointerCapture={end}
+        tabIndex={0}
+        aria-describedby={hintId}
+        onKeyDown={onKeyDown}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          // Leaving the pad lifts the pen, so the stroke drawn so far is reported.
+          liftPen();
+          setFocused(false);
+        }}
         sx={{
           height,
           bgcolor: "#ffffff",
@@ -142,9 +204,22 @@ export function SignaturePad({ onChanged, height = 170 }: SignaturePadProps) {
               {translate("Sign here")}
             </text>
           ) : null}
+          {focused ? (
+            <circle
+              {...circleAt(pen.current ?? penStart(height))}
+              r={4}
+              fill={penDown.current ? inkColour : "none"}
+              stroke={inkColour}
+              strokeWidth={1.5}
+            />
+          ) : null}
         </svg>
       </Box>
-      <Box sx={{ display: "flex", justifyContent: "flex-end", mt: "4px" }}>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: "8px", mt: "4px" }}>
+        {/* Said with the pad always; shown while the keyboard is on it. */}
+        <Typography id={hintId} hidden={!focused} sx={{ ...bodySmall, mr: "auto" }}>
+          {translate("Arrow keys draw, Enter lifts the pen")}
+        </Typography>
         <Button size="small" startIcon={<RefreshRounded />} disabled={empty} onClick={clear}>
           {translate("Clear")}
         </Button>

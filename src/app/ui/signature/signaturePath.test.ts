@@ -1,6 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
+  movedPen,
+  penStart,
   roundHalfAwayFromZero,
   type SignatureStroke,
   signaturePathText,
@@ -60,5 +62,33 @@ describe("the signature painting", () => {
   it("paints each drawn stroke as it is sent and draws the signing line inside the box", () => {
     expect(strokePathText(stroke([1.25, 2], [3, 4.75]))).toBe("M1,2L3,5");
     expect(signingLine(300, 170)).toEqual({ x1: 16, y1: 136, x2: 284, y2: 136 });
+  });
+});
+
+describe("the keyboard's pen", () => {
+  it("rests at the start of the signing line, a little above it", () => {
+    expect(penStart(170)).toEqual({ x: 24, y: 120 });
+  });
+
+  it.each([
+    ["ArrowRight", { x: 58, y: 50 }],
+    ["ArrowLeft", { x: 42, y: 50 }],
+    ["ArrowUp", { x: 50, y: 42 }],
+    ["ArrowDown", { x: 50, y: 58 }],
+  ])("moves one step for %s", (key, moved) => {
+    expect(movedPen({ x: 50, y: 50 }, key, 300, 170)).toEqual(moved);
+  });
+
+  it.each([
+    ["ArrowLeft", { x: 3, y: 50 }, { x: 0, y: 50 }],
+    ["ArrowRight", { x: 297, y: 50 }, { x: 300, y: 50 }],
+    ["ArrowUp", { x: 50, y: 2 }, { x: 50, y: 0 }],
+    ["ArrowDown", { x: 50, y: 166 }, { x: 50, y: 170 }],
+  ])("stays inside the pad at its edge for %s", (key, from, moved) => {
+    expect(movedPen(from, key, 300, 170)).toEqual(moved);
+  });
+
+  it.each(["Enter", " ", "Tab", "a"])("is not moved by %j", (key) => {
+    expect(movedPen({ x: 50, y: 50 }, key, 300, 170)).toBeNull();
   });
 });

@@ -39,3 +39,37 @@ export function signaturePathText(strokes: readonly SignatureStroke[]): string {
 export function signingLine(width: number, height: number) {
   return { x1: 16, y1: height - 34, x2: width - 16, y2: height - 34 };
 }
+
+/** How far one press of an arrow key moves the keyboard's pen, in logical pixels. */
+export const penStep = 8;
+
+const arrowDirections: Readonly<Record<string, readonly [number, number]>> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
+
+/** Where the keyboard's pen rests before it first moves: the start of the signing line, a little above it. */
+export function penStart(height: number): SignaturePoint {
+  return { x: 24, y: Math.max(0, height - 50) };
+}
+
+/**
+ * Where an arrow key moves the keyboard's pen, one step, kept inside the pad; null for any other key.
+ * A width of 0 (not measured yet) leaves the sideways moves unbounded.
+ */
+export function movedPen(
+  pen: SignaturePoint,
+  key: string,
+  width: number,
+  height: number,
+): SignaturePoint | null {
+  const direction = arrowDirections[key];
+  if (direction === undefined) return null;
+  const inside = (value: number, size: number) => (size > 0 ? Math.min(Math.max(value, 0), size) : value);
+  return {
+    x: inside(pen.x + direction[0] * penStep, width),
+    y: inside(pen.y + direction[1] * penStep, height),
+  };
+}

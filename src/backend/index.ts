@@ -1,9 +1,7 @@
 // The backend's public entry: the client reaches the demo server only through what is exported here.
 
 export { type DemoAccount, demoAccounts } from "./seed/demoAccounts";
-export { type Edition, editionTable } from "./seed/editions";
 export { partnerStreets, placeCities } from "./seed/historyTables";
-export { greatCircleKm, type LocationRow, locationTable } from "./seed/locations";
 export {
   DemoAdapter,
   type DemoRequest,
@@ -27,3 +25,5 @@ export { RequestContext } from "./server/requestContext";
 export { RouteRegistry } from "./server/routeRegistry";
 export { TokenTable } from "./server/tokenTable";
 export { DemoStore } from "./store/demoStore";
+export { type Edition, editionTable } from "./store/reference/editions";
+export { greatCircleKm, type LocationRow, locationTable } from "./store/reference/locations";

@@ -1,12 +1,12 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { Edition } from "../seed/editions";
 import { DemoError } from "../server/demoError";
 import { DemoServer } from "../server/demoServer";
 import type { JsonObject, JsonValue } from "../server/json";
 import type { HttpMethod, RouteEntry } from "../server/routeRegistry";
 import type { DemoStore, IdKind } from "../store/demoStore";
+import type { Edition } from "../store/reference/editions";
 import { bearerFor } from "../testing/fixtures";
 import { bookingStatusFlow } from "./bookings/statusFlow";
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { Edition } from "../seed/editions";
 import { DemoServer } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import { addDays, addHours } from "../store/dates";
 import type { BookingRecord } from "../store/records/booking";
 import type { QuoteStatus } from "../store/records/quote";
 import { newQuoteRecord } from "../store/records/quote";
+import type { Edition } from "../store/reference/editions";
 import { authOf } from "../testing/fixtures";
 import { call, objectAnswer } from "../testing/requests";
 import {

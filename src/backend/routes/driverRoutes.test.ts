@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { Edition } from "../seed/editions";
 import { DemoServer } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { DemoStore } from "../store/demoStore";
 import { textForReader } from "../store/readerText";
 import type { BookingRecord, BookingStatus } from "../store/records/booking";
 import type { JobKind, JobRecord, JobStatus } from "../store/records/job";
+import type { Edition } from "../store/reference/editions";
 import type { UserRow } from "../store/rows";
 import { authOf } from "../testing/fixtures";
 import { call, listAnswer, objectAnswer } from "../testing/requests";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { Edition } from "../seed/editions";
 import type { JsonObject } from "../server/json";
+import type { Edition } from "../store/reference/editions";
 import { authOf } from "../testing/fixtures";
 import { call, objectAnswer } from "../testing/requests";
 import { approveDocuments, ltlRequest, seededServer, seedRoutes } from "./bookings/bookingTestKit";

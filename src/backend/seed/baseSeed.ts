@@ -1,7 +1,7 @@
 import type { DemoStore } from "../store/demoStore";
+import { buildLocationMap } from "../store/reference/locations";
 import { cmsSeed, templateSeed } from "./content";
 import { seedLanes } from "./lanes";
-import { buildLocationMap } from "./locations";
 import { seedCustomers, seedVendors, seedVouchers } from "./masterData";
 import { seedBusinessProfile, seedSettings } from "./profileSeed";
 import { seedUsers } from "./users";

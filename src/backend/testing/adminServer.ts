@@ -1,8 +1,8 @@
 // A server on the base seed with the account and the administration routes, for tests of the latter.
 import { registerAccountRoutes } from "../routes/account";
 import { registerAdminRoutes } from "../routes/admin";
-import type { Edition } from "../seed/editions";
 import type { DemoServer } from "../server/demoServer";
+import type { Edition } from "../store/reference/editions";
 import { seededServer, switchEdition } from "./seededServer";
 
 /** Base seed, account and administration routes, in the given edition. */

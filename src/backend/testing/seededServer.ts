@@ -3,9 +3,9 @@ import { applyLanguage } from "../../text/language";
 import { registerAccountRoutes } from "../routes/account";
 import { seedBase } from "../seed/baseSeed";
 import { demoAccountFor } from "../seed/demoAccounts";
-import type { Edition } from "../seed/editions";
 import { DemoServer, type DemoServerOptions } from "../server/demoServer";
 import { isJsonObject, type JsonObject, type JsonValue } from "../server/json";
+import type { Edition } from "../store/reference/editions";
 import type { Role } from "../store/rows";
 import { call } from "./requests";
 

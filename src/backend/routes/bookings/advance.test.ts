@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import type { Edition } from "../../seed/editions";
 import type { DemoStore } from "../../store/demoStore";
 import { textForReader } from "../../store/readerText";
 import type { BookingRecord, BookingStatus, ChargeRecord } from "../../store/records/booking";
+import type { Edition } from "../../store/reference/editions";
 import { createInvoice } from "../invoicing/createInvoice";
 import { recordPayment } from "../invoicing/payments";
 import { bookingJob, createTransportJob } from "../jobs/transportJobs";

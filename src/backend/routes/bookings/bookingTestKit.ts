@@ -1,10 +1,11 @@
 // Shared by the tests of bookings, invoices, quotes and tracking: a server on the full seed, requests as one
 // seed account, and priced bookings made straight through the operations.
-import type { Edition } from "../../seed/editions";
+
 import { DemoServer, type DemoServerOptions } from "../../server/demoServer";
 import type { JsonObject } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
+import type { Edition } from "../../store/reference/editions";
 import { authOf } from "../../testing/fixtures";
 import { type CallOptions, type CallReply, call } from "../../testing/requests";
 import { switchEdition } from "../../testing/seededServer";

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import type { Edition } from "../../seed/editions";
 import type { JsonObject } from "../../server/json";
 import { textForReader } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
+import type { Edition } from "../../store/reference/editions";
 import { objectAnswer } from "../../testing/requests";
 import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
 

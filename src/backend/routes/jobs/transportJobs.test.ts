@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import type { Edition } from "../../seed/editions";
 import { addHours } from "../../store/dates";
+import type { Edition } from "../../store/reference/editions";
 import { fclRequest, ltlRequest, makeBooking, seededServer, seedRoutes } from "../bookings/bookingTestKit";
 import { jobJson } from "./jobJson";
 import { createTransportJob, jobById, jobWindow } from "./transportJobs";

@@ -1,11 +1,11 @@
 import { roundHalfAway } from "../../../text/numbers";
 import { translate } from "../../../text/translate";
-import { greatCircleKm, type LocationRow } from "../../seed/locations";
 import { DemoError } from "../../server/demoError";
 import { type Answer, isJsonObject, type JsonObject } from "../../server/json";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { LaneRow } from "../../store/records/lane";
+import { greatCircleKm, type LocationRow } from "../../store/reference/locations";
 import { invalidInput } from "../bodyText";
 import { laneById, laneExists } from "./laneIndex";
 import { adjustedRates, checkRateKeys, checkRateValues, isLaneMode } from "./laneRates";

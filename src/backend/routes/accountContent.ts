@@ -1,10 +1,10 @@
 import { translate } from "../../text/translate";
+import { invalidInput, presentValue, scalarText } from "../server/bodyText";
 import { requireFound } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
 import type { CmsPageRow, TemplateRow } from "../store/records/profile";
-import { invalidInput, presentValue, scalarText } from "./bodyText";
 
 function pageJson(page: CmsPageRow) {
   return { slug: page.slug, title: page.title, body: page.body };

@@ -1,12 +1,12 @@
 import { isPlainEmailAddress } from "../../text/textLimits";
 import { translate } from "../../text/translate";
+import { invalidInput, isWebLinkOrEmpty, presentValue, scalarText } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
 import type { NotificationRow, UserRow } from "../store/rows";
 import { notificationItem, userJson } from "./accountJson";
 import { loginTaken } from "./accountLogins";
-import { invalidInput, isWebLinkOrEmpty, presentValue, scalarText } from "./bodyText";
 
 const NOTIFICATION_PAGE = 100;
 

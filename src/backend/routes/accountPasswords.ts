@@ -1,11 +1,11 @@
 import { translate } from "../../text/translate";
+import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
 import { constantTimeTextEqual, hashPassword, verifyPassword } from "../store/passwords";
 import type { UserRow } from "../store/rows";
 import { codeExpired, findUserByLogin, MAX_WRONG_CODES, passwordTooShort } from "./accountLogins";
-import { textField } from "./bodyText";
 
 function resetKey(env: RouteEnv, user: UserRow): string {
   return `${env.store.edition}:${user.username}`;

@@ -1,4 +1,5 @@
 import { translate } from "../../text/translate";
+import { invalidInput, isWebLinkOrEmpty, presentValue, scalarText, textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
 import { isJsonObject, type JsonValue } from "../server/json";
@@ -17,7 +18,6 @@ import {
   socialKeys,
   type WholeSettingKey,
 } from "../store/records/profile";
-import { invalidInput, isWebLinkOrEmpty, presentValue, scalarText, textField } from "./bodyText";
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 const WHATSAPP_CHAT = "https://wa.me/";

@@ -1,6 +1,7 @@
 import { characterCount } from "../../text/characterCount";
 import { isPlainEmailAddress } from "../../text/textLimits";
 import { translate } from "../../text/translate";
+import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
@@ -9,7 +10,6 @@ import { hashPassword } from "../store/passwords";
 import { referralCode } from "../store/referralCodes";
 import type { UserRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
-import { textField } from "./bodyText";
 
 /**
  * POST /auth/register: a new active customer login with its customer row on prepaid terms. No tokens:

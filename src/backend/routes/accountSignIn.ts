@@ -1,4 +1,5 @@
 import { translate } from "../../text/translate";
+import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
@@ -7,7 +8,6 @@ import { constantTimeTextEqual, verifyPassword } from "../store/passwords";
 import type { UserRow } from "../store/rows";
 import { issueTokens } from "./accountJson";
 import { codeExpired, findUserByLogin, MAX_WRONG_CODES } from "./accountLogins";
-import { textField } from "./bodyText";
 
 /** The user a token was issued for, when that user is still the same active person in this store. */
 function activeUserOf(env: RouteEnv, entry: TokenEntry | undefined): UserRow | undefined {

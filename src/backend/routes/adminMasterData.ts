@@ -1,5 +1,7 @@
 import { characterCount } from "../../text/characterCount";
 import { translate } from "../../text/translate";
+import { bookingTotals } from "../domain/invoicing/invoiceMoney";
+import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
@@ -12,8 +14,6 @@ import {
   type VoucherRow,
 } from "../store/masterRows";
 import { referralCode } from "../store/referralCodes";
-import { textField } from "./bodyText";
-import { bookingTotals } from "./invoicing/invoiceMoney";
 import {
   isPercentVoucher,
   MAX_VENDOR_RATING,

@@ -1,6 +1,7 @@
 import { characterCount } from "../../text/characterCount";
 import { isPlainEmailAddress } from "../../text/textLimits";
 import { translate } from "../../text/translate";
+import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
@@ -10,7 +11,6 @@ import { allSections } from "../store/permissions";
 import type { AuditRow, Role, UserRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
 import { listOfTexts } from "./bodyLists";
-import { textField } from "./bodyText";
 
 // Staff accounts, role permissions and the audit log.
 

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
+import { bookingStatusFlow } from "../domain/bookings/statusFlow";
 import { DemoError } from "../server/demoError";
 import { DemoServer } from "../server/demoServer";
 import type { JsonObject, JsonValue } from "../server/json";
@@ -8,7 +9,6 @@ import type { HttpMethod, RouteEntry } from "../server/routeRegistry";
 import type { DemoStore, IdKind } from "../store/demoStore";
 import type { Edition } from "../store/reference/editions";
 import { bearerFor } from "../testing/fixtures";
-import { bookingStatusFlow } from "./bookings/statusFlow";
 
 // Walks every registered route with malformed and half-right requests, as every role and anonymously, and
 // checks that none fails as an internal error and that the store still holds together afterwards.

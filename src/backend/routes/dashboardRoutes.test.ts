@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
+import { createInvoice } from "../domain/invoicing/createInvoice";
 import { DemoServer } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import { addDays, addHours } from "../store/dates";
@@ -17,7 +18,6 @@ import {
   makeBooking,
   seedRoutes,
 } from "./bookings/bookingTestKit";
-import { createInvoice } from "./invoicing/createInvoice";
 
 afterEach(() => applyLanguage("id"));
 

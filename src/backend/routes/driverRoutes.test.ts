@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
+import { createTransportJob, jobById } from "../domain/jobs/transportJobs";
 import { DemoServer } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { DemoStore } from "../store/demoStore";
@@ -19,7 +20,6 @@ import {
   seededServer,
   seedRoutes,
 } from "./bookings/bookingTestKit";
-import { createTransportJob, jobById } from "./jobs/transportJobs";
 
 afterEach(() => applyLanguage("id"));
 

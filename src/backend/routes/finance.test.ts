@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
+import { cancelBooking } from "../domain/bookings/cancelBooking";
+import { createInvoice } from "../domain/invoicing/createInvoice";
 import type { JsonObject } from "../server/json";
 import { DAY_MS } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";
@@ -10,8 +12,6 @@ import type { InvoiceRecord } from "../store/records/invoice";
 import { authOf } from "../testing/fixtures";
 import { call, listAnswer, objectAnswer } from "../testing/requests";
 import { ltlRequest, makeBooking, seededServer } from "./bookings/bookingTestKit";
-import { cancelBooking } from "./bookings/cancelBooking";
-import { createInvoice } from "./invoicing/createInvoice";
 
 afterEach(() => applyLanguage("id"));
 

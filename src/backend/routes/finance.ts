@@ -1,5 +1,11 @@
 import { formatMoney } from "../../text/money";
 import { translate } from "../../text/translate";
+import { invoiceBalance, invoiceById, invoiceStatus, openBalance } from "../domain/invoicing/invoiceMoney";
+import { findCostLine, payables } from "../domain/invoicing/payables";
+import { gatewayReference, recordPayment } from "../domain/invoicing/payments";
+import { receivables } from "../domain/invoicing/receivables";
+import { voidInvoice } from "../domain/invoicing/voidInvoice";
+import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { RouteGroup } from "../server/demoServer";
 import { Guard } from "../server/guard";
@@ -9,14 +15,8 @@ import type { HttpMethod } from "../server/routeRegistry";
 import type { DemoStore } from "../store/demoStore";
 import type { InvoiceRecord } from "../store/records/invoice";
 import { requireCustomer } from "../store/requireCustomer";
-import { textField } from "./bodyText";
 import { customerActor } from "./bookings/requireBooking";
 import { invoiceJson } from "./invoicing/invoiceJson";
-import { invoiceBalance, invoiceById, invoiceStatus, openBalance } from "./invoicing/invoiceMoney";
-import { findCostLine, payables } from "./invoicing/payables";
-import { gatewayReference, recordPayment } from "./invoicing/payments";
-import { receivables } from "./invoicing/receivables";
-import { voidInvoice } from "./invoicing/voidInvoice";
 
 type StoreHandler = (store: DemoStore, ctx: RequestContext) => Answer;
 

@@ -1,7 +1,7 @@
+import { invalidInput, presentValue, textField } from "../server/bodyText";
 import type { JsonObject } from "../server/json";
 import type { VoucherRow } from "../store/masterRows";
 import { listOfTexts } from "./bodyLists";
-import { invalidInput, presentValue, textField } from "./bodyText";
 
 // Reading the request bodies of the customer, vendor and voucher editors into the fields that a create
 // stores and an update overwrites. An update is a full replacement: an absent field takes its default.

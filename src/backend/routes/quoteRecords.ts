@@ -1,5 +1,8 @@
 import { formatMoney } from "../../text/money";
 import { translate } from "../../text/translate";
+import { bookQuote } from "../domain/bookings/bookQuote";
+import { calculateQuote, type PricingResult } from "../domain/pricing/pricingEngine";
+import { invalidInput } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import { isJsonObject, type JsonObject } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
@@ -9,11 +12,8 @@ import { documentNumber } from "../store/documentNumbers";
 import type { CustomerRow } from "../store/masterRows";
 import type { QuoteRecord, QuoteSource } from "../store/records/quote";
 import { requireCustomer } from "../store/requireCustomer";
-import { invalidInput } from "./bodyText";
 import { bookingJson } from "./bookings/bookingJson";
-import { bookQuote } from "./bookings/bookQuote";
 import { customerActor } from "./bookings/requireBooking";
-import { calculateQuote, type PricingResult } from "./pricing/pricingEngine";
 
 export function quoteById(store: DemoStore, id: number): QuoteRecord | undefined {
   return store.quotes.find((quote) => quote.id === id);

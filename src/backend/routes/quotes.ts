@@ -1,10 +1,11 @@
+import { quoteAlternatives } from "../domain/pricing/alternatives";
+import { calculateQuote } from "../domain/pricing/pricingEngine";
 import type { RouteGroup } from "../server/demoServer";
 import { Guard } from "../server/guard";
 import type { Answer } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
 import type { HttpMethod } from "../server/routeRegistry";
 import type { DemoStore } from "../store/demoStore";
-import { quoteAlternatives } from "./pricing/alternatives";
 import { estimateAudienceOf, estimateToJson } from "./pricing/estimateJson";
 import {
   handleAdjustRates,
@@ -14,7 +15,6 @@ import {
   handleListPorts,
   handleUpdateLane,
 } from "./pricing/laneRoutes";
-import { calculateQuote } from "./pricing/pricingEngine";
 import {
   handleBookMyQuote,
   handleBookQuoteForCustomer,

@@ -1,5 +1,6 @@
 import { characterCount } from "../../text/characterCount";
 import { translate } from "../../text/translate";
+import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
@@ -7,7 +8,6 @@ import type { DemoStore } from "../store/demoStore";
 import type { NotificationPrefs } from "../store/masterRows";
 import { chatMessageJson, type TicketRow, ticketJson } from "../store/records/support";
 import { requireCustomer } from "../store/requireCustomer";
-import { textField } from "./bodyText";
 import { ownCustomerJson } from "./masterDataJson";
 
 // The signed-in customer's own profile, addresses, notification preferences, tickets and chat. Every

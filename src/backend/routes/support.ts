@@ -1,11 +1,11 @@
 import { translate } from "../../text/translate";
+import { invalidInput, presentValue, scalarText, textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
 import type { ReviewRow } from "../store/records/booking";
 import { ticketJson } from "../store/records/support";
-import { invalidInput, presentValue, scalarText, textField } from "./bodyText";
 
 // The desk's side of customer contact: every ticket, replies, the staff's chat messages and the
 // moderation of reviews. Ticket replies and chat messages write no audit entry; moderation does.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
+import { advanceBooking } from "../domain/bookings/advance";
 import { call, objectAnswer } from "../testing/requests";
-import { advanceBooking } from "./bookings/advance";
 import { fclRequest, ltlRequest, makeBooking, seededServer } from "./bookings/bookingTestKit";
 
 afterEach(() => applyLanguage("id"));

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { containerTypes } from "../../text/equipment";
 import { applyLanguage } from "../../text/language";
+import { bookingStatusFlow } from "../domain/bookings/statusFlow";
+import { locationCountry, locationName, tradeDirection } from "../domain/bookings/tradeDirection";
+import { isActiveJob } from "../domain/jobs/jobSteps";
 import { seededServer } from "../routes/bookings/bookingTestKit";
-import { bookingStatusFlow } from "../routes/bookings/statusFlow";
-import { locationCountry, locationName, tradeDirection } from "../routes/bookings/tradeDirection";
-import { isActiveJob } from "../routes/jobs/jobSteps";
 import type { DemoServer } from "../server/demoServer";
 import { isJsonObject, type JsonObject, type JsonValue } from "../server/json";
 import { addDays, addHours, DAY_MS, HOUR_MS } from "../store/dates";

@@ -1,5 +1,5 @@
-import { isActiveJob } from "../routes/jobs/jobSteps";
-import { bookingJob, createTransportJob } from "../routes/jobs/transportJobs";
+import { isActiveJob } from "../domain/jobs/jobSteps";
+import { bookingJob, createTransportJob } from "../domain/jobs/transportJobs";
 import { addHours } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";
 import type { BookingRecord, BookingStatus } from "../store/records/booking";

@@ -1,4 +1,4 @@
-import { bookingTotals } from "../routes/invoicing/invoiceMoney";
+import { bookingTotals } from "../domain/invoicing/invoiceMoney";
 import { quotePricing } from "../routes/quoteRecords";
 import { addDays, addHours } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";

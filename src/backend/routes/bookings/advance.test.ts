@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { advanceBooking } from "../../domain/bookings/advance";
+import { creditProblem, gateProblems } from "../../domain/bookings/gates";
+import { bookingStatusFlow, nextBookingStatus } from "../../domain/bookings/statusFlow";
+import { createInvoice } from "../../domain/invoicing/createInvoice";
+import { recordPayment } from "../../domain/invoicing/payments";
+import { bookingJob, createTransportJob } from "../../domain/jobs/transportJobs";
 import type { DemoStore } from "../../store/demoStore";
 import { textForReader } from "../../store/readerText";
 import type { BookingRecord, BookingStatus, ChargeRecord } from "../../store/records/booking";
 import type { Edition } from "../../store/reference/editions";
-import { createInvoice } from "../invoicing/createInvoice";
-import { recordPayment } from "../invoicing/payments";
-import { bookingJob, createTransportJob } from "../jobs/transportJobs";
-import { advanceBooking } from "./advance";
 import {
   addLane,
   airRequest,
@@ -18,8 +20,6 @@ import {
   makeBooking,
   seededServer,
 } from "./bookingTestKit";
-import { creditProblem, gateProblems } from "./gates";
-import { bookingStatusFlow, nextBookingStatus } from "./statusFlow";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,8 +1,8 @@
 import { translate } from "../../../text/translate";
+import { advanceBooking } from "../../domain/bookings/advance";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
-import { advanceBooking } from "./advance";
 import { bookingJson } from "./bookingJson";
 import { requireBooking } from "./requireBooking";
 

@@ -1,6 +1,6 @@
 import { characterCount } from "../../../text/characterCount";
+import { textField } from "../../server/bodyText";
 import type { JsonObject } from "../../server/json";
-import { textField } from "../bodyText";
 import { parseIsoDateTime } from "./isoDateTime";
 
 // Reading the bodies of the booking routes: whole numbers, reasons and date-times.

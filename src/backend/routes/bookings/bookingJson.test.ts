@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { addBookingNote } from "../../domain/bookings/notes";
+import { createInvoice } from "../../domain/invoicing/createInvoice";
+import { createTransportJob } from "../../domain/jobs/transportJobs";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
-import { createInvoice } from "../invoicing/createInvoice";
-import { createTransportJob } from "../jobs/transportJobs";
 import { bookingJson } from "./bookingJson";
 import { fclRequest, makeBooking, seededServer } from "./bookingTestKit";
-import { addBookingNote } from "./notes";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,15 +1,15 @@
+import { documentJson, isRequiredDocument } from "../../domain/bookings/documents";
+import { gateProblems } from "../../domain/bookings/gates";
+import { nextBookingStatus } from "../../domain/bookings/statusFlow";
+import { tradeDirection } from "../../domain/bookings/tradeDirection";
+import { bookingTotals, invoicesOfBooking } from "../../domain/invoicing/invoiceMoney";
+import { hsCodeRow } from "../../domain/tools/hsCodes";
 import { isoOrNull } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import { textForReader } from "../../store/readerText";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
 import { invoiceJson } from "../invoicing/invoiceJson";
-import { bookingTotals, invoicesOfBooking } from "../invoicing/invoiceMoney";
 import { bookingJobJson } from "../jobs/jobJson";
-import { hsCodeRow } from "../tools/hsCodes";
-import { documentJson, isRequiredDocument } from "./documents";
-import { gateProblems } from "./gates";
-import { nextBookingStatus } from "./statusFlow";
-import { tradeDirection } from "./tradeDirection";
 
 /**
  * Who reads the answer. Staff see everything the booking JSON holds; a customer's answer leaves out the

@@ -1,9 +1,9 @@
 import { translate } from "../../../text/translate";
+import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
-import { textField } from "../bodyText";
 import { staffDetail } from "./bookingAnswers";
 import { requireBooking } from "./requireBooking";
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { createInvoice } from "../../domain/invoicing/createInvoice";
 import type { JsonObject } from "../../server/json";
 import type { Edition } from "../../store/reference/editions";
 import { objectAnswer } from "../../testing/requests";
-import { createInvoice } from "../invoicing/createInvoice";
 import { caller, fclRequest, makeBooking, seededServer, seedRoute, seedRoutes } from "./bookingTestKit";
 
 afterEach(() => applyLanguage("id"));

@@ -1,12 +1,12 @@
 import { roundHalfAway } from "../../../text/numbers";
 import { translate } from "../../../text/translate";
+import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
+import { costRatioOf, isTaxableChargeCode } from "../../domain/pricing/chargeCodes";
+import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, ChargeRecord } from "../../store/records/booking";
-import { textField } from "../bodyText";
-import { costRatioOf, isTaxableChargeCode } from "../pricing/chargeCodes";
-import type { BookingActionOptions } from "./bookingActions";
 import { staffDetail } from "./bookingAnswers";
 import { wholeNumberField } from "./bookingBodies";
 import { requireBooking } from "./requireBooking";

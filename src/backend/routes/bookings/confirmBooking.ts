@@ -1,12 +1,12 @@
 import { translate } from "../../../text/translate";
+import { advanceBooking } from "../../domain/bookings/advance";
+import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
+import { cutoffDate } from "../../domain/pricing/schedule";
+import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
-import { textField } from "../bodyText";
-import { cutoffDate } from "../pricing/schedule";
-import { advanceBooking } from "./advance";
-import type { BookingActionOptions } from "./bookingActions";
 import { staffDetail } from "./bookingAnswers";
 import { dateTimeField, wholeNumberField } from "./bookingBodies";
 import { requireBooking } from "./requireBooking";

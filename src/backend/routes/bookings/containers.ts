@@ -1,10 +1,10 @@
 import { containerTypes, maxGrossWeightKg } from "../../../text/equipment";
 import { translate } from "../../../text/translate";
+import { invalidInput, textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, ContainerRecord } from "../../store/records/booking";
-import { invalidInput, textField } from "../bodyText";
 import { staffDetail } from "./bookingAnswers";
 import { wholeNumberField } from "./bookingBodies";
 import { requireBooking } from "./requireBooking";

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { requiredDocuments } from "../../domain/bookings/documents";
+import { addMilestone } from "../../domain/bookings/milestones";
+import { tradeDirection } from "../../domain/bookings/tradeDirection";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
 import type { Edition } from "../../store/reference/editions";
@@ -13,9 +16,6 @@ import {
   seedRoutes,
 } from "./bookingTestKit";
 import { approveDocument } from "./documentReview";
-import { requiredDocuments } from "./documents";
-import { addMilestone } from "./milestones";
-import { tradeDirection } from "./tradeDirection";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { addBookingNote } from "../../domain/bookings/notes";
+import { createTransportJob } from "../../domain/jobs/transportJobs";
 import type { JsonObject } from "../../server/json";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
 import type { Edition } from "../../store/reference/editions";
 import { bearerFor, makeUser } from "../../testing/fixtures";
 import { call, listAnswer, objectAnswer } from "../../testing/requests";
-import { createTransportJob } from "../jobs/transportJobs";
 import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
-import { addBookingNote } from "./notes";
 
 afterEach(() => applyLanguage("id"));
 

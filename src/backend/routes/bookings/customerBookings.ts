@@ -1,17 +1,17 @@
 import { translate } from "../../../text/translate";
+import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
+import { cancelBooking, cancellableStatuses } from "../../domain/bookings/cancelBooking";
+import { isFinishedBooking } from "../../domain/bookings/statusFlow";
+import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { CustomerRow } from "../../store/masterRows";
 import type { BookingRecord, BookingStatus, ReviewRow } from "../../store/records/booking";
 import { requireCustomer } from "../../store/requireCustomer";
-import { textField } from "../bodyText";
-import type { BookingActionOptions } from "./bookingActions";
 import { customerDetail, customerSummary } from "./bookingAnswers";
 import { wholeNumberField } from "./bookingBodies";
-import { cancelBooking, cancellableStatuses } from "./cancelBooking";
 import { customerActor, requireOwnBooking } from "./requireBooking";
-import { isFinishedBooking } from "./statusFlow";
 
 const reviewableStatuses: ReadonlySet<BookingStatus> = new Set(["delivered", "closed"]);
 

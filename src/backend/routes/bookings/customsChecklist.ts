@@ -1,9 +1,9 @@
 import { translate } from "../../../text/translate";
+import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
-import type { BookingActionOptions } from "./bookingActions";
 import { staffDetail } from "./bookingAnswers";
 import { requireBooking } from "./requireBooking";
 

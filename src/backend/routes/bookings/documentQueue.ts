@@ -1,8 +1,8 @@
 import { roundHalfAway } from "../../../text/numbers";
+import { documentsNotApproved } from "../../domain/bookings/gates";
 import { isoOrNull } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingStatus } from "../../store/records/booking";
-import { documentsNotApproved } from "./gates";
 
 const MINUTE_MS = 60_000;
 

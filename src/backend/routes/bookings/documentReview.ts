@@ -1,16 +1,16 @@
 import { translate } from "../../../text/translate";
+import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
+import { forwarderDocumentTypes } from "../../domain/bookings/documents";
+import { addMilestone } from "../../domain/bookings/milestones";
+import { notifyBookingCustomer } from "../../domain/bookings/notifyCustomer";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import { documentKind, sentence } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
-import type { BookingActionOptions } from "./bookingActions";
 import { staffDetail } from "./bookingAnswers";
 import { isTooShort, trimmedField } from "./bookingBodies";
 import { chargeLine } from "./charges";
-import { forwarderDocumentTypes } from "./documents";
-import { addMilestone } from "./milestones";
-import { notifyBookingCustomer } from "./notifyCustomer";
 import { requireBooking } from "./requireBooking";
 
 const LATE_FEE_CODE = "late";

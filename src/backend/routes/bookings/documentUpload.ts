@@ -1,15 +1,15 @@
 import { translate } from "../../../text/translate";
+import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
+import { forwarderDocumentTypes } from "../../domain/bookings/documents";
+import { addMilestone } from "../../domain/bookings/milestones";
+import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import { documentKind, sentence } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
-import { textField } from "../bodyText";
-import type { BookingActionOptions } from "./bookingActions";
 import { customerDetail } from "./bookingAnswers";
 import { wholeNumberField } from "./bookingBodies";
-import { forwarderDocumentTypes } from "./documents";
-import { addMilestone } from "./milestones";
 import { customerActor, requireOwnBooking } from "./requireBooking";
 
 export interface DocumentUpload {

@@ -1,17 +1,17 @@
 import { translate } from "../../../text/translate";
+import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
+import { addMilestone } from "../../domain/bookings/milestones";
+import { notifyBookingCustomer } from "../../domain/bookings/notifyCustomer";
+import { isFinishedBooking } from "../../domain/bookings/statusFlow";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import { utcDateText } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import { calendarDate, sentence } from "../../store/readerText";
 import type { BookingRecord } from "../../store/records/booking";
-import type { BookingActionOptions } from "./bookingActions";
 import { staffDetail } from "./bookingAnswers";
 import { dateTimeField, isTooShort, trimmedField } from "./bookingBodies";
-import { addMilestone } from "./milestones";
-import { notifyBookingCustomer } from "./notifyCustomer";
 import { requireBooking } from "./requireBooking";
-import { isFinishedBooking } from "./statusFlow";
 
 /**
  * Moves the booking's ETA (an ETA that could not be read is null): a "delay" milestone with the reason,

@@ -1,12 +1,12 @@
 import { translate } from "../../../text/translate";
+import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
+import { addMilestone } from "../../domain/bookings/milestones";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
-import type { BookingActionOptions } from "./bookingActions";
 import { staffSummary } from "./bookingAnswers";
 import { isTooShort, trimmedField } from "./bookingBodies";
-import { addMilestone } from "./milestones";
 import { requireBooking } from "./requireBooking";
 
 /**

@@ -1,12 +1,12 @@
 import { translate } from "../../../text/translate";
+import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
+import { createInvoice } from "../../domain/invoicing/createInvoice";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
 import type { InvoiceRecord } from "../../store/records/invoice";
-import { createInvoice } from "../invoicing/createInvoice";
 import { invoiceJson } from "../invoicing/invoiceJson";
-import type { BookingActionOptions } from "./bookingActions";
 import { requireBooking } from "./requireBooking";
 
 /** The roles that may invoice a booking by hand. */

@@ -1,14 +1,14 @@
 import { milestoneTitleText } from "../../../text/milestoneTitles";
 import { translate } from "../../../text/translate";
+import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
+import { addMilestone } from "../../domain/bookings/milestones";
+import { notifyBookingCustomer } from "../../domain/bookings/notifyCustomer";
+import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, MilestoneRecord } from "../../store/records/booking";
-import { textField } from "../bodyText";
-import type { BookingActionOptions } from "./bookingActions";
 import { staffDetail } from "./bookingAnswers";
-import { addMilestone } from "./milestones";
-import { notifyBookingCustomer } from "./notifyCustomer";
 import { requireBooking } from "./requireBooking";
 
 /** The milestones staff may record by hand; "booked" and "cancelled" only come from the booking itself. */

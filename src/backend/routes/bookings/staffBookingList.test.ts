@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { addBookingNote } from "../../domain/bookings/notes";
 import type { BookingRecord } from "../../store/records/booking";
 import type { Edition } from "../../store/reference/editions";
 import { listAnswer, objectAnswer } from "../../testing/requests";
@@ -12,7 +13,6 @@ import {
   seededServer,
   seedRoute,
 } from "./bookingTestKit";
-import { addBookingNote } from "./notes";
 
 afterEach(() => applyLanguage("id"));
 

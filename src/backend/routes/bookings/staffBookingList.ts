@@ -1,9 +1,9 @@
+import { isFinishedBooking } from "../../domain/bookings/statusFlow";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
 import { staffDetail, staffSummary } from "./bookingAnswers";
 import { requireBooking } from "./requireBooking";
-import { isFinishedBooking } from "./statusFlow";
 
 export interface StaffBookingFilter {
   /** "active", "hold", a status code, or empty for all. */

@@ -1,7 +1,7 @@
+import { invoiceBalance, invoiceStatus } from "../../domain/invoicing/invoiceMoney";
 import { isoOrNull } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { InvoiceRecord } from "../../store/records/invoice";
-import { invoiceBalance, invoiceStatus } from "./invoiceMoney";
 
 /**
  * An invoice as the finance and booking routes send it, with its balance and derived status. It also

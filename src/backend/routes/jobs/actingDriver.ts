@@ -1,11 +1,11 @@
 import { translate } from "../../../text/translate";
+import { isDriverUser } from "../../domain/jobs/jobSteps";
+import { jobById } from "../../domain/jobs/transportJobs";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
 import type { JobRecord } from "../../store/records/job";
-import { isDriverUser } from "./jobSteps";
-import { jobById } from "./transportJobs";
 
 /**
  * Whose jobs a driver route works on: a driver's own; an admin (whom the driver guard lets in) works those

@@ -1,14 +1,14 @@
 import { translate } from "../../../text/translate";
+import { isDriverUser } from "../../domain/jobs/jobSteps";
+import { bookingJob, createTransportJob, jobById } from "../../domain/jobs/transportJobs";
+import { invalidInput, presentValue } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { JsonObject } from "../../server/json";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { JobKind } from "../../store/records/job";
-import { invalidInput, presentValue } from "../bodyText";
 import { jobNotFound } from "./actingDriver";
 import { jobJson } from "./jobJson";
-import { isDriverUser } from "./jobSteps";
-import { bookingJob, createTransportJob, jobById } from "./transportJobs";
 
 const DISPATCHED_LEG_KM = 30;
 

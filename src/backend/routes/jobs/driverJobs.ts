@@ -1,16 +1,16 @@
 import { translate } from "../../../text/translate";
+import { addMilestone } from "../../domain/bookings/milestones";
+import { isActiveJob, jobSteps } from "../../domain/jobs/jobSteps";
+import { jobContainerNumbers } from "../../domain/jobs/transportJobs";
+import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import { sentence } from "../../store/readerText";
 import type { JobRecord } from "../../store/records/job";
-import { textField } from "../bodyText";
 import { containerMark } from "../bookings/containers";
-import { addMilestone } from "../bookings/milestones";
 import { actingDriverId, jobBooking, requireOwnJob } from "./actingDriver";
 import { jobJson } from "./jobJson";
-import { isActiveJob, jobSteps } from "./jobSteps";
-import { jobContainerNumbers } from "./transportJobs";
 
 const MIN_PROGRESS_ON_THE_ROAD = 0.02;
 

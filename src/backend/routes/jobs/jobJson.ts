@@ -1,7 +1,7 @@
+import { jobContainerNumbers } from "../../domain/jobs/transportJobs";
 import { isoOrNull } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { JobRecord } from "../../store/records/job";
-import { jobContainerNumbers } from "./transportJobs";
 
 /** A transport job as the job routes send it. */
 export function jobJson(store: DemoStore, job: JobRecord) {

@@ -1,11 +1,11 @@
 import { translate } from "../../../text/translate";
+import { advanceBooking } from "../../domain/bookings/advance";
+import { addMilestone } from "../../domain/bookings/milestones";
+import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import { sentence } from "../../store/readerText";
-import { textField } from "../bodyText";
-import { advanceBooking } from "../bookings/advance";
-import { addMilestone } from "../bookings/milestones";
 import { jobBooking, requireOwnJob } from "./actingDriver";
 import { jobJson } from "./jobJson";
 

@@ -1,15 +1,15 @@
 import { roundHalfAway } from "../../../text/numbers";
 import { translate } from "../../../text/translate";
+import { laneById, laneExists } from "../../domain/pricing/laneIndex";
+import { adjustedRates, checkRateKeys, checkRateValues, isLaneMode } from "../../domain/pricing/laneRates";
+import { decimalForm } from "../../domain/pricing/numberForms";
+import { invalidInput } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import { type Answer, isJsonObject, type JsonObject } from "../../server/json";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { LaneRow } from "../../store/records/lane";
 import { greatCircleKm, type LocationRow } from "../../store/reference/locations";
-import { invalidInput } from "../bodyText";
-import { laneById, laneExists } from "./laneIndex";
-import { adjustedRates, checkRateKeys, checkRateValues, isLaneMode } from "./laneRates";
-import { decimalForm } from "./numberForms";
 
 // Ports and rate lanes: the public lists and the staff's lane keeping.
 

@@ -1,10 +1,16 @@
 import { roundHalfAway } from "../../../text/numbers";
+import { invoiceStatus } from "../../domain/invoicing/invoiceMoney";
+import {
+  bookingSums,
+  isCountedBooking,
+  isOpenBooking,
+  onTimeShare,
+  shareOf,
+} from "../../domain/reports/reportFigures";
 import type { RequestContext } from "../../server/requestContext";
 import { DAY_MS, HOUR_MS } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingStatus } from "../../store/records/booking";
-import { invoiceStatus } from "../invoicing/invoiceMoney";
-import { bookingSums, isCountedBooking, isOpenBooking, onTimeShare, shareOf } from "./reportFigures";
 
 const DEFAULT_DASHBOARD_DAYS = 30;
 

@@ -1,11 +1,11 @@
 import { roundHalfAway } from "../../../text/numbers";
 import { translate } from "../../../text/translate";
+import { bookingSums, isInReportPeriod, onTimeShare } from "../../domain/reports/reportFigures";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import { DAY_MS } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
-import { bookingSums, isInReportPeriod, onTimeShare } from "./reportFigures";
 
 const DEFAULT_REPORT_DAYS = 90;
 

@@ -1,7 +1,7 @@
+import { dutyPercentOf, hsCodeTable } from "../../domain/tools/hsCodes";
 import type { Answer } from "../../server/json";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
-import { dutyPercentOf, hsCodeTable } from "./hsCodes";
 
 /**
  * GET /tools/hs-codes?q=: the commodity groups whose name in the edition's language, followed directly by

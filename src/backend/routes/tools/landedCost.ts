@@ -1,10 +1,10 @@
 import { translate } from "../../../text/translate";
+import { estimateDuties } from "../../domain/tools/hsCodes";
+import { invalidInput } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { Answer } from "../../server/json";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
-import { invalidInput } from "../bodyText";
-import { estimateDuties } from "./hsCodes";
 
 /** A body value with null read as missing. */
 function given(body: Readonly<Record<string, unknown>>, key: string): unknown {

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import {
+  addTestLane,
+  addTestVoucher,
+  sampleLaneStore,
+  sampleRates,
+} from "../../routes/pricing/pricingTestStore";
 import { quoteAlternatives } from "./alternatives";
 import { calculateQuote } from "./pricingEngine";
-import { addTestLane, addTestVoucher, sampleLaneStore, sampleRates } from "./pricingTestStore";
 
 const pieces = [{ l: 120, w: 100, h: 100, qty: 2, kg: 300 }];
 const fcl = {

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import {
+  addTestLane,
+  pricingTestStore,
+  sampleLaneStore,
+  sampleRates,
+} from "../../routes/pricing/pricingTestStore";
 import type { ChargeLine } from "./chargeLines";
 import { calculateQuote } from "./pricingEngine";
-import { addTestLane, pricingTestStore, sampleLaneStore, sampleRates } from "./pricingTestStore";
 
 type Line = Pick<ChargeLine, "code" | "extra" | "qty" | "rate" | "amount">;
 

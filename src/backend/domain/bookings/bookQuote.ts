@@ -1,11 +1,11 @@
 import { translate } from "../../../text/translate";
+import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import { isJsonObject, type JsonObject } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
 import type { QuoteRecord } from "../../store/records/quote";
 import type { UserRow } from "../../store/rows";
-import { textField } from "../bodyText";
 import { calculateQuote } from "../pricing/pricingEngine";
 import { createBooking } from "./createBooking";
 import { addBookingNote } from "./notes";

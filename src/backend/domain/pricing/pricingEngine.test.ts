@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { estimateToJson } from "../../routes/pricing/estimateJson";
+import {
+  addTestLane,
+  addTestVoucher,
+  pricingTestStore,
+  sampleLaneStore,
+} from "../../routes/pricing/pricingTestStore";
 import { DAY_MS, HOUR_MS } from "../../store/dates";
-import { estimateToJson } from "./estimateJson";
 import { calculateQuote } from "./pricingEngine";
-import { addTestLane, addTestVoucher, pricingTestStore, sampleLaneStore } from "./pricingTestStore";
 
 const piece = (l: number, w: number, h: number, kg: number | null, qty = 1) => ({ l, w, h, kg, qty });
 

@@ -1,6 +1,6 @@
+import { invalidInput } from "../../server/bodyText";
 import type { DemoStore } from "../../store/demoStore";
 import type { ChargeKey, PercentSettingKey } from "../../store/records/profile";
-import { invalidInput } from "../bodyText";
 
 // The business settings the engine reads. Admins store scalar settings as sent, so every value is checked
 // where it is read: a setting that is not a number refuses the price with 422 instead of pricing garbage.

@@ -1,9 +1,9 @@
 import { roundHalfAway } from "../../../text/numbers";
 import { translate } from "../../../text/translate";
+import { invalidInput } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../server/json";
 import { type AirTier, type LaneMode, laneModes } from "../../store/records/lane";
-import { invalidInput } from "../bodyText";
 
 // The rates of a lane by mode: sea "fcl" (money per container type) and "lcl" (per revenue ton); air
 // "tiers" ([weight break in kg, money per kg] pairs) and "min"; land "ftl" (money per truck type), "ltl"

@@ -1,7 +1,7 @@
 import { translate } from "../../../text/translate";
+import { invalidInput } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import { isJsonObject } from "../../server/json";
-import { invalidInput } from "../bodyText";
 
 /** One cargo piece of a quote request: dimensions in cm, the weight of one piece in kg. */
 export type QuotePiece = { l: number; w: number; h: number; qty: number; kg?: number | null };

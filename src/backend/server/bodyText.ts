@@ -1,6 +1,6 @@
 import { translate } from "../../text/translate";
-import { DemoError } from "../server/demoError";
-import type { JsonObject, JsonValue } from "../server/json";
+import { DemoError } from "./demoError";
+import type { JsonObject, JsonValue } from "./json";
 
 // Reading request bodies: a field read as text takes a missing or null value as the empty text and a
 // number or truth value in its usual written form.

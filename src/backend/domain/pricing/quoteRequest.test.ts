@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { addTestLane, pricingTestStore, sampleLaneStore } from "../../routes/pricing/pricingTestStore";
 import { DemoError } from "../../server/demoError";
 import { calculateQuote } from "./pricingEngine";
-import { addTestLane, pricingTestStore, sampleLaneStore } from "./pricingTestStore";
 
 const lcl = {
   mode: "sea",

@@ -1,113 +1,17 @@
 import { formatMoney } from "../../text/money";
 import { translate } from "../../text/translate";
 import { bookQuote } from "../domain/bookings/bookQuote";
-import { calculateQuote, type PricingResult } from "../domain/pricing/pricingEngine";
+import { createQuote, quoteById, quoteStatusOf, renewQuote } from "../domain/quotes/quotes";
 import { invalidInput } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import { isJsonObject, type JsonObject } from "../server/json";
+import { isJsonObject } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
-import { addDays, isoOrNull } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";
-import { documentNumber } from "../store/documentNumbers";
-import type { CustomerRow } from "../store/masterRows";
-import type { QuoteRecord, QuoteSource } from "../store/records/quote";
+import type { QuoteRecord } from "../store/records/quote";
 import { requireCustomer } from "../store/requireCustomer";
+import { quoteJson } from "./answers/quoteJson";
 import { bookingJson } from "./bookings/bookingJson";
 import { customerActor } from "./bookings/requireBooking";
-
-export function quoteById(store: DemoStore, id: number): QuoteRecord | undefined {
-  return store.quotes.find((quote) => quote.id === id);
-}
-
-function validUntil(store: DemoStore, from: Date): Date {
-  return addDays(from, store.settings.quote_valid_days);
-}
-
-function pricedLines(pricing: PricingResult): QuoteRecord["lines"] {
-  return pricing.lines.map((line) => ({ ...line }));
-}
-
-type QuotePricing = Pick<
-  QuoteRecord,
-  "lines" | "subtotal" | "tax" | "total" | "discount" | "transit_days" | "etd" | "eta" | "co2_kg"
->;
-
-/** What a new quote keeps of its pricing: copies of the lines and the figures. */
-export function quotePricing(pricing: PricingResult): QuotePricing {
-  return {
-    lines: pricedLines(pricing),
-    subtotal: pricing.subtotal,
-    tax: pricing.tax,
-    total: pricing.total,
-    discount: pricing.discount,
-    transit_days: pricing.transit_days,
-    etd: pricing.etd,
-    eta: pricing.eta,
-    co2_kg: pricing.co2_kg,
-  };
-}
-
-/** Prices the request now and stores it as an open quote of the customer; pricing refusals pass through. */
-export function createQuote(
-  store: DemoStore,
-  customer: CustomerRow,
-  request: JsonObject,
-  source: QuoteSource,
-): QuoteRecord {
-  const pricing = calculateQuote(store, request);
-  const now = store.now();
-  const quote: QuoteRecord = {
-    id: store.nextId("quote"),
-    number: documentNumber("QT", store.quotes.length, now),
-    customer_id: customer.id,
-    created_at: now,
-    valid_until: validUntil(store, now),
-    request,
-    ...quotePricing(pricing),
-    status: "sent",
-    source,
-    booking_id: null,
-  };
-  store.quotes.push(quote);
-  return quote;
-}
-
-/** The status shown: an open quote past its validity reads "expired". */
-export function quoteStatusOf(quote: QuoteRecord, now: Date): string {
-  return quote.status === "sent" && quote.valid_until.getTime() < now.getTime() ? "expired" : quote.status;
-}
-
-/** A quote as the quote routes send it; a line's cost never leaves the backend. */
-export function quoteJson(store: DemoStore, quote: QuoteRecord) {
-  return {
-    id: quote.id,
-    number: quote.number,
-    customer_id: quote.customer_id,
-    company: store.customerById(quote.customer_id)?.company ?? "",
-    created_at: isoOrNull(quote.created_at),
-    valid_until: isoOrNull(quote.valid_until),
-    status: quoteStatusOf(quote, store.now()),
-    source: quote.source,
-    request: quote.request,
-    lines: quote.lines.map((line) => ({
-      code: line.code,
-      extra: line.extra,
-      qty: line.qty,
-      rate: line.rate,
-      amount: line.amount,
-      taxable: line.taxable,
-    })),
-    subtotal: quote.subtotal,
-    tax: quote.tax,
-    total: quote.total,
-    discount: quote.discount,
-    transit_days: quote.transit_days,
-    etd: isoOrNull(quote.etd),
-    eta: isoOrNull(quote.eta),
-    co2_kg: quote.co2_kg,
-    booking_id: quote.booking_id,
-  };
-}
 
 function quoteNotFound(): DemoError {
   return new DemoError(translate("Quote not found"), 404);
@@ -210,19 +114,7 @@ export function handleCreateQuoteForCustomer(store: DemoStore, ctx: RequestConte
  */
 export function handleRenewQuote(store: DemoStore, ctx: RequestContext) {
   const quote = requireQuote(store, ctx);
-  if (quote.status === "booked") throw new DemoError(translate("A booked quote cannot be renewed"), 409);
-  const pricing = calculateQuote(store, quote.request);
-  const now = store.now();
-  quote.created_at = now;
-  quote.valid_until = validUntil(store, now);
-  quote.lines = pricedLines(pricing);
-  quote.subtotal = pricing.subtotal;
-  quote.tax = pricing.tax;
-  quote.total = pricing.total;
-  quote.discount = pricing.discount;
-  quote.etd = pricing.etd;
-  quote.eta = pricing.eta;
-  quote.status = "sent";
+  renewQuote(store, quote);
   store.audit(ctx.user, "quote.renew", quote.number);
   return quoteJson(store, quote);
 }

@@ -1,5 +1,5 @@
 import { bookingTotals } from "../domain/invoicing/invoiceMoney";
-import { quotePricing } from "../routes/quoteRecords";
+import { quotePricing } from "../domain/quotes/quotes";
 import { addDays, addHours } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";
 import { documentNumber } from "../store/documentNumbers";

@@ -1,3 +1,4 @@
+import { characterCount } from "../../../text/characterCount";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
 
@@ -13,4 +14,9 @@ export function addBookingNote(
   internal: boolean,
 ): void {
   booking.notes.push({ author, text, at: store.now(), internal });
+}
+
+/** A reason, a note or a rejection needs two characters at least. */
+export function isTooShort(text: string): boolean {
+  return characterCount(text) < 2;
 }

@@ -1,4 +1,3 @@
-import { characterCount } from "../../../text/characterCount";
 import { textField } from "../../server/bodyText";
 import type { JsonObject } from "../../server/json";
 import { parseIsoDateTime } from "./isoDateTime";
@@ -14,11 +13,6 @@ export function wholeNumberField(body: JsonObject, key: string, fallback = 0): n
 /** The body's text, trimmed; empty when the key is absent. */
 export function trimmedField(body: JsonObject, key: string): string {
   return textField(body, key).trim();
-}
-
-/** A reason, a note or a rejection needs two characters at least. */
-export function isTooShort(text: string): boolean {
-  return characterCount(text) < 2;
 }
 
 /** The body's ISO-8601 date-time, or null when it holds none. */

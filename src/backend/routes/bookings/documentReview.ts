@@ -2,6 +2,7 @@ import { translate } from "../../../text/translate";
 import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
 import { forwarderDocumentTypes } from "../../domain/bookings/documents";
 import { addMilestone } from "../../domain/bookings/milestones";
+import { isTooShort } from "../../domain/bookings/notes";
 import { notifyBookingCustomer } from "../../domain/bookings/notifyCustomer";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
@@ -9,7 +10,7 @@ import type { DemoStore } from "../../store/demoStore";
 import { documentKind, sentence } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
 import { staffDetail } from "./bookingAnswers";
-import { isTooShort, trimmedField } from "./bookingBodies";
+import { trimmedField } from "./bookingBodies";
 import { chargeLine } from "./charges";
 import { requireBooking } from "./requireBooking";
 

@@ -1,6 +1,7 @@
 import { translate } from "../../../text/translate";
 import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
 import { addMilestone } from "../../domain/bookings/milestones";
+import { isTooShort } from "../../domain/bookings/notes";
 import { notifyBookingCustomer } from "../../domain/bookings/notifyCustomer";
 import { isFinishedBooking } from "../../domain/bookings/statusFlow";
 import { DemoError } from "../../server/demoError";
@@ -10,7 +11,7 @@ import type { DemoStore } from "../../store/demoStore";
 import { calendarDate, sentence } from "../../store/readerText";
 import type { BookingRecord } from "../../store/records/booking";
 import { staffDetail } from "./bookingAnswers";
-import { dateTimeField, isTooShort, trimmedField } from "./bookingBodies";
+import { dateTimeField, trimmedField } from "./bookingBodies";
 import { requireBooking } from "./requireBooking";
 
 /**

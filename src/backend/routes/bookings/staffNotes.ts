@@ -1,10 +1,10 @@
 import { translate } from "../../../text/translate";
-import { addBookingNote } from "../../domain/bookings/notes";
+import { addBookingNote, isTooShort } from "../../domain/bookings/notes";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import { staffDetail } from "./bookingAnswers";
-import { isTooShort, trimmedField } from "./bookingBodies";
+import { trimmedField } from "./bookingBodies";
 import { requireBooking } from "./requireBooking";
 
 /** POST /admin/bookings/{booking_id}/notes: body reason, the note's text. Staff notes stay internal. */

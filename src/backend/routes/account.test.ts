@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import { DemoServer } from "../server/demoServer";
 import { DEFAULT_PASSWORD_ITERATIONS } from "../store/passwords";
-import { send, switchEdition } from "../testing/seededServer";
+import { send, switchEdition } from "../testing/accountKit";
 import { registerAccountRoutes } from "./account";
 import { routeGroups } from "./index";
 

@@ -5,8 +5,8 @@ import { DemoError } from "../server/demoError";
 import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
 import type { NotificationRow, UserRow } from "../store/rows";
-import { notificationItem, userJson } from "./accountJson";
 import { loginTaken } from "./accountLogins";
+import { notificationItem, userJson } from "./answers/accountJson";
 
 const NOTIFICATION_PAGE = 100;
 

@@ -3,7 +3,7 @@ import { applyLanguage } from "../../text/language";
 import { demoAccounts } from "../seed/demoAccounts";
 import type { DemoServer } from "../server/demoServer";
 import type { JsonObject, JsonValue } from "../server/json";
-import { type Reply, seededServer, send, signIn, switchEdition } from "../testing/seededServer";
+import { type Reply, seededServer, send, signIn, switchEdition } from "../testing/accountKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -6,8 +6,8 @@ import type { RequestContext } from "../server/requestContext";
 import type { TokenEntry } from "../server/tokenTable";
 import { constantTimeTextEqual, verifyPassword } from "../store/passwords";
 import type { UserRow } from "../store/rows";
-import { issueTokens } from "./accountJson";
 import { codeExpired, findUserByLogin, MAX_WRONG_CODES } from "./accountLogins";
+import { issueTokens } from "./answers/accountJson";
 
 /** The user a token was issued for, when that user is still the same active person in this store. */
 function activeUserOf(env: RouteEnv, entry: TokenEntry | undefined): UserRow | undefined {

@@ -4,9 +4,9 @@ import { DemoServer } from "../server/demoServer";
 import { Guard } from "../server/guard";
 import { RouteRegistry } from "../server/routeRegistry";
 import { DemoStore } from "../store/demoStore";
-import { adminServer } from "../testing/adminServer";
-import { call } from "../testing/requests";
-import { signIn, switchEdition } from "../testing/seededServer";
+import { signIn, switchEdition } from "../testing/accountKit";
+import { adminServer } from "../testing/adminKit";
+import { call } from "../testing/requestKit";
 import { adminRoutes, registerAdminRoutes } from "./admin";
 import { routeGroups } from "./index";
 

@@ -7,9 +7,9 @@ import { recordPayment } from "../domain/invoicing/payments";
 import { calculateQuote } from "../domain/pricing/pricingEngine";
 import type { DemoServer } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
-import { adminServer } from "../testing/adminServer";
-import { call, listAnswer, objectAnswer } from "../testing/requests";
-import { signIn } from "../testing/seededServer";
+import { signIn } from "../testing/accountKit";
+import { adminServer } from "../testing/adminKit";
+import { call, listAnswer, objectAnswer } from "../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

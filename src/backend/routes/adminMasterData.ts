@@ -14,6 +14,7 @@ import {
   type VoucherRow,
 } from "../store/masterRows";
 import { referralCode } from "../store/referralCodes";
+import { customerJson, vendorJson, voucherJson } from "./answers/masterDataJson";
 import {
   isPercentVoucher,
   MAX_VENDOR_RATING,
@@ -24,8 +25,7 @@ import {
   vendorRating,
   voucherCodeAsSent,
   voucherValue,
-} from "./masterDataBodies";
-import { customerJson, vendorJson, voucherJson } from "./masterDataJson";
+} from "./bodies/masterDataBodies";
 
 // Customers, vendors and vouchers as staff keep them. Rows are never deleted: staff retire one by
 // setting active false. An update replaces every normalised field and runs the create's checks, so an

@@ -10,7 +10,7 @@ import { hashPassword } from "../store/passwords";
 import { allSections } from "../store/permissions";
 import type { AuditRow, Role, UserRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
-import { listOfTexts } from "./bodyLists";
+import { listOfTexts } from "./bodies/bodyLists";
 
 // Staff accounts, role permissions and the audit log.
 

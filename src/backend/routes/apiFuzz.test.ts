@@ -8,7 +8,7 @@ import type { JsonObject, JsonValue } from "../server/json";
 import type { HttpMethod, RouteEntry } from "../server/routeRegistry";
 import type { DemoStore, IdKind } from "../store/demoStore";
 import type { Edition } from "../store/reference/editions";
-import { bearerFor } from "../testing/fixtures";
+import { bearerFor } from "../testing/rowKit";
 
 // Walks every registered route with malformed and half-right requests, as every role and anonymously, and
 // checks that none fails as an internal error and that the store still holds together afterwards.

@@ -3,11 +3,11 @@ import { applyLanguage } from "../../text/language";
 import { DemoServer } from "../server/demoServer";
 import { RouteRegistry } from "../server/routeRegistry";
 import { DemoStore } from "../store/demoStore";
-import { authOf } from "../testing/fixtures";
-import { call, objectAnswer } from "../testing/requests";
+import { fclRequest, ltlRequest, makeBooking, seededServer } from "../testing/bookingKit";
+import { call, objectAnswer } from "../testing/requestKit";
+import { authOf } from "../testing/rowKit";
 import { registerAccountRoutes } from "./account";
 import { registerBookingRoutes } from "./bookingRoutes";
-import { fclRequest, ltlRequest, makeBooking, seededServer } from "./bookings/bookingTestKit";
 import { routeGroups } from "./index";
 import { registerQuoteRoutes } from "./quotes";
 

@@ -8,8 +8,6 @@ import type { BookingRecord } from "../store/records/booking";
 import type { QuoteStatus } from "../store/records/quote";
 import { newQuoteRecord } from "../store/records/quote";
 import type { Edition } from "../store/reference/editions";
-import { authOf } from "../testing/fixtures";
-import { call, objectAnswer } from "../testing/requests";
 import {
   airRequest,
   fclRequest,
@@ -17,7 +15,9 @@ import {
   ltlRequest,
   makeBooking,
   seedRoutes,
-} from "./bookings/bookingTestKit";
+} from "../testing/bookingKit";
+import { call, objectAnswer } from "../testing/requestKit";
+import { authOf } from "../testing/rowKit";
 
 afterEach(() => applyLanguage("id"));
 

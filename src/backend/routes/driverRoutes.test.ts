@@ -9,8 +9,6 @@ import type { BookingRecord, BookingStatus } from "../store/records/booking";
 import type { JobKind, JobRecord, JobStatus } from "../store/records/job";
 import type { Edition } from "../store/reference/editions";
 import type { UserRow } from "../store/rows";
-import { authOf } from "../testing/fixtures";
-import { call, listAnswer, objectAnswer } from "../testing/requests";
 import {
   airRequest,
   fclRequest,
@@ -19,7 +17,9 @@ import {
   makeBooking,
   seededServer,
   seedRoutes,
-} from "./bookings/bookingTestKit";
+} from "../testing/bookingKit";
+import { call, listAnswer, objectAnswer } from "../testing/requestKit";
+import { authOf } from "../testing/rowKit";
 
 afterEach(() => applyLanguage("id"));
 

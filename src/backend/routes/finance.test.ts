@@ -9,9 +9,9 @@ import type { CustomerRow } from "../store/masterRows";
 import { textForReader } from "../store/readerText";
 import type { BookingRecord } from "../store/records/booking";
 import type { InvoiceRecord } from "../store/records/invoice";
-import { authOf } from "../testing/fixtures";
-import { call, listAnswer, objectAnswer } from "../testing/requests";
-import { ltlRequest, makeBooking, seededServer } from "./bookings/bookingTestKit";
+import { ltlRequest, makeBooking, seededServer } from "../testing/bookingKit";
+import { call, listAnswer, objectAnswer } from "../testing/requestKit";
+import { authOf } from "../testing/rowKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -15,8 +15,8 @@ import type { HttpMethod } from "../server/routeRegistry";
 import type { DemoStore } from "../store/demoStore";
 import type { InvoiceRecord } from "../store/records/invoice";
 import { requireCustomer } from "../store/requireCustomer";
+import { invoiceJson } from "./answers/invoiceJson";
 import { customerActor } from "./bookings/requireBooking";
-import { invoiceJson } from "./invoicing/invoiceJson";
 
 type StoreHandler = (store: DemoStore, ctx: RequestContext) => Answer;
 

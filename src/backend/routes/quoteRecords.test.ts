@@ -4,9 +4,9 @@ import { formatMoney } from "../../text/money";
 import type { JsonObject } from "../server/json";
 import { addDays } from "../store/dates";
 import type { Edition } from "../store/reference/editions";
-import { authOf, bearerFor, makeUser } from "../testing/fixtures";
-import { call, listAnswer, objectAnswer } from "../testing/requests";
-import { fclRequest, ltlRequest, seededServer, seedRoutes } from "./bookings/bookingTestKit";
+import { fclRequest, ltlRequest, seededServer, seedRoutes } from "../testing/bookingKit";
+import { call, listAnswer, objectAnswer } from "../testing/requestKit";
+import { authOf, bearerFor, makeUser } from "../testing/rowKit";
 
 afterEach(() => applyLanguage("id"));
 

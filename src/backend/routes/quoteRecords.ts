@@ -9,8 +9,8 @@ import type { RequestContext } from "../server/requestContext";
 import type { DemoStore } from "../store/demoStore";
 import type { QuoteRecord } from "../store/records/quote";
 import { requireCustomer } from "../store/requireCustomer";
+import { bookingJson } from "./answers/bookingJson";
 import { quoteJson } from "./answers/quoteJson";
-import { bookingJson } from "./bookings/bookingJson";
 import { customerActor } from "./bookings/requireBooking";
 
 function quoteNotFound(): DemoError {

@@ -5,9 +5,9 @@ import type { JsonValue } from "../server/json";
 import { RouteRegistry } from "../server/routeRegistry";
 import { DemoStore } from "../store/demoStore";
 import type { Edition } from "../store/reference/editions";
-import { authOf } from "../testing/fixtures";
-import { type CallReply, call } from "../testing/requests";
-import { seededServer } from "./bookings/bookingTestKit";
+import { seededServer } from "../testing/bookingKit";
+import { type CallReply, call } from "../testing/requestKit";
+import { authOf } from "../testing/rowKit";
 import { registerQuoteRoutes } from "./quotes";
 
 /** The request helper with the body, the sign-in and the query in that order, as these tests write them. */

@@ -6,7 +6,7 @@ import type { Answer } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
 import type { HttpMethod } from "../server/routeRegistry";
 import type { DemoStore } from "../store/demoStore";
-import { estimateAudienceOf, estimateToJson } from "./pricing/estimateJson";
+import { estimateAudienceOf, estimateToJson } from "./answers/estimateJson";
 import {
   handleAdjustRates,
   handleCreateLane,

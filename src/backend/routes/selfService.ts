@@ -8,7 +8,7 @@ import type { DemoStore } from "../store/demoStore";
 import type { NotificationPrefs } from "../store/masterRows";
 import { chatMessageJson, type TicketRow, ticketJson } from "../store/records/support";
 import { requireCustomer } from "../store/requireCustomer";
-import { ownCustomerJson } from "./masterDataJson";
+import { ownCustomerJson } from "./answers/masterDataJson";
 
 // The signed-in customer's own profile, addresses, notification preferences, tickets and chat. Every
 // handler works on the caller's customer row (an admin without one acts as the first customer).

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import type { JsonObject } from "../server/json";
 import type { Edition } from "../store/reference/editions";
-import { authOf } from "../testing/fixtures";
-import { call, objectAnswer } from "../testing/requests";
-import { approveDocuments, ltlRequest, seededServer, seedRoutes } from "./bookings/bookingTestKit";
+import { approveDocuments, ltlRequest, seededServer, seedRoutes } from "../testing/bookingKit";
+import { call, objectAnswer } from "../testing/requestKit";
+import { authOf } from "../testing/rowKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import { bareServer, bearerFor, makeUser } from "../testing/fixtures";
+import { bareServer, bearerFor, makeUser } from "../testing/rowKit";
 import { DemoAdapter, responseJson } from "./demoAdapter";
 import { DemoError } from "./demoError";
 import type { RouteGroup } from "./demoServer";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import { RequestContext } from "../server/requestContext";
-import { makeCustomer, makeUser } from "../testing/fixtures";
+import { makeCustomer, makeUser } from "../testing/rowKit";
 import { isoOrNull } from "./dates";
 import { DemoStore } from "./demoStore";
 import { documentNumber } from "./documentNumbers";

@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import {
-  fclRequest,
-  ltlRequest,
-  makeBooking,
-  seededServer,
-  seedRoutes,
-} from "../../routes/bookings/bookingTestKit";
-import { jobJson } from "../../routes/jobs/jobJson";
+import { jobJson } from "../../routes/answers/jobJson";
 import { addHours } from "../../store/dates";
 import type { Edition } from "../../store/reference/editions";
+import { fclRequest, ltlRequest, makeBooking, seededServer, seedRoutes } from "../../testing/bookingKit";
 import { createTransportJob, jobById, jobWindow } from "./transportJobs";
 
 afterEach(() => applyLanguage("id"));

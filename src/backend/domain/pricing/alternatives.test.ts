@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import {
-  addTestLane,
-  addTestVoucher,
-  sampleLaneStore,
-  sampleRates,
-} from "../../routes/pricing/pricingTestStore";
+import { addTestLane, addTestVoucher, sampleLaneStore, sampleRates } from "../../testing/pricingKit";
 import { quoteAlternatives } from "./alternatives";
 import { calculateQuote } from "./pricingEngine";
 

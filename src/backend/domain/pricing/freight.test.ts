@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import {
-  addTestLane,
-  pricingTestStore,
-  sampleLaneStore,
-  sampleRates,
-} from "../../routes/pricing/pricingTestStore";
+import { addTestLane, pricingTestStore, sampleLaneStore, sampleRates } from "../../testing/pricingKit";
 import type { ChargeLine } from "./chargeLines";
 import { calculateQuote } from "./pricingEngine";
 

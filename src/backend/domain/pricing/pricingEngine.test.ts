@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import { estimateToJson } from "../../routes/pricing/estimateJson";
-import {
-  addTestLane,
-  addTestVoucher,
-  pricingTestStore,
-  sampleLaneStore,
-} from "../../routes/pricing/pricingTestStore";
+import { estimateToJson } from "../../routes/answers/estimateJson";
 import { DAY_MS, HOUR_MS } from "../../store/dates";
+import { addTestLane, addTestVoucher, pricingTestStore, sampleLaneStore } from "../../testing/pricingKit";
 import { calculateQuote } from "./pricingEngine";
 
 const piece = (l: number, w: number, h: number, kg: number | null, qty = 1) => ({ l, w, h, kg, qty });

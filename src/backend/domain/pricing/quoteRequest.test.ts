@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import { addTestLane, pricingTestStore, sampleLaneStore } from "../../routes/pricing/pricingTestStore";
 import { DemoError } from "../../server/demoError";
+import { addTestLane, pricingTestStore, sampleLaneStore } from "../../testing/pricingKit";
 import { calculateQuote } from "./pricingEngine";
 
 const lcl = {

@@ -19,7 +19,7 @@ import {
   ltlRequest,
   makeBooking,
   seededServer,
-} from "./bookingTestKit";
+} from "../../testing/bookingKit";
 
 afterEach(() => applyLanguage("id"));
 

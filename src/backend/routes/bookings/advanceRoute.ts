@@ -3,7 +3,7 @@ import { advanceBooking } from "../../domain/bookings/advance";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
-import { bookingJson } from "./bookingJson";
+import { bookingJson } from "../answers/bookingJson";
 import { requireBooking } from "./requireBooking";
 
 /**

@@ -4,7 +4,7 @@ import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
-import { staffDetail } from "./bookingAnswers";
+import { staffDetail } from "../answers/bookingAnswers";
 import { requireBooking } from "./requireBooking";
 
 export interface BookingParties {

@@ -6,7 +6,7 @@ import { createInvoice } from "../../domain/invoicing/createInvoice";
 import { invoicesOfBooking } from "../../domain/invoicing/invoiceMoney";
 import { recordPayment } from "../../domain/invoicing/payments";
 import { createTransportJob } from "../../domain/jobs/transportJobs";
-import { fclRequest, makeBooking, seededServer } from "./bookingTestKit";
+import { fclRequest, makeBooking, seededServer } from "../../testing/bookingKit";
 
 afterEach(() => applyLanguage("id"));
 

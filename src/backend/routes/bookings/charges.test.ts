@@ -3,8 +3,15 @@ import { applyLanguage } from "../../../text/language";
 import { createInvoice } from "../../domain/invoicing/createInvoice";
 import type { JsonObject } from "../../server/json";
 import type { Edition } from "../../store/reference/editions";
-import { objectAnswer } from "../../testing/requests";
-import { caller, fclRequest, makeBooking, seededServer, seedRoute, seedRoutes } from "./bookingTestKit";
+import {
+  caller,
+  fclRequest,
+  makeBooking,
+  seededServer,
+  seedRoute,
+  seedRoutes,
+} from "../../testing/bookingKit";
+import { objectAnswer } from "../../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -7,8 +7,8 @@ import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, ChargeRecord } from "../../store/records/booking";
-import { staffDetail } from "./bookingAnswers";
-import { wholeNumberField } from "./bookingBodies";
+import { staffDetail } from "../answers/bookingAnswers";
+import { wholeNumberField } from "../bodies/bookingBodies";
 import { requireBooking } from "./requireBooking";
 
 /** The roles that may add a charge by hand; the section alone lets sales see the lines. */

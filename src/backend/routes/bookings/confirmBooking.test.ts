@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { JsonObject } from "../../server/json";
 import type { Edition } from "../../store/reference/editions";
-import { objectAnswer } from "../../testing/requests";
 import {
   caller,
   fclRequest,
@@ -11,7 +10,8 @@ import {
   seededServer,
   seedRoute,
   seedRoutes,
-} from "./bookingTestKit";
+} from "../../testing/bookingKit";
+import { objectAnswer } from "../../testing/requestKit";
 import { confirmBooking } from "./confirmBooking";
 
 afterEach(() => applyLanguage("id"));

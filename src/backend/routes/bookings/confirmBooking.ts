@@ -7,8 +7,8 @@ import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
-import { staffDetail } from "./bookingAnswers";
-import { dateTimeField, wholeNumberField } from "./bookingBodies";
+import { staffDetail } from "../answers/bookingAnswers";
+import { dateTimeField, wholeNumberField } from "../bodies/bookingBodies";
 import { requireBooking } from "./requireBooking";
 
 /** Carrier and schedule of a confirmation; a date-time that could not be read is null. */

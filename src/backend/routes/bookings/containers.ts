@@ -5,8 +5,8 @@ import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, ContainerRecord } from "../../store/records/booking";
-import { staffDetail } from "./bookingAnswers";
-import { wholeNumberField } from "./bookingBodies";
+import { staffDetail } from "../answers/bookingAnswers";
+import { wholeNumberField } from "../bodies/bookingBodies";
 import { requireBooking } from "./requireBooking";
 
 /** Payload plus tare of the container type in kg; null for a code the type table lacks. */

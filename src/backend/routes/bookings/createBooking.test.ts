@@ -14,7 +14,7 @@ import {
   makeBooking,
   seededServer,
   seedRoutes,
-} from "./bookingTestKit";
+} from "../../testing/bookingKit";
 import { approveDocument } from "./documentReview";
 
 afterEach(() => applyLanguage("id"));

@@ -5,9 +5,9 @@ import { createTransportJob } from "../../domain/jobs/transportJobs";
 import type { JsonObject } from "../../server/json";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
 import type { Edition } from "../../store/reference/editions";
-import { bearerFor, makeUser } from "../../testing/fixtures";
-import { call, listAnswer, objectAnswer } from "../../testing/requests";
-import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
+import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "../../testing/bookingKit";
+import { call, listAnswer, objectAnswer } from "../../testing/requestKit";
+import { bearerFor, makeUser } from "../../testing/rowKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -9,8 +9,8 @@ import type { DemoStore } from "../../store/demoStore";
 import type { CustomerRow } from "../../store/masterRows";
 import type { BookingRecord, BookingStatus, ReviewRow } from "../../store/records/booking";
 import { requireCustomer } from "../../store/requireCustomer";
-import { customerDetail, customerSummary } from "./bookingAnswers";
-import { wholeNumberField } from "./bookingBodies";
+import { customerDetail, customerSummary } from "../answers/bookingAnswers";
+import { wholeNumberField } from "../bodies/bookingBodies";
 import { customerActor, requireOwnBooking } from "./requireBooking";
 
 const reviewableStatuses: ReadonlySet<BookingStatus> = new Set(["delivered", "closed"]);

@@ -3,8 +3,8 @@ import { applyLanguage } from "../../../text/language";
 import type { JsonObject } from "../../server/json";
 import { addDays } from "../../store/dates";
 import type { Edition } from "../../store/reference/editions";
-import { objectAnswer } from "../../testing/requests";
-import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
+import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "../../testing/bookingKit";
+import { objectAnswer } from "../../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

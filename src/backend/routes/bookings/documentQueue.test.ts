@@ -3,7 +3,6 @@ import { applyLanguage } from "../../../text/language";
 import type { JsonObject } from "../../server/json";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
 import type { Edition } from "../../store/reference/editions";
-import { listAnswer } from "../../testing/requests";
 import {
   airRequest,
   approveDocuments,
@@ -13,7 +12,8 @@ import {
   makeBooking,
   seededServer,
   seedRoute,
-} from "./bookingTestKit";
+} from "../../testing/bookingKit";
+import { listAnswer } from "../../testing/requestKit";
 import { hoursLeft } from "./documentQueue";
 
 afterEach(() => applyLanguage("id"));

@@ -6,8 +6,15 @@ import type { DemoStore } from "../../store/demoStore";
 import { textForReader } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord, DocumentStatus } from "../../store/records/booking";
 import type { Edition } from "../../store/reference/editions";
-import { objectAnswer } from "../../testing/requests";
-import { caller, fclRequest, ltlRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
+import {
+  caller,
+  fclRequest,
+  ltlRequest,
+  makeBooking,
+  seededServer,
+  seedRoute,
+} from "../../testing/bookingKit";
+import { objectAnswer } from "../../testing/requestKit";
 import { approveDocument } from "./documentReview";
 
 afterEach(() => applyLanguage("id"));

@@ -9,8 +9,8 @@ import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import { documentKind, sentence } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
-import { staffDetail } from "./bookingAnswers";
-import { trimmedField } from "./bookingBodies";
+import { staffDetail } from "../answers/bookingAnswers";
+import { trimmedField } from "../bodies/bookingBodies";
 import { chargeLine } from "./charges";
 import { requireBooking } from "./requireBooking";
 

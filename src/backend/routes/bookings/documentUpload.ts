@@ -8,8 +8,8 @@ import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import { documentKind, sentence } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
-import { customerDetail } from "./bookingAnswers";
-import { wholeNumberField } from "./bookingBodies";
+import { customerDetail } from "../answers/bookingAnswers";
+import { wholeNumberField } from "../bodies/bookingBodies";
 import { customerActor, requireOwnBooking } from "./requireBooking";
 
 export interface DocumentUpload {

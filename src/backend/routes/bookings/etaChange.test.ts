@@ -4,8 +4,8 @@ import type { JsonObject } from "../../server/json";
 import { textForReader } from "../../store/readerText";
 import type { BookingStatus } from "../../store/records/booking";
 import type { Edition } from "../../store/reference/editions";
-import { objectAnswer } from "../../testing/requests";
-import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
+import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "../../testing/bookingKit";
+import { objectAnswer } from "../../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -10,8 +10,8 @@ import { utcDateText } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import { calendarDate, sentence } from "../../store/readerText";
 import type { BookingRecord } from "../../store/records/booking";
-import { staffDetail } from "./bookingAnswers";
-import { dateTimeField, trimmedField } from "./bookingBodies";
+import { staffDetail } from "../answers/bookingAnswers";
+import { dateTimeField, trimmedField } from "../bodies/bookingBodies";
 import { requireBooking } from "./requireBooking";
 
 /**

@@ -1,8 +1,8 @@
 import { holdBooking, releaseBooking } from "../../domain/bookings/holds";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
-import { staffSummary } from "./bookingAnswers";
-import { trimmedField } from "./bookingBodies";
+import { staffSummary } from "../answers/bookingAnswers";
+import { trimmedField } from "../bodies/bookingBodies";
 import { requireBooking } from "./requireBooking";
 
 /** POST /admin/bookings/{booking_id}/hold: body reason. */

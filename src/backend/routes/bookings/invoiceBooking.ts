@@ -6,7 +6,7 @@ import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
 import type { InvoiceRecord } from "../../store/records/invoice";
-import { invoiceJson } from "../invoicing/invoiceJson";
+import { invoiceJson } from "../answers/invoiceJson";
 import { requireBooking } from "./requireBooking";
 
 /** The roles that may invoice a booking by hand. */

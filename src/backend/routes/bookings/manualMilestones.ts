@@ -8,7 +8,7 @@ import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, MilestoneRecord } from "../../store/records/booking";
-import { staffDetail } from "./bookingAnswers";
+import { staffDetail } from "../answers/bookingAnswers";
 import { requireBooking } from "./requireBooking";
 
 /** The milestones staff may record by hand; "booked" and "cancelled" only come from the booking itself. */

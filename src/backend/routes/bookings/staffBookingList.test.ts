@@ -3,7 +3,6 @@ import { applyLanguage } from "../../../text/language";
 import { addBookingNote } from "../../domain/bookings/notes";
 import type { BookingRecord } from "../../store/records/booking";
 import type { Edition } from "../../store/reference/editions";
-import { listAnswer, objectAnswer } from "../../testing/requests";
 import {
   airRequest,
   caller,
@@ -12,7 +11,8 @@ import {
   makeBooking,
   seededServer,
   seedRoute,
-} from "./bookingTestKit";
+} from "../../testing/bookingKit";
+import { listAnswer, objectAnswer } from "../../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -2,7 +2,7 @@ import { isFinishedBooking } from "../../domain/bookings/statusFlow";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
-import { staffDetail, staffSummary } from "./bookingAnswers";
+import { staffDetail, staffSummary } from "../answers/bookingAnswers";
 import { requireBooking } from "./requireBooking";
 
 export interface StaffBookingFilter {

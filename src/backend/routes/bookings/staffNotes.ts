@@ -3,8 +3,8 @@ import { addBookingNote, isTooShort } from "../../domain/bookings/notes";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
-import { staffDetail } from "./bookingAnswers";
-import { trimmedField } from "./bookingBodies";
+import { staffDetail } from "../answers/bookingAnswers";
+import { trimmedField } from "../bodies/bookingBodies";
 import { requireBooking } from "./requireBooking";
 
 /** POST /admin/bookings/{booking_id}/notes: body reason, the note's text. Staff notes stay internal. */

@@ -7,8 +7,8 @@ import type { JsonObject } from "../../server/json";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import type { JobKind } from "../../store/records/job";
+import { jobJson } from "../answers/jobJson";
 import { jobNotFound } from "./actingDriver";
-import { jobJson } from "./jobJson";
 
 const DISPATCHED_LEG_KM = 30;
 

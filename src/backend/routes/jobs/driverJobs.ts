@@ -8,9 +8,9 @@ import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import { sentence } from "../../store/readerText";
 import type { JobRecord } from "../../store/records/job";
+import { jobJson } from "../answers/jobJson";
 import { containerMark } from "../bookings/containers";
 import { actingDriverId, jobBooking, requireOwnJob } from "./actingDriver";
-import { jobJson } from "./jobJson";
 
 const MIN_PROGRESS_ON_THE_ROAD = 0.02;
 

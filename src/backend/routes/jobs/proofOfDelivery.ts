@@ -6,8 +6,8 @@ import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
 import { sentence } from "../../store/readerText";
+import { jobJson } from "../answers/jobJson";
 import { jobBooking, requireOwnJob } from "./actingDriver";
-import { jobJson } from "./jobJson";
 
 const MIN_SIGNATURE_LENGTH = 10;
 

@@ -1,16 +1,16 @@
 // Shared by the tests of bookings, invoices, quotes and tracking: a server on the full seed, requests as one
 // seed account, and priced bookings made straight through the operations.
 
-import { type CreateBookingOptions, createBooking } from "../../domain/bookings/createBooking";
-import { calculateQuote } from "../../domain/pricing/pricingEngine";
-import { DemoServer, type DemoServerOptions } from "../../server/demoServer";
-import type { JsonObject } from "../../server/json";
-import type { DemoStore } from "../../store/demoStore";
-import type { BookingRecord } from "../../store/records/booking";
-import type { Edition } from "../../store/reference/editions";
-import { authOf } from "../../testing/fixtures";
-import { type CallOptions, type CallReply, call } from "../../testing/requests";
-import { switchEdition } from "../../testing/seededServer";
+import { type CreateBookingOptions, createBooking } from "../domain/bookings/createBooking";
+import { calculateQuote } from "../domain/pricing/pricingEngine";
+import { DemoServer, type DemoServerOptions } from "../server/demoServer";
+import type { JsonObject } from "../server/json";
+import type { DemoStore } from "../store/demoStore";
+import type { BookingRecord } from "../store/records/booking";
+import type { Edition } from "../store/reference/editions";
+import { switchEdition } from "./accountKit";
+import { type CallOptions, type CallReply, call } from "./requestKit";
+import { authOf } from "./rowKit";
 
 /** A server on the full seed in that edition, with the process language to match. */
 export function seededServer(edition: Edition = "id", options: DemoServerOptions = {}): DemoServer {

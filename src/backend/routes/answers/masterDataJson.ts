@@ -1,6 +1,6 @@
-import { openBalance } from "../domain/invoicing/invoiceMoney";
-import type { DemoStore } from "../store/demoStore";
-import type { CustomerRow, VendorRow, VoucherRow } from "../store/masterRows";
+import { openBalance } from "../../domain/invoicing/invoiceMoney";
+import type { DemoStore } from "../../store/demoStore";
+import type { CustomerRow, VendorRow, VoucherRow } from "../../store/masterRows";
 
 // The one JSON form of each master row. The customer's login (user_id) stays in the store.
 

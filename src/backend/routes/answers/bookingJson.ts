@@ -8,8 +8,8 @@ import { isoOrNull } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import { textForReader } from "../../store/readerText";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
-import { invoiceJson } from "../invoicing/invoiceJson";
-import { bookingJobJson } from "../jobs/jobJson";
+import { invoiceJson } from "./invoiceJson";
+import { bookingJobJson } from "./jobJson";
 
 /**
  * Who reads the answer. Staff see everything the booking JSON holds; a customer's answer leaves out the

@@ -5,8 +5,8 @@ import { createInvoice } from "../../domain/invoicing/createInvoice";
 import { createTransportJob } from "../../domain/jobs/transportJobs";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
+import { fclRequest, makeBooking, seededServer } from "../../testing/bookingKit";
 import { bookingJson } from "./bookingJson";
-import { fclRequest, makeBooking, seededServer } from "./bookingTestKit";
 
 afterEach(() => applyLanguage("id"));
 

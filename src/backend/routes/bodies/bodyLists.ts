@@ -1,5 +1,5 @@
-import { invalidInput, scalarText } from "../server/bodyText";
-import type { JsonValue } from "../server/json";
+import { invalidInput, scalarText } from "../../server/bodyText";
+import type { JsonValue } from "../../server/json";
 
 /**
  * Each element of a JSON list as text (a list or an object as its JSON text). Anything but a list is

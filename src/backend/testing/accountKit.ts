@@ -7,7 +7,7 @@ import { DemoServer, type DemoServerOptions } from "../server/demoServer";
 import { isJsonObject, type JsonObject, type JsonValue } from "../server/json";
 import type { Edition } from "../store/reference/editions";
 import type { Role } from "../store/rows";
-import { call } from "./requests";
+import { call } from "./requestKit";
 
 /** Base seed, account routes, and one PBKDF2 iteration so that tests hash quickly. */
 export function seededServer(options: DemoServerOptions = {}): DemoServer {

@@ -1,6 +1,6 @@
-import { invalidInput, presentValue, textField } from "../server/bodyText";
-import type { JsonObject } from "../server/json";
-import type { VoucherRow } from "../store/masterRows";
+import { invalidInput, presentValue, textField } from "../../server/bodyText";
+import type { JsonObject } from "../../server/json";
+import type { VoucherRow } from "../../store/masterRows";
 import { listOfTexts } from "./bodyLists";
 
 // Reading the request bodies of the customer, vendor and voucher editors into the fields that a create

@@ -1,7 +1,7 @@
-import type { RouteEnv } from "../server/demoServer";
-import type { DemoStore } from "../store/demoStore";
-import { textForReader } from "../store/readerText";
-import type { NotificationRow, UserRow } from "../store/rows";
+import type { RouteEnv } from "../../server/demoServer";
+import type { DemoStore } from "../../store/demoStore";
+import { textForReader } from "../../store/readerText";
+import type { NotificationRow, UserRow } from "../../store/rows";
 
 /** The user as the app sees it. The password hash never leaves the store. */
 export function userJson(store: DemoStore, user: UserRow) {

@@ -3,7 +3,7 @@ import { registerAccountRoutes } from "../routes/account";
 import { registerAdminRoutes } from "../routes/admin";
 import type { DemoServer } from "../server/demoServer";
 import type { Edition } from "../store/reference/editions";
-import { seededServer, switchEdition } from "./seededServer";
+import { seededServer, switchEdition } from "./accountKit";
 
 /** Base seed, account and administration routes, in the given edition. */
 export function adminServer(edition: Edition = "en"): DemoServer {

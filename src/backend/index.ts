@@ -16,12 +16,11 @@ export {
   DEFAULT_TWO_FACTOR_CODE,
   DemoServer,
   type DemoServerOptions,
-  type RouteEnv,
-  type RouteGroup,
 } from "./server/demoServer";
 export { Guard } from "./server/guard";
 export type { JsonObject, JsonValue } from "./server/json";
 export { RequestContext } from "./server/requestContext";
+export type { RouteEnv, RouteGroup } from "./server/routeContract";
 export { RouteRegistry } from "./server/routeRegistry";
 export { TokenTable } from "./server/tokenTable";
 export { DemoStore } from "./store/demoStore";

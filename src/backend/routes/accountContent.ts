@@ -1,9 +1,9 @@
 import { translate } from "../../text/translate";
 import { invalidInput, presentValue, scalarText } from "../server/bodyText";
 import { requireFound } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
+import type { RouteEnv } from "../server/routeContract";
 import type { CmsPageRow, TemplateRow } from "../store/records/profile";
 
 function pageJson(page: CmsPageRow) {

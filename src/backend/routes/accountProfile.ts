@@ -1,9 +1,9 @@
 import { translate } from "../../text/translate";
 import { invalidInput, isWebLinkOrEmpty, presentValue, scalarText, textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import { isJsonObject, type JsonValue } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
+import type { RouteEnv } from "../server/routeContract";
 import {
   type BusinessProfile,
   businessProfileKeys,

@@ -1,8 +1,8 @@
 import { translate } from "../../text/translate";
 import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
+import type { RouteEnv } from "../server/routeContract";
 import type { TokenEntry } from "../server/tokenTable";
 import { constantTimeTextEqual, verifyPassword } from "../store/passwords";
 import type { UserRow } from "../store/rows";

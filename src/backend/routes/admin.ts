@@ -1,8 +1,11 @@
-import type { RouteEnv, RouteGroup } from "../server/demoServer";
-import { Guard } from "../server/guard";
-import type { Answer } from "../server/json";
-import type { RequestContext } from "../server/requestContext";
-import type { HttpMethod } from "../server/routeRegistry";
+import {
+  adminRoute,
+  customerRoute,
+  type RouteGroup,
+  type RouteSpec,
+  registerRoutes,
+  sectionRoute,
+} from "../server/routeContract";
 import {
   handleCreateCustomer,
   handleCreateVendor,
@@ -42,49 +45,38 @@ import {
   handleStaffChatMessage,
 } from "./support";
 
-type AdminHandler = (env: RouteEnv, ctx: RequestContext) => Answer;
-
-/** method, path, handler, and either a guard or the staff section the route needs. */
-type AdminRoute = readonly [HttpMethod, string, AdminHandler, Guard | { section: string }];
-
-const customers = { section: "customers" };
-const vendors = { section: "vendors" };
-const promos = { section: "promos" };
-const staff = { section: "staff" };
-const support = { section: "support" };
-
 // Registration order is matching order.
-export const adminRoutes: readonly AdminRoute[] = [
-  ["GET", "/me/profile", handleGetMyProfile, Guard.customer],
-  ["POST", "/me/addresses", handleAddAddress, Guard.customer],
-  ["DELETE", "/me/addresses/{address_id}", handleDeleteAddress, Guard.customer],
-  ["PUT", "/me/notification-prefs", handleUpdateNotificationPrefs, Guard.customer],
-  ["GET", "/me/tickets", handleListMyTickets, Guard.customer],
-  ["POST", "/me/tickets", handleCreateTicket, Guard.customer],
-  ["POST", "/me/tickets/{ticket_id}/messages", handleAddTicketMessage, Guard.customer],
-  ["GET", "/me/chat", handleGetMyChat, Guard.customer],
-  ["POST", "/me/chat", handlePostMyChat, Guard.customer],
-  ["GET", "/admin/customers", handleListCustomers, customers],
-  ["POST", "/admin/customers", handleCreateCustomer, customers],
-  ["PUT", "/admin/customers/{customer_id}", handleUpdateCustomer, customers],
-  ["GET", "/admin/vendors", handleListVendors, vendors],
-  ["POST", "/admin/vendors", handleCreateVendor, vendors],
-  ["PUT", "/admin/vendors/{vendor_id}", handleUpdateVendor, vendors],
-  ["GET", "/admin/vouchers", handleListVouchers, promos],
-  ["POST", "/admin/vouchers", handleCreateVoucher, promos],
-  ["PUT", "/admin/vouchers/{voucher_id}", handleUpdateVoucher, promos],
-  ["GET", "/admin/users", handleListUsers, staff],
-  ["POST", "/admin/users", handleCreateStaffUser, Guard.admin],
-  ["PUT", "/admin/users/{user_id}/active", handleSetUserActive, Guard.admin],
-  ["POST", "/admin/users/{user_id}/anonymise", handleAnonymiseUser, Guard.admin],
-  ["GET", "/admin/permissions", handleGetPermissions, staff],
-  ["PUT", "/admin/permissions/{role}", handleSetPermissions, Guard.admin],
-  ["GET", "/admin/audit", handleListAudit, staff],
-  ["GET", "/admin/reviews", handleListReviews, customers],
-  ["PUT", "/admin/reviews/{review_id}", handleModerateReview, customers],
-  ["GET", "/admin/tickets", handleListTickets, support],
-  ["POST", "/admin/tickets/{ticket_id}/reply", handleReplyTicket, support],
-  ["POST", "/admin/chat/{customer_id}", handleStaffChatMessage, support],
+export const adminRoutes: readonly RouteSpec[] = [
+  customerRoute("GET", "/me/profile", handleGetMyProfile),
+  customerRoute("POST", "/me/addresses", handleAddAddress),
+  customerRoute("DELETE", "/me/addresses/{address_id}", handleDeleteAddress),
+  customerRoute("PUT", "/me/notification-prefs", handleUpdateNotificationPrefs),
+  customerRoute("GET", "/me/tickets", handleListMyTickets),
+  customerRoute("POST", "/me/tickets", handleCreateTicket),
+  customerRoute("POST", "/me/tickets/{ticket_id}/messages", handleAddTicketMessage),
+  customerRoute("GET", "/me/chat", handleGetMyChat),
+  customerRoute("POST", "/me/chat", handlePostMyChat),
+  sectionRoute("customers", "GET", "/admin/customers", handleListCustomers),
+  sectionRoute("customers", "POST", "/admin/customers", handleCreateCustomer),
+  sectionRoute("customers", "PUT", "/admin/customers/{customer_id}", handleUpdateCustomer),
+  sectionRoute("vendors", "GET", "/admin/vendors", handleListVendors),
+  sectionRoute("vendors", "POST", "/admin/vendors", handleCreateVendor),
+  sectionRoute("vendors", "PUT", "/admin/vendors/{vendor_id}", handleUpdateVendor),
+  sectionRoute("promos", "GET", "/admin/vouchers", handleListVouchers),
+  sectionRoute("promos", "POST", "/admin/vouchers", handleCreateVoucher),
+  sectionRoute("promos", "PUT", "/admin/vouchers/{voucher_id}", handleUpdateVoucher),
+  sectionRoute("staff", "GET", "/admin/users", handleListUsers),
+  adminRoute("POST", "/admin/users", handleCreateStaffUser),
+  adminRoute("PUT", "/admin/users/{user_id}/active", handleSetUserActive),
+  adminRoute("POST", "/admin/users/{user_id}/anonymise", handleAnonymiseUser),
+  sectionRoute("staff", "GET", "/admin/permissions", handleGetPermissions),
+  adminRoute("PUT", "/admin/permissions/{role}", handleSetPermissions),
+  sectionRoute("staff", "GET", "/admin/audit", handleListAudit),
+  sectionRoute("customers", "GET", "/admin/reviews", handleListReviews),
+  sectionRoute("customers", "PUT", "/admin/reviews/{review_id}", handleModerateReview),
+  sectionRoute("support", "GET", "/admin/tickets", handleListTickets),
+  sectionRoute("support", "POST", "/admin/tickets/{ticket_id}/reply", handleReplyTicket),
+  sectionRoute("support", "POST", "/admin/chat/{customer_id}", handleStaffChatMessage),
 ];
 
 /**
@@ -92,10 +84,4 @@ export const adminRoutes: readonly AdminRoute[] = [
  * tickets and chat; customers, vendors and vouchers; staff accounts, permissions and audit; reviews and
  * the support desk.
  */
-export const registerAdminRoutes: RouteGroup = (registry, env) => {
-  for (const [method, path, handler, access] of adminRoutes) {
-    const run = (ctx: RequestContext) => handler(env, ctx);
-    if (typeof access === "string") registry.add(method, path, run, access);
-    else registry.add(method, path, run, null, access.section);
-  }
-};
+export const registerAdminRoutes: RouteGroup = (registry, env) => registerRoutes(registry, env, adminRoutes);

@@ -3,9 +3,9 @@ import { translate } from "../../text/translate";
 import { bookingTotals } from "../domain/invoicing/invoiceMoney";
 import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
+import type { RouteEnv } from "../server/routeContract";
 import type { DemoStore } from "../store/demoStore";
 import {
   type CustomerRow,

@@ -7,54 +7,29 @@ import { receivables } from "../domain/invoicing/receivables";
 import { voidInvoice } from "../domain/invoicing/voidInvoice";
 import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import type { RouteGroup } from "../server/demoServer";
-import { Guard } from "../server/guard";
-import type { Answer } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
-import type { HttpMethod } from "../server/routeRegistry";
+import {
+  customerRoute,
+  publicRoute,
+  type RouteEnv,
+  type RouteGroup,
+  type RouteSpec,
+  registerRoutes,
+  sectionRoute,
+} from "../server/routeContract";
 import type { DemoStore } from "../store/demoStore";
 import type { InvoiceRecord } from "../store/records/invoice";
 import { requireCustomer } from "../store/requireCustomer";
 import { invoiceJson } from "./answers/invoiceJson";
 import { customerActor } from "./bookings/requireBooking";
 
-type StoreHandler = (store: DemoStore, ctx: RequestContext) => Answer;
-
-interface FinanceRoute {
-  readonly method: HttpMethod;
-  readonly path: string;
-  readonly guard: Guard;
-  readonly section?: string;
-  readonly handler: StoreHandler;
-}
-
-const customerRoute = (method: HttpMethod, path: string, handler: StoreHandler): FinanceRoute => ({
-  method,
-  path,
-  guard: Guard.customer,
-  handler,
-});
-
-const sectionRoute = (
-  section: string,
-  method: HttpMethod,
-  path: string,
-  handler: StoreHandler,
-): FinanceRoute => ({
-  method,
-  path,
-  guard: Guard.section,
-  section,
-  handler,
-});
-
 // Invoices, payments, receivables and payables. The order is binding: the first route whose segments and
 // method match is the only one tried.
-const financeRoutes: readonly FinanceRoute[] = [
+const financeRoutes: readonly RouteSpec[] = [
   customerRoute("GET", "/invoices", handleListMyInvoices),
   customerRoute("GET", "/invoices/{invoice_id}", handleGetMyInvoice),
   customerRoute("POST", "/invoices/{invoice_id}/pay", handlePayInvoice),
-  { method: "POST", path: "/payments/notify", guard: Guard.none, handler: handlePaymentNotify },
+  publicRoute("POST", "/payments/notify", handlePaymentNotify),
   sectionRoute("invoices", "GET", "/admin/invoices", handleListInvoices),
   sectionRoute("invoices", "POST", "/admin/invoices/{invoice_id}/payments", handleAddPayment),
   sectionRoute("invoices", "POST", "/admin/invoices/{invoice_id}/void", handleVoidInvoice),
@@ -92,7 +67,7 @@ function methodOf(ctx: RequestContext): string {
 }
 
 /** GET /invoices: the customer's credit terms, open balance and invoices that are not void, newest first. */
-export function handleListMyInvoices(store: DemoStore, ctx: RequestContext) {
+export function handleListMyInvoices({ store }: RouteEnv, ctx: RequestContext) {
   const customer = requireCustomer(store, ctx);
   const items = store.invoices
     .filter((invoice) => invoice.customer_id === customer.id && invoice.status !== "void")
@@ -107,7 +82,7 @@ export function handleListMyInvoices(store: DemoStore, ctx: RequestContext) {
 }
 
 /** GET /invoices/{invoice_id}. */
-export function handleGetMyInvoice(store: DemoStore, ctx: RequestContext) {
+export function handleGetMyInvoice({ store }: RouteEnv, ctx: RequestContext) {
   return invoiceJson(store, requireOwnInvoice(store, ctx));
 }
 
@@ -115,7 +90,7 @@ export function handleGetMyInvoice(store: DemoStore, ctx: RequestContext) {
  * POST /invoices/{invoice_id}/pay: the simulated payment gateway. No money moves; a simulated failure
  * records nothing. Derives nothing beyond the reference: what the payment sheet shows is the client's.
  */
-export function handlePayInvoice(store: DemoStore, ctx: RequestContext) {
+export function handlePayInvoice({ store }: RouteEnv, ctx: RequestContext) {
   const invoice = requireOwnInvoice(store, ctx);
   const actor = customerActor(store, ctx);
   const body = ctx.bodyMap();
@@ -141,14 +116,14 @@ export function handlePayInvoice(store: DemoStore, ctx: RequestContext) {
 }
 
 /** POST /payments/notify: the gateway's callback; answers whether the order is one of our invoices. */
-export function handlePaymentNotify(store: DemoStore, ctx: RequestContext) {
+export function handlePaymentNotify({ store }: RouteEnv, ctx: RequestContext) {
   const orderId = textField(ctx.bodyMap(), "order_id");
   if (!store.invoices.some((invoice) => invoice.number === orderId)) throw invoiceNotFound();
   return { ok: true };
 }
 
 /** GET /admin/invoices: every invoice, newest first, optionally only those of one shown status. */
-export function handleListInvoices(store: DemoStore, ctx: RequestContext) {
+export function handleListInvoices({ store }: RouteEnv, ctx: RequestContext) {
   const status = ctx.query("status");
   const now = store.now();
   return [...store.invoices]
@@ -158,7 +133,7 @@ export function handleListInvoices(store: DemoStore, ctx: RequestContext) {
 }
 
 /** POST /admin/invoices/{invoice_id}/payments: a payment received outside the app. */
-export function handleAddPayment(store: DemoStore, ctx: RequestContext) {
+export function handleAddPayment({ store }: RouteEnv, ctx: RequestContext) {
   const invoice = requireInvoice(store, ctx);
   const amount = wholeAmount(ctx.bodyMap().amount);
   recordPayment(store, invoice, amount, methodOf(ctx));
@@ -167,7 +142,7 @@ export function handleAddPayment(store: DemoStore, ctx: RequestContext) {
 }
 
 /** POST /admin/invoices/{invoice_id}/void: only without payments; its charges can be invoiced again. */
-export function handleVoidInvoice(store: DemoStore, ctx: RequestContext) {
+export function handleVoidInvoice({ store }: RouteEnv, ctx: RequestContext) {
   const invoice = requireInvoice(store, ctx);
   if (invoice.payments.length > 0)
     throw new DemoError(
@@ -180,17 +155,17 @@ export function handleVoidInvoice(store: DemoStore, ctx: RequestContext) {
 }
 
 /** GET /admin/receivables. */
-export function handleReceivables(store: DemoStore) {
+export function handleReceivables({ store }: RouteEnv) {
   return receivables(store);
 }
 
 /** GET /admin/payables. */
-export function handleListPayables(store: DemoStore) {
+export function handleListPayables({ store }: RouteEnv) {
   return payables(store);
 }
 
 /** POST /admin/payables/{cost_id}/pay: marks a vendor's cost line paid, also a second time. */
-export function handlePayVendorCost(store: DemoStore, ctx: RequestContext) {
+export function handlePayVendorCost({ store }: RouteEnv, ctx: RequestContext) {
   const id = ctx.pathInt("cost_id");
   const found = findCostLine(store, id);
   if (!found) throw new DemoError(translate("Cost line not found"), 404);
@@ -199,8 +174,5 @@ export function handlePayVendorCost(store: DemoStore, ctx: RequestContext) {
   return { ok: true };
 }
 
-export const registerFinanceRoutes: RouteGroup = (registry, { store }) => {
-  for (const route of financeRoutes) {
-    registry.add(route.method, route.path, (ctx) => route.handler(store, ctx), route.guard, route.section);
-  }
-};
+export const registerFinanceRoutes: RouteGroup = (registry, env) =>
+  registerRoutes(registry, env, financeRoutes);

@@ -1,4 +1,4 @@
-import type { RouteGroup } from "../server/demoServer";
+import type { RouteGroup } from "../server/routeContract";
 import { registerAccountRoutes } from "./account";
 import { registerAdminRoutes } from "./admin";
 import { registerBookingRoutes } from "./bookingRoutes";

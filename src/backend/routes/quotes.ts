@@ -1,11 +1,16 @@
 import { quoteAlternatives } from "../domain/pricing/alternatives";
 import { calculateQuote } from "../domain/pricing/pricingEngine";
-import type { RouteGroup } from "../server/demoServer";
-import { Guard } from "../server/guard";
 import type { Answer } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
-import type { HttpMethod } from "../server/routeRegistry";
-import type { DemoStore } from "../store/demoStore";
+import {
+  customerRoute,
+  publicRoute,
+  type RouteEnv,
+  type RouteGroup,
+  type RouteSpec,
+  registerRoutes,
+  sectionRoute,
+} from "../server/routeContract";
 import { estimateAudienceOf, estimateToJson } from "./answers/estimateJson";
 import {
   handleAdjustRates,
@@ -31,51 +36,9 @@ import { handleHsLookup } from "./tools/hsLookup";
 import { handleLandedCost } from "./tools/landedCost";
 import { handleTrack } from "./tracking";
 
-/** A handler of this group, bound to the edition's store at registration. */
-export type StoreHandler = (store: DemoStore, ctx: RequestContext) => Answer;
-
-interface QuoteRoute {
-  readonly method: HttpMethod;
-  readonly path: string;
-  /** Guard.none for public routes; a section implies the section guard. */
-  readonly guard: Guard;
-  readonly section?: string;
-  readonly handler: StoreHandler;
-}
-
-const publicRoute = (method: HttpMethod, path: string, handler: StoreHandler): QuoteRoute => ({
-  method,
-  path,
-  guard: Guard.none,
-  handler,
-});
-
-const customerRoute = (method: HttpMethod, path: string, handler: StoreHandler): QuoteRoute => ({
-  method,
-  path,
-  guard: Guard.customer,
-  handler,
-});
-
-const quotesRoute = (method: HttpMethod, path: string, handler: StoreHandler): QuoteRoute => ({
-  method,
-  path,
-  guard: Guard.section,
-  section: "quotes",
-  handler,
-});
-
-const ratesRoute = (method: HttpMethod, path: string, handler: StoreHandler): QuoteRoute => ({
-  method,
-  path,
-  guard: Guard.section,
-  section: "rates",
-  handler,
-});
-
 // Ports, lanes, quotes, quoting tools and public tracking. The order is binding: the first route whose
 // segments and method match is the only one tried.
-const quoteRoutes: readonly QuoteRoute[] = [
+const quoteRoutes: readonly RouteSpec[] = [
   publicRoute("GET", "/ports", handleListPorts),
   publicRoute("GET", "/lanes", handleListLanes),
   publicRoute("POST", "/quotes/calculate", handleCalculateQuote),
@@ -87,22 +50,22 @@ const quoteRoutes: readonly QuoteRoute[] = [
   customerRoute("GET", "/quotes/{quote_id}", handleGetMyQuote),
   customerRoute("POST", "/quotes/{quote_id}/reject", handleDeclineQuote),
   customerRoute("POST", "/quotes/{quote_id}/book", handleBookMyQuote),
-  quotesRoute("GET", "/admin/quotes", handleListQuotes),
-  quotesRoute("POST", "/admin/quotes", handleCreateQuoteForCustomer),
-  quotesRoute("POST", "/admin/quotes/{quote_id}/renew", handleRenewQuote),
-  quotesRoute("POST", "/admin/quotes/{quote_id}/send", handleSendQuote),
-  quotesRoute("POST", "/admin/quotes/{quote_id}/book", handleBookQuoteForCustomer),
-  ratesRoute("GET", "/admin/lanes", handleListAllLanes),
-  ratesRoute("POST", "/admin/lanes", handleCreateLane),
-  ratesRoute("PUT", "/admin/lanes/{lane_id}", handleUpdateLane),
-  ratesRoute("POST", "/admin/lanes/adjust", handleAdjustRates),
+  sectionRoute("quotes", "GET", "/admin/quotes", handleListQuotes),
+  sectionRoute("quotes", "POST", "/admin/quotes", handleCreateQuoteForCustomer),
+  sectionRoute("quotes", "POST", "/admin/quotes/{quote_id}/renew", handleRenewQuote),
+  sectionRoute("quotes", "POST", "/admin/quotes/{quote_id}/send", handleSendQuote),
+  sectionRoute("quotes", "POST", "/admin/quotes/{quote_id}/book", handleBookQuoteForCustomer),
+  sectionRoute("rates", "GET", "/admin/lanes", handleListAllLanes),
+  sectionRoute("rates", "POST", "/admin/lanes", handleCreateLane),
+  sectionRoute("rates", "PUT", "/admin/lanes/{lane_id}", handleUpdateLane),
+  sectionRoute("rates", "POST", "/admin/lanes/adjust", handleAdjustRates),
 ];
 
 /**
  * POST /quotes/calculate: the live price of an unsaved request, with other modes to compare. The
  * forwarder's costs go to staff only: visitors and customers get the price without them.
  */
-export function handleCalculateQuote(store: DemoStore, ctx: RequestContext): Answer {
+export function handleCalculateQuote({ store }: RouteEnv, ctx: RequestContext): Answer {
   const request = ctx.bodyMap();
   // A refused request ends here: no alternatives are priced for it.
   const result = calculateQuote(store, request);
@@ -110,8 +73,4 @@ export function handleCalculateQuote(store: DemoStore, ctx: RequestContext): Ans
   return { ...estimateToJson(result, estimateAudienceOf(ctx.user)), alternatives };
 }
 
-export const registerQuoteRoutes: RouteGroup = (registry, { store }) => {
-  for (const route of quoteRoutes) {
-    registry.add(route.method, route.path, (ctx) => route.handler(store, ctx), route.guard, route.section);
-  }
-};
+export const registerQuoteRoutes: RouteGroup = (registry, env) => registerRoutes(registry, env, quoteRoutes);

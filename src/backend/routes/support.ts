@@ -1,9 +1,9 @@
 import { translate } from "../../text/translate";
 import { invalidInput, presentValue, scalarText, textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
+import type { RouteEnv } from "../server/routeContract";
 import type { ReviewRow } from "../store/records/booking";
 import { ticketJson } from "../store/records/support";
 

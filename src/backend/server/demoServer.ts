@@ -4,25 +4,9 @@ import { type Clock, DemoStore } from "../store/demoStore";
 import { type Edition, toEdition } from "../store/reference/editions";
 import type { UserRow } from "../store/rows";
 import { type Answer, deepCopyAnswer, type JsonValue } from "./json";
+import type { ResetCodeEntry, RouteEnv, RouteGroup, ServerServices } from "./routeContract";
 import { RouteRegistry, splitSegments } from "./routeRegistry";
 import { TokenTable } from "./tokenTable";
-
-/** What a route group needs: the edition's store and the server (tokens and server settings). */
-export interface RouteEnv {
-  readonly store: DemoStore;
-  readonly server: DemoServer;
-}
-
-export type RouteGroup = (registry: RouteRegistry, env: RouteEnv) => void;
-
-/** A pending password-reset code of one user of one edition. */
-export interface ResetCodeEntry {
-  readonly edition: Edition;
-  readonly userId: number;
-  readonly code: string;
-  readonly createdAt: number;
-  tries: number;
-}
 
 export interface DemoServerOptions {
   /** The fixed code of the second sign-in step. */
@@ -49,7 +33,7 @@ function bearerToken(authorization: string | null | undefined): string {
 }
 
 /** The in-process REST server: one store and one route table per edition, one token table for the process. */
-export class DemoServer {
+export class DemoServer implements ServerServices {
   private currentEdition: Edition = "id";
   private readonly stores = new Map<Edition, DemoStore>();
   private readonly registries = new Map<Edition, RouteRegistry>();

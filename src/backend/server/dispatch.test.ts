@@ -3,8 +3,8 @@ import { applyLanguage } from "../../text/language";
 import { bareServer, bearerFor, makeUser } from "../testing/rowKit";
 import { DemoAdapter, responseJson } from "./demoAdapter";
 import { DemoError } from "./demoError";
-import type { RouteGroup } from "./demoServer";
 import { Guard } from "./guard";
+import type { RouteGroup } from "./routeContract";
 
 const probeRoutes: RouteGroup = (registry) => {
   registry.add("GET", "/me", (ctx) => ({ user: ctx.user?.username ?? null }));

@@ -1,5 +1,6 @@
 // Small builders for backend tests: rows with sensible defaults and a server without the full seed.
-import { DemoServer, type DemoServerOptions, type RouteGroup } from "../server/demoServer";
+import { DemoServer, type DemoServerOptions } from "../server/demoServer";
+import type { RouteGroup } from "../server/routeContract";
 import type { DemoStore } from "../store/demoStore";
 import type { CustomerRow } from "../store/masterRows";
 import { defaultNotificationPrefs } from "../store/masterRows";

@@ -1,4 +1,4 @@
-import type { RouteEnv } from "../../server/demoServer";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import { textForReader } from "../../store/readerText";
 import type { NotificationRow, UserRow } from "../../store/rows";

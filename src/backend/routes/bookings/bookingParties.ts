@@ -2,7 +2,7 @@ import { translate } from "../../../text/translate";
 import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
-import type { DemoStore } from "../../store/demoStore";
+import type { RouteEnv } from "../../server/routeContract";
 import type { BookingRecord } from "../../store/records/booking";
 import { staffDetail } from "../answers/bookingAnswers";
 import { requireBooking } from "./requireBooking";
@@ -27,7 +27,7 @@ export function updateParties(booking: BookingRecord, parties: BookingParties): 
 }
 
 /** PUT /admin/bookings/{booking_id}/parties. */
-export function handleUpdateParties(store: DemoStore, ctx: RequestContext) {
+export function handleUpdateParties({ store }: RouteEnv, ctx: RequestContext) {
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   const body = ctx.bodyMap();
   updateParties(booking, {

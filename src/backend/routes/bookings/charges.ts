@@ -5,6 +5,7 @@ import { costRatioOf, isTaxableChargeCode } from "../../domain/pricing/chargeCod
 import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, ChargeRecord } from "../../store/records/booking";
 import { staffDetail } from "../answers/bookingAnswers";
@@ -70,7 +71,7 @@ export function removeCharge(
 }
 
 /** POST /admin/bookings/{booking_id}/charges: body code, amount and extra. Operations or finance only. */
-export function handleAddCharge(store: DemoStore, ctx: RequestContext) {
+export function handleAddCharge({ store }: RouteEnv, ctx: RequestContext) {
   // The role is checked before the booking is looked up.
   if (!chargingRoles.has(ctx.role() ?? ""))
     throw new DemoError(translate("Only operations or finance can add charges"), 403);
@@ -90,7 +91,7 @@ export function handleAddCharge(store: DemoStore, ctx: RequestContext) {
 }
 
 /** DELETE /admin/bookings/{booking_id}/charges/{line_id}: anyone with the section may remove. */
-export function handleRemoveCharge(store: DemoStore, ctx: RequestContext) {
+export function handleRemoveCharge({ store }: RouteEnv, ctx: RequestContext) {
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   removeCharge(store, booking, ctx.pathInt("line_id"), { auditUser: ctx.user });
   return staffDetail(store, booking);

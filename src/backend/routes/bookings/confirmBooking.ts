@@ -5,6 +5,7 @@ import { cutoffDate } from "../../domain/pricing/schedule";
 import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
 import { staffDetail } from "../answers/bookingAnswers";
@@ -50,7 +51,7 @@ export function confirmBooking(
 }
 
 /** POST /admin/bookings/{booking_id}/confirm. */
-export function handleConfirmBooking(store: DemoStore, ctx: RequestContext) {
+export function handleConfirmBooking({ store }: RouteEnv, ctx: RequestContext) {
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   const body = ctx.bodyMap();
   const reasons = confirmBooking(store, booking, ctx.displayName(), {

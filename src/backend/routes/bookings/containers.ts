@@ -3,7 +3,7 @@ import { translate } from "../../../text/translate";
 import { invalidInput, textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
-import type { DemoStore } from "../../store/demoStore";
+import type { RouteEnv } from "../../server/routeContract";
 import type { BookingRecord, ContainerRecord } from "../../store/records/booking";
 import { staffDetail } from "../answers/bookingAnswers";
 import { wholeNumberField } from "../bodies/bookingBodies";
@@ -58,7 +58,7 @@ export function updateContainer(
 }
 
 /** PUT /admin/bookings/{booking_id}/containers/{container_id}. */
-export function handleUpdateContainer(store: DemoStore, ctx: RequestContext) {
+export function handleUpdateContainer({ store }: RouteEnv, ctx: RequestContext) {
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   const body = ctx.bodyMap();
   updateContainer(booking, ctx.pathInt("container_id"), {

@@ -5,6 +5,7 @@ import { isFinishedBooking } from "../../domain/bookings/statusFlow";
 import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import type { CustomerRow } from "../../store/masterRows";
 import type { BookingRecord, BookingStatus, ReviewRow } from "../../store/records/booking";
@@ -62,7 +63,7 @@ export function reviewBooking(
 }
 
 /** GET /bookings: query scope, "all" when absent. */
-export function handleListMyBookings(store: DemoStore, ctx: RequestContext) {
+export function handleListMyBookings({ store }: RouteEnv, ctx: RequestContext) {
   const customer = requireCustomer(store, ctx);
   return customerBookings(store, customer, ctx.query("scope", "all")).map((booking) =>
     customerSummary(store, booking),
@@ -70,13 +71,13 @@ export function handleListMyBookings(store: DemoStore, ctx: RequestContext) {
 }
 
 /** GET /bookings/{booking_id}. */
-export function handleGetMyBooking(store: DemoStore, ctx: RequestContext) {
+export function handleGetMyBooking({ store }: RouteEnv, ctx: RequestContext) {
   const customer = requireCustomer(store, ctx);
   return customerDetail(store, requireOwnBooking(store, ctx, customer));
 }
 
 /** POST /bookings/{booking_id}/cancel: only before the cargo left. */
-export function handleCancelMyBooking(store: DemoStore, ctx: RequestContext) {
+export function handleCancelMyBooking({ store }: RouteEnv, ctx: RequestContext) {
   const actor = customerActor(store, ctx);
   const booking = requireOwnBooking(store, ctx, actor.customer);
   if (!cancellableStatuses.has(booking.status))
@@ -89,7 +90,7 @@ export function handleCancelMyBooking(store: DemoStore, ctx: RequestContext) {
 }
 
 /** POST /bookings/{booking_id}/review: body stars and text. */
-export function handleReviewMyBooking(store: DemoStore, ctx: RequestContext) {
+export function handleReviewMyBooking({ store }: RouteEnv, ctx: RequestContext) {
   const customer = requireCustomer(store, ctx);
   const booking = requireOwnBooking(store, ctx, customer);
   const body = ctx.bodyMap();

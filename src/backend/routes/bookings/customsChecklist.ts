@@ -2,6 +2,7 @@ import { translate } from "../../../text/translate";
 import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
 import { staffDetail } from "../answers/bookingAnswers";
@@ -28,7 +29,7 @@ export function setChecklistItem(
 }
 
 /** PUT /admin/bookings/{booking_id}/customs-checklist/{index}: query done, true unless "false". */
-export function handleSetChecklistItem(store: DemoStore, ctx: RequestContext) {
+export function handleSetChecklistItem({ store }: RouteEnv, ctx: RequestContext) {
   const index = ctx.pathInt("index");
   // An unknown item is refused before the booking is looked up.
   requireChecklistItem(index);

@@ -1,5 +1,6 @@
 import { roundHalfAway } from "../../../text/numbers";
 import { documentsNotApproved } from "../../domain/bookings/gates";
+import type { RouteEnv } from "../../server/routeContract";
 import { isoOrNull } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingStatus } from "../../store/records/booking";
@@ -86,11 +87,11 @@ export function cutoffRows(store: DemoStore, now: Date): CutoffRow[] {
 }
 
 /** GET /admin/documents/queue. */
-export function handleDocumentsQueue(store: DemoStore) {
+export function handleDocumentsQueue({ store }: RouteEnv) {
   return documentsQueue(store);
 }
 
 /** GET /admin/cutoffs. */
-export function handleCutoffs(store: DemoStore) {
+export function handleCutoffs({ store }: RouteEnv) {
   return cutoffRows(store, store.now());
 }

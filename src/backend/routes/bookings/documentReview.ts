@@ -6,6 +6,7 @@ import { isTooShort } from "../../domain/bookings/notes";
 import { notifyBookingCustomer } from "../../domain/bookings/notifyCustomer";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import { documentKind, sentence } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
@@ -130,7 +131,7 @@ function bookingAndDocument(store: DemoStore, ctx: RequestContext) {
 }
 
 /** POST /admin/bookings/{booking_id}/documents/{doc_id}/approve: the detail with late_fee_added last. */
-export function handleApproveDocument(store: DemoStore, ctx: RequestContext) {
+export function handleApproveDocument({ store }: RouteEnv, ctx: RequestContext) {
   const { booking, slot } = bookingAndDocument(store, ctx);
   if (slot.status !== "uploaded" && slot.status !== "rejected")
     throw new DemoError(translate("Only an uploaded document can be approved"), 409);
@@ -141,14 +142,14 @@ export function handleApproveDocument(store: DemoStore, ctx: RequestContext) {
 }
 
 /** POST /admin/bookings/{booking_id}/documents/{doc_id}/reject: body reason. */
-export function handleRejectDocument(store: DemoStore, ctx: RequestContext) {
+export function handleRejectDocument({ store }: RouteEnv, ctx: RequestContext) {
   const { booking, slot } = bookingAndDocument(store, ctx);
   rejectDocument(store, booking, slot, trimmedField(ctx.bodyMap(), "reason"), { auditUser: ctx.user });
   return staffDetail(store, booking);
 }
 
 /** POST /admin/bookings/{booking_id}/documents/{doc_id}/issue. */
-export function handleIssueDocument(store: DemoStore, ctx: RequestContext) {
+export function handleIssueDocument({ store }: RouteEnv, ctx: RequestContext) {
   const { booking, slot } = bookingAndDocument(store, ctx);
   issueDocument(store, booking, slot, ctx.displayName(), { auditUser: ctx.user });
   return staffDetail(store, booking);

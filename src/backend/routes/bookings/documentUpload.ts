@@ -5,6 +5,7 @@ import { addMilestone } from "../../domain/bookings/milestones";
 import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import { documentKind, sentence } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
@@ -57,7 +58,7 @@ export function uploadDocument(
 }
 
 /** POST /bookings/{booking_id}/documents: body doc_id, file_name and number. */
-export function handleUploadMyDocument(store: DemoStore, ctx: RequestContext) {
+export function handleUploadMyDocument({ store }: RouteEnv, ctx: RequestContext) {
   const actor = customerActor(store, ctx);
   const booking = requireOwnBooking(store, ctx, actor.customer);
   const body = ctx.bodyMap();

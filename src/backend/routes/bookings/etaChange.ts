@@ -6,6 +6,7 @@ import { notifyBookingCustomer } from "../../domain/bookings/notifyCustomer";
 import { isFinishedBooking } from "../../domain/bookings/statusFlow";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import { utcDateText } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import { calendarDate, sentence } from "../../store/readerText";
@@ -41,7 +42,7 @@ export function changeEta(
 }
 
 /** POST /admin/bookings/{booking_id}/eta: body eta and reason. */
-export function handleChangeEta(store: DemoStore, ctx: RequestContext) {
+export function handleChangeEta({ store }: RouteEnv, ctx: RequestContext) {
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   const body = ctx.bodyMap();
   changeEta(store, booking, dateTimeField(body, "eta"), trimmedField(body, "reason"));

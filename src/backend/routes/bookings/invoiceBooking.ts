@@ -3,6 +3,7 @@ import type { BookingActionOptions } from "../../domain/bookings/bookingActions"
 import { createInvoice } from "../../domain/invoicing/createInvoice";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
 import type { InvoiceRecord } from "../../store/records/invoice";
@@ -25,7 +26,7 @@ export function invoiceBooking(
 }
 
 /** POST /admin/bookings/{booking_id}/invoice: answers the new invoice. Finance or operations only. */
-export function handleInvoiceBooking(store: DemoStore, ctx: RequestContext) {
+export function handleInvoiceBooking({ store }: RouteEnv, ctx: RequestContext) {
   // The role is checked before the booking is looked up.
   if (!invoicingRoles.has(ctx.role() ?? ""))
     throw new DemoError(translate("Only finance or operations can invoice"), 403);

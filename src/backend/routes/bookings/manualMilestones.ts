@@ -6,6 +6,7 @@ import { notifyBookingCustomer } from "../../domain/bookings/notifyCustomer";
 import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, MilestoneRecord } from "../../store/records/booking";
 import { staffDetail } from "../answers/bookingAnswers";
@@ -59,7 +60,7 @@ export function addManualMilestone(
 }
 
 /** POST /admin/bookings/{booking_id}/milestones: body code, note and location. */
-export function handleAddMilestone(store: DemoStore, ctx: RequestContext) {
+export function handleAddMilestone({ store }: RouteEnv, ctx: RequestContext) {
   const body = ctx.bodyMap();
   const code = textField(body, "code");
   // An unknown code is refused before the booking is looked up.

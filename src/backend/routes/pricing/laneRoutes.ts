@@ -7,6 +7,7 @@ import { invalidInput } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import { type Answer, isJsonObject, type JsonObject } from "../../server/json";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import type { LaneRow } from "../../store/records/lane";
 import { greatCircleKm, type LocationRow } from "../../store/reference/locations";
@@ -93,7 +94,7 @@ function checkTransitDays(value: unknown): number {
   return value;
 }
 
-export function handleListPorts(store: DemoStore, ctx: RequestContext): Answer {
+export function handleListPorts({ store }: RouteEnv, ctx: RequestContext): Answer {
   const kind = ctx.query("kind");
   const country = ctx.query("country").toUpperCase();
   const rows = [...store.locations.values()].filter(
@@ -109,7 +110,7 @@ export function handleListPorts(store: DemoStore, ctx: RequestContext): Answer {
   return rows.map(locationJson);
 }
 
-export function handleListLanes(store: DemoStore, ctx: RequestContext): Answer {
+export function handleListLanes({ store }: RouteEnv, ctx: RequestContext): Answer {
   const mode = ctx.query("mode");
   const origin = ctx.query("origin");
   return store.lanes
@@ -122,11 +123,11 @@ export function handleListLanes(store: DemoStore, ctx: RequestContext): Answer {
     .map(laneJson);
 }
 
-export function handleListAllLanes(store: DemoStore): Answer {
+export function handleListAllLanes({ store }: RouteEnv): Answer {
   return store.lanes.map((lane) => staffLaneJson(store, lane));
 }
 
-export function handleCreateLane(store: DemoStore, ctx: RequestContext): Answer {
+export function handleCreateLane({ store }: RouteEnv, ctx: RequestContext): Answer {
   const body = ctx.bodyMap();
   const origin = textOf(body.origin);
   const destination = textOf(body.destination);
@@ -161,7 +162,7 @@ export function handleCreateLane(store: DemoStore, ctx: RequestContext): Answer 
   return staffLaneJson(store, lane);
 }
 
-export function handleUpdateLane(store: DemoStore, ctx: RequestContext): Answer {
+export function handleUpdateLane({ store }: RouteEnv, ctx: RequestContext): Answer {
   const lane = laneById(store, ctx.pathInt("lane_id"));
   if (!lane) throw new DemoError(translate("Lane not found"), 404);
   const body = ctx.bodyMap();
@@ -188,7 +189,7 @@ export function handleUpdateLane(store: DemoStore, ctx: RequestContext): Answer 
   return staffLaneJson(store, lane);
 }
 
-export function handleAdjustRates(store: DemoStore, ctx: RequestContext): Answer {
+export function handleAdjustRates({ store }: RouteEnv, ctx: RequestContext): Answer {
   const body = ctx.bodyMap();
   const percentValue = given(body, "percent") ?? 0;
   if (

@@ -8,6 +8,7 @@ import {
   shareOf,
 } from "../../domain/reports/reportFigures";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import { DAY_MS, HOUR_MS } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingStatus } from "../../store/records/booking";
@@ -66,7 +67,7 @@ export function dashboardAlerts(store: DemoStore, nowMs: number) {
 }
 
 /** GET /admin/dashboard: the last `days` days (30 by default) against the days before them, and the alerts. */
-export function handleDashboard(store: DemoStore, ctx: RequestContext) {
+export function handleDashboard({ store }: RouteEnv, ctx: RequestContext) {
   const days = ctx.queryInt("days") ?? DEFAULT_DASHBOARD_DAYS;
   const nowMs = store.now().getTime();
   const sinceMs = nowMs - days * DAY_MS;

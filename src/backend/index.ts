@@ -1,5 +1,7 @@
 // The backend's public entry: the client reaches the demo server only through what is exported here.
 
+export { type Edition, editionTable } from "./reference/editions";
+export { greatCircleKm, type LocationRow, locationTable } from "./reference/locations";
 export { type DemoAccount, demoAccounts } from "./seed/demoAccounts";
 export { partnerStreets, placeCities } from "./seed/historyTables";
 export {
@@ -24,5 +26,3 @@ export type { RouteEnv, RouteGroup } from "./server/routeContract";
 export { RouteRegistry } from "./server/routeRegistry";
 export { TokenTable } from "./server/tokenTable";
 export { DemoStore } from "./store/demoStore";
-export { type Edition, editionTable } from "./store/reference/editions";
-export { greatCircleKm, type LocationRow, locationTable } from "./store/reference/locations";

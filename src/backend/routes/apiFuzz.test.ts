@@ -2,12 +2,12 @@ import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import { bookingStatusFlow } from "../domain/bookings/statusFlow";
+import type { Edition } from "../reference/editions";
 import { DemoError } from "../server/demoError";
 import { DemoServer } from "../server/demoServer";
 import type { JsonObject, JsonValue } from "../server/json";
 import type { HttpMethod, RouteEntry } from "../server/routeRegistry";
 import type { DemoStore, IdKind } from "../store/demoStore";
-import type { Edition } from "../store/reference/editions";
 import { bearerFor } from "../testing/rowKit";
 
 // Walks every registered route with malformed and half-right requests, as every role and anonymously, and

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import { createInvoice } from "../domain/invoicing/createInvoice";
+import type { Edition } from "../reference/editions";
 import { DemoServer } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import { addDays, addHours } from "../store/dates";
 import type { BookingRecord } from "../store/records/booking";
 import type { QuoteStatus } from "../store/records/quote";
 import { newQuoteRecord } from "../store/records/quote";
-import type { Edition } from "../store/reference/editions";
 import {
   airRequest,
   fclRequest,

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import { createTransportJob, jobById } from "../domain/jobs/transportJobs";
+import type { Edition } from "../reference/editions";
 import { DemoServer } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { DemoStore } from "../store/demoStore";
 import { textForReader } from "../store/readerText";
 import type { BookingRecord, BookingStatus } from "../store/records/booking";
 import type { JobKind, JobRecord, JobStatus } from "../store/records/job";
-import type { Edition } from "../store/reference/editions";
 import type { UserRow } from "../store/rows";
 import {
   airRequest,

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import { formatMoney } from "../../text/money";
+import type { Edition } from "../reference/editions";
 import type { JsonObject } from "../server/json";
 import { addDays } from "../store/dates";
-import type { Edition } from "../store/reference/editions";
 import { fclRequest, ltlRequest, seededServer, seedRoutes } from "../testing/bookingKit";
 import { call, listAnswer, objectAnswer } from "../testing/requestKit";
 import { authOf, bearerFor, makeUser } from "../testing/rowKit";

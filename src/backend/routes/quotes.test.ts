@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
+import type { Edition } from "../reference/editions";
 import { DemoServer } from "../server/demoServer";
 import type { JsonValue } from "../server/json";
 import { RouteRegistry } from "../server/routeRegistry";
 import { DemoStore } from "../store/demoStore";
-import type { Edition } from "../store/reference/editions";
 import { seededServer } from "../testing/bookingKit";
 import { type CallReply, call } from "../testing/requestKit";
 import { authOf } from "../testing/rowKit";

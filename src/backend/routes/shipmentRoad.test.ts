@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
+import type { Edition } from "../reference/editions";
 import type { JsonObject } from "../server/json";
-import type { Edition } from "../store/reference/editions";
 import { approveDocuments, ltlRequest, seededServer, seedRoutes } from "../testing/bookingKit";
 import { call, objectAnswer } from "../testing/requestKit";
 import { authOf } from "../testing/rowKit";

@@ -1,5 +1,5 @@
+import { buildLocationMap } from "../reference/locations";
 import type { DemoStore } from "../store/demoStore";
-import { buildLocationMap } from "../store/reference/locations";
 import { cmsSeed, templateSeed } from "./content";
 import { seedLanes } from "./lanes";
 import { seedCustomers, seedVendors, seedVouchers } from "./masterData";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { Edition } from "../store/reference/editions";
+import type { Edition } from "../reference/editions";
 import { seededServer } from "../testing/bookingKit";
 import { addressInCity, partnerAddress, placeCity } from "./historyAddresses";
 

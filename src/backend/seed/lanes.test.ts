@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { greatCircleKm, locationTable } from "../reference/locations";
 import { DemoStore } from "../store/demoStore";
 import type { LaneMode, LaneRow } from "../store/records/lane";
-import { greatCircleKm, locationTable } from "../store/reference/locations";
 import { seedBase } from "./baseSeed";
 import { laneTerms, RETURN_FACTOR, ROAD_FACTOR } from "./lanes";
 

@@ -1,7 +1,7 @@
+import { type Edition, toEdition } from "../reference/editions";
 import { routeGroups } from "../routes";
 import { seedStore } from "../seed/seedStore";
 import { type Clock, DemoStore } from "../store/demoStore";
-import { type Edition, toEdition } from "../store/reference/editions";
 import type { UserRow } from "../store/rows";
 import { type Answer, deepCopyAnswer, type JsonValue } from "./json";
 import type { ResetCodeEntry, RouteEnv, RouteGroup, ServerServices } from "./routeContract";

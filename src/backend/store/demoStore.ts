@@ -1,3 +1,5 @@
+import { type Edition, type EditionEntry, editionData, scaleMoney, toEdition } from "../reference/editions";
+import type { LocationRow } from "../reference/locations";
 import type { AddressEntry, CustomerRow, VendorRow, VoucherRow } from "./masterRows";
 import { DEFAULT_PASSWORD_ITERATIONS } from "./passwords";
 import { canAccess, copyDefaultPermissions, sectionsFor } from "./permissions";
@@ -17,8 +19,6 @@ import {
 } from "./records/profile";
 import type { QuoteRecord } from "./records/quote";
 import type { ChatMessageRow, TicketRow } from "./records/support";
-import { type Edition, type EditionEntry, editionData, scaleMoney, toEdition } from "./reference/editions";
-import type { LocationRow } from "./reference/locations";
 import type { AuditRow, NotificationRow, UserRow } from "./rows";
 
 /** The id kinds; each counts from 1 on its own. */

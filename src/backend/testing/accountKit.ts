@@ -1,11 +1,11 @@
 // A server on the base seed with only the account routes, for tests of those routes.
 import { applyLanguage } from "../../text/language";
+import type { Edition } from "../reference/editions";
 import { registerAccountRoutes } from "../routes/account";
 import { seedBase } from "../seed/baseSeed";
 import { demoAccountFor } from "../seed/demoAccounts";
 import { DemoServer, type DemoServerOptions } from "../server/demoServer";
 import { isJsonObject, type JsonObject, type JsonValue } from "../server/json";
-import type { Edition } from "../store/reference/editions";
 import type { Role } from "../store/rows";
 import { call } from "./requestKit";
 

@@ -3,11 +3,11 @@
 
 import { type CreateBookingOptions, createBooking } from "../domain/bookings/createBooking";
 import { calculateQuote } from "../domain/pricing/pricingEngine";
+import type { Edition } from "../reference/editions";
 import { DemoServer, type DemoServerOptions } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { DemoStore } from "../store/demoStore";
 import type { BookingRecord } from "../store/records/booking";
-import type { Edition } from "../store/reference/editions";
 import { switchEdition } from "./accountKit";
 import { type CallOptions, type CallReply, call } from "./requestKit";
 import { authOf } from "./rowKit";

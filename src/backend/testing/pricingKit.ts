@@ -1,11 +1,11 @@
 // Builders for pricing tests: a store with the locations, settings and rate card of an edition and only
 // the lanes and vouchers a test adds.
 
+import { buildLocationMap } from "../reference/locations";
 import { DemoStore } from "../store/demoStore";
 import type { VoucherRow } from "../store/masterRows";
 import type { LaneMode, LaneRates, LaneRow } from "../store/records/lane";
 import { emptySettings, type RateCard } from "../store/records/profile";
-import { buildLocationMap } from "../store/reference/locations";
 
 /** The rate card of the edition, from its dollar base (coarse or fine as the seed rounds it). */
 export function testRateCard(store: DemoStore): RateCard {

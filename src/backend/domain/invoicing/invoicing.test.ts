@@ -1,12 +1,12 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import type { Edition } from "../../reference/editions";
 import { DemoError } from "../../server/demoError";
 import { addDays, DAY_MS as DAY } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { ChargeRecord } from "../../store/records/booking";
 import type { InvoiceRecord } from "../../store/records/invoice";
-import type { Edition } from "../../store/reference/editions";
 import { fclRequest, makeBooking, seededServer, seedRoutes } from "../../testing/bookingKit";
 import { createInvoice } from "./createInvoice";
 import { bookingTotals, invoiceBalance, invoiceStatus, invoicesOfBooking, openBalance } from "./invoiceMoney";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import type { Edition } from "../../reference/editions";
 import { jobJson } from "../../routes/answers/jobJson";
 import { addHours } from "../../store/dates";
-import type { Edition } from "../../store/reference/editions";
 import { fclRequest, ltlRequest, makeBooking, seededServer, seedRoutes } from "../../testing/bookingKit";
 import { createTransportJob, jobById, jobWindow } from "./transportJobs";
 

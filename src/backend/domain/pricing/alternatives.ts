@@ -1,6 +1,6 @@
+import { greatCircleKm, type LocationRow } from "../../reference/locations";
 import type { DemoStore } from "../../store/demoStore";
 import type { LaneRow } from "../../store/records/lane";
-import { greatCircleKm, type LocationRow } from "../../store/reference/locations";
 import { activeLanesBetweenCountries } from "./laneIndex";
 import { calculateQuote, type QuoteRequestBody } from "./pricingEngine";
 import { requestHasPieces } from "./quoteRequest";

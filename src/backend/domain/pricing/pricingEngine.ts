@@ -1,9 +1,9 @@
 import { roundHalfAway } from "../../../text/numbers";
 import { translate } from "../../../text/translate";
+import { greatCircleKm } from "../../reference/locations";
 import { DemoError } from "../../server/demoError";
 import type { DemoStore } from "../../store/demoStore";
 import type { LaneRow } from "../../store/records/lane";
-import { greatCircleKm } from "../../store/reference/locations";
 import { type ChargeLine, sumAmounts, taxAtPercent } from "./chargeLines";
 import { co2Kg } from "./co2";
 import { checkLoadType, type LoadTypeFigures, priceFreight } from "./freight";

@@ -6,10 +6,10 @@ import { bookingStatusFlow, nextBookingStatus } from "../../domain/bookings/stat
 import { createInvoice } from "../../domain/invoicing/createInvoice";
 import { recordPayment } from "../../domain/invoicing/payments";
 import { bookingJob, createTransportJob } from "../../domain/jobs/transportJobs";
+import type { Edition } from "../../reference/editions";
 import type { DemoStore } from "../../store/demoStore";
 import { textForReader } from "../../store/readerText";
 import type { BookingRecord, BookingStatus, ChargeRecord } from "../../store/records/booking";
-import type { Edition } from "../../store/reference/editions";
 import {
   addLane,
   airRequest,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { createInvoice } from "../../domain/invoicing/createInvoice";
+import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
-import type { Edition } from "../../store/reference/editions";
 import {
   caller,
   fclRequest,

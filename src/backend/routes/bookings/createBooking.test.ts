@@ -3,9 +3,9 @@ import { applyLanguage } from "../../../text/language";
 import { requiredDocuments } from "../../domain/bookings/documents";
 import { addMilestone } from "../../domain/bookings/milestones";
 import { tradeDirection } from "../../domain/bookings/tradeDirection";
+import type { Edition } from "../../reference/editions";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
-import type { Edition } from "../../store/reference/editions";
 import {
   airRequest,
   fclRequest,

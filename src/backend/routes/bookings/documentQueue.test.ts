@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
-import type { Edition } from "../../store/reference/editions";
 import {
   airRequest,
   approveDocuments,

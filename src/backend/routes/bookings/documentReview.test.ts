@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { roundHalfAway } from "../../../text/numbers";
+import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
 import { textForReader } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord, DocumentStatus } from "../../store/records/booking";
-import type { Edition } from "../../store/reference/editions";
 import {
   caller,
   fclRequest,

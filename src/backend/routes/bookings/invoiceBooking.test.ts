@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
-import type { Edition } from "../../store/reference/editions";
 import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "../../testing/bookingKit";
 import { objectAnswer } from "../../testing/requestKit";
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { addBookingNote } from "../../domain/bookings/notes";
+import type { Edition } from "../../reference/editions";
 import type { BookingRecord } from "../../store/records/booking";
-import type { Edition } from "../../store/reference/editions";
 import {
   airRequest,
   caller,

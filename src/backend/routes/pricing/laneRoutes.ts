@@ -3,6 +3,7 @@ import { translate } from "../../../text/translate";
 import { laneById, laneExists } from "../../domain/pricing/laneIndex";
 import { adjustedRates, checkRateKeys, checkRateValues, isLaneMode } from "../../domain/pricing/laneRates";
 import { decimalForm } from "../../domain/pricing/numberForms";
+import { greatCircleKm, type LocationRow } from "../../reference/locations";
 import { invalidInput } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import { type Answer, isJsonObject, type JsonObject } from "../../server/json";
@@ -10,7 +11,6 @@ import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import type { LaneRow } from "../../store/records/lane";
-import { greatCircleKm, type LocationRow } from "../../store/reference/locations";
 
 // Ports and rate lanes: the public lists and the staff's lane keeping.
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { indonesianFor } from "../../../text/translationTable";
-import { DemoStore } from "../demoStore";
+import { indonesianFor } from "../../text/translationTable";
+import { DemoStore } from "../store/demoStore";
 import { editionData, scaleMoney } from "./editions";
 import { buildLocationMap, greatCircleKm, locationTable } from "./locations";
 

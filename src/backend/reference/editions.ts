@@ -1,4 +1,4 @@
-import { roundHalfAway } from "../../../text/numbers";
+import { roundHalfAway } from "../../text/numbers";
 
 // The two editions: the words, names, amounts and business details of the Indonesian and English edition.
 

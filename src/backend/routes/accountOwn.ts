@@ -4,7 +4,8 @@ import { invalidInput, isWebLinkOrEmpty, presentValue, scalarText } from "../ser
 import { DemoError } from "../server/demoError";
 import type { RequestContext } from "../server/requestContext";
 import type { RouteEnv } from "../server/routeContract";
-import type { NotificationRow, UserRow } from "../store/rows";
+import type { UserRow } from "../server/users";
+import type { NotificationRow } from "../store/rows";
 import { loginTaken } from "./accountLogins";
 import { notificationItem, userJson } from "./answers/accountJson";
 

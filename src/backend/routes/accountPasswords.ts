@@ -3,8 +3,8 @@ import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { RequestContext } from "../server/requestContext";
 import type { RouteEnv } from "../server/routeContract";
+import type { UserRow } from "../server/users";
 import { constantTimeTextEqual, hashPassword, verifyPassword } from "../store/passwords";
-import type { UserRow } from "../store/rows";
 import { codeExpired, findUserByLogin, MAX_WRONG_CODES, passwordTooShort } from "./accountLogins";
 
 function resetKey(env: RouteEnv, user: UserRow): string {

@@ -5,10 +5,10 @@ import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { RequestContext } from "../server/requestContext";
 import type { RouteEnv } from "../server/routeContract";
+import type { UserRow } from "../server/users";
 import { type CustomerRow, defaultNotificationPrefs } from "../store/masterRows";
 import { hashPassword } from "../store/passwords";
 import { referralCode } from "../store/referralCodes";
-import type { UserRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
 
 /**

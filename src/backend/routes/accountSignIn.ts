@@ -4,8 +4,8 @@ import { DemoError } from "../server/demoError";
 import type { RequestContext } from "../server/requestContext";
 import type { RouteEnv } from "../server/routeContract";
 import type { TokenEntry } from "../server/tokenTable";
+import type { UserRow } from "../server/users";
 import { constantTimeTextEqual, verifyPassword } from "../store/passwords";
-import type { UserRow } from "../store/rows";
 import { codeExpired, findUserByLogin, MAX_WRONG_CODES } from "./accountLogins";
 import { issueTokens } from "./answers/accountJson";
 

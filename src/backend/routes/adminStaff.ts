@@ -5,10 +5,11 @@ import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { RequestContext } from "../server/requestContext";
 import type { RouteEnv } from "../server/routeContract";
+import type { Role, UserRow } from "../server/users";
 import type { DemoStore } from "../store/demoStore";
 import { hashPassword } from "../store/passwords";
 import { allSections } from "../store/permissions";
-import type { AuditRow, Role, UserRow } from "../store/rows";
+import type { AuditRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
 import { listOfTexts } from "./bodies/bodyLists";
 

@@ -4,11 +4,11 @@ import { createTransportJob, jobById } from "../domain/jobs/transportJobs";
 import type { Edition } from "../reference/editions";
 import { DemoServer } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
+import type { UserRow } from "../server/users";
 import type { DemoStore } from "../store/demoStore";
 import { textForReader } from "../store/readerText";
 import type { BookingRecord, BookingStatus } from "../store/records/booking";
 import type { JobKind, JobRecord, JobStatus } from "../store/records/job";
-import type { UserRow } from "../store/rows";
 import {
   airRequest,
   fclRequest,

@@ -1,8 +1,8 @@
 import { translate } from "../../text/translate";
 import { DemoError } from "../server/demoError";
+import { isoOrNull } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
 import type { RouteEnv } from "../server/routeContract";
-import { isoOrNull } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";
 import type { BookingRecord } from "../store/records/booking";
 

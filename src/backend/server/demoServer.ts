@@ -2,11 +2,11 @@ import { type Edition, toEdition } from "../reference/editions";
 import { routeGroups } from "../routes";
 import { seedStore } from "../seed/seedStore";
 import { type Clock, DemoStore } from "../store/demoStore";
-import type { UserRow } from "../store/rows";
 import { type Answer, deepCopyAnswer, type JsonValue } from "./json";
 import type { ResetCodeEntry, RouteEnv, RouteGroup, ServerServices } from "./routeContract";
 import { RouteRegistry, splitSegments } from "./routeRegistry";
 import { TokenTable } from "./tokenTable";
+import type { UserRow } from "./users";
 
 export interface DemoServerOptions {
   /** The fixed code of the second sign-in step. */

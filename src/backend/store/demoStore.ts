@@ -1,5 +1,6 @@
 import { type Edition, type EditionEntry, editionData, scaleMoney, toEdition } from "../reference/editions";
 import type { LocationRow } from "../reference/locations";
+import type { UserRow } from "../server/users";
 import type { AddressEntry, CustomerRow, VendorRow, VoucherRow } from "./masterRows";
 import { DEFAULT_PASSWORD_ITERATIONS } from "./passwords";
 import { canAccess, copyDefaultPermissions, sectionsFor } from "./permissions";
@@ -19,7 +20,7 @@ import {
 } from "./records/profile";
 import type { QuoteRecord } from "./records/quote";
 import type { ChatMessageRow, TicketRow } from "./records/support";
-import type { AuditRow, NotificationRow, UserRow } from "./rows";
+import type { AuditRow, NotificationRow } from "./rows";
 
 /** The id kinds; each counts from 1 on its own. */
 export type IdKind =

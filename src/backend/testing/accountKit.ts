@@ -6,7 +6,7 @@ import { seedBase } from "../seed/baseSeed";
 import { demoAccountFor } from "../seed/demoAccounts";
 import { DemoServer, type DemoServerOptions } from "../server/demoServer";
 import { isJsonObject, type JsonObject, type JsonValue } from "../server/json";
-import type { Role } from "../store/rows";
+import type { Role } from "../server/users";
 import { call } from "./requestKit";
 
 /** Base seed, account routes, and one PBKDF2 iteration so that tests hash quickly. */

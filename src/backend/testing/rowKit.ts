@@ -1,10 +1,10 @@
 // Small builders for backend tests: rows with sensible defaults and a server without the full seed.
 import { DemoServer, type DemoServerOptions } from "../server/demoServer";
 import type { RouteGroup } from "../server/routeContract";
+import type { Role, UserRow } from "../server/users";
 import type { DemoStore } from "../store/demoStore";
 import type { CustomerRow } from "../store/masterRows";
 import { defaultNotificationPrefs } from "../store/masterRows";
-import type { Role, UserRow } from "../store/rows";
 
 export function makeUser(store: DemoStore, role: Role, overrides: Partial<UserRow> = {}): UserRow {
   const id = store.nextId("user");

@@ -1,4 +1,4 @@
-import type { UserRow } from "../../store/rows";
+import type { UserRow } from "../../server/users";
 
 /** What the staff and customer operations on a booking take besides the acting person's name. */
 export interface BookingActionOptions {

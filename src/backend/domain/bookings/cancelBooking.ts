@@ -1,6 +1,6 @@
+import type { UserRow } from "../../server/users";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
-import type { UserRow } from "../../store/rows";
 import { invoicesOfBooking } from "../invoicing/invoiceMoney";
 import { voidInvoice } from "../invoicing/voidInvoice";
 import { addMilestone } from "./milestones";

@@ -1,4 +1,4 @@
-import { isoOrNull } from "../../store/dates";
+import { isoOrNull } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, DocumentRecord, DocumentStage } from "../../store/records/booking";
 import { hsCodeRow } from "../tools/hsCodes";

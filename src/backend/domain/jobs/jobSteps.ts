@@ -1,5 +1,5 @@
+import type { UserRow } from "../../server/users";
 import type { JobRecord, JobStatus } from "../../store/records/job";
-import type { UserRow } from "../../store/rows";
 
 /** A job in one of these is a driver's current work. */
 export const activeJobStatuses: ReadonlySet<JobStatus> = new Set([

@@ -1,7 +1,8 @@
 import type { RouteEnv } from "../../server/routeContract";
+import type { UserRow } from "../../server/users";
 import type { DemoStore } from "../../store/demoStore";
 import { textForReader } from "../../store/readerText";
-import type { NotificationRow, UserRow } from "../../store/rows";
+import type { NotificationRow } from "../../store/rows";
 
 /** The user as the app sees it. The password hash never leaves the store. */
 export function userJson(store: DemoStore, user: UserRow) {

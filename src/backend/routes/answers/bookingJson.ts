@@ -4,7 +4,7 @@ import { nextBookingStatus } from "../../domain/bookings/statusFlow";
 import { tradeDirection } from "../../domain/bookings/tradeDirection";
 import { bookingTotals, invoicesOfBooking } from "../../domain/invoicing/invoiceMoney";
 import { hsCodeRow } from "../../domain/tools/hsCodes";
-import { isoOrNull } from "../../store/dates";
+import { isoOrNull } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
 import { textForReader } from "../../store/readerText";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";

@@ -1,7 +1,7 @@
 import type { PricingResult } from "../../domain/pricing/pricingEngine";
 import type { JsonObject, JsonValue } from "../../server/json";
-import { isoOrNull } from "../../store/dates";
-import type { UserRow } from "../../store/rows";
+import { isoOrNull } from "../../server/json";
+import type { UserRow } from "../../server/users";
 
 // Internal keys of a pricing result that never leave the backend.
 const internalKeys: ReadonlySet<string> = new Set(["voucher_id"]);

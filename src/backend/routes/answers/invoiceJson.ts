@@ -1,5 +1,5 @@
 import { invoiceBalance, invoiceStatus } from "../../domain/invoicing/invoiceMoney";
-import { isoOrNull } from "../../store/dates";
+import { isoOrNull } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
 import type { InvoiceRecord } from "../../store/records/invoice";
 

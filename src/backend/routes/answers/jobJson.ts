@@ -1,5 +1,5 @@
 import { jobContainerNumbers } from "../../domain/jobs/transportJobs";
-import { isoOrNull } from "../../store/dates";
+import { isoOrNull } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
 import type { JobRecord } from "../../store/records/job";
 

@@ -1,5 +1,5 @@
 import { quoteStatusOf } from "../../domain/quotes/quotes";
-import { isoOrNull } from "../../store/dates";
+import { isoOrNull } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
 import type { QuoteRecord } from "../../store/records/quote";
 

@@ -1,7 +1,7 @@
 import { roundHalfAway } from "../../../text/numbers";
 import { documentsNotApproved } from "../../domain/bookings/gates";
+import { isoOrNull } from "../../server/json";
 import type { RouteEnv } from "../../server/routeContract";
-import { isoOrNull } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingStatus } from "../../store/records/booking";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import { DemoServer } from "../server/demoServer";
+import { DemoServer } from "../index";
 import { DEFAULT_PASSWORD_ITERATIONS } from "../store/passwords";
 import { send, switchEdition } from "../testing/accountKit";
 import { registerAccountRoutes } from "./account";

@@ -6,6 +6,7 @@ import {
   sectionRoute,
   signedInRoute,
 } from "../server/routeContract";
+import type { DemoStore } from "../store/demoStore";
 import { handleGetPage, handleListTemplates, handleUpdatePage, handleUpdateTemplate } from "./accountContent";
 import {
   handleGetMe,
@@ -28,7 +29,7 @@ import { handleRegister } from "./accountRegistration";
 import { handleLogin, handleLogout, handleRefresh, handleVerifyTwoFactor } from "./accountSignIn";
 
 // Registration order is matching order.
-const accountRoutes: readonly RouteSpec[] = [
+const accountRoutes: readonly RouteSpec<DemoStore>[] = [
   publicRoute("POST", "/auth/login", handleLogin),
   publicRoute("POST", "/auth/verify-2fa", handleVerifyTwoFactor),
   publicRoute("POST", "/auth/register", handleRegister),
@@ -59,5 +60,5 @@ const accountRoutes: readonly RouteSpec[] = [
  * The account group, registered before every other group: sign-in and registration, the own account,
  * notifications, and the business profile, settings, help pages and templates.
  */
-export const registerAccountRoutes: RouteGroup = (registry, env) =>
+export const registerAccountRoutes: RouteGroup<DemoStore> = (registry, env) =>
   registerRoutes(registry, env, accountRoutes);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { DemoServer } from "../server/demoServer";
+import type { DemoServer } from "../index";
 import { seededServer, send, signIn, switchEdition } from "../testing/accountKit";
 
 afterEach(() => applyLanguage("id"));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import { DemoServer } from "../server/demoServer";
+import { DemoServer } from "../index";
 import { Guard } from "../server/guard";
 import { RouteRegistry } from "../server/routeRegistry";
 import { DemoStore } from "../store/demoStore";

@@ -6,6 +6,7 @@ import {
   registerRoutes,
   sectionRoute,
 } from "../server/routeContract";
+import type { DemoStore } from "../store/demoStore";
 import {
   handleCreateCustomer,
   handleCreateVendor,
@@ -46,7 +47,7 @@ import {
 } from "./support";
 
 // Registration order is matching order.
-export const adminRoutes: readonly RouteSpec[] = [
+export const adminRoutes: readonly RouteSpec<DemoStore>[] = [
   customerRoute("GET", "/me/profile", handleGetMyProfile),
   customerRoute("POST", "/me/addresses", handleAddAddress),
   customerRoute("DELETE", "/me/addresses/{address_id}", handleDeleteAddress),
@@ -84,4 +85,5 @@ export const adminRoutes: readonly RouteSpec[] = [
  * tickets and chat; customers, vendors and vouchers; staff accounts, permissions and audit; reviews and
  * the support desk.
  */
-export const registerAdminRoutes: RouteGroup = (registry, env) => registerRoutes(registry, env, adminRoutes);
+export const registerAdminRoutes: RouteGroup<DemoStore> = (registry, env) =>
+  registerRoutes(registry, env, adminRoutes);

@@ -5,7 +5,7 @@ import { createInvoice } from "../domain/invoicing/createInvoice";
 import { bookingTotals } from "../domain/invoicing/invoiceMoney";
 import { recordPayment } from "../domain/invoicing/payments";
 import { calculateQuote } from "../domain/pricing/pricingEngine";
-import type { DemoServer } from "../server/demoServer";
+import type { DemoServer } from "../index";
 import type { JsonObject } from "../server/json";
 import { signIn } from "../testing/accountKit";
 import { adminServer } from "../testing/adminKit";

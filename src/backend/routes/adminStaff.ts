@@ -50,7 +50,7 @@ function isStaffRole(role: string): role is Role {
 }
 
 /** GET /admin/users: every account in table order, customers and drivers included. */
-export function handleListUsers(env: RouteEnv, _ctx: RequestContext) {
+export function handleListUsers(env: RouteEnv<DemoStore>, _ctx: RequestContext) {
   return env.store.users.map(staffUserJson);
 }
 
@@ -59,7 +59,7 @@ export function handleListUsers(env: RouteEnv, _ctx: RequestContext) {
  * trimmed as at registration, since sign-in trims what is typed and could never reach " ops2 ". Logins
  * share one name space (sign-in takes either), so neither text may be another user's username or e-mail.
  */
-export function handleCreateStaffUser(env: RouteEnv, ctx: RequestContext) {
+export function handleCreateStaffUser(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const body = ctx.bodyMap();
   const role = textField(body, "role");
@@ -95,7 +95,7 @@ export function handleCreateStaffUser(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** PUT /admin/users/{user_id}/active?active=...: only the exact text "false" locks. */
-export function handleSetUserActive(env: RouteEnv, ctx: RequestContext) {
+export function handleSetUserActive(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const user = store.userById(ctx.pathInt("user_id"));
   if (!user) throw new DemoError(translate("User not found"), 404);
@@ -120,7 +120,7 @@ function randomSecret(): string {
  * own customer row. The password becomes a hash of a random secret and every token of the account is
  * removed, so nobody can sign in to it again. An admin cannot blank the own account.
  */
-export function handleAnonymiseUser(env: RouteEnv, ctx: RequestContext) {
+export function handleAnonymiseUser(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const user = store.userById(ctx.pathInt("user_id"));
   if (user?.deletion_requested !== true) {
@@ -153,7 +153,7 @@ function permissionsAnswer(store: DemoStore) {
 }
 
 /** GET /admin/permissions. */
-export function handleGetPermissions(env: RouteEnv, _ctx: RequestContext) {
+export function handleGetPermissions(env: RouteEnv<DemoStore>, _ctx: RequestContext) {
   return permissionsAnswer(env.store);
 }
 
@@ -161,7 +161,7 @@ export function handleGetPermissions(env: RouteEnv, _ctx: RequestContext) {
  * PUT /admin/permissions/{role}: replaces the role's sections. The admin always holds every section and
  * customers none, so neither is editable; the guard reads the new list from the next request on.
  */
-export function handleSetPermissions(env: RouteEnv, ctx: RequestContext) {
+export function handleSetPermissions(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const role = ctx.pathText("role");
   if (role === "admin" || role === "customer" || !store.permissions.has(role)) {
@@ -176,7 +176,7 @@ export function handleSetPermissions(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** GET /admin/audit?limit=...: the newest entries first, 100 unless asked, never more than 500. */
-export function handleListAudit(env: RouteEnv, ctx: RequestContext) {
+export function handleListAudit(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const asked = ctx.queryInt("limit") ?? AUDIT_DEFAULT_LIMIT;
   const limit = Math.min(Math.max(asked, 1), AUDIT_MAX_LIMIT);
   const rows = env.store.auditLog;

@@ -5,6 +5,7 @@ import {
   registerRoutes,
   sectionRoute,
 } from "../server/routeContract";
+import type { DemoStore } from "../store/demoStore";
 import { handleAdvanceBooking } from "./bookings/advanceRoute";
 import { handleUpdateParties } from "./bookings/bookingParties";
 import { handleAddCharge, handleRemoveCharge } from "./bookings/charges";
@@ -31,7 +32,7 @@ const bookingDesk: readonly string[] = ["admin", "ops"];
 
 // Customer bookings, staff booking operations and documents. The order is binding: the first route whose
 // segments and method match is the only one tried.
-const bookingRoutes: readonly RouteSpec[] = [
+const bookingRoutes: readonly RouteSpec<DemoStore>[] = [
   customerRoute("GET", "/bookings", handleListMyBookings),
   customerRoute("GET", "/bookings/{booking_id}", handleGetMyBooking),
   customerRoute("POST", "/bookings/{booking_id}/documents", handleUploadMyDocument),
@@ -96,5 +97,5 @@ const bookingRoutes: readonly RouteSpec[] = [
   sectionRoute("docs", "GET", "/admin/cutoffs", handleCutoffs),
 ];
 
-export const registerBookingRoutes: RouteGroup = (registry, env) =>
+export const registerBookingRoutes: RouteGroup<DemoStore> = (registry, env) =>
   registerRoutes(registry, env, bookingRoutes);

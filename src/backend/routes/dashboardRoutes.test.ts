@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import { createInvoice } from "../domain/invoicing/createInvoice";
+import { DemoServer } from "../index";
 import type { Edition } from "../reference/editions";
-import { DemoServer } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import { addDays, addHours } from "../store/dates";
 import type { BookingRecord } from "../store/records/booking";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import { createTransportJob, jobById } from "../domain/jobs/transportJobs";
+import { DemoServer } from "../index";
 import type { Edition } from "../reference/editions";
-import { DemoServer } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { UserRow } from "../server/users";
 import type { DemoStore } from "../store/demoStore";

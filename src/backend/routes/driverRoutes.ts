@@ -5,6 +5,7 @@ import {
   registerRoutes,
   sectionRoute,
 } from "../server/routeContract";
+import type { DemoStore } from "../store/demoStore";
 import { handleAssignJob, handleCreateJob, handleListDrivers, handleListJobs } from "./jobs/dispatchJobs";
 import { handleDriverEarnings } from "./jobs/driverEarnings";
 import {
@@ -18,7 +19,7 @@ import { handleProofOfDelivery } from "./jobs/proofOfDelivery";
 
 // The driver's own jobs and earnings, then dispatch. The order is binding: the first route whose segments
 // and method match is the only one tried.
-const jobRoutes: readonly RouteSpec[] = [
+const jobRoutes: readonly RouteSpec<DemoStore>[] = [
   driverRoute("GET", "/driver/jobs", handleMyJobs),
   driverRoute("GET", "/driver/earnings", handleDriverEarnings),
   driverRoute("POST", "/driver/jobs/{job_id}/accept", handleAcceptJob),
@@ -32,4 +33,5 @@ const jobRoutes: readonly RouteSpec[] = [
   sectionRoute("dispatch", "GET", "/admin/drivers", handleListDrivers),
 ];
 
-export const registerDriverRoutes: RouteGroup = (registry, env) => registerRoutes(registry, env, jobRoutes);
+export const registerDriverRoutes: RouteGroup<DemoStore> = (registry, env) =>
+  registerRoutes(registry, env, jobRoutes);

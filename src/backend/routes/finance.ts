@@ -25,7 +25,7 @@ import { customerActor } from "./bookings/requireBooking";
 
 // Invoices, payments, receivables and payables. The order is binding: the first route whose segments and
 // method match is the only one tried.
-const financeRoutes: readonly RouteSpec[] = [
+const financeRoutes: readonly RouteSpec<DemoStore>[] = [
   customerRoute("GET", "/invoices", handleListMyInvoices),
   customerRoute("GET", "/invoices/{invoice_id}", handleGetMyInvoice),
   customerRoute("POST", "/invoices/{invoice_id}/pay", handlePayInvoice),
@@ -67,7 +67,7 @@ function methodOf(ctx: RequestContext): string {
 }
 
 /** GET /invoices: the customer's credit terms, open balance and invoices that are not void, newest first. */
-export function handleListMyInvoices({ store }: RouteEnv, ctx: RequestContext) {
+export function handleListMyInvoices({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const customer = requireCustomer(store, ctx);
   const items = store.invoices
     .filter((invoice) => invoice.customer_id === customer.id && invoice.status !== "void")
@@ -82,7 +82,7 @@ export function handleListMyInvoices({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** GET /invoices/{invoice_id}. */
-export function handleGetMyInvoice({ store }: RouteEnv, ctx: RequestContext) {
+export function handleGetMyInvoice({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   return invoiceJson(store, requireOwnInvoice(store, ctx));
 }
 
@@ -90,7 +90,7 @@ export function handleGetMyInvoice({ store }: RouteEnv, ctx: RequestContext) {
  * POST /invoices/{invoice_id}/pay: the simulated payment gateway. No money moves; a simulated failure
  * records nothing. Derives nothing beyond the reference: what the payment sheet shows is the client's.
  */
-export function handlePayInvoice({ store }: RouteEnv, ctx: RequestContext) {
+export function handlePayInvoice({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const invoice = requireOwnInvoice(store, ctx);
   const actor = customerActor(store, ctx);
   const body = ctx.bodyMap();
@@ -116,14 +116,14 @@ export function handlePayInvoice({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /payments/notify: the gateway's callback; answers whether the order is one of our invoices. */
-export function handlePaymentNotify({ store }: RouteEnv, ctx: RequestContext) {
+export function handlePaymentNotify({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const orderId = textField(ctx.bodyMap(), "order_id");
   if (!store.invoices.some((invoice) => invoice.number === orderId)) throw invoiceNotFound();
   return { ok: true };
 }
 
 /** GET /admin/invoices: every invoice, newest first, optionally only those of one shown status. */
-export function handleListInvoices({ store }: RouteEnv, ctx: RequestContext) {
+export function handleListInvoices({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const status = ctx.query("status");
   const now = store.now();
   return [...store.invoices]
@@ -133,7 +133,7 @@ export function handleListInvoices({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /admin/invoices/{invoice_id}/payments: a payment received outside the app. */
-export function handleAddPayment({ store }: RouteEnv, ctx: RequestContext) {
+export function handleAddPayment({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const invoice = requireInvoice(store, ctx);
   const amount = wholeAmount(ctx.bodyMap().amount);
   recordPayment(store, invoice, amount, methodOf(ctx));
@@ -142,7 +142,7 @@ export function handleAddPayment({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /admin/invoices/{invoice_id}/void: only without payments; its charges can be invoiced again. */
-export function handleVoidInvoice({ store }: RouteEnv, ctx: RequestContext) {
+export function handleVoidInvoice({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const invoice = requireInvoice(store, ctx);
   if (invoice.payments.length > 0)
     throw new DemoError(
@@ -155,17 +155,17 @@ export function handleVoidInvoice({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** GET /admin/receivables. */
-export function handleReceivables({ store }: RouteEnv) {
+export function handleReceivables({ store }: RouteEnv<DemoStore>) {
   return receivables(store);
 }
 
 /** GET /admin/payables. */
-export function handleListPayables({ store }: RouteEnv) {
+export function handleListPayables({ store }: RouteEnv<DemoStore>) {
   return payables(store);
 }
 
 /** POST /admin/payables/{cost_id}/pay: marks a vendor's cost line paid, also a second time. */
-export function handlePayVendorCost({ store }: RouteEnv, ctx: RequestContext) {
+export function handlePayVendorCost({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const id = ctx.pathInt("cost_id");
   const found = findCostLine(store, id);
   if (!found) throw new DemoError(translate("Cost line not found"), 404);
@@ -174,5 +174,5 @@ export function handlePayVendorCost({ store }: RouteEnv, ctx: RequestContext) {
   return { ok: true };
 }
 
-export const registerFinanceRoutes: RouteGroup = (registry, env) =>
+export const registerFinanceRoutes: RouteGroup<DemoStore> = (registry, env) =>
   registerRoutes(registry, env, financeRoutes);

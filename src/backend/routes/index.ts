@@ -1,4 +1,5 @@
 import type { RouteGroup } from "../server/routeContract";
+import type { DemoStore } from "../store/demoStore";
 import { registerAccountRoutes } from "./account";
 import { registerAdminRoutes } from "./admin";
 import { registerBookingRoutes } from "./bookingRoutes";
@@ -12,7 +13,7 @@ import { registerQuoteRoutes } from "./quotes";
  * match is the only one tried. Account; quotes, lanes, tools and tracking; bookings; finance; driver and
  * jobs; self-service and administration; dashboard and reports.
  */
-export const routeGroups: readonly RouteGroup[] = [
+export const routeGroups: readonly RouteGroup<DemoStore>[] = [
   registerAccountRoutes,
   registerQuoteRoutes,
   registerBookingRoutes,

@@ -47,7 +47,7 @@ function newestFirst<T>(rows: readonly T[]): T[] {
 }
 
 /** POST /quotes: the customer saves the request it priced. */
-export function handleSaveQuote({ store }: RouteEnv, ctx: RequestContext) {
+export function handleSaveQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const customer = requireCustomer(store, ctx);
   const quote = createQuote(store, customer, ctx.bodyMap(), "self");
   store.notify(null, "New quote requested", `${customer.company} · ${quote.number}`, "", "sales");
@@ -55,7 +55,7 @@ export function handleSaveQuote({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** GET /quotes: the customer's own quotes, last stored first. */
-export function handleListMyQuotes({ store }: RouteEnv, ctx: RequestContext) {
+export function handleListMyQuotes({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const customer = requireCustomer(store, ctx);
   return newestFirst(store.quotes)
     .filter((quote) => quote.customer_id === customer.id)
@@ -63,12 +63,12 @@ export function handleListMyQuotes({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** GET /quotes/{quote_id}. */
-export function handleGetMyQuote({ store }: RouteEnv, ctx: RequestContext) {
+export function handleGetMyQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   return quoteJson(store, requireOwnQuote(store, ctx));
 }
 
 /** POST /quotes/{quote_id}/reject: an open quote is declined, also once it has expired. */
-export function handleDeclineQuote({ store }: RouteEnv, ctx: RequestContext) {
+export function handleDeclineQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const quote = requireOwnQuote(store, ctx);
   if (quote.status !== "sent") throw new DemoError(translate("Only an open quote can be declined"), 409);
   quote.status = "rejected";
@@ -76,7 +76,7 @@ export function handleDeclineQuote({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /quotes/{quote_id}/book: the customer books its quote. */
-export function handleBookMyQuote({ store }: RouteEnv, ctx: RequestContext) {
+export function handleBookMyQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const quote = requireOwnQuote(store, ctx);
   const actor = customerActor(store, ctx);
   const booking = bookQuote(store, quote, ctx.bodyMap(), { by: actor.name, auditUser: actor.auditUser });
@@ -84,7 +84,7 @@ export function handleBookMyQuote({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** GET /admin/quotes: every quote, last stored first, optionally only those of one shown status. */
-export function handleListQuotes({ store }: RouteEnv, ctx: RequestContext) {
+export function handleListQuotes({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const status = ctx.query("status");
   const now = store.now();
   return newestFirst(store.quotes)
@@ -97,7 +97,7 @@ function wholeNumberOrNull(value: unknown): number | null {
 }
 
 /** POST /admin/quotes: staff quote for a customer, who is told that the quote is ready. */
-export function handleCreateQuoteForCustomer({ store }: RouteEnv, ctx: RequestContext) {
+export function handleCreateQuoteForCustomer({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const body = ctx.bodyMap();
   const customer = store.customerById(wholeNumberOrNull(body.customer_id));
   if (!customer) throw new DemoError(translate("Customer not found"), 404);
@@ -113,7 +113,7 @@ export function handleCreateQuoteForCustomer({ store }: RouteEnv, ctx: RequestCo
  * POST /admin/quotes/{quote_id}/renew: prices the stored request again and opens the quote for another
  * validity period; a declined quote opens again. Transit days and CO2 keep their first values.
  */
-export function handleRenewQuote({ store }: RouteEnv, ctx: RequestContext) {
+export function handleRenewQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const quote = requireQuote(store, ctx);
   renewQuote(store, quote);
   store.audit(ctx.user, "quote.renew", quote.number);
@@ -121,7 +121,7 @@ export function handleRenewQuote({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /admin/quotes/{quote_id}/send: tells the customer again, whatever the quote's status. */
-export function handleSendQuote({ store }: RouteEnv, ctx: RequestContext) {
+export function handleSendQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const quote = requireQuote(store, ctx);
   notifyQuoteReady(store, quote);
   store.audit(ctx.user, "quote.send", quote.number);
@@ -129,7 +129,7 @@ export function handleSendQuote({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /admin/quotes/{quote_id}/book: staff book a quote for its customer, the company as consignee. */
-export function handleBookQuoteForCustomer({ store }: RouteEnv, ctx: RequestContext) {
+export function handleBookQuoteForCustomer({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const quote = requireQuote(store, ctx);
   const company = store.customerById(quote.customer_id)?.company ?? "";
   const booking = bookQuote(

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
+import { DemoServer } from "../index";
 import type { Edition } from "../reference/editions";
-import { DemoServer } from "../server/demoServer";
 import type { JsonValue } from "../server/json";
 import { RouteRegistry } from "../server/routeRegistry";
 import { DemoStore } from "../store/demoStore";

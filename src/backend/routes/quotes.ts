@@ -11,6 +11,7 @@ import {
   registerRoutes,
   sectionRoute,
 } from "../server/routeContract";
+import type { DemoStore } from "../store/demoStore";
 import { estimateAudienceOf, estimateToJson } from "./answers/estimateJson";
 import {
   handleAdjustRates,
@@ -38,7 +39,7 @@ import { handleTrack } from "./tracking";
 
 // Ports, lanes, quotes, quoting tools and public tracking. The order is binding: the first route whose
 // segments and method match is the only one tried.
-const quoteRoutes: readonly RouteSpec[] = [
+const quoteRoutes: readonly RouteSpec<DemoStore>[] = [
   publicRoute("GET", "/ports", handleListPorts),
   publicRoute("GET", "/lanes", handleListLanes),
   publicRoute("POST", "/quotes/calculate", handleCalculateQuote),
@@ -65,7 +66,7 @@ const quoteRoutes: readonly RouteSpec[] = [
  * POST /quotes/calculate: the live price of an unsaved request, with other modes to compare. The
  * forwarder's costs go to staff only: visitors and customers get the price without them.
  */
-export function handleCalculateQuote({ store }: RouteEnv, ctx: RequestContext): Answer {
+export function handleCalculateQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext): Answer {
   const request = ctx.bodyMap();
   // A refused request ends here: no alternatives are priced for it.
   const result = calculateQuote(store, request);
@@ -73,4 +74,5 @@ export function handleCalculateQuote({ store }: RouteEnv, ctx: RequestContext): 
   return { ...estimateToJson(result, estimateAudienceOf(ctx.user)), alternatives };
 }
 
-export const registerQuoteRoutes: RouteGroup = (registry, env) => registerRoutes(registry, env, quoteRoutes);
+export const registerQuoteRoutes: RouteGroup<DemoStore> = (registry, env) =>
+  registerRoutes(registry, env, quoteRoutes);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { DemoServer } from "../server/demoServer";
+import type { DemoServer } from "../index";
 import type { JsonObject } from "../server/json";
 import { signIn } from "../testing/accountKit";
 import { adminServer } from "../testing/adminKit";

@@ -1,6 +1,6 @@
 // What a route group is given and how it states its routes. The groups live in routes/; this module names
 // none of them, so the server and its groups meet only here.
-import type { DemoStore } from "../store/demoStore";
+import type { Edition } from "../reference/editions";
 import { Guard } from "./guard";
 import type { Answer } from "./json";
 import type { RequestContext } from "./requestContext";
@@ -9,7 +9,7 @@ import type { TokenTable } from "./tokenTable";
 
 /** A pending password-reset code of one user of one edition. */
 export interface ResetCodeEntry {
-  readonly edition: string;
+  readonly edition: Edition;
   readonly userId: number;
   readonly code: string;
   readonly createdAt: number;
@@ -30,17 +30,17 @@ export interface ServerServices {
 }
 
 /** What a route group needs: the edition's store and the server (tokens and server settings). */
-export interface RouteEnv {
-  readonly store: DemoStore;
+export interface RouteEnv<Store> {
+  readonly store: Store;
   readonly server: ServerServices;
 }
 
-export type RouteHandler = (env: RouteEnv, ctx: RequestContext) => Answer;
+export type RouteHandler<Store> = (env: RouteEnv<Store>, ctx: RequestContext) => Answer;
 
-export type RouteGroup = (registry: RouteRegistry, env: RouteEnv) => void;
+export type RouteGroup<Store> = (registry: RouteRegistry, env: RouteEnv<Store>) => void;
 
 /** One route of a group's table. */
-export interface RouteSpec {
+export interface RouteSpec<Store> {
   readonly method: HttpMethod;
   readonly path: string;
   readonly guard: Guard;
@@ -48,12 +48,17 @@ export interface RouteSpec {
   readonly section?: string;
   /** Roles checked after the guard; none admits every role the guard lets through. */
   readonly roles?: readonly string[];
-  readonly handler: RouteHandler;
+  readonly handler: RouteHandler<Store>;
 }
 
 const guarded =
   (guard: Guard) =>
-  (method: HttpMethod, path: string, handler: RouteHandler): RouteSpec => ({ method, path, guard, handler });
+  <Store>(method: HttpMethod, path: string, handler: RouteHandler<Store>): RouteSpec<Store> => ({
+    method,
+    path,
+    guard,
+    handler,
+  });
 
 /** Open to anyone, signed in or not. */
 export const publicRoute = guarded(Guard.none);
@@ -67,18 +72,22 @@ export const driverRoute = guarded(Guard.driver);
 export const adminRoute = guarded(Guard.admin);
 
 /** Staff who hold the section; with roles, only those of them. */
-export function sectionRoute(
+export function sectionRoute<Store>(
   section: string,
   method: HttpMethod,
   path: string,
-  handler: RouteHandler,
+  handler: RouteHandler<Store>,
   roles?: readonly string[],
-): RouteSpec {
+): RouteSpec<Store> {
   return { method, path, guard: Guard.section, section, handler, ...(roles ? { roles } : {}) };
 }
 
 /** Adds a group's table to the registry in table order, which is matching order. */
-export function registerRoutes(registry: RouteRegistry, env: RouteEnv, routes: readonly RouteSpec[]): void {
+export function registerRoutes<Store>(
+  registry: RouteRegistry,
+  env: RouteEnv<Store>,
+  routes: readonly RouteSpec<Store>[],
+): void {
   for (const route of routes) {
     registry.add(
       route.method,

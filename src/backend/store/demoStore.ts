@@ -1,5 +1,6 @@
 import { type Edition, type EditionEntry, editionData, scaleMoney, toEdition } from "../reference/editions";
 import type { LocationRow } from "../reference/locations";
+import type { Clock } from "../server/apiServer";
 import type { UserRow } from "../server/users";
 import type { AddressEntry, CustomerRow, VendorRow, VoucherRow } from "./masterRows";
 import { DEFAULT_PASSWORD_ITERATIONS } from "./passwords";
@@ -46,7 +47,6 @@ export type IdKind =
 export const seedNumbers: Readonly<Record<Edition, number>> = { en: 9191, id: 4242 };
 
 /** Where "now" comes from; the seed history moves it into the past while it replays operations. */
-export type Clock = () => Date;
 
 export interface DemoStoreOptions {
   /** PBKDF2 iterations for the passwords this store hashes. */

@@ -1,10 +1,10 @@
 // A server on the base seed with only the account routes, for tests of those routes.
 import { applyLanguage } from "../../text/language";
+import { DemoServer, type DemoServerOptions } from "../index";
 import type { Edition } from "../reference/editions";
 import { registerAccountRoutes } from "../routes/account";
 import { seedBase } from "../seed/baseSeed";
 import { demoAccountFor } from "../seed/demoAccounts";
-import { DemoServer, type DemoServerOptions } from "../server/demoServer";
 import { isJsonObject, type JsonObject, type JsonValue } from "../server/json";
 import type { Role } from "../server/users";
 import { call } from "./requestKit";

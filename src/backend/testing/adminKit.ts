@@ -1,9 +1,9 @@
 // A server on the base seed with the account and the administration routes, for tests of the latter.
 
+import type { DemoServer } from "../index";
 import type { Edition } from "../reference/editions";
 import { registerAccountRoutes } from "../routes/account";
 import { registerAdminRoutes } from "../routes/admin";
-import type { DemoServer } from "../server/demoServer";
 import { seededServer, switchEdition } from "./accountKit";
 
 /** Base seed, account and administration routes, in the given edition. */

@@ -3,8 +3,8 @@
 
 import { type CreateBookingOptions, createBooking } from "../domain/bookings/createBooking";
 import { calculateQuote } from "../domain/pricing/pricingEngine";
+import { DemoServer, type DemoServerOptions } from "../index";
 import type { Edition } from "../reference/editions";
-import { DemoServer, type DemoServerOptions } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { DemoStore } from "../store/demoStore";
 import type { BookingRecord } from "../store/records/booking";

@@ -1,6 +1,7 @@
 // Requests to a test server as the adapter answers them, and the answers a test needs them to be.
+
+import type { DemoServer } from "../index";
 import { DemoError } from "../server/demoError";
-import type { DemoServer } from "../server/demoServer";
 import { isJsonObject, type JsonObject, type JsonValue } from "../server/json";
 
 export interface CallOptions {

@@ -1,5 +1,5 @@
 // Small builders for backend tests: rows with sensible defaults and a server without the full seed.
-import { DemoServer, type DemoServerOptions } from "../server/demoServer";
+import { DemoServer, type DemoServerOptions } from "../index";
 import type { RouteGroup } from "../server/routeContract";
 import type { Role, UserRow } from "../server/users";
 import type { DemoStore } from "../store/demoStore";
@@ -54,7 +54,10 @@ export function makeCustomer(store: DemoStore, overrides: Partial<CustomerRow> =
 }
 
 /** A server whose stores start empty and that serves only the given route groups. */
-export function bareServer(groups: readonly RouteGroup[], options: DemoServerOptions = {}): DemoServer {
+export function bareServer(
+  groups: readonly RouteGroup<DemoStore>[],
+  options: DemoServerOptions = {},
+): DemoServer {
   return new DemoServer({ seed: () => {}, routeGroups: groups, ...options });
 }
 

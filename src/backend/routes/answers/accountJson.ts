@@ -23,7 +23,7 @@ export function userJson(store: DemoStore, user: UserRow) {
 }
 
 /** A new access and refresh token for the user, with the user's record. */
-export function issueTokens(env: RouteEnv, user: UserRow) {
+export function issueTokens(env: RouteEnv<DemoStore>, user: UserRow) {
   const { access, refresh } = env.server.tokens.issuePair(user.id, user.username, env.store.now().getTime());
   return {
     access_token: access,

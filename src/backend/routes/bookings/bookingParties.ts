@@ -3,6 +3,7 @@ import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
+import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
 import { staffDetail } from "../answers/bookingAnswers";
 import { requireBooking } from "./requireBooking";
@@ -27,7 +28,7 @@ export function updateParties(booking: BookingRecord, parties: BookingParties): 
 }
 
 /** PUT /admin/bookings/{booking_id}/parties. */
-export function handleUpdateParties({ store }: RouteEnv, ctx: RequestContext) {
+export function handleUpdateParties({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   const body = ctx.bodyMap();
   updateParties(booking, {

@@ -71,7 +71,7 @@ export function removeCharge(
 }
 
 /** POST /admin/bookings/{booking_id}/charges: body code, amount and extra. Operations or finance only. */
-export function handleAddCharge({ store }: RouteEnv, ctx: RequestContext) {
+export function handleAddCharge({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   // The role is checked before the booking is looked up.
   if (!chargingRoles.has(ctx.role() ?? ""))
     throw new DemoError(translate("Only operations or finance can add charges"), 403);
@@ -91,7 +91,7 @@ export function handleAddCharge({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** DELETE /admin/bookings/{booking_id}/charges/{line_id}: anyone with the section may remove. */
-export function handleRemoveCharge({ store }: RouteEnv, ctx: RequestContext) {
+export function handleRemoveCharge({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   removeCharge(store, booking, ctx.pathInt("line_id"), { auditUser: ctx.user });
   return staffDetail(store, booking);

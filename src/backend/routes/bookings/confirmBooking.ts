@@ -51,7 +51,7 @@ export function confirmBooking(
 }
 
 /** POST /admin/bookings/{booking_id}/confirm. */
-export function handleConfirmBooking({ store }: RouteEnv, ctx: RequestContext) {
+export function handleConfirmBooking({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   const body = ctx.bodyMap();
   const reasons = confirmBooking(store, booking, ctx.displayName(), {

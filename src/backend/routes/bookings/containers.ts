@@ -4,6 +4,7 @@ import { invalidInput, textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
+import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, ContainerRecord } from "../../store/records/booking";
 import { staffDetail } from "../answers/bookingAnswers";
 import { wholeNumberField } from "../bodies/bookingBodies";
@@ -58,7 +59,7 @@ export function updateContainer(
 }
 
 /** PUT /admin/bookings/{booking_id}/containers/{container_id}. */
-export function handleUpdateContainer({ store }: RouteEnv, ctx: RequestContext) {
+export function handleUpdateContainer({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   const body = ctx.bodyMap();
   updateContainer(booking, ctx.pathInt("container_id"), {

@@ -63,7 +63,7 @@ export function reviewBooking(
 }
 
 /** GET /bookings: query scope, "all" when absent. */
-export function handleListMyBookings({ store }: RouteEnv, ctx: RequestContext) {
+export function handleListMyBookings({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const customer = requireCustomer(store, ctx);
   return customerBookings(store, customer, ctx.query("scope", "all")).map((booking) =>
     customerSummary(store, booking),
@@ -71,13 +71,13 @@ export function handleListMyBookings({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** GET /bookings/{booking_id}. */
-export function handleGetMyBooking({ store }: RouteEnv, ctx: RequestContext) {
+export function handleGetMyBooking({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const customer = requireCustomer(store, ctx);
   return customerDetail(store, requireOwnBooking(store, ctx, customer));
 }
 
 /** POST /bookings/{booking_id}/cancel: only before the cargo left. */
-export function handleCancelMyBooking({ store }: RouteEnv, ctx: RequestContext) {
+export function handleCancelMyBooking({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const actor = customerActor(store, ctx);
   const booking = requireOwnBooking(store, ctx, actor.customer);
   if (!cancellableStatuses.has(booking.status))
@@ -90,7 +90,7 @@ export function handleCancelMyBooking({ store }: RouteEnv, ctx: RequestContext) 
 }
 
 /** POST /bookings/{booking_id}/review: body stars and text. */
-export function handleReviewMyBooking({ store }: RouteEnv, ctx: RequestContext) {
+export function handleReviewMyBooking({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const customer = requireCustomer(store, ctx);
   const booking = requireOwnBooking(store, ctx, customer);
   const body = ctx.bodyMap();

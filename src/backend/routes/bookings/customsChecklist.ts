@@ -29,7 +29,7 @@ export function setChecklistItem(
 }
 
 /** PUT /admin/bookings/{booking_id}/customs-checklist/{index}: query done, true unless "false". */
-export function handleSetChecklistItem({ store }: RouteEnv, ctx: RequestContext) {
+export function handleSetChecklistItem({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const index = ctx.pathInt("index");
   // An unknown item is refused before the booking is looked up.
   requireChecklistItem(index);

@@ -87,11 +87,11 @@ export function cutoffRows(store: DemoStore, now: Date): CutoffRow[] {
 }
 
 /** GET /admin/documents/queue. */
-export function handleDocumentsQueue({ store }: RouteEnv) {
+export function handleDocumentsQueue({ store }: RouteEnv<DemoStore>) {
   return documentsQueue(store);
 }
 
 /** GET /admin/cutoffs. */
-export function handleCutoffs({ store }: RouteEnv) {
+export function handleCutoffs({ store }: RouteEnv<DemoStore>) {
   return cutoffRows(store, store.now());
 }

@@ -131,7 +131,7 @@ function bookingAndDocument(store: DemoStore, ctx: RequestContext) {
 }
 
 /** POST /admin/bookings/{booking_id}/documents/{doc_id}/approve: the detail with late_fee_added last. */
-export function handleApproveDocument({ store }: RouteEnv, ctx: RequestContext) {
+export function handleApproveDocument({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { booking, slot } = bookingAndDocument(store, ctx);
   if (slot.status !== "uploaded" && slot.status !== "rejected")
     throw new DemoError(translate("Only an uploaded document can be approved"), 409);
@@ -142,14 +142,14 @@ export function handleApproveDocument({ store }: RouteEnv, ctx: RequestContext) 
 }
 
 /** POST /admin/bookings/{booking_id}/documents/{doc_id}/reject: body reason. */
-export function handleRejectDocument({ store }: RouteEnv, ctx: RequestContext) {
+export function handleRejectDocument({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { booking, slot } = bookingAndDocument(store, ctx);
   rejectDocument(store, booking, slot, trimmedField(ctx.bodyMap(), "reason"), { auditUser: ctx.user });
   return staffDetail(store, booking);
 }
 
 /** POST /admin/bookings/{booking_id}/documents/{doc_id}/issue. */
-export function handleIssueDocument({ store }: RouteEnv, ctx: RequestContext) {
+export function handleIssueDocument({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { booking, slot } = bookingAndDocument(store, ctx);
   issueDocument(store, booking, slot, ctx.displayName(), { auditUser: ctx.user });
   return staffDetail(store, booking);

@@ -58,7 +58,7 @@ export function uploadDocument(
 }
 
 /** POST /bookings/{booking_id}/documents: body doc_id, file_name and number. */
-export function handleUploadMyDocument({ store }: RouteEnv, ctx: RequestContext) {
+export function handleUploadMyDocument({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const actor = customerActor(store, ctx);
   const booking = requireOwnBooking(store, ctx, actor.customer);
   const body = ctx.bodyMap();

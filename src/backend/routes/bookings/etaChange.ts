@@ -42,7 +42,7 @@ export function changeEta(
 }
 
 /** POST /admin/bookings/{booking_id}/eta: body eta and reason. */
-export function handleChangeEta({ store }: RouteEnv, ctx: RequestContext) {
+export function handleChangeEta({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   const body = ctx.bodyMap();
   changeEta(store, booking, dateTimeField(body, "eta"), trimmedField(body, "reason"));

@@ -26,7 +26,7 @@ export function invoiceBooking(
 }
 
 /** POST /admin/bookings/{booking_id}/invoice: answers the new invoice. Finance or operations only. */
-export function handleInvoiceBooking({ store }: RouteEnv, ctx: RequestContext) {
+export function handleInvoiceBooking({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   // The role is checked before the booking is looked up.
   if (!invoicingRoles.has(ctx.role() ?? ""))
     throw new DemoError(translate("Only finance or operations can invoice"), 403);

@@ -60,7 +60,7 @@ export function addManualMilestone(
 }
 
 /** POST /admin/bookings/{booking_id}/milestones: body code, note and location. */
-export function handleAddMilestone({ store }: RouteEnv, ctx: RequestContext) {
+export function handleAddMilestone({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const body = ctx.bodyMap();
   const code = textField(body, "code");
   // An unknown code is refused before the booking is looked up.

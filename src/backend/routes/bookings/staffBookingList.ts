@@ -43,7 +43,7 @@ export function staffBookings(store: DemoStore, filter: StaffBookingFilter): Boo
 }
 
 /** GET /admin/bookings: query status, mode and q. */
-export function handleListStaffBookings({ store }: RouteEnv, ctx: RequestContext) {
+export function handleListStaffBookings({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const filter: StaffBookingFilter = {
     status: ctx.query("status"),
     mode: ctx.query("mode"),
@@ -53,6 +53,6 @@ export function handleListStaffBookings({ store }: RouteEnv, ctx: RequestContext
 }
 
 /** GET /admin/bookings/{booking_id}. */
-export function handleGetStaffBooking({ store }: RouteEnv, ctx: RequestContext) {
+export function handleGetStaffBooking({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   return staffDetail(store, requireBooking(store, ctx.pathInt("booking_id")));
 }

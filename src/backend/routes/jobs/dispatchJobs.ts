@@ -6,6 +6,7 @@ import { DemoError } from "../../server/demoError";
 import type { JsonObject } from "../../server/json";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
+import type { DemoStore } from "../../store/demoStore";
 import type { JobKind } from "../../store/records/job";
 import { jobJson } from "../answers/jobJson";
 import { jobNotFound } from "./actingDriver";
@@ -13,7 +14,7 @@ import { jobNotFound } from "./actingDriver";
 const DISPATCHED_LEG_KM = 30;
 
 /** GET /admin/jobs: every job newest first, or those of the status asked for. */
-export function handleListJobs({ store }: RouteEnv, ctx: RequestContext) {
+export function handleListJobs({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const status = ctx.query("status");
   return [...store.jobs]
     .reverse()
@@ -26,7 +27,7 @@ export function handleListJobs({ store }: RouteEnv, ctx: RequestContext) {
  * order, online or not (the assignment decides). Only what picking a driver needs leaves: no user name,
  * e-mail, phone, password hash or sign-in state.
  */
-export function handleListDrivers({ store }: RouteEnv, _ctx: RequestContext) {
+export function handleListDrivers({ store }: RouteEnv<DemoStore>, _ctx: RequestContext) {
   return store.users
     .filter((user) => isDriverUser(user) && user.is_active === true)
     .map((user) => ({ id: user.id, full_name: user.full_name, truck_no: user.truck_no }));
@@ -45,7 +46,7 @@ function wholeNumberField(body: JsonObject, key: string): number | undefined {
  * given (30 km by default). A booking that already has a job of that kind is refused before its leg
  * changes, so a refused request changes nothing.
  */
-export function handleCreateJob({ store }: RouteEnv, ctx: RequestContext) {
+export function handleCreateJob({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const body = ctx.bodyMap();
   const booking = store.bookingById(wholeNumberField(body, "booking_id"));
   if (!booking) throw new DemoError(translate("Booking not found"), 404);
@@ -66,7 +67,7 @@ export function handleCreateJob({ store }: RouteEnv, ctx: RequestContext) {
  * without a driver_id sends it back to open. A driver_id that is not an integer is refused rather than
  * read as "no driver", so a typing slip never unassigns a job.
  */
-export function handleAssignJob({ store }: RouteEnv, ctx: RequestContext) {
+export function handleAssignJob({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const job = jobById(store, ctx.pathInt("job_id"));
   if (!job) throw jobNotFound();
   if (job.status === "delivered") throw new DemoError(translate("This job is finished"), 409);

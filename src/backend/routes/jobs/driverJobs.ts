@@ -6,6 +6,7 @@ import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
+import type { DemoStore } from "../../store/demoStore";
 import { sentence } from "../../store/readerText";
 import type { JobRecord } from "../../store/records/job";
 import { jobJson } from "../answers/jobJson";
@@ -19,7 +20,7 @@ function newestFirst(jobs: readonly JobRecord[]): JobRecord[] {
 }
 
 /** GET /driver/jobs: the acting driver's current jobs, or with another scope its finished and failed ones. */
-export function handleMyJobs({ store }: RouteEnv, ctx: RequestContext) {
+export function handleMyJobs({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const active = ctx.query("scope", "active") === "active";
   const driverId = actingDriverId(store, ctx);
   return newestFirst(store.jobs)
@@ -28,7 +29,7 @@ export function handleMyJobs({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /driver/jobs/{job_id}/accept */
-export function handleAcceptJob({ store }: RouteEnv, ctx: RequestContext) {
+export function handleAcceptJob({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const job = requireOwnJob(store, ctx);
   if (job.status !== "assigned") throw new DemoError(translate("Only an assigned job can be accepted"), 409);
   job.status = "accepted";
@@ -37,7 +38,7 @@ export function handleAcceptJob({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /driver/jobs/{job_id}/decline: the job goes back to dispatch without a driver. */
-export function handleDeclineJob({ store }: RouteEnv, ctx: RequestContext) {
+export function handleDeclineJob({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const job = requireOwnJob(store, ctx);
   if (job.status !== "assigned") throw new DemoError(translate("Only an assigned job can be declined"), 409);
   job.status = "open";
@@ -58,7 +59,7 @@ function noStepFrom(job: JobRecord): DemoError {
  * POST /driver/jobs/{job_id}/next: at pickup, loaded, on the road. Loading a sea pickup needs the container
  * and seal numbers (query "container_no" and "seal_no", else those the job carries), kept in capitals.
  */
-export function handleNextJobStep({ store }: RouteEnv, ctx: RequestContext) {
+export function handleNextJobStep({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const job = requireOwnJob(store, ctx);
   const next = jobSteps.get(job.status);
   if (next === undefined) throw noStepFrom(job);
@@ -91,7 +92,7 @@ export function handleNextJobStep({ store }: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /driver/jobs/{job_id}/issue: a note on the job and a delay on the booking; the status stays. */
-export function handleReportProblem({ store }: RouteEnv, ctx: RequestContext) {
+export function handleReportProblem({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const job = requireOwnJob(store, ctx);
   const booking = jobBooking(store, job);
   const body = ctx.bodyMap();

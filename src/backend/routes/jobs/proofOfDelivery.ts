@@ -5,6 +5,7 @@ import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
+import type { DemoStore } from "../../store/demoStore";
 import { sentence } from "../../store/readerText";
 import { jobJson } from "../answers/jobJson";
 import { jobBooking, requireOwnJob } from "./actingDriver";
@@ -16,7 +17,7 @@ const MIN_SIGNATURE_LENGTH = 10;
  * and moves the booking on: a delivery to "delivered" (forced, the signature is the proof), a pickup to
  * "received" through its gate. A step the booking refuses leaves the proof of delivery standing.
  */
-export function handleProofOfDelivery({ store }: RouteEnv, ctx: RequestContext) {
+export function handleProofOfDelivery({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const job = requireOwnJob(store, ctx);
   if (job.status !== "in_transit")
     throw new DemoError(translate("Start driving before collecting the proof of delivery"), 409);

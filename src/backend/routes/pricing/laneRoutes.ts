@@ -94,7 +94,7 @@ function checkTransitDays(value: unknown): number {
   return value;
 }
 
-export function handleListPorts({ store }: RouteEnv, ctx: RequestContext): Answer {
+export function handleListPorts({ store }: RouteEnv<DemoStore>, ctx: RequestContext): Answer {
   const kind = ctx.query("kind");
   const country = ctx.query("country").toUpperCase();
   const rows = [...store.locations.values()].filter(
@@ -110,7 +110,7 @@ export function handleListPorts({ store }: RouteEnv, ctx: RequestContext): Answe
   return rows.map(locationJson);
 }
 
-export function handleListLanes({ store }: RouteEnv, ctx: RequestContext): Answer {
+export function handleListLanes({ store }: RouteEnv<DemoStore>, ctx: RequestContext): Answer {
   const mode = ctx.query("mode");
   const origin = ctx.query("origin");
   return store.lanes
@@ -123,11 +123,11 @@ export function handleListLanes({ store }: RouteEnv, ctx: RequestContext): Answe
     .map(laneJson);
 }
 
-export function handleListAllLanes({ store }: RouteEnv): Answer {
+export function handleListAllLanes({ store }: RouteEnv<DemoStore>): Answer {
   return store.lanes.map((lane) => staffLaneJson(store, lane));
 }
 
-export function handleCreateLane({ store }: RouteEnv, ctx: RequestContext): Answer {
+export function handleCreateLane({ store }: RouteEnv<DemoStore>, ctx: RequestContext): Answer {
   const body = ctx.bodyMap();
   const origin = textOf(body.origin);
   const destination = textOf(body.destination);
@@ -162,7 +162,7 @@ export function handleCreateLane({ store }: RouteEnv, ctx: RequestContext): Answ
   return staffLaneJson(store, lane);
 }
 
-export function handleUpdateLane({ store }: RouteEnv, ctx: RequestContext): Answer {
+export function handleUpdateLane({ store }: RouteEnv<DemoStore>, ctx: RequestContext): Answer {
   const lane = laneById(store, ctx.pathInt("lane_id"));
   if (!lane) throw new DemoError(translate("Lane not found"), 404);
   const body = ctx.bodyMap();
@@ -189,7 +189,7 @@ export function handleUpdateLane({ store }: RouteEnv, ctx: RequestContext): Answ
   return staffLaneJson(store, lane);
 }
 
-export function handleAdjustRates({ store }: RouteEnv, ctx: RequestContext): Answer {
+export function handleAdjustRates({ store }: RouteEnv<DemoStore>, ctx: RequestContext): Answer {
   const body = ctx.bodyMap();
   const percentValue = given(body, "percent") ?? 0;
   if (

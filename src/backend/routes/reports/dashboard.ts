@@ -67,7 +67,7 @@ export function dashboardAlerts(store: DemoStore, nowMs: number) {
 }
 
 /** GET /admin/dashboard: the last `days` days (30 by default) against the days before them, and the alerts. */
-export function handleDashboard({ store }: RouteEnv, ctx: RequestContext) {
+export function handleDashboard({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const days = ctx.queryInt("days") ?? DEFAULT_DASHBOARD_DAYS;
   const nowMs = store.now().getTime();
   const sinceMs = nowMs - days * DAY_MS;

@@ -84,7 +84,7 @@ function vendorSpendRows(store: DemoStore, bookings: readonly BookingRecord[]) {
 }
 
 /** GET /admin/reports/{kind}: the bookings made in the last `days` days (90 by default), by kind. */
-export function handleReport({ store }: RouteEnv, ctx: RequestContext) {
+export function handleReport({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const kind = ctx.pathText("kind");
   const days = ctx.queryInt("days") ?? DEFAULT_REPORT_DAYS;
   const sinceMs = store.now().getTime() - days * DAY_MS;

@@ -1,14 +1,29 @@
 import { type Edition, toEdition } from "../reference/editions";
-import { routeGroups } from "../routes";
-import { seedStore } from "../seed/seedStore";
-import { type Clock, DemoStore } from "../store/demoStore";
 import { type Answer, deepCopyAnswer, type JsonValue } from "./json";
 import type { ResetCodeEntry, RouteEnv, RouteGroup, ServerServices } from "./routeContract";
 import { RouteRegistry, splitSegments } from "./routeRegistry";
 import { TokenTable } from "./tokenTable";
 import type { UserRow } from "./users";
 
-export interface DemoServerOptions {
+/** Where a store takes "now" from. */
+export type Clock = () => Date;
+
+/** What the server asks of an edition's store: the signed-in user and the sections that user may open. */
+export interface ServerStore {
+  userById(id: number): UserRow | undefined;
+  canAccess(user: UserRow, section: string): boolean;
+}
+
+/** What the composition gives the server: how to make and fill a store, and the route groups. */
+export interface ServerParts<Store extends ServerStore> {
+  makeStore(edition: Edition, clock: Clock, passwordIterations: number | undefined): Store;
+  /** Fills a new store. */
+  seed(store: Store): void;
+  /** The route groups in registration order. */
+  routeGroups: readonly RouteGroup<Store>[];
+}
+
+export interface ServerOptions<Store extends ServerStore> {
   /** The fixed code of the second sign-in step. */
   demoTwoFactorCode?: string;
   /** The fixed password-reset code. */
@@ -17,10 +32,10 @@ export interface DemoServerOptions {
   clock?: Clock;
   /** PBKDF2 iterations of the password hashes the stores make (the seed accounts included). */
   passwordIterations?: number;
-  /** Fills a new store; the full seed by default. Tests pass a smaller one. */
-  seed?: (store: DemoStore) => void;
-  /** The route groups in registration order; all of them by default. */
-  routeGroups?: readonly RouteGroup[];
+  /** Fills a new store in place of the composition's seed; tests pass a smaller one. */
+  seed?: (store: Store) => void;
+  /** The route groups in place of the composition's; tests pass fewer. */
+  routeGroups?: readonly RouteGroup<Store>[];
 }
 
 export const DEFAULT_TWO_FACTOR_CODE = "480913";
@@ -32,10 +47,13 @@ function bearerToken(authorization: string | null | undefined): string {
   return (authorization ?? "").replace("Bearer ", "");
 }
 
-/** The in-process REST server: one store and one route table per edition, one token table for the process. */
-export class DemoServer implements ServerServices {
+/**
+ * The in-process REST server: one store and one route table per edition, one token table for the process.
+ * It knows its stores and route groups only through the parts it is built with.
+ */
+export class ApiServer<Store extends ServerStore> implements ServerServices {
   private currentEdition: Edition = "id";
-  private readonly stores = new Map<Edition, DemoStore>();
+  private readonly stores = new Map<Edition, Store>();
   private readonly registries = new Map<Edition, RouteRegistry>();
   readonly tokens = new TokenTable();
   /** Pending reset codes of both editions, keyed by edition and user. */
@@ -48,16 +66,18 @@ export class DemoServer implements ServerServices {
   private readonly passwordIterations: number | undefined;
   /** The bearer token of the request being answered; requests never interleave. */
   private requestToken: string | null = null;
-  private readonly seed: (store: DemoStore) => void;
-  private readonly groups: readonly RouteGroup[];
+  private readonly makeStore: ServerParts<Store>["makeStore"];
+  private readonly seed: (store: Store) => void;
+  private readonly groups: readonly RouteGroup<Store>[];
 
-  constructor(options: DemoServerOptions = {}) {
+  constructor(parts: ServerParts<Store>, options: ServerOptions<Store> = {}) {
     this.demoTwoFactorCode = options.demoTwoFactorCode ?? DEFAULT_TWO_FACTOR_CODE;
     this.demoResetCode = options.demoResetCode ?? DEFAULT_RESET_CODE;
     this.clock = options.clock ?? (() => new Date());
     this.passwordIterations = options.passwordIterations;
-    this.seed = options.seed ?? seedStore;
-    this.groups = options.routeGroups ?? routeGroups;
+    this.makeStore = parts.makeStore;
+    this.seed = options.seed ?? parts.seed;
+    this.groups = options.routeGroups ?? parts.routeGroups;
   }
 
   get edition(): Edition {
@@ -71,11 +91,11 @@ export class DemoServer implements ServerServices {
   }
 
   /** The current edition's store, built (with its whole seed) on first use and kept for the run. */
-  storeFor(): DemoStore {
+  storeFor(): Store {
     const edition = this.currentEdition;
     let store = this.stores.get(edition);
     if (!store) {
-      store = new DemoStore(edition, this.clock, { passwordIterations: this.passwordIterations });
+      store = this.makeStore(edition, this.clock, this.passwordIterations);
       this.seed(store);
       this.stores.set(edition, store);
     }
@@ -92,9 +112,9 @@ export class DemoServer implements ServerServices {
     return registry;
   }
 
-  buildRouteRegistry(store: DemoStore): RouteRegistry {
+  buildRouteRegistry(store: Store): RouteRegistry {
     const registry = new RouteRegistry();
-    const env: RouteEnv = { store, server: this };
+    const env: RouteEnv<Store> = { store, server: this };
     for (const group of this.groups) group(registry, env);
     return registry;
   }
@@ -105,7 +125,7 @@ export class DemoServer implements ServerServices {
   }
 
   /** The signed-in user of an Authorization header, or null (unknown, stale, foreign or inactive token). */
-  resolveUser(store: DemoStore, authorization: string | null | undefined): UserRow | null {
+  resolveUser(store: Store, authorization: string | null | undefined): UserRow | null {
     const token = bearerToken(authorization);
     if (token === "") return null;
     const entry = this.tokens.resolve(token, "access");

@@ -6,9 +6,9 @@ import type { Edition } from "../reference/editions";
 import type { JsonObject } from "../server/json";
 import type { UserRow } from "../server/users";
 import type { DemoStore } from "../store/demoStore";
-import { textForReader } from "../store/readerText";
 import type { BookingRecord, BookingStatus } from "../store/records/booking";
 import type { JobKind, JobRecord, JobStatus } from "../store/records/job";
+import { textForReader } from "../store/records/readerText";
 import {
   airRequest,
   fclRequest,

@@ -6,7 +6,6 @@ import type { AddressEntry, CustomerRow, VendorRow, VoucherRow } from "./masterR
 import { DEFAULT_PASSWORD_ITERATIONS } from "./passwords";
 import { canAccess, copyDefaultPermissions, sectionsFor } from "./permissions";
 import { SeededRandom } from "./random";
-import type { ReaderText } from "./readerText";
 import type { BookingRecord, ReviewRow } from "./records/booking";
 import type { InvoiceRecord } from "./records/invoice";
 import type { JobRecord } from "./records/job";
@@ -20,6 +19,7 @@ import {
   type TemplateRow,
 } from "./records/profile";
 import type { QuoteRecord } from "./records/quote";
+import type { ReaderText } from "./records/readerText";
 import type { ChatMessageRow, TicketRow } from "./records/support";
 import type { AuditRow, NotificationRow } from "./rows";
 

@@ -1,4 +1,4 @@
-import type { ReaderText } from "./readerText";
+import type { ReaderText } from "./records/readerText";
 // Rows of the store's own tables. Keys are the snake_case keys that travel on the wire.
 
 export interface NotificationRow {

@@ -1,13 +1,13 @@
 import { translate } from "../../../text/translate";
 import type { DemoStore } from "../../store/demoStore";
-import { sentence } from "../../store/readerText";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
+import { sentence } from "../../store/records/readerText";
 import { createInvoice } from "../invoicing/createInvoice";
 import { invoicesOfBooking } from "../invoicing/invoiceMoney";
 import { bookingJob, createTransportJob } from "../jobs/transportJobs";
+import { addMilestone, backdatedStamp } from "../milestones";
 import { transportDocument } from "./documents";
 import { gateProblems } from "./gates";
-import { addMilestone, backdatedStamp } from "./milestones";
 import { nextBookingStatus } from "./statusFlow";
 import { isInternationalBooking, tradeDirection } from "./tradeDirection";
 

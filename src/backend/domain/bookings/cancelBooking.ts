@@ -3,7 +3,7 @@ import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
 import { invoicesOfBooking } from "../invoicing/invoiceMoney";
 import { voidInvoice } from "../invoicing/voidInvoice";
-import { addMilestone } from "./milestones";
+import { addMilestone } from "../milestones";
 
 /** The statuses a customer may still cancel online: before the cargo left. */
 export const cancellableStatuses: ReadonlySet<BookingStatus> = new Set([

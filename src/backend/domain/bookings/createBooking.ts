@@ -2,11 +2,11 @@ import { isJsonObject, type JsonObject } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
 import { documentNumber } from "../../store/documentNumbers";
 import type { BookingLeg, BookingRecord, ContainerRecord } from "../../store/records/booking";
+import { locationName } from "../locations";
+import { addMilestone } from "../milestones";
+import { hsCodeRow } from "../pricing/hsCodes";
 import type { PricingResult, QuoteRequestBody } from "../pricing/pricingEngine";
-import { hsCodeRow } from "../tools/hsCodes";
 import { resetDocuments } from "./documents";
-import { addMilestone } from "./milestones";
-import { locationName } from "./tradeDirection";
 
 export interface Consignee {
   name?: string;

@@ -1,7 +1,7 @@
 import { isoOrNull } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, DocumentRecord, DocumentStage } from "../../store/records/booking";
-import { hsCodeRow } from "../tools/hsCodes";
+import { hsCodeRow } from "../pricing/hsCodes";
 import { tradeDirection } from "./tradeDirection";
 
 /** The documents the forwarder issues itself; customers cannot upload them. */

@@ -2,8 +2,8 @@ import { translate } from "../../../text/translate";
 import { DemoError } from "../../server/demoError";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
+import { addMilestone } from "../milestones";
 import type { BookingActionOptions } from "./bookingActions";
-import { addMilestone } from "./milestones";
 import { isTooShort } from "./notes";
 
 /**

@@ -1,6 +1,6 @@
 import type { DemoStore } from "../../store/demoStore";
-import type { ReaderText } from "../../store/readerText";
 import type { BookingRecord } from "../../store/records/booking";
+import type { ReaderText } from "../../store/records/readerText";
 
 /** Tells the booking's customer (their user account, when the row has one), linked to the booking. */
 export function notifyBookingCustomer(

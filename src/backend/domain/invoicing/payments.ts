@@ -2,10 +2,10 @@ import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import { DemoError } from "../../server/demoError";
 import type { DemoStore } from "../../store/demoStore";
-import { sentence } from "../../store/readerText";
 import type { InvoiceRecord, PaymentRecord } from "../../store/records/invoice";
-import { creditProblem } from "../bookings/gates";
-import { addMilestone } from "../bookings/milestones";
+import { sentence } from "../../store/records/readerText";
+import { addMilestone } from "../milestones";
+import { creditProblem } from "./credit";
 import { invoiceBalance } from "./invoiceMoney";
 
 /** "PAY-" and six upper-case hex digits from the platform's random source, so they differ between runs. */

@@ -3,7 +3,7 @@ import type { DemoStore } from "../../store/demoStore";
 import { documentNumber } from "../../store/documentNumbers";
 import type { BookingRecord } from "../../store/records/booking";
 import type { JobKind, JobRecord, JobStatus } from "../../store/records/job";
-import { locationName } from "../bookings/tradeDirection";
+import { locationName } from "../locations";
 
 const DEFAULT_LEG_KM = 25;
 

@@ -1,8 +1,8 @@
 import { roundHalfAway } from "../../../text/numbers";
 import { translate } from "../../../text/translate";
 import type { DemoStore } from "../../store/demoStore";
-import { estimateDuties, hsCodeRow } from "../tools/hsCodes";
 import { addChargeLine, type ChargeLine } from "./chargeLines";
+import { estimateDuties, hsCodeRow } from "./hsCodes";
 import { percentForm } from "./numberForms";
 import { rateCardCharge, settingNumber } from "./pricingSettings";
 import type { PricedDoorLeg, PricingInput } from "./quoteRequest";

@@ -1,7 +1,7 @@
 import type { RouteEnv } from "../../server/routeContract";
 import type { UserRow } from "../../server/users";
 import type { DemoStore } from "../../store/demoStore";
-import { textForReader } from "../../store/readerText";
+import { textForReader } from "../../store/records/readerText";
 import type { NotificationRow } from "../../store/rows";
 
 /** The user as the app sees it. The password hash never leaves the store. */

@@ -3,11 +3,11 @@ import { gateProblems } from "../../domain/bookings/gates";
 import { nextBookingStatus } from "../../domain/bookings/statusFlow";
 import { tradeDirection } from "../../domain/bookings/tradeDirection";
 import { bookingTotals, invoicesOfBooking } from "../../domain/invoicing/invoiceMoney";
-import { hsCodeRow } from "../../domain/tools/hsCodes";
+import { hsCodeRow } from "../../domain/pricing/hsCodes";
 import { isoOrNull } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
-import { textForReader } from "../../store/readerText";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
+import { textForReader } from "../../store/records/readerText";
 import { invoiceJson } from "./invoiceJson";
 import { bookingJobJson } from "./jobJson";
 

@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { advanceBooking } from "../../domain/bookings/advance";
-import { creditProblem, gateProblems } from "../../domain/bookings/gates";
+import { gateProblems } from "../../domain/bookings/gates";
 import { bookingStatusFlow, nextBookingStatus } from "../../domain/bookings/statusFlow";
 import { createInvoice } from "../../domain/invoicing/createInvoice";
+import { creditProblem } from "../../domain/invoicing/credit";
 import { recordPayment } from "../../domain/invoicing/payments";
 import { bookingJob, createTransportJob } from "../../domain/jobs/transportJobs";
 import type { Edition } from "../../reference/editions";
 import type { DemoStore } from "../../store/demoStore";
-import { textForReader } from "../../store/readerText";
 import type { BookingRecord, BookingStatus, ChargeRecord } from "../../store/records/booking";
+import { textForReader } from "../../store/records/readerText";
 import {
   addLane,
   airRequest,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { requiredDocuments } from "../../domain/bookings/documents";
-import { addMilestone } from "../../domain/bookings/milestones";
 import { tradeDirection } from "../../domain/bookings/tradeDirection";
+import { addMilestone } from "../../domain/milestones";
 import type { Edition } from "../../reference/editions";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";

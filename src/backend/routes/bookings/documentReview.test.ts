@@ -4,8 +4,8 @@ import { roundHalfAway } from "../../../text/numbers";
 import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
-import { textForReader } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord, DocumentStatus } from "../../store/records/booking";
+import { textForReader } from "../../store/records/readerText";
 import {
   caller,
   fclRequest,

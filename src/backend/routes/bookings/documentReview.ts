@@ -1,15 +1,15 @@
 import { translate } from "../../../text/translate";
 import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
 import { forwarderDocumentTypes } from "../../domain/bookings/documents";
-import { addMilestone } from "../../domain/bookings/milestones";
 import { isTooShort } from "../../domain/bookings/notes";
 import { notifyBookingCustomer } from "../../domain/bookings/notifyCustomer";
+import { addMilestone } from "../../domain/milestones";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
-import { documentKind, sentence } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
+import { documentKind, sentence } from "../../store/records/readerText";
 import { staffDetail } from "../answers/bookingAnswers";
 import { trimmedField } from "../bodies/bookingBodies";
 import { chargeLine } from "./charges";

@@ -1,14 +1,14 @@
 import { translate } from "../../../text/translate";
 import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
 import { forwarderDocumentTypes } from "../../domain/bookings/documents";
-import { addMilestone } from "../../domain/bookings/milestones";
+import { addMilestone } from "../../domain/milestones";
 import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
-import { documentKind, sentence } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
+import { documentKind, sentence } from "../../store/records/readerText";
 import { customerDetail } from "../answers/bookingAnswers";
 import { wholeNumberField } from "../bodies/bookingBodies";
 import { customerActor, requireOwnBooking } from "./requireBooking";

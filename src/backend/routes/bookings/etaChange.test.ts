@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
-import { textForReader } from "../../store/readerText";
 import type { BookingStatus } from "../../store/records/booking";
+import { textForReader } from "../../store/records/readerText";
 import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "../../testing/bookingKit";
 import { objectAnswer } from "../../testing/requestKit";
 

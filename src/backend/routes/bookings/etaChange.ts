@@ -1,16 +1,16 @@
 import { translate } from "../../../text/translate";
 import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
-import { addMilestone } from "../../domain/bookings/milestones";
 import { isTooShort } from "../../domain/bookings/notes";
 import { notifyBookingCustomer } from "../../domain/bookings/notifyCustomer";
 import { isFinishedBooking } from "../../domain/bookings/statusFlow";
+import { addMilestone } from "../../domain/milestones";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
 import { utcDateText } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
-import { calendarDate, sentence } from "../../store/readerText";
 import type { BookingRecord } from "../../store/records/booking";
+import { calendarDate, sentence } from "../../store/records/readerText";
 import { staffDetail } from "../answers/bookingAnswers";
 import { dateTimeField, trimmedField } from "../bodies/bookingBodies";
 import { requireBooking } from "./requireBooking";

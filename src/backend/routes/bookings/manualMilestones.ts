@@ -1,8 +1,8 @@
 import { milestoneTitleText } from "../../../text/milestoneTitles";
 import { translate } from "../../../text/translate";
 import type { BookingActionOptions } from "../../domain/bookings/bookingActions";
-import { addMilestone } from "../../domain/bookings/milestones";
 import { notifyBookingCustomer } from "../../domain/bookings/notifyCustomer";
+import { addMilestone } from "../../domain/milestones";
 import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";

@@ -1,14 +1,14 @@
 import { translate } from "../../../text/translate";
-import { addMilestone } from "../../domain/bookings/milestones";
 import { isActiveJob, jobSteps } from "../../domain/jobs/jobSteps";
 import { jobContainerNumbers } from "../../domain/jobs/transportJobs";
+import { addMilestone } from "../../domain/milestones";
 import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
-import { sentence } from "../../store/readerText";
 import type { JobRecord } from "../../store/records/job";
+import { sentence } from "../../store/records/readerText";
 import { jobJson } from "../answers/jobJson";
 import { containerMark } from "../bookings/containers";
 import { actingDriverId, jobBooking, requireOwnJob } from "./actingDriver";

@@ -1,12 +1,12 @@
 import { translate } from "../../../text/translate";
 import { advanceBooking } from "../../domain/bookings/advance";
-import { addMilestone } from "../../domain/bookings/milestones";
+import { addMilestone } from "../../domain/milestones";
 import { textField } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
-import { sentence } from "../../store/readerText";
+import { sentence } from "../../store/records/readerText";
 import { jobJson } from "../answers/jobJson";
 import { jobBooking, requireOwnJob } from "./actingDriver";
 

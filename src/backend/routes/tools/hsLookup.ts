@@ -1,4 +1,4 @@
-import { dutyPercentOf, hsCodeTable } from "../../domain/tools/hsCodes";
+import { dutyPercentOf, hsCodeTable } from "../../domain/pricing/hsCodes";
 import type { Answer } from "../../server/json";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";

@@ -1,5 +1,5 @@
 import { translate } from "../../../text/translate";
-import { estimateDuties } from "../../domain/tools/hsCodes";
+import { estimateDuties } from "../../domain/pricing/hsCodes";
 import { invalidInput } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { Answer } from "../../server/json";

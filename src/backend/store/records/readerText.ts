@@ -1,6 +1,6 @@
-import { formatDate } from "../../text/dates";
-import { documentKindLabel } from "../../text/labels";
-import { translate } from "../../text/translate";
+import { formatDate } from "../../../text/dates";
+import { documentKindLabel } from "../../../text/labels";
+import { translate } from "../../../text/translate";
 
 /** A value inside a text: written as it came (a number, a name, typed words), a document kind or a date. */
 export type ReaderValue = string | { readonly document: string } | { readonly date: Date };

@@ -1,5 +1,5 @@
 import { roundHalfAway } from "../../../text/numbers";
-import { decimalForm } from "../pricing/numberForms";
+import { decimalForm } from "./numberForms";
 
 /** One commodity group: its HS code, names, import duty per edition and whether a permit is needed. */
 export interface HsCodeRow {

@@ -1,6 +1,6 @@
-import type { DemoStore } from "../../store/demoStore";
-import type { ReaderText } from "../../store/readerText";
-import type { BookingRecord, MilestoneRecord } from "../../store/records/booking";
+import type { DemoStore } from "../store/demoStore";
+import type { BookingRecord, MilestoneRecord } from "../store/records/booking";
+import type { ReaderText } from "../store/records/readerText";
 
 export interface MilestoneOptions {
   /** The store's present when not given. */

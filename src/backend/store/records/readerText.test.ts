@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type AppLanguage, applyLanguage } from "../../text/language";
+import { type AppLanguage, applyLanguage } from "../../../text/language";
 import { calendarDate, documentKind, type ReaderText, sentence, textForReader } from "./readerText";
 
 afterEach(() => applyLanguage("id"));

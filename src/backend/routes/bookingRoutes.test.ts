@@ -6,10 +6,10 @@ import { DemoStore } from "../store/demoStore";
 import { fclRequest, ltlRequest, makeBooking, seededServer } from "../testing/bookingKit";
 import { call, objectAnswer } from "../testing/requestKit";
 import { authOf } from "../testing/rowKit";
-import { registerAccountRoutes } from "./account";
+import { registerAccountRoutes } from "./accountRoutes";
 import { registerBookingRoutes } from "./bookingRoutes";
 import { routeGroups } from "./index";
-import { registerQuoteRoutes } from "./quotes";
+import { registerQuoteRoutes } from "./quoteRoutes";
 
 afterEach(() => applyLanguage("id"));
 

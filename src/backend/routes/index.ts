@@ -1,12 +1,12 @@
 import type { RouteGroup } from "../server/routeContract";
 import type { DemoStore } from "../store/demoStore";
-import { registerAccountRoutes } from "./account";
-import { registerAdminRoutes } from "./admin";
+import { registerAccountRoutes } from "./accountRoutes";
+import { registerAdminRoutes } from "./adminRoutes";
 import { registerBookingRoutes } from "./bookingRoutes";
-import { registerReportRoutes } from "./dashboardRoutes";
 import { registerDriverRoutes } from "./driverRoutes";
-import { registerFinanceRoutes } from "./finance";
-import { registerQuoteRoutes } from "./quotes";
+import { registerFinanceRoutes } from "./financeRoutes";
+import { registerQuoteRoutes } from "./quoteRoutes";
+import { registerReportRoutes } from "./reportRoutes";
 
 /**
  * The route groups in registration order. Order is binding: the first route whose segments and method

@@ -2,7 +2,7 @@
 import { applyLanguage } from "../../text/language";
 import { DemoServer, type DemoServerOptions } from "../index";
 import type { Edition } from "../reference/editions";
-import { registerAccountRoutes } from "../routes/account";
+import { registerAccountRoutes } from "../routes/accountRoutes";
 import { seedBase } from "../seed/baseSeed";
 import { demoAccountFor } from "../seed/demoAccounts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../server/json";

@@ -2,8 +2,8 @@
 
 import type { DemoServer } from "../index";
 import type { Edition } from "../reference/editions";
-import { registerAccountRoutes } from "../routes/account";
-import { registerAdminRoutes } from "../routes/admin";
+import { registerAccountRoutes } from "../routes/accountRoutes";
+import { registerAdminRoutes } from "../routes/adminRoutes";
 import { seededServer, switchEdition } from "./accountKit";
 
 /** Base seed, account and administration routes, in the given edition. */

@@ -8,7 +8,7 @@ import { DemoStore } from "../store/demoStore";
 import { seededServer } from "../testing/bookingKit";
 import { type CallReply, call } from "../testing/requestKit";
 import { authOf } from "../testing/rowKit";
-import { registerQuoteRoutes } from "./quotes";
+import { registerQuoteRoutes } from "./quoteRoutes";
 
 /** The request helper with the body, the sign-in and the query in that order, as these tests write them. */
 function send(

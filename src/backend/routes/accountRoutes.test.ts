@@ -3,7 +3,7 @@ import { applyLanguage } from "../../text/language";
 import { DemoServer } from "../index";
 import { DEFAULT_PASSWORD_ITERATIONS } from "../store/passwords";
 import { send, switchEdition } from "../testing/accountKit";
-import { registerAccountRoutes } from "./account";
+import { registerAccountRoutes } from "./accountRoutes";
 import { routeGroups } from "./index";
 
 afterEach(() => applyLanguage("id"));

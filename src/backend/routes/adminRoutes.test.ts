@@ -7,7 +7,7 @@ import { DemoStore } from "../store/demoStore";
 import { signIn, switchEdition } from "../testing/accountKit";
 import { adminServer } from "../testing/adminKit";
 import { call } from "../testing/requestKit";
-import { adminRoutes, registerAdminRoutes } from "./admin";
+import { adminRoutes, registerAdminRoutes } from "./adminRoutes";
 import { routeGroups } from "./index";
 
 afterEach(() => applyLanguage("id"));

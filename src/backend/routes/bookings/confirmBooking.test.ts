@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { confirmBooking } from "../../domain/bookings/confirmBooking";
 import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
 import {
@@ -12,7 +13,6 @@ import {
   seedRoutes,
 } from "../../testing/bookingKit";
 import { objectAnswer } from "../../testing/requestKit";
-import { confirmBooking } from "./confirmBooking";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { containerMark, containerMaxGrossKg } from "../../domain/bookings/containers";
 import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
 import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "../../testing/bookingKit";
 import { objectAnswer } from "../../testing/requestKit";
-import { containerMark, containerMaxGrossKg } from "./containers";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { approveDocument } from "../../domain/bookings/documentReview";
 import { requiredDocuments } from "../../domain/bookings/documents";
 import { tradeDirection } from "../../domain/bookings/tradeDirection";
 import { addMilestone } from "../../domain/milestones";
@@ -15,7 +16,6 @@ import {
   seededServer,
   seedRoutes,
 } from "../../testing/bookingKit";
-import { approveDocument } from "./documentReview";
 
 afterEach(() => applyLanguage("id"));
 

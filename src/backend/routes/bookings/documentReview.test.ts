@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { roundHalfAway } from "../../../text/numbers";
+import { approveDocument } from "../../domain/bookings/documentReview";
 import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
@@ -15,7 +16,6 @@ import {
   seedRoute,
 } from "../../testing/bookingKit";
 import { objectAnswer } from "../../testing/requestKit";
-import { approveDocument } from "./documentReview";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { addManualMilestone, manualMilestoneCodes } from "../../domain/bookings/manualMilestones";
 import type { JsonObject } from "../../server/json";
 import { caller, fclRequest, makeBooking, seededServer, seedRoutes } from "../../testing/bookingKit";
 import { objectAnswer } from "../../testing/requestKit";
-import { addManualMilestone, manualMilestoneCodes } from "./manualMilestones";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,4 +1,5 @@
 import { translate } from "../../../text/translate";
+import { containerMark } from "../../domain/bookings/containers";
 import { isActiveJob, jobSteps } from "../../domain/jobs/jobSteps";
 import { jobContainerNumbers } from "../../domain/jobs/transportJobs";
 import { addMilestone } from "../../domain/milestones";
@@ -10,7 +11,6 @@ import type { DemoStore } from "../../store/demoStore";
 import type { JobRecord } from "../../store/records/job";
 import { sentence } from "../../store/records/readerText";
 import { jobJson } from "../answers/jobJson";
-import { containerMark } from "../bookings/containers";
 import { actingDriverId, jobBooking, requireOwnJob } from "./actingDriver";
 
 const MIN_PROGRESS_ON_THE_ROAD = 0.02;

@@ -19,20 +19,9 @@ import {
   socialKeys,
   type WholeSettingKey,
 } from "../store/records/profile";
+import { businessProfileJson } from "./answers/businessProfileJson";
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
-const WHATSAPP_CHAT = "https://wa.me/";
-
-/** The profile with WhatsApp's click-to-chat link made from the digits of its number. */
-export function businessProfileJson(profile: BusinessProfile) {
-  const digits = profile.whatsapp.replace(/\D/g, "");
-  return {
-    ...profile,
-    opening_hours: [...profile.opening_hours],
-    socials: { ...profile.socials },
-    whatsapp_link: digits === "" ? "" : `${WHATSAPP_CHAT}${digits}`,
-  };
-}
 
 /** GET /business-profile. */
 export function handleGetBusinessProfile(env: RouteEnv<DemoStore>) {

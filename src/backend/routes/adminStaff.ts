@@ -9,8 +9,8 @@ import type { Role, UserRow } from "../server/users";
 import type { DemoStore } from "../store/demoStore";
 import { hashPassword } from "../store/passwords";
 import { allSections } from "../store/permissions";
-import type { AuditRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
+import { auditEntryJson, staffUserJson } from "./answers/staffJson";
 import { listOfTexts } from "./bodies/bodyLists";
 
 // Staff accounts, role permissions and the audit log.
@@ -26,24 +26,6 @@ const ANONYMISED_MAIL_DOMAIN = "deleted.invalid";
 
 const AUDIT_DEFAULT_LIMIT = 100;
 const AUDIT_MAX_LIMIT = 500;
-
-/** A user row as the staff list shows it. */
-export function staffUserJson(user: UserRow) {
-  return {
-    id: user.id,
-    username: user.username,
-    full_name: user.full_name,
-    email: user.email,
-    role: user.role,
-    is_active: user.is_active,
-    twofa_enabled: user.twofa_enabled,
-    truck_no: user.truck_no,
-  };
-}
-
-export function auditEntryJson(row: AuditRow) {
-  return { id: row.id, user: row.user_name, action: row.action, detail: row.detail, at: row.created_at };
-}
 
 function isStaffRole(role: string): role is Role {
   return (staffRoles as readonly string[]).includes(role);

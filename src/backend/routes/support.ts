@@ -5,25 +5,13 @@ import type { JsonObject } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
 import type { RouteEnv } from "../server/routeContract";
 import type { DemoStore } from "../store/demoStore";
-import type { ReviewRow } from "../store/records/booking";
 import { ticketJson } from "../store/records/support";
+import { reviewJson } from "./answers/reviewJson";
 
 // The desk's side of customer contact: every ticket, replies, the staff's chat messages and the
 // moderation of reviews. Ticket replies and chat messages write no audit entry; moderation does.
 
 const NOTIFICATION_BODY_CHARACTERS = 80;
-
-export function reviewJson(review: ReviewRow) {
-  return {
-    id: review.id,
-    booking_id: review.booking_id,
-    customer_id: review.customer_id,
-    stars: review.stars,
-    text: review.text,
-    status: review.status,
-    reply: review.reply,
-  };
-}
 
 /** GET /admin/tickets: every customer's tickets, the last raised first. */
 export function handleListTickets(env: RouteEnv<DemoStore>, _ctx: RequestContext) {

@@ -1,3 +1,5 @@
+import { translate } from "../../../text/translate";
+import { DemoError } from "../../server/demoError";
 import { addHours } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import { documentNumber } from "../../store/documentNumbers";
@@ -121,4 +123,11 @@ export function createTransportJob(
   store.jobs.push(job);
   store.notify(null, "New transport job", `${job.number} · ${booking.number}`, "", "ops");
   return job;
+}
+
+/** The booking a job belongs to; jobs are made only for stored bookings, which are never removed. */
+export function jobBooking(store: DemoStore, job: JobRecord): BookingRecord {
+  const booking = store.bookingById(job.booking_id);
+  if (!booking) throw new DemoError(translate("Booking not found"), 404);
+  return booking;
 }

@@ -1,10 +1,11 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
 // The layers import one way: text <- backend; text <- app; inside the app, core (start-up, route table,
 // theme) -> screens -> ui -> navigation, and state -> api -> models, and only the api reaches the backend,
-// through its one entry. This keeps that true.
+// through its one entry. Inside the backend: reference <- server <- store <- domain <- routes, and seed ->
+// domain and store. This keeps that true.
 
 const root = resolve(import.meta.dirname, "..");
 const sourceDir = join(root, "src");
@@ -101,5 +102,93 @@ describe("import directions", () => {
     expect(offenders(/^src\/app\/models\//, /^src\/app\/(api|state|ui|screens|core)\b/)).toEqual([]);
     expect(offenders(/^src\/app\/api\//, /^src\/app\/(state|ui|screens|core)\b/)).toEqual([]);
     expect(offenders(/^src\/app\/(ui|state)\//, /^src\/app\/screens\b/)).toEqual([]);
+  });
+});
+
+// The backend's folders and the ones each may import (src/text aside). index.ts alone composes the
+// server with its store, route groups and seed, so it is held to none of these.
+const backendImports: Readonly<Record<string, readonly string[]>> = {
+  reference: [],
+  server: ["reference"],
+  store: ["reference", "server"],
+  domain: ["reference", "server", "store"],
+  routes: ["reference", "server", "store", "domain"],
+  seed: ["reference", "server", "store", "domain"],
+};
+
+/** Tests and what only tests use: kits are named <subject>Kit and sit in testing/. */
+const isTestSupport = (path: string) =>
+  isTest(path) || /^src\/backend\/testing\//.test(path) || /Kit(\.tsx?)?$/.test(path);
+
+/** The file or folder an import names: a folder import means its index. */
+function importedPath(target: string): string {
+  const path = join(root, target);
+  return existsSync(path) && statSync(path).isDirectory() ? `${target}/index` : target;
+}
+
+/** The backend folder (reference, server, ...) of a path under src/backend; "" for index.ts itself. */
+function backendFolder(path: string): string | null {
+  if (!path.startsWith("src/backend/")) return null;
+  const rest = path.slice("src/backend/".length);
+  return rest.includes("/") ? (rest.split("/")[0] ?? "") : "";
+}
+
+const backendEdges = all.filter(
+  (edge) => edge.file.startsWith("src/backend/") && edge.target.startsWith("src/"),
+);
+const productionEdges = backendEdges.filter((edge) => !isTestSupport(edge.file));
+
+describe("backend import directions", () => {
+  it("every backend folder imports only the folders below it", () => {
+    const wrong = productionEdges.filter((edge) => {
+      const from = backendFolder(edge.file);
+      const to = backendFolder(importedPath(edge.target));
+      if (from === null || from === "" || to === null || to === from) return false;
+      const allowed = backendImports[from];
+      return allowed === undefined || !allowed.includes(to);
+    });
+    expect(wrong.map((edge) => `${edge.file} -> ${edge.target}`)).toEqual([]);
+  });
+
+  it("only tests and test kits import the test kits or the composed server", () => {
+    const wrong = productionEdges.filter((edge) => {
+      const target = importedPath(edge.target);
+      return isTestSupport(target) || target === "src/backend/index";
+    });
+    expect(wrong.map((edge) => `${edge.file} -> ${edge.target}`)).toEqual([]);
+  });
+
+  it("test kits sit in testing/ under one naming pattern", () => {
+    const backendFiles = sourceFiles(join(sourceDir, "backend")).map((path) => relative(root, path));
+    const misplaced = backendFiles.filter(
+      (file) => !isTest(file) && isTestSupport(file) !== /^src\/backend\/testing\/\w+Kit\.ts$/.test(file),
+    );
+    expect(misplaced).toEqual([]);
+  });
+
+  it("no backend folder imports one that imports it back", () => {
+    const folderOf = (path: string) => dirname(path);
+    const next = new Map<string, Set<string>>();
+    for (const edge of productionEdges) {
+      const from = folderOf(edge.file);
+      const to = folderOf(importedPath(edge.target));
+      if (from === to || !to.startsWith("src/backend")) continue;
+      if (!next.has(from)) next.set(from, new Set());
+      next.get(from)?.add(to);
+    }
+    const reaches = (from: string, goal: string, seen = new Set<string>()): boolean => {
+      for (const to of next.get(from) ?? []) {
+        if (to === goal) return true;
+        if (!seen.has(to)) {
+          seen.add(to);
+          if (reaches(to, goal, seen)) return true;
+        }
+      }
+      return false;
+    };
+    const cycles = [...next].flatMap(([from, targets]) =>
+      [...targets].filter((to) => reaches(to, from)).map((to) => `${from} -> ${to}`),
+    );
+    expect(cycles).toEqual([]);
   });
 });

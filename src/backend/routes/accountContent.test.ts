@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { DemoServer } from "../server/demoServer";
-import { seededServer, send, signIn, switchEdition } from "../testing/seededServer";
+import type { DemoServer } from "../index";
+import { seededServer, send, signIn, switchEdition } from "../testing/accountKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,10 +1,11 @@
 import { translate } from "../../text/translate";
+import { invalidInput, presentValue, scalarText } from "../server/bodyText";
 import { requireFound } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
+import type { RouteEnv } from "../server/routeContract";
+import type { DemoStore } from "../store/demoStore";
 import type { CmsPageRow, TemplateRow } from "../store/records/profile";
-import { invalidInput, presentValue, scalarText } from "./bodyText";
 
 function pageJson(page: CmsPageRow) {
   return { slug: page.slug, title: page.title, body: page.body };
@@ -30,7 +31,7 @@ function givenTexts<K extends string>(body: JsonObject, keys: readonly K[]): Par
 }
 
 /** GET /cms/{slug}. */
-export function handleGetPage(env: RouteEnv, ctx: RequestContext) {
+export function handleGetPage(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const slug = ctx.pathText("slug");
   const page = requireFound(
     env.store.cmsPages.find((row) => row.slug === slug),
@@ -40,7 +41,7 @@ export function handleGetPage(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** PUT /admin/cms/{slug}: edits the page, or adds it; a title or body left out keeps its stored text. */
-export function handleUpdatePage(env: RouteEnv, ctx: RequestContext) {
+export function handleUpdatePage(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const slug = ctx.pathText("slug");
   const given = givenTexts(ctx.bodyMap(), ["title", "body"]);
@@ -56,12 +57,12 @@ export function handleUpdatePage(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** GET /admin/templates: in table order. */
-export function handleListTemplates(env: RouteEnv) {
+export function handleListTemplates(env: RouteEnv<DemoStore>) {
   return env.store.templates.map(templateJson);
 }
 
 /** PUT /admin/templates/{event}: edits the template, or adds it on the channel "push". */
-export function handleUpdateTemplate(env: RouteEnv, ctx: RequestContext) {
+export function handleUpdateTemplate(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const event = ctx.pathText("event");
   const given = givenTexts(ctx.bodyMap(), ["channel", "text"]);

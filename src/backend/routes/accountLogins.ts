@@ -1,5 +1,5 @@
+import type { UserRow } from "../server/users";
 import type { DemoStore } from "../store/demoStore";
-import type { UserRow } from "../store/rows";
 
 /** The first user, in table order, whose username or e-mail equals the trimmed, lower-cased login text. */
 export function findUserByLogin(store: DemoStore, login: string): UserRow | undefined {

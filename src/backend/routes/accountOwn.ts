@@ -1,17 +1,19 @@
 import { isPlainEmailAddress } from "../../text/textLimits";
 import { translate } from "../../text/translate";
+import { invalidInput, isWebLinkOrEmpty, presentValue, scalarText } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
-import type { NotificationRow, UserRow } from "../store/rows";
-import { notificationItem, userJson } from "./accountJson";
+import type { RouteEnv } from "../server/routeContract";
+import type { UserRow } from "../server/users";
+import type { DemoStore } from "../store/demoStore";
+import type { NotificationRow } from "../store/rows";
 import { loginTaken } from "./accountLogins";
-import { invalidInput, isWebLinkOrEmpty, presentValue, scalarText } from "./bodyText";
+import { notificationItem, userJson } from "./answers/accountJson";
 
 const NOTIFICATION_PAGE = 100;
 
 /** GET /me. */
-export function handleGetMe(env: RouteEnv, ctx: RequestContext) {
+export function handleGetMe(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   return userJson(env.store, ctx.requireUser());
 }
 
@@ -22,7 +24,7 @@ type OwnField = (typeof ownFields)[number];
  * PATCH /me: the given fields, in their order. A clash of the e-mail stops the update there, keeping the
  * fields set before it; a value of the wrong type or a photo that is not a web link changes nothing.
  */
-export function handleUpdateMe(env: RouteEnv, ctx: RequestContext) {
+export function handleUpdateMe(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const user = ctx.requireUser();
   const body = ctx.bodyMap();
@@ -66,7 +68,7 @@ function refuseOwnField(key: OwnField, text: string): void {
 }
 
 /** PUT /me/two-factor: on only for the JSON value true. */
-export function handleSetTwoFactor(env: RouteEnv, ctx: RequestContext) {
+export function handleSetTwoFactor(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const user = ctx.requireUser();
   user.twofa_enabled = ctx.bodyMap().enabled === true;
   env.store.audit(user, "security.2fa", `${user.username} ${user.twofa_enabled ? "true" : "false"}`);
@@ -74,7 +76,7 @@ export function handleSetTwoFactor(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** DELETE /me: a request to the admins; the account stays active until an admin anonymises it. */
-export function handleRequestDeletion(env: RouteEnv, ctx: RequestContext) {
+export function handleRequestDeletion(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const user = ctx.requireUser();
   user.deletion_requested = true;
   env.store.notify(null, "Account deletion requested", user.username, "", "admin");
@@ -88,7 +90,7 @@ function addressedTo(row: NotificationRow, user: UserRow): boolean {
 }
 
 /** GET /notifications: the newest 100, titles and the system's words of the bodies in the current language. */
-export function handleListNotifications(env: RouteEnv, ctx: RequestContext) {
+export function handleListNotifications(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const user = ctx.requireUser();
   const items = [];
   const rows = env.store.notifications;
@@ -100,7 +102,7 @@ export function handleListNotifications(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /notifications/read-all: every notification addressed to the user, not only the newest 100. */
-export function handleReadAllNotifications(env: RouteEnv, ctx: RequestContext) {
+export function handleReadAllNotifications(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const user = ctx.requireUser();
   for (const row of env.store.notifications) {
     if (addressedTo(row, user)) row.read = true;

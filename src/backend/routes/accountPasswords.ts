@@ -1,13 +1,14 @@
 import { translate } from "../../text/translate";
+import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
+import type { RouteEnv } from "../server/routeContract";
+import type { UserRow } from "../server/users";
+import type { DemoStore } from "../store/demoStore";
 import { constantTimeTextEqual, hashPassword, verifyPassword } from "../store/passwords";
-import type { UserRow } from "../store/rows";
 import { codeExpired, findUserByLogin, MAX_WRONG_CODES, passwordTooShort } from "./accountLogins";
-import { textField } from "./bodyText";
 
-function resetKey(env: RouteEnv, user: UserRow): string {
+function resetKey(env: RouteEnv<DemoStore>, user: UserRow): string {
   return `${env.store.edition}:${user.username}`;
 }
 
@@ -20,7 +21,7 @@ function tooShort(): DemoError {
 }
 
 /** POST /auth/forgot-password: the same answer whether or not the account exists. */
-export function handleForgotPassword(env: RouteEnv, ctx: RequestContext) {
+export function handleForgotPassword(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const user = findUserByLogin(env.store, textField(ctx.bodyMap(), "username"));
   if (user) {
     env.server.resetCodes.set(resetKey(env, user), {
@@ -38,7 +39,7 @@ export function handleForgotPassword(env: RouteEnv, ctx: RequestContext) {
  * POST /auth/reset-password. A code serves one reset of one user in one edition, for ten minutes and five
  * wrong tries; a new password signs the user out everywhere.
  */
-export function handleResetPassword(env: RouteEnv, ctx: RequestContext) {
+export function handleResetPassword(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const body = ctx.bodyMap();
   const user = findUserByLogin(env.store, textField(body, "username"));
   if (!user) throw invalidCode();
@@ -64,7 +65,7 @@ export function handleResetPassword(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /auth/change-password: the caller's other sessions end; the one that asked stays signed in. */
-export function handleChangePassword(env: RouteEnv, ctx: RequestContext) {
+export function handleChangePassword(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const user = ctx.requireUser();
   const body = ctx.bodyMap();
   if (!verifyPassword(textField(body, "current_password"), user.password_hash)) {

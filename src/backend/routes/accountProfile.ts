@@ -1,8 +1,10 @@
 import { translate } from "../../text/translate";
+import { invalidInput, isWebLinkOrEmpty, presentValue, scalarText, textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import { isJsonObject, type JsonValue } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
+import type { RouteEnv } from "../server/routeContract";
+import type { DemoStore } from "../store/demoStore";
 import {
   type BusinessProfile,
   businessProfileKeys,
@@ -17,29 +19,17 @@ import {
   socialKeys,
   type WholeSettingKey,
 } from "../store/records/profile";
-import { invalidInput, isWebLinkOrEmpty, presentValue, scalarText, textField } from "./bodyText";
+import { businessProfileJson } from "./answers/businessProfileJson";
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
-const WHATSAPP_CHAT = "https://wa.me/";
-
-/** The profile with WhatsApp's click-to-chat link made from the digits of its number. */
-export function businessProfileJson(profile: BusinessProfile) {
-  const digits = profile.whatsapp.replace(/\D/g, "");
-  return {
-    ...profile,
-    opening_hours: [...profile.opening_hours],
-    socials: { ...profile.socials },
-    whatsapp_link: digits === "" ? "" : `${WHATSAPP_CHAT}${digits}`,
-  };
-}
 
 /** GET /business-profile. */
-export function handleGetBusinessProfile(env: RouteEnv) {
+export function handleGetBusinessProfile(env: RouteEnv<DemoStore>) {
   return businessProfileJson(env.store.businessProfile);
 }
 
 /** POST /admin/business-profile/logo: no file is stored; the answer names the current logo. */
-export function handleUploadLogo(env: RouteEnv) {
+export function handleUploadLogo(env: RouteEnv<DemoStore>) {
   return { logo_url: env.store.businessProfile.logo_url };
 }
 
@@ -118,7 +108,7 @@ function profileChange(
 }
 
 /** PUT /admin/business-profile: every entry is checked before anything changes. */
-export function handleUpdateBusinessProfile(env: RouteEnv, ctx: RequestContext) {
+export function handleUpdateBusinessProfile(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const body = ctx.bodyMap();
   if (textField(body, "name").trim() === "") throw new DemoError(translate("Business name is required"));
@@ -142,7 +132,7 @@ export function handleUpdateBusinessProfile(env: RouteEnv, ctx: RequestContext) 
 }
 
 /** GET /settings: what the app may know of the rules, without signing in. */
-export function handleGetPublicSettings(env: RouteEnv) {
+export function handleGetPublicSettings(env: RouteEnv<DemoStore>) {
   const { store } = env;
   const indonesian = store.edition === "id";
   return {
@@ -167,7 +157,7 @@ function settingsCopy(settings: SettingsRecord): SettingsRecord {
 }
 
 /** GET /admin/settings: the whole record, charges included. */
-export function handleGetSettings(env: RouteEnv) {
+export function handleGetSettings(env: RouteEnv<DemoStore>) {
   return settingsCopy(env.store.settings);
 }
 
@@ -228,7 +218,7 @@ function settingChange(key: string, value: JsonValue): SettingChange | null {
  * PUT /admin/settings: every entry is checked, in the body's order, before anything is applied, so a
  * refusal changes nothing. Null values are skipped and unknown keys ignored; the audit names all keys.
  */
-export function handleUpdateSettings(env: RouteEnv, ctx: RequestContext) {
+export function handleUpdateSettings(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const body = ctx.bodyMap();
   const changes: SettingChange[] = [];

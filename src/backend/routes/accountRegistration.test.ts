@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { DemoServer } from "../server/demoServer";
+import type { DemoServer } from "../index";
 import type { JsonObject } from "../server/json";
-import { seededServer, send, switchEdition } from "../testing/seededServer";
+import { seededServer, send, switchEdition } from "../testing/accountKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,21 +1,22 @@
 import { characterCount } from "../../text/characterCount";
 import { isPlainEmailAddress } from "../../text/textLimits";
 import { translate } from "../../text/translate";
+import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
+import type { RouteEnv } from "../server/routeContract";
+import type { UserRow } from "../server/users";
+import type { DemoStore } from "../store/demoStore";
 import { type CustomerRow, defaultNotificationPrefs } from "../store/masterRows";
 import { hashPassword } from "../store/passwords";
 import { referralCode } from "../store/referralCodes";
-import type { UserRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
-import { textField } from "./bodyText";
 
 /**
  * POST /auth/register: a new active customer login with its customer row on prepaid terms. No tokens:
  * the new customer signs in next.
  */
-export function handleRegister(env: RouteEnv, ctx: RequestContext) {
+export function handleRegister(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const body = ctx.bodyMap();
   // Trimmed before any check, so " rina " can never sit beside "rina".

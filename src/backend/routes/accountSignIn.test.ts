@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
+import type { DemoServer } from "../index";
 import { demoAccounts } from "../seed/demoAccounts";
-import type { DemoServer } from "../server/demoServer";
 import type { JsonObject, JsonValue } from "../server/json";
-import { type Reply, seededServer, send, signIn, switchEdition } from "../testing/seededServer";
+import { type Reply, seededServer, send, signIn, switchEdition } from "../testing/accountKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,28 +1,29 @@
 import { translate } from "../../text/translate";
+import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
+import type { RouteEnv } from "../server/routeContract";
 import type { TokenEntry } from "../server/tokenTable";
+import type { UserRow } from "../server/users";
+import type { DemoStore } from "../store/demoStore";
 import { constantTimeTextEqual, verifyPassword } from "../store/passwords";
-import type { UserRow } from "../store/rows";
-import { issueTokens } from "./accountJson";
 import { codeExpired, findUserByLogin, MAX_WRONG_CODES } from "./accountLogins";
-import { textField } from "./bodyText";
+import { issueTokens } from "./answers/accountJson";
 
 /** The user a token was issued for, when that user is still the same active person in this store. */
-function activeUserOf(env: RouteEnv, entry: TokenEntry | undefined): UserRow | undefined {
+function activeUserOf(env: RouteEnv<DemoStore>, entry: TokenEntry | undefined): UserRow | undefined {
   if (!entry) return undefined;
   const user = env.store.userById(entry.userId);
   return user && user.username === entry.username && user.is_active ? user : undefined;
 }
 
-function voidChallenge(env: RouteEnv, challenge: string): void {
+function voidChallenge(env: RouteEnv<DemoStore>, challenge: string): void {
   env.server.tokens.revoke(challenge);
   env.server.challengeTries.delete(challenge);
 }
 
 /** POST /auth/login: a token answer, or a two-step challenge when the account asks for one. */
-export function handleLogin(env: RouteEnv, ctx: RequestContext) {
+export function handleLogin(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const body = ctx.bodyMap();
   const user = findUserByLogin(env.store, textField(body, "username"));
   // The password is checked before the active flag: an inactive account tells nothing to a wrong password.
@@ -40,7 +41,7 @@ export function handleLogin(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /auth/verify-2fa: the second step. A challenge serves once, for ten minutes and five wrong codes. */
-export function handleVerifyTwoFactor(env: RouteEnv, ctx: RequestContext) {
+export function handleVerifyTwoFactor(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const body = ctx.bodyMap();
   const challenge = textField(body, "challenge");
   const entry = env.server.tokens.resolve(challenge, "challenge");
@@ -62,7 +63,7 @@ export function handleVerifyTwoFactor(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /auth/refresh: a new token answer; the earlier tokens stay valid. */
-export function handleRefresh(env: RouteEnv, ctx: RequestContext) {
+export function handleRefresh(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const entry = env.server.tokens.resolve(textField(ctx.bodyMap(), "refresh_token"), "refresh");
   const user = activeUserOf(env, entry);
   if (!user) throw new DemoError(translate("Invalid refresh token"), 401);
@@ -70,7 +71,7 @@ export function handleRefresh(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /auth/logout: the presented access token and its refresh token stop working. */
-export function handleLogout(env: RouteEnv, ctx: RequestContext) {
+export function handleLogout(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const user = ctx.requireUser();
   const token = env.server.presentedAccessToken();
   if (token) env.server.tokens.revoke(token);

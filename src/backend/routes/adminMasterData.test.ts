@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { DemoServer } from "../server/demoServer";
+import { createBooking } from "../domain/bookings/createBooking";
+import { createInvoice } from "../domain/invoicing/createInvoice";
+import { bookingTotals } from "../domain/invoicing/invoiceMoney";
+import { recordPayment } from "../domain/invoicing/payments";
+import { calculateQuote } from "../domain/pricing/pricingEngine";
+import type { DemoServer } from "../index";
 import type { JsonObject } from "../server/json";
-import { adminServer } from "../testing/adminServer";
-import { call, listAnswer, objectAnswer } from "../testing/requests";
-import { signIn } from "../testing/seededServer";
-import { createBooking } from "./bookings/createBooking";
-import { createInvoice } from "./invoicing/createInvoice";
-import { bookingTotals } from "./invoicing/invoiceMoney";
-import { recordPayment } from "./invoicing/payments";
-import { calculateQuote } from "./pricing/pricingEngine";
+import { signIn } from "../testing/accountKit";
+import { adminServer } from "../testing/adminKit";
+import { call, listAnswer, objectAnswer } from "../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,9 +1,11 @@
 import { characterCount } from "../../text/characterCount";
 import { translate } from "../../text/translate";
+import { bookingTotals } from "../domain/invoicing/invoiceMoney";
+import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
+import type { RouteEnv } from "../server/routeContract";
 import type { DemoStore } from "../store/demoStore";
 import {
   type CustomerRow,
@@ -12,8 +14,7 @@ import {
   type VoucherRow,
 } from "../store/masterRows";
 import { referralCode } from "../store/referralCodes";
-import { textField } from "./bodyText";
-import { bookingTotals } from "./invoicing/invoiceMoney";
+import { customerJson, vendorJson, voucherJson } from "./answers/masterDataJson";
 import {
   isPercentVoucher,
   MAX_VENDOR_RATING,
@@ -24,8 +25,7 @@ import {
   vendorRating,
   voucherCodeAsSent,
   voucherValue,
-} from "./masterDataBodies";
-import { customerJson, vendorJson, voucherJson } from "./masterDataJson";
+} from "./bodies/masterDataBodies";
 
 // Customers, vendors and vouchers as staff keep them. Rows are never deleted: staff retire one by
 // setting active false. An update replaces every normalised field and runs the create's checks, so an
@@ -37,7 +37,7 @@ const MIN_VOUCHER_PERCENT = 1;
 const MAX_VOUCHER_PERCENT = 100;
 
 /** GET /admin/customers: each customer with its number of bookings and the revenue of those not cancelled. */
-export function handleListCustomers(env: RouteEnv, _ctx: RequestContext) {
+export function handleListCustomers(env: RouteEnv<DemoStore>, _ctx: RequestContext) {
   const { store } = env;
   return store.customers.map((customer) => {
     const bookings = store.bookings.filter((booking) => booking.customer_id === customer.id);
@@ -56,7 +56,7 @@ function checkCustomerBody(body: JsonObject): void {
 }
 
 /** POST /admin/customers: a customer without a login, on the terms given (prepaid when none). */
-export function handleCreateCustomer(env: RouteEnv, ctx: RequestContext) {
+export function handleCreateCustomer(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const body = ctx.bodyMap();
   checkCustomerBody(body);
@@ -77,7 +77,7 @@ export function handleCreateCustomer(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** PUT /admin/customers/{customer_id}: the login, rating, code, preferences and addresses stay. */
-export function handleUpdateCustomer(env: RouteEnv, ctx: RequestContext) {
+export function handleUpdateCustomer(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const customer = store.customerById(ctx.pathInt("customer_id"));
   if (!customer) throw new DemoError(translate("Customer not found"), 404);
@@ -94,7 +94,7 @@ function vendorSortKey(row: VendorRow): string {
 }
 
 /** GET /admin/vendors: sorted by kind and name; the table keeps its insertion order. */
-export function handleListVendors(env: RouteEnv, _ctx: RequestContext) {
+export function handleListVendors(env: RouteEnv<DemoStore>, _ctx: RequestContext) {
   return [...env.store.vendors]
     .sort((a, b) => {
       const left = vendorSortKey(a);
@@ -113,7 +113,7 @@ function checkVendorBody(body: JsonObject): void {
 }
 
 /** POST /admin/vendors: the name is stored as sent; only an empty one is refused. */
-export function handleCreateVendor(env: RouteEnv, ctx: RequestContext) {
+export function handleCreateVendor(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const body = ctx.bodyMap();
   checkVendorBody(body);
@@ -125,7 +125,7 @@ export function handleCreateVendor(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** PUT /admin/vendors/{vendor_id}. */
-export function handleUpdateVendor(env: RouteEnv, ctx: RequestContext) {
+export function handleUpdateVendor(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const vendor = store.vendorById(ctx.pathInt("vendor_id"));
   if (!vendor) throw new DemoError(translate("Vendor not found"), 404);
@@ -137,7 +137,7 @@ export function handleUpdateVendor(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** GET /admin/vouchers: every voucher in table order, expired and inactive ones included. */
-export function handleListVouchers(env: RouteEnv, _ctx: RequestContext) {
+export function handleListVouchers(env: RouteEnv<DemoStore>, _ctx: RequestContext) {
   return env.store.vouchers.map(voucherJson);
 }
 
@@ -161,7 +161,7 @@ function checkVoucherBody(store: DemoStore, body: JsonObject, self: VoucherRow |
 }
 
 /** POST /admin/vouchers: the code is stored in upper case; a new voucher is unused. */
-export function handleCreateVoucher(env: RouteEnv, ctx: RequestContext) {
+export function handleCreateVoucher(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const body = ctx.bodyMap();
   checkVoucherBody(store, body, null);
@@ -173,7 +173,7 @@ export function handleCreateVoucher(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** PUT /admin/vouchers/{voucher_id}: the id and the use count stay. */
-export function handleUpdateVoucher(env: RouteEnv, ctx: RequestContext) {
+export function handleUpdateVoucher(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const voucherId = ctx.pathInt("voucher_id");
   const voucher = store.vouchers.find((row) => row.id === voucherId);

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { DemoServer } from "../server/demoServer";
+import type { DemoServer } from "../index";
 import type { JsonObject } from "../server/json";
 import { verifyPassword } from "../store/passwords";
-import { adminServer } from "../testing/adminServer";
-import { call, listAnswer, objectAnswer } from "../testing/requests";
-import { send, signIn } from "../testing/seededServer";
+import { send, signIn } from "../testing/accountKit";
+import { adminServer } from "../testing/adminKit";
+import { call, listAnswer, objectAnswer } from "../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

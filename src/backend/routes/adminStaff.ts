@@ -1,16 +1,17 @@
 import { characterCount } from "../../text/characterCount";
 import { isPlainEmailAddress } from "../../text/textLimits";
 import { translate } from "../../text/translate";
+import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
+import type { RouteEnv } from "../server/routeContract";
+import type { Role, UserRow } from "../server/users";
 import type { DemoStore } from "../store/demoStore";
 import { hashPassword } from "../store/passwords";
 import { allSections } from "../store/permissions";
-import type { AuditRow, Role, UserRow } from "../store/rows";
 import { loginTaken, passwordTooShort } from "./accountLogins";
-import { listOfTexts } from "./bodyLists";
-import { textField } from "./bodyText";
+import { auditEntryJson, staffUserJson } from "./answers/staffJson";
+import { listOfTexts } from "./bodies/bodyLists";
 
 // Staff accounts, role permissions and the audit log.
 
@@ -26,30 +27,12 @@ const ANONYMISED_MAIL_DOMAIN = "deleted.invalid";
 const AUDIT_DEFAULT_LIMIT = 100;
 const AUDIT_MAX_LIMIT = 500;
 
-/** A user row as the staff list shows it. */
-export function staffUserJson(user: UserRow) {
-  return {
-    id: user.id,
-    username: user.username,
-    full_name: user.full_name,
-    email: user.email,
-    role: user.role,
-    is_active: user.is_active,
-    twofa_enabled: user.twofa_enabled,
-    truck_no: user.truck_no,
-  };
-}
-
-export function auditEntryJson(row: AuditRow) {
-  return { id: row.id, user: row.user_name, action: row.action, detail: row.detail, at: row.created_at };
-}
-
 function isStaffRole(role: string): role is Role {
   return (staffRoles as readonly string[]).includes(role);
 }
 
 /** GET /admin/users: every account in table order, customers and drivers included. */
-export function handleListUsers(env: RouteEnv, _ctx: RequestContext) {
+export function handleListUsers(env: RouteEnv<DemoStore>, _ctx: RequestContext) {
   return env.store.users.map(staffUserJson);
 }
 
@@ -58,7 +41,7 @@ export function handleListUsers(env: RouteEnv, _ctx: RequestContext) {
  * trimmed as at registration, since sign-in trims what is typed and could never reach " ops2 ". Logins
  * share one name space (sign-in takes either), so neither text may be another user's username or e-mail.
  */
-export function handleCreateStaffUser(env: RouteEnv, ctx: RequestContext) {
+export function handleCreateStaffUser(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const body = ctx.bodyMap();
   const role = textField(body, "role");
@@ -94,7 +77,7 @@ export function handleCreateStaffUser(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** PUT /admin/users/{user_id}/active?active=...: only the exact text "false" locks. */
-export function handleSetUserActive(env: RouteEnv, ctx: RequestContext) {
+export function handleSetUserActive(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const user = store.userById(ctx.pathInt("user_id"));
   if (!user) throw new DemoError(translate("User not found"), 404);
@@ -119,7 +102,7 @@ function randomSecret(): string {
  * own customer row. The password becomes a hash of a random secret and every token of the account is
  * removed, so nobody can sign in to it again. An admin cannot blank the own account.
  */
-export function handleAnonymiseUser(env: RouteEnv, ctx: RequestContext) {
+export function handleAnonymiseUser(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const user = store.userById(ctx.pathInt("user_id"));
   if (user?.deletion_requested !== true) {
@@ -152,7 +135,7 @@ function permissionsAnswer(store: DemoStore) {
 }
 
 /** GET /admin/permissions. */
-export function handleGetPermissions(env: RouteEnv, _ctx: RequestContext) {
+export function handleGetPermissions(env: RouteEnv<DemoStore>, _ctx: RequestContext) {
   return permissionsAnswer(env.store);
 }
 
@@ -160,7 +143,7 @@ export function handleGetPermissions(env: RouteEnv, _ctx: RequestContext) {
  * PUT /admin/permissions/{role}: replaces the role's sections. The admin always holds every section and
  * customers none, so neither is editable; the guard reads the new list from the next request on.
  */
-export function handleSetPermissions(env: RouteEnv, ctx: RequestContext) {
+export function handleSetPermissions(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const role = ctx.pathText("role");
   if (role === "admin" || role === "customer" || !store.permissions.has(role)) {
@@ -175,7 +158,7 @@ export function handleSetPermissions(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** GET /admin/audit?limit=...: the newest entries first, 100 unless asked, never more than 500. */
-export function handleListAudit(env: RouteEnv, ctx: RequestContext) {
+export function handleListAudit(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const asked = ctx.queryInt("limit") ?? AUDIT_DEFAULT_LIMIT;
   const limit = Math.min(Math.max(asked, 1), AUDIT_MAX_LIMIT);
   const rows = env.store.auditLog;

@@ -1,14 +1,14 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { Edition } from "../seed/editions";
+import { bookingStatusFlow } from "../domain/bookings/statusFlow";
+import { DemoServer } from "../index";
+import type { Edition } from "../reference/editions";
 import { DemoError } from "../server/demoError";
-import { DemoServer } from "../server/demoServer";
 import type { JsonObject, JsonValue } from "../server/json";
 import type { HttpMethod, RouteEntry } from "../server/routeRegistry";
 import type { DemoStore, IdKind } from "../store/demoStore";
-import { bearerFor } from "../testing/fixtures";
-import { bookingStatusFlow } from "./bookings/statusFlow";
+import { bearerFor } from "../testing/rowKit";
 
 // Walks every registered route with malformed and half-right requests, as every role and anonymously, and
 // checks that none fails as an internal error and that the store still holds together afterwards.

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import { DemoServer } from "../server/demoServer";
+import { DemoServer } from "../index";
 import { RouteRegistry } from "../server/routeRegistry";
 import { DemoStore } from "../store/demoStore";
-import { authOf } from "../testing/fixtures";
-import { call, objectAnswer } from "../testing/requests";
-import { registerAccountRoutes } from "./account";
+import { fclRequest, ltlRequest, makeBooking, seededServer } from "../testing/bookingKit";
+import { call, objectAnswer } from "../testing/requestKit";
+import { authOf } from "../testing/rowKit";
+import { registerAccountRoutes } from "./accountRoutes";
 import { registerBookingRoutes } from "./bookingRoutes";
-import { fclRequest, ltlRequest, makeBooking, seededServer } from "./bookings/bookingTestKit";
 import { routeGroups } from "./index";
-import { registerQuoteRoutes } from "./quotes";
+import { registerQuoteRoutes } from "./quoteRoutes";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { Edition } from "../seed/editions";
-import { DemoServer } from "../server/demoServer";
+import { createTransportJob, jobById } from "../domain/jobs/transportJobs";
+import { DemoServer } from "../index";
+import type { Edition } from "../reference/editions";
 import type { JsonObject } from "../server/json";
+import type { UserRow } from "../server/users";
 import type { DemoStore } from "../store/demoStore";
-import { textForReader } from "../store/readerText";
 import type { BookingRecord, BookingStatus } from "../store/records/booking";
 import type { JobKind, JobRecord, JobStatus } from "../store/records/job";
-import type { UserRow } from "../store/rows";
-import { authOf } from "../testing/fixtures";
-import { call, listAnswer, objectAnswer } from "../testing/requests";
+import { textForReader } from "../store/records/readerText";
 import {
   airRequest,
   fclRequest,
@@ -18,8 +17,9 @@ import {
   makeBooking,
   seededServer,
   seedRoutes,
-} from "./bookings/bookingTestKit";
-import { createTransportJob, jobById } from "./jobs/transportJobs";
+} from "../testing/bookingKit";
+import { call, listAnswer, objectAnswer } from "../testing/requestKit";
+import { authOf } from "../testing/rowKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import { formatMoney } from "../../text/money";
-import type { Edition } from "../seed/editions";
+import type { Edition } from "../reference/editions";
 import type { JsonObject } from "../server/json";
 import { addDays } from "../store/dates";
-import { authOf, bearerFor, makeUser } from "../testing/fixtures";
-import { call, listAnswer, objectAnswer } from "../testing/requests";
-import { fclRequest, ltlRequest, seededServer, seedRoutes } from "./bookings/bookingTestKit";
+import { fclRequest, ltlRequest, seededServer, seedRoutes } from "../testing/bookingKit";
+import { call, listAnswer, objectAnswer } from "../testing/requestKit";
+import { authOf, bearerFor, makeUser } from "../testing/rowKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,113 +1,18 @@
 import { formatMoney } from "../../text/money";
 import { translate } from "../../text/translate";
+import { bookQuote } from "../domain/bookings/bookQuote";
+import { createQuote, quoteById, quoteStatusOf, renewQuote } from "../domain/quotes/quotes";
+import { invalidInput } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import { isJsonObject, type JsonObject } from "../server/json";
+import { isJsonObject } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
-import { addDays, isoOrNull } from "../store/dates";
+import type { RouteEnv } from "../server/routeContract";
 import type { DemoStore } from "../store/demoStore";
-import { documentNumber } from "../store/documentNumbers";
-import type { CustomerRow } from "../store/masterRows";
-import type { QuoteRecord, QuoteSource } from "../store/records/quote";
+import type { QuoteRecord } from "../store/records/quote";
 import { requireCustomer } from "../store/requireCustomer";
-import { invalidInput } from "./bodyText";
-import { bookingJson } from "./bookings/bookingJson";
-import { bookQuote } from "./bookings/bookQuote";
+import { bookingJson } from "./answers/bookingJson";
+import { quoteJson } from "./answers/quoteJson";
 import { customerActor } from "./bookings/requireBooking";
-import { calculateQuote, type PricingResult } from "./pricing/pricingEngine";
-
-export function quoteById(store: DemoStore, id: number): QuoteRecord | undefined {
-  return store.quotes.find((quote) => quote.id === id);
-}
-
-function validUntil(store: DemoStore, from: Date): Date {
-  return addDays(from, store.settings.quote_valid_days);
-}
-
-function pricedLines(pricing: PricingResult): QuoteRecord["lines"] {
-  return pricing.lines.map((line) => ({ ...line }));
-}
-
-type QuotePricing = Pick<
-  QuoteRecord,
-  "lines" | "subtotal" | "tax" | "total" | "discount" | "transit_days" | "etd" | "eta" | "co2_kg"
->;
-
-/** What a new quote keeps of its pricing: copies of the lines and the figures. */
-export function quotePricing(pricing: PricingResult): QuotePricing {
-  return {
-    lines: pricedLines(pricing),
-    subtotal: pricing.subtotal,
-    tax: pricing.tax,
-    total: pricing.total,
-    discount: pricing.discount,
-    transit_days: pricing.transit_days,
-    etd: pricing.etd,
-    eta: pricing.eta,
-    co2_kg: pricing.co2_kg,
-  };
-}
-
-/** Prices the request now and stores it as an open quote of the customer; pricing refusals pass through. */
-export function createQuote(
-  store: DemoStore,
-  customer: CustomerRow,
-  request: JsonObject,
-  source: QuoteSource,
-): QuoteRecord {
-  const pricing = calculateQuote(store, request);
-  const now = store.now();
-  const quote: QuoteRecord = {
-    id: store.nextId("quote"),
-    number: documentNumber("QT", store.quotes.length, now),
-    customer_id: customer.id,
-    created_at: now,
-    valid_until: validUntil(store, now),
-    request,
-    ...quotePricing(pricing),
-    status: "sent",
-    source,
-    booking_id: null,
-  };
-  store.quotes.push(quote);
-  return quote;
-}
-
-/** The status shown: an open quote past its validity reads "expired". */
-export function quoteStatusOf(quote: QuoteRecord, now: Date): string {
-  return quote.status === "sent" && quote.valid_until.getTime() < now.getTime() ? "expired" : quote.status;
-}
-
-/** A quote as the quote routes send it; a line's cost never leaves the backend. */
-export function quoteJson(store: DemoStore, quote: QuoteRecord) {
-  return {
-    id: quote.id,
-    number: quote.number,
-    customer_id: quote.customer_id,
-    company: store.customerById(quote.customer_id)?.company ?? "",
-    created_at: isoOrNull(quote.created_at),
-    valid_until: isoOrNull(quote.valid_until),
-    status: quoteStatusOf(quote, store.now()),
-    source: quote.source,
-    request: quote.request,
-    lines: quote.lines.map((line) => ({
-      code: line.code,
-      extra: line.extra,
-      qty: line.qty,
-      rate: line.rate,
-      amount: line.amount,
-      taxable: line.taxable,
-    })),
-    subtotal: quote.subtotal,
-    tax: quote.tax,
-    total: quote.total,
-    discount: quote.discount,
-    transit_days: quote.transit_days,
-    etd: isoOrNull(quote.etd),
-    eta: isoOrNull(quote.eta),
-    co2_kg: quote.co2_kg,
-    booking_id: quote.booking_id,
-  };
-}
 
 function quoteNotFound(): DemoError {
   return new DemoError(translate("Quote not found"), 404);
@@ -142,7 +47,7 @@ function newestFirst<T>(rows: readonly T[]): T[] {
 }
 
 /** POST /quotes: the customer saves the request it priced. */
-export function handleSaveQuote(store: DemoStore, ctx: RequestContext) {
+export function handleSaveQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const customer = requireCustomer(store, ctx);
   const quote = createQuote(store, customer, ctx.bodyMap(), "self");
   store.notify(null, "New quote requested", `${customer.company} · ${quote.number}`, "", "sales");
@@ -150,7 +55,7 @@ export function handleSaveQuote(store: DemoStore, ctx: RequestContext) {
 }
 
 /** GET /quotes: the customer's own quotes, last stored first. */
-export function handleListMyQuotes(store: DemoStore, ctx: RequestContext) {
+export function handleListMyQuotes({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const customer = requireCustomer(store, ctx);
   return newestFirst(store.quotes)
     .filter((quote) => quote.customer_id === customer.id)
@@ -158,12 +63,12 @@ export function handleListMyQuotes(store: DemoStore, ctx: RequestContext) {
 }
 
 /** GET /quotes/{quote_id}. */
-export function handleGetMyQuote(store: DemoStore, ctx: RequestContext) {
+export function handleGetMyQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   return quoteJson(store, requireOwnQuote(store, ctx));
 }
 
 /** POST /quotes/{quote_id}/reject: an open quote is declined, also once it has expired. */
-export function handleDeclineQuote(store: DemoStore, ctx: RequestContext) {
+export function handleDeclineQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const quote = requireOwnQuote(store, ctx);
   if (quote.status !== "sent") throw new DemoError(translate("Only an open quote can be declined"), 409);
   quote.status = "rejected";
@@ -171,7 +76,7 @@ export function handleDeclineQuote(store: DemoStore, ctx: RequestContext) {
 }
 
 /** POST /quotes/{quote_id}/book: the customer books its quote. */
-export function handleBookMyQuote(store: DemoStore, ctx: RequestContext) {
+export function handleBookMyQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const quote = requireOwnQuote(store, ctx);
   const actor = customerActor(store, ctx);
   const booking = bookQuote(store, quote, ctx.bodyMap(), { by: actor.name, auditUser: actor.auditUser });
@@ -179,7 +84,7 @@ export function handleBookMyQuote(store: DemoStore, ctx: RequestContext) {
 }
 
 /** GET /admin/quotes: every quote, last stored first, optionally only those of one shown status. */
-export function handleListQuotes(store: DemoStore, ctx: RequestContext) {
+export function handleListQuotes({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const status = ctx.query("status");
   const now = store.now();
   return newestFirst(store.quotes)
@@ -192,7 +97,7 @@ function wholeNumberOrNull(value: unknown): number | null {
 }
 
 /** POST /admin/quotes: staff quote for a customer, who is told that the quote is ready. */
-export function handleCreateQuoteForCustomer(store: DemoStore, ctx: RequestContext) {
+export function handleCreateQuoteForCustomer({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const body = ctx.bodyMap();
   const customer = store.customerById(wholeNumberOrNull(body.customer_id));
   if (!customer) throw new DemoError(translate("Customer not found"), 404);
@@ -208,27 +113,15 @@ export function handleCreateQuoteForCustomer(store: DemoStore, ctx: RequestConte
  * POST /admin/quotes/{quote_id}/renew: prices the stored request again and opens the quote for another
  * validity period; a declined quote opens again. Transit days and CO2 keep their first values.
  */
-export function handleRenewQuote(store: DemoStore, ctx: RequestContext) {
+export function handleRenewQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const quote = requireQuote(store, ctx);
-  if (quote.status === "booked") throw new DemoError(translate("A booked quote cannot be renewed"), 409);
-  const pricing = calculateQuote(store, quote.request);
-  const now = store.now();
-  quote.created_at = now;
-  quote.valid_until = validUntil(store, now);
-  quote.lines = pricedLines(pricing);
-  quote.subtotal = pricing.subtotal;
-  quote.tax = pricing.tax;
-  quote.total = pricing.total;
-  quote.discount = pricing.discount;
-  quote.etd = pricing.etd;
-  quote.eta = pricing.eta;
-  quote.status = "sent";
+  renewQuote(store, quote);
   store.audit(ctx.user, "quote.renew", quote.number);
   return quoteJson(store, quote);
 }
 
 /** POST /admin/quotes/{quote_id}/send: tells the customer again, whatever the quote's status. */
-export function handleSendQuote(store: DemoStore, ctx: RequestContext) {
+export function handleSendQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const quote = requireQuote(store, ctx);
   notifyQuoteReady(store, quote);
   store.audit(ctx.user, "quote.send", quote.number);
@@ -236,7 +129,7 @@ export function handleSendQuote(store: DemoStore, ctx: RequestContext) {
 }
 
 /** POST /admin/quotes/{quote_id}/book: staff book a quote for its customer, the company as consignee. */
-export function handleBookQuoteForCustomer(store: DemoStore, ctx: RequestContext) {
+export function handleBookQuoteForCustomer({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const quote = requireQuote(store, ctx);
   const company = store.customerById(quote.customer_id)?.company ?? "";
   const booking = bookQuote(

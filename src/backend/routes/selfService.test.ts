@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { DemoServer } from "../server/demoServer";
+import type { DemoServer } from "../index";
 import type { JsonObject } from "../server/json";
-import { adminServer } from "../testing/adminServer";
-import { call, listAnswer, objectAnswer } from "../testing/requests";
-import { signIn } from "../testing/seededServer";
+import { signIn } from "../testing/accountKit";
+import { adminServer } from "../testing/adminKit";
+import { call, listAnswer, objectAnswer } from "../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

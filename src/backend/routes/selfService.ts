@@ -1,14 +1,14 @@
 import { characterCount } from "../../text/characterCount";
 import { translate } from "../../text/translate";
+import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import type { RequestContext } from "../server/requestContext";
+import type { RouteEnv } from "../server/routeContract";
 import type { DemoStore } from "../store/demoStore";
 import type { NotificationPrefs } from "../store/masterRows";
 import { chatMessageJson, type TicketRow, ticketJson } from "../store/records/support";
 import { requireCustomer } from "../store/requireCustomer";
-import { textField } from "./bodyText";
-import { ownCustomerJson } from "./masterDataJson";
+import { ownCustomerJson } from "./answers/masterDataJson";
 
 // The signed-in customer's own profile, addresses, notification preferences, tickets and chat. Every
 // handler works on the caller's customer row (an admin without one acts as the first customer).
@@ -23,12 +23,12 @@ export function automaticChatReply(store: DemoStore): string {
 }
 
 /** GET /me/profile. */
-export function handleGetMyProfile(env: RouteEnv, ctx: RequestContext) {
+export function handleGetMyProfile(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   return ownCustomerJson(env.store, requireCustomer(env.store, ctx));
 }
 
 /** POST /me/addresses: label and address stored trimmed, appended at the end. */
-export function handleAddAddress(env: RouteEnv, ctx: RequestContext) {
+export function handleAddAddress(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const customer = requireCustomer(store, ctx);
   const body = ctx.bodyMap();
@@ -41,7 +41,7 @@ export function handleAddAddress(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** DELETE /me/addresses/{address_id}: never below one address, so that check comes before the lookup. */
-export function handleDeleteAddress(env: RouteEnv, ctx: RequestContext) {
+export function handleDeleteAddress(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const customer = requireCustomer(store, ctx);
   if (customer.addresses.length < 2) throw new DemoError(translate("Keep at least one address"), 409);
@@ -53,7 +53,7 @@ export function handleDeleteAddress(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** PUT /me/notification-prefs: a channel is off only for the JSON value false. */
-export function handleUpdateNotificationPrefs(env: RouteEnv, ctx: RequestContext) {
+export function handleUpdateNotificationPrefs(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const customer = requireCustomer(env.store, ctx);
   const body = ctx.bodyMap();
   const prefs: NotificationPrefs = {
@@ -66,7 +66,7 @@ export function handleUpdateNotificationPrefs(env: RouteEnv, ctx: RequestContext
 }
 
 /** GET /me/tickets: the caller's tickets, the last raised first. */
-export function handleListMyTickets(env: RouteEnv, ctx: RequestContext) {
+export function handleListMyTickets(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const customer = requireCustomer(env.store, ctx);
   return env.store.tickets
     .filter((ticket) => ticket.customer_id === customer.id)
@@ -75,7 +75,7 @@ export function handleListMyTickets(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** POST /me/tickets: a new open ticket with the opening message; the sales desk hears of it. */
-export function handleCreateTicket(env: RouteEnv, ctx: RequestContext) {
+export function handleCreateTicket(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const customer = requireCustomer(store, ctx);
   const body = ctx.bodyMap();
@@ -101,7 +101,7 @@ export function handleCreateTicket(env: RouteEnv, ctx: RequestContext) {
  * POST /me/tickets/{ticket_id}/messages: writing into an own ticket opens it again. A ticket of another
  * customer is not found. A message with nothing in it is refused, so it cannot reopen the ticket.
  */
-export function handleAddTicketMessage(env: RouteEnv, ctx: RequestContext) {
+export function handleAddTicketMessage(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const customer = requireCustomer(store, ctx);
   const ticketId = ctx.pathInt("ticket_id");
@@ -116,13 +116,13 @@ export function handleAddTicketMessage(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** GET /me/chat: the caller's conversation, oldest first. */
-export function handleGetMyChat(env: RouteEnv, ctx: RequestContext) {
+export function handleGetMyChat(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const customer = requireCustomer(env.store, ctx);
   return env.store.chatMessages.filter((row) => row.customer_id === customer.id).map(chatMessageJson);
 }
 
 /** POST /me/chat: the message, a note to operations, and the desk's automatic answer one second later. */
-export function handlePostMyChat(env: RouteEnv, ctx: RequestContext) {
+export function handlePostMyChat(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const customer = requireCustomer(store, ctx);
   const text = textField(ctx.bodyMap(), "text").trim();

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { Edition } from "../seed/editions";
+import type { Edition } from "../reference/editions";
 import type { JsonObject } from "../server/json";
-import { authOf } from "../testing/fixtures";
-import { call, objectAnswer } from "../testing/requests";
-import { approveDocuments, ltlRequest, seededServer, seedRoutes } from "./bookings/bookingTestKit";
+import { approveDocuments, ltlRequest, seededServer, seedRoutes } from "../testing/bookingKit";
+import { call, objectAnswer } from "../testing/requestKit";
+import { authOf } from "../testing/rowKit";
 
 afterEach(() => applyLanguage("id"));
 

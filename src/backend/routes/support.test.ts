@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { DemoServer } from "../server/demoServer";
+import type { DemoServer } from "../index";
 import type { JsonObject } from "../server/json";
 import type { ReviewRow } from "../store/records/booking";
 import type { TicketRow } from "../store/records/support";
-import { adminServer } from "../testing/adminServer";
-import { makeCustomer } from "../testing/fixtures";
-import { call, listAnswer } from "../testing/requests";
-import { signIn } from "../testing/seededServer";
+import { signIn } from "../testing/accountKit";
+import { adminServer } from "../testing/adminKit";
+import { call, listAnswer } from "../testing/requestKit";
+import { makeCustomer } from "../testing/rowKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,31 +1,20 @@
 import { translate } from "../../text/translate";
+import { invalidInput, presentValue, scalarText, textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
-import type { RouteEnv } from "../server/demoServer";
 import type { JsonObject } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
-import type { ReviewRow } from "../store/records/booking";
+import type { RouteEnv } from "../server/routeContract";
+import type { DemoStore } from "../store/demoStore";
 import { ticketJson } from "../store/records/support";
-import { invalidInput, presentValue, scalarText, textField } from "./bodyText";
+import { reviewJson } from "./answers/reviewJson";
 
 // The desk's side of customer contact: every ticket, replies, the staff's chat messages and the
 // moderation of reviews. Ticket replies and chat messages write no audit entry; moderation does.
 
 const NOTIFICATION_BODY_CHARACTERS = 80;
 
-export function reviewJson(review: ReviewRow) {
-  return {
-    id: review.id,
-    booking_id: review.booking_id,
-    customer_id: review.customer_id,
-    stars: review.stars,
-    text: review.text,
-    status: review.status,
-    reply: review.reply,
-  };
-}
-
 /** GET /admin/tickets: every customer's tickets, the last raised first. */
-export function handleListTickets(env: RouteEnv, _ctx: RequestContext) {
+export function handleListTickets(env: RouteEnv<DemoStore>, _ctx: RequestContext) {
   return [...env.store.tickets].reverse().map(ticketJson);
 }
 
@@ -39,7 +28,7 @@ function firstCharacters(text: string, count: number): string {
  * POST /admin/tickets/{ticket_id}/reply: answers or closes a ticket, whatever its status was. The
  * customer's login hears of it; a customer made by staff has none, so the note reaches nobody.
  */
-export function handleReplyTicket(env: RouteEnv, ctx: RequestContext) {
+export function handleReplyTicket(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const ticketId = ctx.pathInt("ticket_id");
   const ticket = store.tickets.find((row) => row.id === ticketId);
@@ -59,7 +48,7 @@ export function handleReplyTicket(env: RouteEnv, ctx: RequestContext) {
 }
 
 /** GET /admin/reviews: every review, the last written first. */
-export function handleListReviews(env: RouteEnv, _ctx: RequestContext) {
+export function handleListReviews(env: RouteEnv<DemoStore>, _ctx: RequestContext) {
   return [...env.store.reviews].reverse().map(reviewJson);
 }
 
@@ -76,7 +65,7 @@ function moderationText(body: JsonObject, key: "status" | "reply"): string | und
  * PUT /admin/reviews/{review_id}: sets the status and the reply that the body holds, leaving the rest.
  * The moderation is audited even when the body changed nothing.
  */
-export function handleModerateReview(env: RouteEnv, ctx: RequestContext) {
+export function handleModerateReview(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const reviewId = ctx.pathInt("review_id");
   const review = store.reviews.find((row) => row.id === reviewId);
@@ -94,7 +83,7 @@ export function handleModerateReview(env: RouteEnv, ctx: RequestContext) {
  * POST /admin/chat/{customer_id}: a staff message into a customer's conversation. An unknown customer
  * is refused: its message would be stored where nobody could ever read it.
  */
-export function handleStaffChatMessage(env: RouteEnv, ctx: RequestContext) {
+export function handleStaffChatMessage(env: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { store } = env;
   const customer = store.customerById(ctx.pathInt("customer_id"));
   if (!customer) throw new DemoError(translate("Customer not found"), 404);

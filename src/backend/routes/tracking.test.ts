@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import { call, objectAnswer } from "../testing/requests";
-import { advanceBooking } from "./bookings/advance";
-import { fclRequest, ltlRequest, makeBooking, seededServer } from "./bookings/bookingTestKit";
+import { advanceBooking } from "../domain/bookings/advance";
+import { fclRequest, ltlRequest, makeBooking, seededServer } from "../testing/bookingKit";
+import { call, objectAnswer } from "../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

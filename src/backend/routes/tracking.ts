@@ -1,7 +1,8 @@
 import { translate } from "../../text/translate";
 import { DemoError } from "../server/demoError";
+import { isoOrNull } from "../server/json";
 import type { RequestContext } from "../server/requestContext";
-import { isoOrNull } from "../store/dates";
+import type { RouteEnv } from "../server/routeContract";
 import type { DemoStore } from "../store/demoStore";
 import type { BookingRecord } from "../store/records/booking";
 
@@ -18,7 +19,7 @@ function findTracked(store: DemoStore, key: string): BookingRecord | undefined {
  * GET /track/{number}: anyone holding a booking, B/L or container number follows the shipment. The answer
  * is reduced on purpose: nothing that names the customer, the parties, the cargo or the money.
  */
-export function handleTrack(store: DemoStore, ctx: RequestContext) {
+export function handleTrack({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   // The route table has already percent-decoded the path value; decoding again would misread a "%".
   const key = ctx.pathText("number").trim().toUpperCase();
   const booking = findTracked(store, key);

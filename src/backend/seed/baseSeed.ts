@@ -1,7 +1,7 @@
+import { buildLocationMap } from "../reference/locations";
 import type { DemoStore } from "../store/demoStore";
 import { cmsSeed, templateSeed } from "./content";
 import { seedLanes } from "./lanes";
-import { buildLocationMap } from "./locations";
 import { seedCustomers, seedVendors, seedVouchers } from "./masterData";
 import { seedBusinessProfile, seedSettings } from "./profileSeed";
 import { seedUsers } from "./users";

@@ -1,6 +1,6 @@
+import type { Edition } from "../reference/editions";
 import type { DemoStore } from "../store/demoStore";
 import type { CmsPageRow, TemplateRow } from "../store/records/profile";
-import type { Edition } from "./editions";
 
 /** The four help pages of the store's edition: about, terms, privacy, faq. */
 export function cmsSeed(store: DemoStore): CmsPageRow[] {

@@ -1,5 +1,5 @@
 import { type DemoAccount, demoAccounts } from "../../text/demoAccounts";
-import type { Role } from "../store/rows";
+import type { Role } from "../server/users";
 
 export { type DemoAccount, demoAccounts };
 

@@ -1,4 +1,4 @@
-import { isDriverUser } from "../routes/jobs/jobSteps";
+import { isDriverUser } from "../domain/jobs/jobSteps";
 import type { DemoStore } from "../store/demoStore";
 import { type HistoryContext, replayPlan } from "./historyBookings";
 import { seedInbox } from "./historyInbox";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import { seededServer } from "../routes/bookings/bookingTestKit";
-import type { Edition } from "./editions";
+import type { Edition } from "../reference/editions";
+import { seededServer } from "../testing/bookingKit";
 import { addressInCity, partnerAddress, placeCity } from "./historyAddresses";
 
 afterEach(() => applyLanguage("id"));

@@ -1,4 +1,4 @@
-import { homeCountry, locationCountry, locationName } from "../routes/bookings/tradeDirection";
+import { homeCountry, locationCountry, locationName } from "../domain/locations";
 import type { DemoStore } from "../store/demoStore";
 import { partnerStreets, placeCities } from "./historyTables";
 

@@ -1,7 +1,7 @@
+import type { Edition } from "../reference/editions";
 import { addHours } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";
-import { sentence } from "../store/readerText";
-import type { Edition } from "./editions";
+import { sentence } from "../store/records/readerText";
 import type { HistoryContext } from "./historyBookings";
 
 const ticketSubject: Readonly<Record<Edition, string>> = {

@@ -1,10 +1,10 @@
-import { isActiveJob } from "../routes/jobs/jobSteps";
-import { bookingJob, createTransportJob } from "../routes/jobs/transportJobs";
+import { isActiveJob } from "../domain/jobs/jobSteps";
+import { bookingJob, createTransportJob } from "../domain/jobs/transportJobs";
+import type { UserRow } from "../server/users";
 import { addHours } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";
 import type { BookingRecord, BookingStatus } from "../store/records/booking";
 import type { JobRecord } from "../store/records/job";
-import type { UserRow } from "../store/rows";
 import { notAfter } from "./historyBookings";
 
 const pickedUpStatuses: ReadonlySet<BookingStatus> = new Set([

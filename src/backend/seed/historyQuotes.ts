@@ -1,5 +1,5 @@
-import { bookingTotals } from "../routes/invoicing/invoiceMoney";
-import { quotePricing } from "../routes/quoteRecords";
+import { bookingTotals } from "../domain/invoicing/invoiceMoney";
+import { quotePricing } from "../domain/quotes/quotes";
 import { addDays, addHours } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";
 import { documentNumber } from "../store/documentNumbers";

@@ -1,4 +1,4 @@
-import type { Edition } from "./editions";
+import type { Edition } from "../reference/editions";
 
 // Names the replayed history puts on its bookings: trading partners abroad, vessels, flights, container
 // owners and review stars. The order of each list is binding: the history picks from them by position.

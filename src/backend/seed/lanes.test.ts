@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { greatCircleKm, locationTable } from "../reference/locations";
 import { DemoStore } from "../store/demoStore";
 import type { LaneMode, LaneRow } from "../store/records/lane";
 import { seedBase } from "./baseSeed";
 import { laneTerms, RETURN_FACTOR, ROAD_FACTOR } from "./lanes";
-import { greatCircleKm, locationTable } from "./locations";
 
 const made = new Date(Date.UTC(2026, 4, 20, 10, 0));
 

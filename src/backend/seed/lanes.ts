@@ -1,9 +1,9 @@
 import { roundHalfAway } from "../../text/numbers";
+import type { Edition } from "../reference/editions";
+import { greatCircleKm } from "../reference/locations";
 import { addDays, utcDateText } from "../store/dates";
 import type { DemoStore } from "../store/demoStore";
 import type { AirRates, LandRates, LaneMode, LaneRates, LaneRow, SeaRates } from "../store/records/lane";
-import type { Edition } from "./editions";
-import { greatCircleKm } from "./locations";
 
 /** Origin and destination codes; every pair gives an outbound lane and its return. */
 type LanePair = readonly [from: string, to: string];

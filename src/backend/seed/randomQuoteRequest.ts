@@ -1,4 +1,4 @@
-import { homeCountry, locationCountry } from "../routes/bookings/tradeDirection";
+import { homeCountry, locationCountry } from "../domain/locations";
 import type { JsonObject } from "../server/json";
 import type { DemoStore } from "../store/demoStore";
 import type { CustomerRow } from "../store/masterRows";

@@ -1,5 +1,5 @@
+import type { Role } from "../server/users";
 import { DEFAULT_PASSWORD_ITERATIONS, hashPassword } from "../store/passwords";
-import type { Role } from "../store/rows";
 import { demoAccountFor } from "./demoAccounts";
 
 // The seed accounts are the same in both editions (same ids, user names and passwords). At the default

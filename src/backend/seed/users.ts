@@ -1,5 +1,5 @@
+import type { Role, UserRow } from "../server/users";
 import type { DemoStore } from "../store/demoStore";
-import type { Role, UserRow } from "../store/rows";
 import { seedPasswordHash } from "./seedPasswordHashes";
 
 /**

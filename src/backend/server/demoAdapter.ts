@@ -1,5 +1,4 @@
 import { DemoError } from "./demoError";
-import { DemoServer } from "./demoServer";
 import { type JsonValue, writeJson } from "./json";
 
 /** The HTTP client's request as the transport sees it. */
@@ -63,23 +62,26 @@ export interface DemoAdapterOptions {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What the transport needs of the server: one request answered, or refused with DemoError. */
+export interface AnsweringServer {
+  handle(
+    method: string,
+    path: string,
+    query: ReadonlyMap<string, string>,
+    body: JsonValue | null,
+    authorization?: string | null,
+  ): JsonValue;
+}
+
 /**
  * The transport of the HTTP client: no connection is opened; after a short pause the request goes to the
  * in-process server. It never fails: every failure becomes a response.
  */
-export class DemoAdapter {
-  private static shared: DemoAdapter | null = null;
-
-  /** The process-wide adapter, made on first use together with its server. */
-  static get instance(): DemoAdapter {
-    DemoAdapter.shared ??= new DemoAdapter(new DemoServer());
-    return DemoAdapter.shared;
-  }
-
-  readonly server: DemoServer;
+export class ServerAdapter<Server extends AnsweringServer = AnsweringServer> {
+  readonly server: Server;
   private readonly delayMs: number;
 
-  constructor(server: DemoServer, options: DemoAdapterOptions = {}) {
+  constructor(server: Server, options: DemoAdapterOptions = {}) {
     this.server = server;
     this.delayMs = options.delayMs ?? 120;
   }

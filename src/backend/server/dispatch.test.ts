@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import { bareServer, bearerFor, makeUser } from "../testing/fixtures";
-import { DemoAdapter, responseJson } from "./demoAdapter";
+import { bareServer, bearerFor, makeUser } from "../testing/rowKit";
+import { responseJson, ServerAdapter } from "./demoAdapter";
 import { DemoError } from "./demoError";
-import type { RouteGroup } from "./demoServer";
 import { Guard } from "./guard";
+import type { RouteGroup } from "./routeContract";
 
-const probeRoutes: RouteGroup = (registry) => {
+const probeRoutes: RouteGroup<unknown> = (registry) => {
   registry.add("GET", "/me", (ctx) => ({ user: ctx.user?.username ?? null }));
   registry.add("GET", "/business-profile", () => ({ name: "profile" }), Guard.none);
   registry.add("PUT", "/admin/templates/{key}", (ctx) => ({ key: ctx.pathText("key") }), Guard.admin);
@@ -67,7 +67,7 @@ function setup() {
     driver: makeUser(store, "driver"),
     customer: makeUser(store, "customer"),
   };
-  const adapter = new DemoAdapter(server, { delayMs: 0 });
+  const adapter = new ServerAdapter(server, { delayMs: 0 });
   const call = async (method: string, path: string, auth?: string) => {
     const response = await adapter.fetch({
       method,
@@ -144,7 +144,7 @@ describe("request dispatch", () => {
 
   it("waits before answering", async () => {
     const server = bareServer([probeRoutes]);
-    const adapter = new DemoAdapter(server, { delayMs: 30 });
+    const adapter = new ServerAdapter(server, { delayMs: 30 });
     let answered = false;
     const pending = adapter.fetch({ method: "GET", url: "/api/v1/business-profile" }).then(() => {
       answered = true;

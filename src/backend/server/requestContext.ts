@@ -1,5 +1,5 @@
-import type { UserRow } from "../store/rows";
 import { isJsonObject, type JsonObject, type JsonValue } from "./json";
+import type { UserRow } from "./users";
 
 const DECIMAL_INTEGER = /^-?\d+$/;
 

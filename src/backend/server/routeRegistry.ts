@@ -1,10 +1,10 @@
 import { translate } from "../../text/translate";
-import type { UserRow } from "../store/rows";
 import { DemoError } from "./demoError";
 import { Guard, NO_ACCESS, NOT_AUTHENTICATED, roleHasNoAccessText, STAFF_ONLY } from "./guard";
 import type { Answer, JsonValue } from "./json";
 import { RequestContext } from "./requestContext";
 import { checkTextLimits } from "./textLimitCheck";
+import type { UserRow } from "./users";
 
 export type Handler = (ctx: RequestContext) => Answer;
 

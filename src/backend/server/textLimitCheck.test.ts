@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import { MESSAGE_LIMIT, NAME_LIMIT, NOTE_LIMIT } from "../../text/textLimits";
-import { authOf } from "../testing/fixtures";
-import { call } from "../testing/requests";
-import { switchEdition } from "../testing/seededServer";
-import { DemoServer } from "./demoServer";
+import { DemoServer } from "../index";
+import { switchEdition } from "../testing/accountKit";
+import { call } from "../testing/requestKit";
+import { authOf } from "../testing/rowKit";
 import type { JsonObject } from "./json";
 
 afterEach(() => applyLanguage("id"));

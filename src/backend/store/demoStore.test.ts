@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
+import { isoOrNull } from "../server/json";
 import { RequestContext } from "../server/requestContext";
-import { makeCustomer, makeUser } from "../testing/fixtures";
-import { isoOrNull } from "./dates";
+import { makeCustomer, makeUser } from "../testing/rowKit";
 import { DemoStore } from "./demoStore";
 import { documentNumber } from "./documentNumbers";
 import { allSections } from "./permissions";

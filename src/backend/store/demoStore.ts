@@ -1,10 +1,11 @@
-import { type Edition, type EditionEntry, editionData, scaleMoney, toEdition } from "../seed/editions";
-import type { LocationRow } from "../seed/locations";
+import { type Edition, type EditionEntry, editionData, scaleMoney, toEdition } from "../reference/editions";
+import type { LocationRow } from "../reference/locations";
+import type { Clock } from "../server/apiServer";
+import type { UserRow } from "../server/users";
 import type { AddressEntry, CustomerRow, VendorRow, VoucherRow } from "./masterRows";
 import { DEFAULT_PASSWORD_ITERATIONS } from "./passwords";
 import { canAccess, copyDefaultPermissions, sectionsFor } from "./permissions";
 import { SeededRandom } from "./random";
-import type { ReaderText } from "./readerText";
 import type { BookingRecord, ReviewRow } from "./records/booking";
 import type { InvoiceRecord } from "./records/invoice";
 import type { JobRecord } from "./records/job";
@@ -18,8 +19,9 @@ import {
   type TemplateRow,
 } from "./records/profile";
 import type { QuoteRecord } from "./records/quote";
+import type { ReaderText } from "./records/readerText";
 import type { ChatMessageRow, TicketRow } from "./records/support";
-import type { AuditRow, NotificationRow, UserRow } from "./rows";
+import type { AuditRow, NotificationRow } from "./rows";
 
 /** The id kinds; each counts from 1 on its own. */
 export type IdKind =
@@ -45,7 +47,6 @@ export type IdKind =
 export const seedNumbers: Readonly<Record<Edition, number>> = { en: 9191, id: 4242 };
 
 /** Where "now" comes from; the seed history moves it into the past while it replays operations. */
-export type Clock = () => Date;
 
 export interface DemoStoreOptions {
   /** PBKDF2 iterations for the passwords this store hashes. */

@@ -1,4 +1,4 @@
-import type { UserRow } from "./rows";
+import type { UserRow } from "../server/users";
 
 /** The fifteen staff sections, in their order. */
 export const allSections: readonly string[] = [

@@ -1,24 +1,5 @@
-import type { ReaderText } from "./readerText";
+import type { ReaderText } from "./records/readerText";
 // Rows of the store's own tables. Keys are the snake_case keys that travel on the wire.
-
-export type Role = "admin" | "sales" | "ops" | "finance" | "driver" | "customer";
-
-export interface UserRow {
-  id: number;
-  username: string;
-  email: string;
-  /** Salted hash of the password; the password itself is never kept. */
-  password_hash: string;
-  full_name: string;
-  phone: string;
-  role: Role;
-  truck_no: string;
-  online: boolean;
-  photo_url: string;
-  is_active: boolean;
-  twofa_enabled: boolean;
-  deletion_requested: boolean;
-}
 
 export interface NotificationRow {
   id: number;

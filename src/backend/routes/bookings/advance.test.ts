@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import type { Edition } from "../../seed/editions";
+import { advanceBooking } from "../../domain/bookings/advance";
+import { gateProblems } from "../../domain/bookings/gates";
+import { bookingStatusFlow, nextBookingStatus } from "../../domain/bookings/statusFlow";
+import { createInvoice } from "../../domain/invoicing/createInvoice";
+import { creditProblem } from "../../domain/invoicing/credit";
+import { recordPayment } from "../../domain/invoicing/payments";
+import { bookingJob, createTransportJob } from "../../domain/jobs/transportJobs";
+import type { Edition } from "../../reference/editions";
 import type { DemoStore } from "../../store/demoStore";
-import { textForReader } from "../../store/readerText";
 import type { BookingRecord, BookingStatus, ChargeRecord } from "../../store/records/booking";
-import { createInvoice } from "../invoicing/createInvoice";
-import { recordPayment } from "../invoicing/payments";
-import { bookingJob, createTransportJob } from "../jobs/transportJobs";
-import { advanceBooking } from "./advance";
+import { textForReader } from "../../store/records/readerText";
 import {
   addLane,
   airRequest,
@@ -17,9 +20,7 @@ import {
   ltlRequest,
   makeBooking,
   seededServer,
-} from "./bookingTestKit";
-import { creditProblem, gateProblems } from "./gates";
-import { bookingStatusFlow, nextBookingStatus } from "./statusFlow";
+} from "../../testing/bookingKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,16 +1,17 @@
 import { translate } from "../../../text/translate";
+import { advanceBooking } from "../../domain/bookings/advance";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
-import { advanceBooking } from "./advance";
-import { bookingJson } from "./bookingJson";
+import { bookingJson } from "../answers/bookingJson";
 import { requireBooking } from "./requireBooking";
 
 /**
  * POST /admin/bookings/{booking_id}/advance: one step along the flow. Only an admin may force a step past
  * the hold and the gate; the booking then keeps the override for good.
  */
-export function handleAdvanceBooking(store: DemoStore, ctx: RequestContext) {
+export function handleAdvanceBooking({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   const force = ctx.isForced();
   if (force && ctx.role() !== "admin")

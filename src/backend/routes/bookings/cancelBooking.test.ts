@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import { createInvoice } from "../invoicing/createInvoice";
-import { invoicesOfBooking } from "../invoicing/invoiceMoney";
-import { recordPayment } from "../invoicing/payments";
-import { createTransportJob } from "../jobs/transportJobs";
-import { advanceBooking } from "./advance";
-import { fclRequest, makeBooking, seededServer } from "./bookingTestKit";
-import { cancelBooking } from "./cancelBooking";
+import { advanceBooking } from "../../domain/bookings/advance";
+import { cancelBooking } from "../../domain/bookings/cancelBooking";
+import { createInvoice } from "../../domain/invoicing/createInvoice";
+import { invoicesOfBooking } from "../../domain/invoicing/invoiceMoney";
+import { recordPayment } from "../../domain/invoicing/payments";
+import { createTransportJob } from "../../domain/jobs/transportJobs";
+import { fclRequest, makeBooking, seededServer } from "../../testing/bookingKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,10 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import type { Edition } from "../../seed/editions";
+import { createInvoice } from "../../domain/invoicing/createInvoice";
+import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
-import { objectAnswer } from "../../testing/requests";
-import { createInvoice } from "../invoicing/createInvoice";
-import { caller, fclRequest, makeBooking, seededServer, seedRoute, seedRoutes } from "./bookingTestKit";
+import {
+  caller,
+  fclRequest,
+  makeBooking,
+  seededServer,
+  seedRoute,
+  seedRoutes,
+} from "../../testing/bookingKit";
+import { objectAnswer } from "../../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import type { Edition } from "../../seed/editions";
+import { confirmBooking } from "../../domain/bookings/confirmBooking";
+import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
-import { objectAnswer } from "../../testing/requests";
 import {
   caller,
   fclRequest,
@@ -11,8 +11,8 @@ import {
   seededServer,
   seedRoute,
   seedRoutes,
-} from "./bookingTestKit";
-import { confirmBooking } from "./confirmBooking";
+} from "../../testing/bookingKit";
+import { objectAnswer } from "../../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

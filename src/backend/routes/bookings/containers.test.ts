@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import type { Edition } from "../../seed/editions";
+import { containerMark, containerMaxGrossKg } from "../../domain/bookings/containers";
+import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
-import { objectAnswer } from "../../testing/requests";
-import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
-import { containerMark, containerMaxGrossKg } from "./containers";
+import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "../../testing/bookingKit";
+import { objectAnswer } from "../../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import type { Edition } from "../../seed/editions";
+import { approveDocument } from "../../domain/bookings/documentReview";
+import { requiredDocuments } from "../../domain/bookings/documents";
+import { tradeDirection } from "../../domain/bookings/tradeDirection";
+import { addMilestone } from "../../domain/milestones";
+import type { Edition } from "../../reference/editions";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
 import {
@@ -11,11 +15,7 @@ import {
   makeBooking,
   seededServer,
   seedRoutes,
-} from "./bookingTestKit";
-import { approveDocument } from "./documentReview";
-import { requiredDocuments } from "./documents";
-import { addMilestone } from "./milestones";
-import { tradeDirection } from "./tradeDirection";
+} from "../../testing/bookingKit";
 
 afterEach(() => applyLanguage("id"));
 

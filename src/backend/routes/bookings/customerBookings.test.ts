@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import type { Edition } from "../../seed/editions";
+import { addBookingNote } from "../../domain/bookings/notes";
+import { createTransportJob } from "../../domain/jobs/transportJobs";
+import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
-import { bearerFor, makeUser } from "../../testing/fixtures";
-import { call, listAnswer, objectAnswer } from "../../testing/requests";
-import { createTransportJob } from "../jobs/transportJobs";
-import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
-import { addBookingNote } from "./notes";
+import { caller, fclRequest, makeBooking, seededServer, seedRoute } from "../../testing/bookingKit";
+import { call, listAnswer, objectAnswer } from "../../testing/requestKit";
+import { bearerFor, makeUser } from "../../testing/rowKit";
 
 afterEach(() => applyLanguage("id"));
 

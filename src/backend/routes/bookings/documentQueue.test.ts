@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import type { Edition } from "../../seed/editions";
+import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
-import { listAnswer } from "../../testing/requests";
 import {
   airRequest,
   approveDocuments,
@@ -13,7 +12,8 @@ import {
   makeBooking,
   seededServer,
   seedRoute,
-} from "./bookingTestKit";
+} from "../../testing/bookingKit";
+import { listAnswer } from "../../testing/requestKit";
 import { hoursLeft } from "./documentQueue";
 
 afterEach(() => applyLanguage("id"));

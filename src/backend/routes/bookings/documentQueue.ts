@@ -1,8 +1,9 @@
 import { roundHalfAway } from "../../../text/numbers";
-import { isoOrNull } from "../../store/dates";
+import { documentsNotApproved } from "../../domain/bookings/gates";
+import { isoOrNull } from "../../server/json";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingStatus } from "../../store/records/booking";
-import { documentsNotApproved } from "./gates";
 
 const MINUTE_MS = 60_000;
 
@@ -86,11 +87,11 @@ export function cutoffRows(store: DemoStore, now: Date): CutoffRow[] {
 }
 
 /** GET /admin/documents/queue. */
-export function handleDocumentsQueue(store: DemoStore) {
+export function handleDocumentsQueue({ store }: RouteEnv<DemoStore>) {
   return documentsQueue(store);
 }
 
 /** GET /admin/cutoffs. */
-export function handleCutoffs(store: DemoStore) {
+export function handleCutoffs({ store }: RouteEnv<DemoStore>) {
   return cutoffRows(store, store.now());
 }

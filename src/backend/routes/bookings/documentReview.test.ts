@@ -1,14 +1,21 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { roundHalfAway } from "../../../text/numbers";
-import type { Edition } from "../../seed/editions";
+import { approveDocument } from "../../domain/bookings/documentReview";
+import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
 import type { DemoStore } from "../../store/demoStore";
-import { textForReader } from "../../store/readerText";
 import type { BookingRecord, DocumentRecord, DocumentStatus } from "../../store/records/booking";
-import { objectAnswer } from "../../testing/requests";
-import { caller, fclRequest, ltlRequest, makeBooking, seededServer, seedRoute } from "./bookingTestKit";
-import { approveDocument } from "./documentReview";
+import { textForReader } from "../../store/records/readerText";
+import {
+  caller,
+  fclRequest,
+  ltlRequest,
+  makeBooking,
+  seededServer,
+  seedRoute,
+} from "../../testing/bookingKit";
+import { objectAnswer } from "../../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,63 +1,14 @@
-import { translate } from "../../../text/translate";
-import { DemoError } from "../../server/demoError";
+import { uploadDocument } from "../../domain/bookings/documentUpload";
+import { textField } from "../../server/bodyText";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
-import { documentKind, sentence } from "../../store/readerText";
-import type { BookingRecord, DocumentRecord } from "../../store/records/booking";
-import { textField } from "../bodyText";
-import type { BookingActionOptions } from "./bookingActions";
-import { customerDetail } from "./bookingAnswers";
-import { wholeNumberField } from "./bookingBodies";
-import { forwarderDocumentTypes } from "./documents";
-import { addMilestone } from "./milestones";
+import { customerDetail } from "../answers/bookingAnswers";
+import { wholeNumberField } from "../bodies/bookingBodies";
 import { customerActor, requireOwnBooking } from "./requireBooking";
 
-export interface DocumentUpload {
-  readonly fileName: string;
-  /** The document's own number; empty keeps the slot's number. */
-  readonly number: string;
-}
-
-/**
- * Puts the customer's file onto a missing, uploaded or rejected slot: it waits for review again and a
- * former rejection reason goes. The forwarder's own documents and approved slots take no upload. The
- * booking's status is not checked.
- */
-export function uploadDocument(
-  store: DemoStore,
-  booking: BookingRecord,
-  slotId: number,
-  upload: DocumentUpload,
-  by: string,
-  options: BookingActionOptions = {},
-): DocumentRecord {
-  const slot = booking.docs.find((row) => row.id === slotId);
-  if (!slot) throw new DemoError(translate("Document slot not found"), 404);
-  if (forwarderDocumentTypes.has(slot.type))
-    throw new DemoError(translate("This document is issued by the forwarder"));
-  if (slot.status === "approved") throw new DemoError(translate("This document is already approved"), 409);
-  const fileName = upload.fileName.trim();
-  if (fileName === "") throw new DemoError(translate("Choose a file to upload"));
-
-  const at = options.at ?? store.now();
-  slot.status = "uploaded";
-  slot.file_name = fileName;
-  if (upload.number !== "") slot.number = upload.number;
-  slot.uploaded_by = by;
-  slot.uploaded_at = at;
-  slot.note = "";
-  addMilestone(store, booking, "docs", {
-    at,
-    by,
-    note: [sentence("{document} uploaded", { document: documentKind(slot.type) })],
-  });
-  store.notify(null, "New documents uploaded", [booking.number, documentKind(slot.type)], "", "ops");
-  store.audit(options.auditUser, "doc.upload", `${booking.number} ${slot.type}`);
-  return slot;
-}
-
 /** POST /bookings/{booking_id}/documents: body doc_id, file_name and number. */
-export function handleUploadMyDocument(store: DemoStore, ctx: RequestContext) {
+export function handleUploadMyDocument({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const actor = customerActor(store, ctx);
   const booking = requireOwnBooking(store, ctx, actor.customer);
   const body = ctx.bodyMap();

@@ -1,46 +1,13 @@
-import { translate } from "../../../text/translate";
-import { DemoError } from "../../server/demoError";
+import { changeEta } from "../../domain/bookings/etaChange";
 import type { RequestContext } from "../../server/requestContext";
-import { utcDateText } from "../../store/dates";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
-import { calendarDate, sentence } from "../../store/readerText";
-import type { BookingRecord } from "../../store/records/booking";
-import type { BookingActionOptions } from "./bookingActions";
-import { staffDetail } from "./bookingAnswers";
-import { dateTimeField, isTooShort, trimmedField } from "./bookingBodies";
-import { addMilestone } from "./milestones";
-import { notifyBookingCustomer } from "./notifyCustomer";
+import { staffDetail } from "../answers/bookingAnswers";
+import { dateTimeField, trimmedField } from "../bodies/bookingBodies";
 import { requireBooking } from "./requireBooking";
-import { isFinishedBooking } from "./statusFlow";
-
-/**
- * Moves the booking's ETA (an ETA that could not be read is null): a "delay" milestone with the reason,
- * the customer told, and the old and new dates audited. A finished booking keeps its ETA. The new ETA is
- * not compared with the ETD.
- */
-export function changeEta(
-  store: DemoStore,
-  booking: BookingRecord,
-  newEta: Date | null,
-  reason: string,
-  options: Pick<BookingActionOptions, "at"> = {},
-): void {
-  if (isFinishedBooking(booking)) throw new DemoError(translate("This shipment is finished"), 409);
-  if (newEta === null) throw new DemoError(translate("Enter the new ETA"));
-  const text = reason.trim();
-  if (isTooShort(text)) throw new DemoError(translate("Give a reason"));
-
-  const oldDate = utcDateText(booking.eta);
-  const newDate = utcDateText(newEta);
-  booking.eta = newEta;
-  const newEtaText = sentence("New ETA {eta}", { eta: calendarDate(newEta) });
-  addMilestone(store, booking, "delay", { at: options.at, by: "system", note: [text, newEtaText] });
-  notifyBookingCustomer(store, booking, "Schedule changed", [booking.number, newEtaText]);
-  store.audit(null, "booking.eta", `${booking.number} ${oldDate} -> ${newDate}`);
-}
 
 /** POST /admin/bookings/{booking_id}/eta: body eta and reason. */
-export function handleChangeEta(store: DemoStore, ctx: RequestContext) {
+export function handleChangeEta({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   const body = ctx.bodyMap();
   changeEta(store, booking, dateTimeField(body, "eta"), trimmedField(body, "reason"));

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { addManualMilestone, manualMilestoneCodes } from "../../domain/bookings/manualMilestones";
 import type { JsonObject } from "../../server/json";
-import { objectAnswer } from "../../testing/requests";
-import { caller, fclRequest, makeBooking, seededServer, seedRoutes } from "./bookingTestKit";
-import { addManualMilestone, manualMilestoneCodes } from "./manualMilestones";
+import { caller, fclRequest, makeBooking, seededServer, seedRoutes } from "../../testing/bookingKit";
+import { objectAnswer } from "../../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { RequestContext } from "../../server/requestContext";
-import type { UserRow } from "../../store/rows";
-import { fclRequest, makeBooking, seededServer } from "./bookingTestKit";
+import type { UserRow } from "../../server/users";
+import { fclRequest, makeBooking, seededServer } from "../../testing/bookingKit";
 import { customerActor, requireOwnBooking } from "./requireBooking";
 
 afterEach(() => applyLanguage("id"));

@@ -1,11 +1,11 @@
 import { translate } from "../../../text/translate";
 import { DemoError, requireFound } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
+import type { UserRow } from "../../server/users";
 import type { DemoStore } from "../../store/demoStore";
 import type { CustomerRow } from "../../store/masterRows";
 import type { BookingRecord } from "../../store/records/booking";
 import { requireCustomer } from "../../store/requireCustomer";
-import type { UserRow } from "../../store/rows";
 
 /** The booking of that id, else 404 "Booking not found". */
 export function requireBooking(store: DemoStore, id: number): BookingRecord {

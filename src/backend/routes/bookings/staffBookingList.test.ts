@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import type { Edition } from "../../seed/editions";
+import { addBookingNote } from "../../domain/bookings/notes";
+import type { Edition } from "../../reference/editions";
 import type { BookingRecord } from "../../store/records/booking";
-import { listAnswer, objectAnswer } from "../../testing/requests";
 import {
   airRequest,
   caller,
@@ -11,8 +11,8 @@ import {
   makeBooking,
   seededServer,
   seedRoute,
-} from "./bookingTestKit";
-import { addBookingNote } from "./notes";
+} from "../../testing/bookingKit";
+import { listAnswer, objectAnswer } from "../../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

@@ -1,9 +1,10 @@
+import { isFinishedBooking } from "../../domain/bookings/statusFlow";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
-import { staffDetail, staffSummary } from "./bookingAnswers";
+import { staffDetail, staffSummary } from "../answers/bookingAnswers";
 import { requireBooking } from "./requireBooking";
-import { isFinishedBooking } from "./statusFlow";
 
 export interface StaffBookingFilter {
   /** "active", "hold", a status code, or empty for all. */
@@ -42,7 +43,7 @@ export function staffBookings(store: DemoStore, filter: StaffBookingFilter): Boo
 }
 
 /** GET /admin/bookings: query status, mode and q. */
-export function handleListStaffBookings(store: DemoStore, ctx: RequestContext) {
+export function handleListStaffBookings({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const filter: StaffBookingFilter = {
     status: ctx.query("status"),
     mode: ctx.query("mode"),
@@ -52,6 +53,6 @@ export function handleListStaffBookings(store: DemoStore, ctx: RequestContext) {
 }
 
 /** GET /admin/bookings/{booking_id}. */
-export function handleGetStaffBooking(store: DemoStore, ctx: RequestContext) {
+export function handleGetStaffBooking({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   return staffDetail(store, requireBooking(store, ctx.pathInt("booking_id")));
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { JsonObject } from "../../server/json";
-import { objectAnswer } from "../../testing/requests";
-import { caller, fclRequest, makeBooking, seededServer, seedRoutes } from "./bookingTestKit";
+import { caller, fclRequest, makeBooking, seededServer, seedRoutes } from "../../testing/bookingKit";
+import { objectAnswer } from "../../testing/requestKit";
 
 afterEach(() => applyLanguage("id"));
 

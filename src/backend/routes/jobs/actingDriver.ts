@@ -1,11 +1,10 @@
 import { translate } from "../../../text/translate";
+import { isDriverUser } from "../../domain/jobs/jobSteps";
+import { jobById } from "../../domain/jobs/transportJobs";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { DemoStore } from "../../store/demoStore";
-import type { BookingRecord } from "../../store/records/booking";
 import type { JobRecord } from "../../store/records/job";
-import { isDriverUser } from "./jobSteps";
-import { jobById } from "./transportJobs";
 
 /**
  * Whose jobs a driver route works on: a driver's own; an admin (whom the driver guard lets in) works those
@@ -26,11 +25,4 @@ export function requireOwnJob(store: DemoStore, ctx: RequestContext): JobRecord 
   const job = jobById(store, ctx.pathInt("job_id"));
   if (!job || job.driver_id !== actingDriverId(store, ctx)) throw jobNotFound();
   return job;
-}
-
-/** The booking a job belongs to; jobs are made only for stored bookings, which are never removed. */
-export function jobBooking(store: DemoStore, job: JobRecord): BookingRecord {
-  const booking = store.bookingById(job.booking_id);
-  if (!booking) throw new DemoError(translate("Booking not found"), 404);
-  return booking;
 }

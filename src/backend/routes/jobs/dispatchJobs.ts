@@ -1,19 +1,19 @@
 import { translate } from "../../../text/translate";
+import { addBookingJob, assignJob, DISPATCHED_LEG_KM, unassignJob } from "../../domain/jobs/dispatch";
+import { isDriverUser } from "../../domain/jobs/jobSteps";
+import { jobById } from "../../domain/jobs/transportJobs";
+import { invalidInput, presentValue } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { JsonObject } from "../../server/json";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import type { JobKind } from "../../store/records/job";
-import { invalidInput, presentValue } from "../bodyText";
+import { jobJson } from "../answers/jobJson";
 import { jobNotFound } from "./actingDriver";
-import { jobJson } from "./jobJson";
-import { isDriverUser } from "./jobSteps";
-import { bookingJob, createTransportJob, jobById } from "./transportJobs";
-
-const DISPATCHED_LEG_KM = 30;
 
 /** GET /admin/jobs: every job newest first, or those of the status asked for. */
-export function handleListJobs(store: DemoStore, ctx: RequestContext) {
+export function handleListJobs({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const status = ctx.query("status");
   return [...store.jobs]
     .reverse()
@@ -26,7 +26,7 @@ export function handleListJobs(store: DemoStore, ctx: RequestContext) {
  * order, online or not (the assignment decides). Only what picking a driver needs leaves: no user name,
  * e-mail, phone, password hash or sign-in state.
  */
-export function handleListDrivers(store: DemoStore, _ctx: RequestContext) {
+export function handleListDrivers({ store }: RouteEnv<DemoStore>, _ctx: RequestContext) {
   return store.users
     .filter((user) => isDriverUser(user) && user.is_active === true)
     .map((user) => ({ id: user.id, full_name: user.full_name, truck_no: user.truck_no }));
@@ -40,25 +40,14 @@ function wholeNumberField(body: JsonObject, key: string): number | undefined {
   return Math.trunc(value);
 }
 
-/**
- * POST /admin/jobs: a pickup or delivery job for a booking, whose leg is switched on with the distance
- * given (30 km by default). A booking that already has a job of that kind is refused before its leg
- * changes, so a refused request changes nothing.
- */
-export function handleCreateJob(store: DemoStore, ctx: RequestContext) {
+/** POST /admin/jobs: body booking_id, kind ("pickup", else a delivery) and km (30 by default). */
+export function handleCreateJob({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const body = ctx.bodyMap();
   const booking = store.bookingById(wholeNumberField(body, "booking_id"));
   if (!booking) throw new DemoError(translate("Booking not found"), 404);
   const kind: JobKind = body.kind === "pickup" ? "pickup" : "delivery";
   const km = wholeNumberField(body, "km") ?? DISPATCHED_LEG_KM;
-  const duplicate = () => new DemoError(translate("This booking already has a job of that type"), 409);
-  if (bookingJob(store, booking, kind)) throw duplicate();
-  const leg = kind === "pickup" ? booking.pickup : booking.delivery;
-  leg.on = true;
-  leg.km = km;
-  const job = createTransportJob(store, booking, kind);
-  if (!job) throw duplicate();
-  return jobJson(store, job);
+  return jobJson(store, addBookingJob(store, booking, kind, km));
 }
 
 /**
@@ -66,26 +55,10 @@ export function handleCreateJob(store: DemoStore, ctx: RequestContext) {
  * without a driver_id sends it back to open. A driver_id that is not an integer is refused rather than
  * read as "no driver", so a typing slip never unassigns a job.
  */
-export function handleAssignJob(store: DemoStore, ctx: RequestContext) {
+export function handleAssignJob({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const job = jobById(store, ctx.pathInt("job_id"));
   if (!job) throw jobNotFound();
-  if (job.status === "delivered") throw new DemoError(translate("This job is finished"), 409);
-  if (!ctx.queryParams.has("driver_id")) {
-    job.driver_id = null;
-    job.truck_no = "";
-    job.status = "open";
-    store.audit(ctx.user, "job.assign", `${job.number} null`);
-    return jobJson(store, job);
-  }
-  const driverId = ctx.queryInt("driver_id");
-  const driver = driverId === null ? undefined : store.userById(driverId);
-  if (!driver || !isDriverUser(driver) || driver.is_active !== true)
-    throw new DemoError(translate("Choose an active driver"));
-  if (driver.online !== true) throw new DemoError(translate("This driver is not available"), 409);
-  job.driver_id = driver.id;
-  job.truck_no = driver.truck_no;
-  if (job.status === "open") job.status = "assigned";
-  store.notify(driver.id, "New job assigned", job.number);
-  store.audit(ctx.user, "job.assign", `${job.number} ${driver.id}`);
+  if (ctx.queryParams.has("driver_id")) assignJob(store, job, ctx.queryInt("driver_id"), ctx.user);
+  else unassignJob(store, job, ctx.user);
   return jobJson(store, job);
 }

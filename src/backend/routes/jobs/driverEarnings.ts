@@ -1,10 +1,11 @@
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import { DAY_MS, utcDateText } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import { actingDriverId } from "./actingDriver";
 
 /** GET /driver/earnings: fees of the jobs delivered today (UTC date) and in the last seven days. */
-export function handleDriverEarnings(store: DemoStore, ctx: RequestContext) {
+export function handleDriverEarnings({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const now = store.now();
   const driverId = actingDriverId(store, ctx);
   const weekStart = now.getTime() - 7 * DAY_MS;

@@ -1,69 +1,23 @@
 import { roundHalfAway } from "../../../text/numbers";
 import { translate } from "../../../text/translate";
-import { greatCircleKm, type LocationRow } from "../../seed/locations";
+import { laneById, laneExists } from "../../domain/pricing/laneIndex";
+import { adjustedRates, checkRateKeys, checkRateValues, isLaneMode } from "../../domain/pricing/laneRates";
+import { decimalForm } from "../../domain/pricing/numberForms";
+import { greatCircleKm, type LocationRow } from "../../reference/locations";
+import { invalidInput } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import { type Answer, isJsonObject, type JsonObject } from "../../server/json";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
 import type { LaneRow } from "../../store/records/lane";
-import { invalidInput } from "../bodyText";
-import { laneById, laneExists } from "./laneIndex";
-import { adjustedRates, checkRateKeys, checkRateValues, isLaneMode } from "./laneRates";
-import { decimalForm } from "./numberForms";
+import { laneJson, locationJson, staffLaneJson } from "../answers/laneJson";
 
 // Ports and rate lanes: the public lists and the staff's lane keeping.
 
 const NEW_LANE_TRANSIT_DAYS = 7;
 const MIN_ADJUST_PERCENT = -50;
 const MAX_ADJUST_PERCENT = 100;
-
-export function locationJson(row: LocationRow): Answer {
-  return {
-    code: row.code,
-    name_en: row.name_en,
-    name_id: row.name_id,
-    country: row.country,
-    lon: row.lon,
-    lat: row.lat,
-    kind: row.kind,
-  };
-}
-
-/** A lane as it travels; the sailing weekday stays inside. */
-export function laneJson(lane: LaneRow): Answer {
-  return {
-    id: lane.id,
-    mode: lane.mode,
-    origin: lane.origin,
-    destination: lane.destination,
-    vendor_id: lane.vendor_id ?? null,
-    transit_days: lane.transit_days,
-    km: lane.km,
-    valid_to: lane.valid_to ?? null,
-    active: lane.active,
-    rates: lane.rates,
-  };
-}
-
-/**
- * A lane as the staff's lane routes send it: the carrier's name beside its id, so a role that may keep
- * lanes but not read the vendor list (sales) still sees who carries the lane. Empty without a vendor.
- */
-export function staffLaneJson(store: DemoStore, lane: LaneRow): Answer {
-  return {
-    id: lane.id,
-    mode: lane.mode,
-    origin: lane.origin,
-    destination: lane.destination,
-    vendor_id: lane.vendor_id ?? null,
-    vendor_name: store.vendorById(lane.vendor_id)?.name ?? "",
-    transit_days: lane.transit_days,
-    km: lane.km,
-    valid_to: lane.valid_to ?? null,
-    active: lane.active,
-    rates: lane.rates,
-  };
-}
 
 /** A lane runs between two different places. */
 function sameEnds(): DemoError {
@@ -93,7 +47,7 @@ function checkTransitDays(value: unknown): number {
   return value;
 }
 
-export function handleListPorts(store: DemoStore, ctx: RequestContext): Answer {
+export function handleListPorts({ store }: RouteEnv<DemoStore>, ctx: RequestContext): Answer {
   const kind = ctx.query("kind");
   const country = ctx.query("country").toUpperCase();
   const rows = [...store.locations.values()].filter(
@@ -109,7 +63,7 @@ export function handleListPorts(store: DemoStore, ctx: RequestContext): Answer {
   return rows.map(locationJson);
 }
 
-export function handleListLanes(store: DemoStore, ctx: RequestContext): Answer {
+export function handleListLanes({ store }: RouteEnv<DemoStore>, ctx: RequestContext): Answer {
   const mode = ctx.query("mode");
   const origin = ctx.query("origin");
   return store.lanes
@@ -122,11 +76,11 @@ export function handleListLanes(store: DemoStore, ctx: RequestContext): Answer {
     .map(laneJson);
 }
 
-export function handleListAllLanes(store: DemoStore): Answer {
+export function handleListAllLanes({ store }: RouteEnv<DemoStore>): Answer {
   return store.lanes.map((lane) => staffLaneJson(store, lane));
 }
 
-export function handleCreateLane(store: DemoStore, ctx: RequestContext): Answer {
+export function handleCreateLane({ store }: RouteEnv<DemoStore>, ctx: RequestContext): Answer {
   const body = ctx.bodyMap();
   const origin = textOf(body.origin);
   const destination = textOf(body.destination);
@@ -161,7 +115,7 @@ export function handleCreateLane(store: DemoStore, ctx: RequestContext): Answer 
   return staffLaneJson(store, lane);
 }
 
-export function handleUpdateLane(store: DemoStore, ctx: RequestContext): Answer {
+export function handleUpdateLane({ store }: RouteEnv<DemoStore>, ctx: RequestContext): Answer {
   const lane = laneById(store, ctx.pathInt("lane_id"));
   if (!lane) throw new DemoError(translate("Lane not found"), 404);
   const body = ctx.bodyMap();
@@ -188,7 +142,7 @@ export function handleUpdateLane(store: DemoStore, ctx: RequestContext): Answer 
   return staffLaneJson(store, lane);
 }
 
-export function handleAdjustRates(store: DemoStore, ctx: RequestContext): Answer {
+export function handleAdjustRates({ store }: RouteEnv<DemoStore>, ctx: RequestContext): Answer {
   const body = ctx.bodyMap();
   const percentValue = given(body, "percent") ?? 0;
   if (

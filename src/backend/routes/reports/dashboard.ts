@@ -1,10 +1,17 @@
 import { roundHalfAway } from "../../../text/numbers";
+import { invoiceStatus } from "../../domain/invoicing/invoiceMoney";
+import {
+  bookingSums,
+  isCountedBooking,
+  isOpenBooking,
+  onTimeShare,
+  shareOf,
+} from "../../domain/reports/reportFigures";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import { DAY_MS, HOUR_MS } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingStatus } from "../../store/records/booking";
-import { invoiceStatus } from "../invoicing/invoiceMoney";
-import { bookingSums, isCountedBooking, isOpenBooking, onTimeShare, shareOf } from "./reportFigures";
 
 const DEFAULT_DASHBOARD_DAYS = 30;
 
@@ -60,7 +67,7 @@ export function dashboardAlerts(store: DemoStore, nowMs: number) {
 }
 
 /** GET /admin/dashboard: the last `days` days (30 by default) against the days before them, and the alerts. */
-export function handleDashboard(store: DemoStore, ctx: RequestContext) {
+export function handleDashboard({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const days = ctx.queryInt("days") ?? DEFAULT_DASHBOARD_DAYS;
   const nowMs = store.now().getTime();
   const sinceMs = nowMs - days * DAY_MS;

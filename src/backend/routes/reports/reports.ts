@@ -1,11 +1,12 @@
 import { roundHalfAway } from "../../../text/numbers";
 import { translate } from "../../../text/translate";
+import { bookingSums, isInReportPeriod, onTimeShare } from "../../domain/reports/reportFigures";
 import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import { DAY_MS } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
-import { bookingSums, isInReportPeriod, onTimeShare } from "./reportFigures";
 
 const DEFAULT_REPORT_DAYS = 90;
 
@@ -83,7 +84,7 @@ function vendorSpendRows(store: DemoStore, bookings: readonly BookingRecord[]) {
 }
 
 /** GET /admin/reports/{kind}: the bookings made in the last `days` days (90 by default), by kind. */
-export function handleReport(store: DemoStore, ctx: RequestContext) {
+export function handleReport({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const kind = ctx.pathText("kind");
   const days = ctx.queryInt("days") ?? DEFAULT_REPORT_DAYS;
   const sinceMs = store.now().getTime() - days * DAY_MS;

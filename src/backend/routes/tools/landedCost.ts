@@ -1,10 +1,11 @@
 import { translate } from "../../../text/translate";
+import { estimateDuties } from "../../domain/pricing/hsCodes";
+import { invalidInput } from "../../server/bodyText";
 import { DemoError } from "../../server/demoError";
 import type { Answer } from "../../server/json";
 import type { RequestContext } from "../../server/requestContext";
+import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
-import { invalidInput } from "../bodyText";
-import { estimateDuties } from "./hsCodes";
 
 /** A body value with null read as missing. */
 function given(body: Readonly<Record<string, unknown>>, key: string): unknown {
@@ -20,7 +21,7 @@ function textOr(value: unknown, fallback: string): string {
  * POST /tools/landed-cost: goods value, freight, duties and taxes of an import. In the "id" edition duties
  * are assessed on the goods with their freight (CIF value); in the other on the goods alone.
  */
-export function handleLandedCost(store: DemoStore, ctx: RequestContext): Answer {
+export function handleLandedCost({ store }: RouteEnv<DemoStore>, ctx: RequestContext): Answer {
   const body = ctx.bodyMap();
   const rawValue = given(body, "value") ?? 0;
   const value = typeof rawValue === "number" && Number.isFinite(rawValue) ? Math.trunc(rawValue) : 0;

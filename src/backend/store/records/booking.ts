@@ -1,6 +1,6 @@
 import type { BookingStatus } from "../../../text/bookingFlow";
 import type { JsonObject } from "../../server/json";
-import type { ReaderText } from "../readerText";
+import type { ReaderText } from "./readerText";
 
 // A booking and the records it owns: one shipment of one customer from an origin to a destination by one
 // mode. Keys are the snake_case keys of the wire; times are UTC Dates; money is integer minor units.

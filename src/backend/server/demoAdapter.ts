@@ -1,6 +1,6 @@
 import { DemoError } from "./demoError";
 import { DemoServer } from "./demoServer";
-import { type JsonValue, writeJson } from "./json";
+import { answerJson, type JsonValue, writeJson } from "./json";
 
 /** The HTTP client's request as the transport sees it. */
 export interface DemoRequest {
@@ -90,15 +90,15 @@ export class DemoAdapter {
       const uri = new URL(request.url, "http://demo.invalid");
       const query = new Map<string, string>();
       for (const [key, value] of uri.searchParams) query.set(key, value);
-      const result = this.server.handle(
+      const answer = this.server.answer(
         request.method.toUpperCase(),
         uri.pathname,
         query,
         readBody(request.body),
         headerValue(request.headers, "authorization"),
       );
-      // The answer is plain JSON already (the server's deep copy), so it needs none of the fallbacks.
-      return encodedResponse(200, JSON.stringify(result));
+      // Written out at once, the text is the server's deep copy: the answer itself is not copied first.
+      return encodedResponse(200, answerJson(answer));
     } catch (error) {
       if (error instanceof DemoError) return jsonResponse(error.status, { detail: error.message });
       return jsonResponse(500, { detail: `Demo backend error: ${describeFailure(error)}` });

@@ -111,6 +111,21 @@ export async function bookThroughClient(page: Page, count: number): Promise<void
   }, count);
 }
 
+/**
+ * Waits until the page has no read under way for a while: a page shown again after a timed one (the
+ * home below it) reloads what the timing took from the cache, and that must not weigh on the next.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const client = window.benchApp?.container.queryClient;
+    if (client === undefined) throw new Error("the app is not exposed");
+    for (let quiet = 0; quiet < 3; ) {
+      await new Promise((done) => setTimeout(done, 100));
+      quiet = client.isFetching() === 0 ? quiet + 1 : 0;
+    }
+  });
+}
+
 /** How long a screen took to show its first rows, and its worst frame while its list was scrolled. */
 export interface ScreenTiming {
   readonly openMs: number;

@@ -230,6 +230,17 @@ export class BookingJob {
   }
 }
 
+// A summary row carries none of the detail parts: its bookings share one empty value of each instead
+// of each making its own, as a list can hold thousands of them.
+const noChecklist: ReadonlyMap<string, boolean> = new Map();
+const noTotals = new BookingTotals({ subtotal: 0, tax: 0, total: 0, cost: 0 });
+const noItems: readonly never[] = Object.freeze([]);
+
+/** The list's items read with `read`; a missing or empty list gives the one shared empty list. */
+function itemsOf<T>(value: unknown, read: (json: JsonMap) => T): readonly T[] {
+  return Array.isArray(value) && value.length > 0 ? asMapList(value).map(read) : noItems;
+}
+
 const finishedStatuses = new Set(["delivered", "closed", "cancelled"]);
 // Until the cargo has left, the customer may still cancel online.
 const customerCancellableStatuses = new Set(["requested", "confirmed", "received"]);
@@ -237,60 +248,63 @@ const movingStatuses = new Set(["in_transit", "arrived", "customs", "out_deliver
 
 /** A booking in its summary form (lists) or its detail form (which carries "docs"). */
 export class Booking {
-  declare readonly id: number;
+  // Declared as fields, unlike the other models: the instance then has all of them from the start and the
+  // copy below only fills them in. Added one by one to a bare instance, forty keys would turn it into a
+  // slow lookup table, and a long list reads thousands of bookings.
+  readonly id!: number;
   /** Document number with the prefix "BK". */
-  declare readonly number: string;
-  declare readonly company: string;
-  declare readonly mode: string;
+  readonly number!: string;
+  readonly company!: string;
+  readonly mode!: string;
   /** Load type. */
-  declare readonly kind: string;
-  declare readonly origin: string;
-  declare readonly destination: string;
+  readonly kind!: string;
+  readonly origin!: string;
+  readonly destination!: string;
   /** export, import, cross or domestic. */
-  declare readonly direction: string;
-  declare readonly status: string;
+  readonly direction!: string;
+  readonly status!: string;
   /** Empty when not on hold. */
-  declare readonly holdReason: string;
-  declare readonly incoterm: string;
-  declare readonly description: string;
-  declare readonly weightKg: number;
-  declare readonly volumeCbm: number;
-  declare readonly cargoValue: number;
-  declare readonly etd: Date | null;
-  declare readonly eta: Date | null;
-  declare readonly atd: Date | null;
-  declare readonly docCutoff: Date | null;
-  declare readonly vessel: string;
-  declare readonly voyage: string;
-  declare readonly blNumber: string;
-  declare readonly vendorId: number | null;
-  declare readonly co2Kg: number;
-  declare readonly docsApproved: number;
-  declare readonly docsRequired: number;
+  readonly holdReason!: string;
+  readonly incoterm!: string;
+  readonly description!: string;
+  readonly weightKg!: number;
+  readonly volumeCbm!: number;
+  readonly cargoValue!: number;
+  readonly etd!: Date | null;
+  readonly eta!: Date | null;
+  readonly atd!: Date | null;
+  readonly docCutoff!: Date | null;
+  readonly vessel!: string;
+  readonly voyage!: string;
+  readonly blNumber!: string;
+  readonly vendorId!: number | null;
+  readonly co2Kg!: number;
+  readonly docsApproved!: number;
+  readonly docsRequired!: number;
   /** The server flags the booking as late. */
-  declare readonly delayed: boolean;
+  readonly delayed!: boolean;
   /** The status the next step would give; null at the end of the flow. */
-  declare readonly nextStatus: string | null;
+  readonly nextStatus!: string | null;
   /** Null in the summary form. */
-  declare readonly shipper: Party | null;
-  declare readonly consignee: Party | null;
+  readonly shipper!: Party | null;
+  readonly consignee!: Party | null;
   /** The tariff number. */
-  declare readonly hs: string;
+  readonly hs!: string;
   /** Checklist item key to done, in the server's order. */
-  declare readonly customsChecklist: ReadonlyMap<string, boolean>;
-  declare readonly containers: readonly BookingContainer[];
-  declare readonly docs: readonly BookingDocument[];
-  declare readonly milestones: readonly Milestone[];
-  declare readonly lines: readonly BookingChargeLine[];
-  declare readonly totals: BookingTotals;
-  declare readonly notes: readonly BookingNote[];
+  readonly customsChecklist!: ReadonlyMap<string, boolean>;
+  readonly containers!: readonly BookingContainer[];
+  readonly docs!: readonly BookingDocument[];
+  readonly milestones!: readonly Milestone[];
+  readonly lines!: readonly BookingChargeLine[];
+  readonly totals!: BookingTotals;
+  readonly notes!: readonly BookingNote[];
   /** Stars of the customer's review; null when not reviewed. */
-  declare readonly rating: number | null;
+  readonly rating!: number | null;
   /** Reasons that block the next step. */
-  declare readonly gate: readonly string[];
-  declare readonly invoices: readonly Invoice[];
+  readonly gate!: readonly string[];
+  readonly invoices!: readonly Invoice[];
   /** The transport jobs; only the staff detail carries them, empty elsewhere. */
-  declare readonly jobs: readonly BookingJob[];
+  readonly jobs!: readonly BookingJob[];
 
   constructor(fields: ModelFields<Booking, "isFinished" | "isOnHold" | "canCustomerCancel" | "isMoving">) {
     Object.assign(this, fields);
@@ -317,6 +331,7 @@ export class Booking {
     // Only the detail form carries "docs"; the parties exist only there.
     const isDetail = hasJsonKey(json, "docs");
     const checklist = asJsonMap(json.customs_checklist);
+    const checklistKeys = Object.keys(checklist);
     return new Booking({
       id: asInt(json.id),
       number: asText(json.number),
@@ -349,17 +364,20 @@ export class Booking {
       shipper: isDetail ? Party.fromJson(asJsonMap(json.shipper)) : null,
       consignee: isDetail ? Party.fromJson(asJsonMap(json.consignee)) : null,
       hs: asText(asJsonMap(json.hs).code),
-      customsChecklist: new Map(Object.keys(checklist).map((key) => [key, isTrue(checklist[key])])),
-      containers: asMapList(json.containers).map(BookingContainer.fromJson),
-      docs: asMapList(json.docs).map(BookingDocument.fromJson),
-      milestones: asMapList(json.milestones).map(Milestone.fromJson),
-      lines: asMapList(json.lines).map(BookingChargeLine.fromJson),
-      totals: BookingTotals.fromJson(asJsonMap(json.totals)),
-      notes: asMapList(json.notes).map(BookingNote.fromJson),
+      customsChecklist:
+        checklistKeys.length === 0
+          ? noChecklist
+          : new Map(checklistKeys.map((key) => [key, isTrue(checklist[key])])),
+      containers: itemsOf(json.containers, BookingContainer.fromJson),
+      docs: itemsOf(json.docs, BookingDocument.fromJson),
+      milestones: itemsOf(json.milestones, Milestone.fromJson),
+      lines: itemsOf(json.lines, BookingChargeLine.fromJson),
+      totals: hasJsonKey(json, "totals") ? BookingTotals.fromJson(asJsonMap(json.totals)) : noTotals,
+      notes: itemsOf(json.notes, BookingNote.fromJson),
       rating: asIntOrNull(json.rating),
-      gate: asTextList(json.gate),
-      invoices: asMapList(json.invoices).map(Invoice.fromJson),
-      jobs: asMapList(json.jobs).map(BookingJob.fromJson),
+      gate: json.gate === undefined || json.gate === null ? noItems : asTextList(json.gate),
+      invoices: itemsOf(json.invoices, Invoice.fromJson),
+      jobs: itemsOf(json.jobs, BookingJob.fromJson),
     });
   }
 }

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   asDouble,
@@ -143,6 +144,11 @@ describe("asJsonMap and asMapList", () => {
     expect(jsonField(asJsonMap({}), "toString")).toBeUndefined();
   });
 
+  it("copies the values of the own text keys only", () => {
+    const map = asJsonMap({ a: 1, [Symbol("hidden")]: 2, b: [3] });
+    expect([Reflect.ownKeys(map), map.a, map.b]).toEqual([["a", "b"], 1, [3]]);
+  });
+
   it("turns list items that are not objects into empty maps, in order", () => {
     const list = asMapList([{ a: 1 }, 3, null, { b: 2 }]);
     expect(list.map((item) => Object.keys(item))).toEqual([["a"], [], [], ["b"]]);
@@ -185,6 +191,10 @@ describe("parseTimestamp reads ISO-8601 text as local time", () => {
     ["2025-03-01", "2025-02-28T17:00:00.000Z"],
     ["2025-03-01 08:00:00", "2025-03-01T01:00:00.000Z"],
     ["2025-03-01T08:00", "2025-03-01T08:00:00.000Z"],
+    ["2024-02-29T23:59:59.999Z", "2024-02-29T23:59:59.999Z"],
+    ["2025-01-31T12:00:00Z", "2025-01-31T12:00:00.000Z"],
+    ["0050-06-01T00:00:00Z", "0050-06-01T00:00:00.000Z"],
+    ["0050-06-01T00:00:00+01:00", "0050-05-31T23:00:00.000Z"],
   ])("%s is the instant %s", (text, instant) => {
     expect(parseTimestamp(text)?.toISOString()).toBe(instant);
   });
@@ -204,9 +214,50 @@ describe("parseTimestamp reads ISO-8601 text as local time", () => {
     ["not a date"],
     ["2025-13-01"],
     ["2025-02-30"],
+    ["2025-02-29T00:00:00Z"],
+    ["2025-04-31T00:00:00Z"],
+    ["2025-03-00T00:00:00Z"],
     ["2025-03-01T25:00:00"],
+    ["2025-02-29T08:00:00.000Z"],
+    ["2025-13-01T08:00:00.000Z"],
+    ["2025-03-01T24:00:00.000Z"],
+    ["2025-03-01T08:60:00.000Z"],
+    ["2025-03-01T08:00:60.000Z"],
+    ["2025-03-01T08:00:0x.000Z"],
+    ["2025-03-01t08:00:00.000Z"],
     [true],
   ])("%j gives null", (value) => {
     expect(parseTimestamp(value)).toBeNull();
+  });
+
+  it("reads back every instant in the form the server writes", () => {
+    fc.assert(
+      fc.property(
+        fc.date({
+          min: new Date("0001-01-01T00:00:00.000Z"),
+          max: new Date("9999-12-31T23:59:59.999Z"),
+          noInvalidDate: true,
+        }),
+        (instant) => {
+          expect(parseTimestamp(instant.toISOString())?.getTime()).toBe(instant.getTime());
+        },
+      ),
+    );
+  });
+
+  it("takes the last days of a month only where the month has them, leap years included", () => {
+    const twoDigits = (value: number) => String(value).padStart(2, "0");
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 100, max: 9999 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 28, max: 31 }),
+        (year, month, day) => {
+          const text = `${String(year).padStart(4, "0")}-${twoDigits(month)}-${twoDigits(day)}T00:00:00.000Z`;
+          const inMonth = new Date(Date.UTC(year, month - 1, day)).getUTCDate() === day;
+          expect(parseTimestamp(text) !== null).toBe(inMonth);
+        },
+      ),
+    );
   });
 });

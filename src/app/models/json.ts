@@ -37,12 +37,15 @@ export function hasJsonKey(map: JsonMap, key: string): boolean {
 
 /** A JSON object as a map with its keys in order; anything else gives an empty map. */
 export function asJsonMap(value: unknown): JsonMap {
-  const out: Record<string, unknown> = Object.create(null);
+  const out: Record<string | symbol, unknown> = Object.create(null);
   if (!isPlainObject(value)) return out;
-  for (const key of Object.keys(value)) {
-    if (reservedKeys.has(key)) continue;
-    out[key] = value[key];
+  // One copy of every own key, then the few that never count taken out again: a long list answer reads
+  // thousands of rows, and this is much cheaper than checking each key on its way in.
+  Object.assign(out, value);
+  for (const key of reservedKeys) {
+    if (Object.hasOwn(out, key)) delete out[key];
   }
+  for (const symbol of Object.getOwnPropertySymbols(out)) delete out[symbol];
   return out;
 }
 
@@ -148,6 +151,69 @@ function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** The month's length by the calendar's rule, as a Date gives it for the years from 100 on. */
+function daysInMonthFrom100(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+function isDayOfMonth(year: number, month: number, day: number): boolean {
+  if (day < 1) return false;
+  return day <= (year >= 100 ? daysInMonthFrom100(year, month) : daysInMonth(year, month));
+}
+
+const digitZero = 48;
+
+/** The whole number the `count` characters from `start` spell in ASCII digits; -1 for anything else. */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let index = start; index < start + count; index += 1) {
+    const digit = text.charCodeAt(index) - digitZero;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** Where the separators of "2025-03-01T08:00:00.000Z" stand. */
+const wireSeparators: readonly (readonly [number, string])[] = [
+  [4, "-"],
+  [7, "-"],
+  [10, "T"],
+  [13, ":"],
+  [16, ":"],
+  [19, "."],
+  [23, "Z"],
+];
+
+/**
+ * Every time the server sends is in this one form ("2025-03-01T08:00:00.000Z", UTC with milliseconds),
+ * and a long list holds thousands of them, so it is read digit by digit ahead of the general pattern,
+ * with the same checks. Undefined for text in any other form.
+ */
+function wireTimestamp(text: string): Date | null | undefined {
+  if (text.length !== 24) return undefined;
+  for (const [at, separator] of wireSeparators) if (text[at] !== separator) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const millis = digitsAt(text, 20, 3);
+  // Date.UTC reads years below 100 as 19xx: those take the general way.
+  if (year < 100 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0 || millis < 0) {
+    return undefined;
+  }
+  if (month < 1 || month > 12 || !isDayOfMonth(year, month, day)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis));
+}
+
 /**
  * A date and time from ISO-8601 text. A date and time with "T" and no zone is taken as UTC; a date alone,
  * or a date and time joined by a blank, is local time. Anything that does not parse gives null.
@@ -156,6 +222,8 @@ export function parseTimestamp(value: unknown): Date | null {
   if (value === undefined || value === null) return null;
   let text = asText(value);
   if (text === "") return null;
+  const sent = wireTimestamp(text);
+  if (sent !== undefined) return sent;
   if (!text.endsWith("Z") && !zoneAtEnd.test(text) && text.includes("T")) text += "Z";
   const match = isoDateTime.exec(text);
   if (!match) return null;
@@ -167,7 +235,7 @@ export function parseTimestamp(value: unknown): Date | null {
   const minute = Number(mi ?? "0");
   const second = Number(s ?? "0");
   const millis = Number((fraction ?? "").padEnd(3, "0").slice(0, 3));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (month < 1 || month > 12 || !isDayOfMonth(year, month, day)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
   if (zone === undefined) {
     const local = new Date(year, month - 1, day, hour, minute, second, millis);
@@ -180,6 +248,10 @@ export function parseTimestamp(value: unknown): Date | null {
     const digits = zone.slice(1).replace(":", "");
     offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || "0");
     if (zone.startsWith("-")) offsetMinutes = -offsetMinutes;
+  }
+  // Date.UTC reads years below 100 as 19xx; only those take the longer way.
+  if (year >= 100) {
+    return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000);
   }
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);

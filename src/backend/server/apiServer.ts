@@ -141,6 +141,20 @@ export class ApiServer<Store extends ServerStore> implements ServerServices {
     body: JsonValue | null,
     authorization?: string | null,
   ): JsonValue {
+    return deepCopyAnswer(this.answer(method, path, query, body, authorization));
+  }
+
+  /**
+   * The handler's answer as it is, before the deep copy: it may still share data with the store, so
+   * only a caller that writes it out at once (the transport) takes it.
+   */
+  answer(
+    method: string,
+    path: string,
+    query: ReadonlyMap<string, string> | Readonly<Record<string, string>>,
+    body: JsonValue | null,
+    authorization?: string | null,
+  ): Answer {
     const at = path.indexOf(API_PREFIX);
     const rest = at >= 0 ? path.slice(at + API_PREFIX.length) : path;
     const segments = splitSegments(rest);
@@ -150,15 +164,9 @@ export class ApiServer<Store extends ServerStore> implements ServerServices {
     const queryMap = query instanceof Map ? query : new Map(Object.entries(query));
     this.requestToken = user ? bearerToken(authorization) : null;
     try {
-      const answer: Answer = registry.match(
-        method.toUpperCase(),
-        segments,
-        queryMap,
-        body ?? null,
-        user,
-        (u, s) => store.canAccess(u, s),
+      return registry.match(method.toUpperCase(), segments, queryMap, body ?? null, user, (u, s) =>
+        store.canAccess(u, s),
       );
-      return deepCopyAnswer(answer);
     } finally {
       this.requestToken = null;
     }

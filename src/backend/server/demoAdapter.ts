@@ -1,5 +1,5 @@
 import { DemoError } from "./demoError";
-import { type JsonValue, writeJson } from "./json";
+import { type Answer, answerJson, type JsonValue, writeJson } from "./json";
 
 /** The HTTP client's request as the transport sees it. */
 export interface DemoRequest {
@@ -64,13 +64,13 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** What the transport needs of the server: one request answered, or refused with DemoError. */
 export interface AnsweringServer {
-  handle(
+  answer(
     method: string,
     path: string,
     query: ReadonlyMap<string, string>,
     body: JsonValue | null,
     authorization?: string | null,
-  ): JsonValue;
+  ): Answer;
 }
 
 /**
@@ -92,15 +92,15 @@ export class ServerAdapter<Server extends AnsweringServer = AnsweringServer> {
       const uri = new URL(request.url, "http://demo.invalid");
       const query = new Map<string, string>();
       for (const [key, value] of uri.searchParams) query.set(key, value);
-      const result = this.server.handle(
+      const answer = this.server.answer(
         request.method.toUpperCase(),
         uri.pathname,
         query,
         readBody(request.body),
         headerValue(request.headers, "authorization"),
       );
-      // The answer is plain JSON already (the server's deep copy), so it needs none of the fallbacks.
-      return encodedResponse(200, JSON.stringify(result));
+      // Written out at once, the text is the server's deep copy: the answer itself is not copied first.
+      return encodedResponse(200, answerJson(answer));
     } catch (error) {
       if (error instanceof DemoError) return jsonResponse(error.status, { detail: error.message });
       return jsonResponse(500, { detail: `Demo backend error: ${describeFailure(error)}` });

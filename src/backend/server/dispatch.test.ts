@@ -256,6 +256,18 @@ describe("answers", () => {
     expect(result.body).toEqual({ at: "2025-03-04T09:30:00.000Z", nan: "NaN", inf: "-Infinity" });
   });
 
+  it.each<[string, unknown]>([
+    ["a list of flat rows", [{ id: 1, status: "booked", eta: null, delayed: false }]],
+    ["a list whose rows hold dates", [{ id: 1, at: new Date(Date.UTC(2025, 2, 4, 9, 30)) }]],
+    ["a record", { id: 1, totals: { total: 10 }, tags: ["a"] }],
+  ])("goes out through the transport as %s as the server's own answer is", async (_case, stored) => {
+    const server = bareServer([(registry) => registry.add("GET", "/stored", () => stored, Guard.none)]);
+    const response = await new ServerAdapter(server, { delayMs: 0 }).fetch({ method: "GET", url: "/stored" });
+    expect(new TextDecoder().decode(response.body)).toBe(
+      JSON.stringify(server.handle("GET", "/stored", {}, null)),
+    );
+  });
+
   it("never shares data with the store", () => {
     const shared = { items: [1, 2] };
     const server = bareServer([(registry) => registry.add("GET", "/shared", () => shared, Guard.none)]);

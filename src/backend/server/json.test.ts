@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { deepCopyAnswer, writeJson } from "./json";
+import { answerJson, deepCopyAnswer, writeJson } from "./json";
 
 const roundTrip = (value: unknown) => JSON.parse(writeJson(value)) as unknown;
 
@@ -39,5 +39,35 @@ describe("the deep copy of an answer", () => {
     const first = copy[0];
     if (first) first.status = "changed";
     expect(stored[0]?.status).toBe("booked");
+  });
+});
+
+describe("the answer's JSON text", () => {
+  const answerValue = fc.oneof(
+    fc.array(flatRow),
+    fc.array(
+      fc.dictionary(fc.string(), fc.oneof(flatValue, fc.date(), fc.constant(-0), fc.array(flatValue))),
+    ),
+    fc.dictionary(fc.string(), fc.oneof(flatValue, fc.date(), fc.array(flatRow))),
+    flatValue,
+  );
+
+  it("is what the deep copy of the answer writes, made without the copy", () => {
+    fc.assert(
+      fc.property(answerValue, (answer) => {
+        expect(answerJson(answer)).toBe(JSON.stringify(deepCopyAnswer(answer)));
+      }),
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ["a date", [{ at: new Date(Date.UTC(2025, 0, 2)) }]],
+    ["not a number", [{ weight: Number.NaN }]],
+    ["minus zero", [{ weight: -0 }]],
+    ["an absent value", [{ note: undefined }]],
+    ["a key named like the prototype", [JSON.parse('{"__proto__": 1, "id": 2}')]],
+    ["a row that is not a plain object", [new Map([["a", 1]])]],
+  ])("is what the deep copy writes for a list whose rows hold %s", (_case, rows) => {
+    expect(answerJson(rows)).toBe(JSON.stringify(deepCopyAnswer(rows)));
   });
 });

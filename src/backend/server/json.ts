@@ -61,6 +61,15 @@ function copyOfFlatRows(rows: readonly unknown[]): JsonValue[] | null {
 }
 
 /**
+ * The answer as the JSON text its deep copy writes, made straight from the answer: a list of flat rows
+ * needs no replacer, and nothing is copied on the way, as the text shares nothing with the store.
+ */
+export function answerJson(value: unknown): string {
+  if (Array.isArray(value) && value.every(isFlatRow)) return JSON.stringify(value);
+  return writeJson(value);
+}
+
+/**
  * The deep copy of an answer, so it never shares data with the store: written as JSON and read back. A
  * list of flat rows (what the list routes answer, built of fresh plain objects) is copied row by row
  * instead, which gives the same value at a fraction of the cost.

@@ -1,5 +1,5 @@
 import { cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { announcerId } from "../../ui/announcer";
 import { pageStartAttribute } from "../../ui/focusMoves";
 import { domPageFocus, pageKeyAttribute } from "./domPageFocus";
@@ -61,6 +61,33 @@ describe("the focus of the routed pages", () => {
     expect(focused()).toBe("Full name");
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(document.getElementById(announcerId)?.textContent).toBe("Edit profile");
+    dispose();
+  });
+
+  it("a form built after the heading took the focus takes it on its first field", () => {
+    const { focus, runFrames, dispose } = setUp("list");
+    focus.opened("list");
+    runFrames();
+    expect(focused()).toBe("My shipments");
+    const page = document.querySelector(`[${pageKeyAttribute}="list"]`);
+    const form = document.createElement("form");
+    form.setAttribute(pageStartAttribute, "");
+    form.innerHTML = '<input aria-label="Search">';
+    page?.appendChild(form);
+    runFrames();
+    expect(focused()).toBe("Search");
+    dispose();
+  });
+
+  it("works out no styles in the frames after its heading took the focus, while it waits for a form", () => {
+    const { focus, runFrames, dispose } = setUp("list");
+    focus.opened("list");
+    runFrames();
+    expect(focused()).toBe("My shipments");
+    const styles = vi.spyOn(window, "getComputedStyle");
+    runFrames();
+    expect(styles).not.toHaveBeenCalled();
+    styles.mockRestore();
     dispose();
   });
 

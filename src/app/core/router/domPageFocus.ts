@@ -5,6 +5,7 @@ import {
   focusOn,
   focusStartIn,
   isShown,
+  pageStartAttribute,
   setLostFocusFallback,
   shownHeading,
 } from "../../ui/focusMoves";
@@ -115,6 +116,12 @@ export function domPageFocus({
           const dialog = active.closest('[role="dialog"]');
           if (dialog !== null) return !dialogsBefore.has(dialog);
           // Still on the page below, now hidden: the new page takes it.
+        }
+        // While the heading keeps the focus, only a form's first field, still being built, would take it
+        // over. The page is not searched again in every frame: that works out the style of its boxes
+        // anew, in each frame of a long list's scroll.
+        if (placed !== null && active === placed && page.querySelector(`[${pageStartAttribute}]`) === null) {
+          return false;
         }
         const start = focusStartIn(page);
         if (start === null || start === placed) return false;

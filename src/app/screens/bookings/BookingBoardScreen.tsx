@@ -21,7 +21,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Typography from "@mui/material/Typography";
-import { useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { transportModeLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import type { Booking } from "../../models/booking";
@@ -40,7 +40,7 @@ import { useViewContext } from "../../ui/views/viewContext";
 import { BookingBoardCard } from "./BookingBoardCard";
 import { BookingBoardColumn } from "./BookingBoardColumn";
 import { type BoardDesk, dropBookingOnColumn } from "./boardDrop";
-import { boardColumnStatuses, boardColumnWidth, bringsTargetIntoView, columnBookings } from "./boardRules";
+import { boardColumns, boardColumnWidth, bringsTargetIntoView } from "./boardRules";
 import { refreshStaffBookings } from "./bookingRefresh";
 
 /** The modes of the board's menu; the empty key shows every mode. */
@@ -154,6 +154,8 @@ function Board({
   desk: BoardDesk;
 }) {
   const [dragged, setDragged] = useState<Booking | null>(null);
+  // Sorted into columns once per loaded list, not again on every build of a drag or a step under way.
+  const columns = useMemo(() => boardColumns(bookings), [bookings]);
   // The board keeps no busy flag (every drop is decided by the server on its own); the bar only shows
   // that a step is on its way, not while the blocked dialog waits for an answer.
   const [stepsUnderWay, setStepsUnderWay] = useState(0);
@@ -230,12 +232,12 @@ function Board({
           scrollPaddingInline: boardPadding,
         }}
       >
-        {boardColumnStatuses.map((status) => (
+        {[...columns].map(([status, columnBookings]) => (
           <BookingBoardColumn
             key={status}
             width={width}
             status={status}
-            bookings={columnBookings(bookings, status)}
+            bookings={columnBookings}
             locations={locations}
             dragged={dragged}
             onOpen={open}

@@ -2,12 +2,12 @@ import { describe, expect, it } from "vitest";
 import { green700, orange800 } from "../../ui/views/palette";
 import {
   boardColumnStatuses,
+  boardColumns,
   boardColumnWidth,
   boardDocumentsTag,
   boardDropDecision,
   boardNextColumn,
   bringsTargetIntoView,
-  columnBookings,
   isDropTarget,
   type Span,
 } from "./boardRules";
@@ -27,9 +27,26 @@ describe("the board's columns", () => {
     const bookings = ["requested", "closed", "cancelled", "delivered", "requested"].map((status, index) =>
       listedBooking(index + 1, { status }),
     );
-    const shown = boardColumnStatuses.flatMap((status) => columnBookings(bookings, status).map((b) => b.id));
+    const columns = boardColumns(bookings);
     expect(boardColumnStatuses).toHaveLength(8);
-    expect(shown).toEqual([1, 5, 4]);
+    expect([...columns.keys()]).toEqual(boardColumnStatuses);
+    expect([...columns.values()].flatMap((column) => column.map((b) => b.id))).toEqual([1, 5, 4]);
+  });
+
+  it("sorts each booking into its status's column once, keeping the loaded order in every column", () => {
+    const statuses = ["in_transit", "requested", "customs", "requested", "in_transit", "unknown"];
+    const bookings = statuses.map((status, index) => listedBooking(index + 1, { status }));
+    const columns = boardColumns(bookings);
+    expect(boardColumnStatuses.map((status) => [status, columns.get(status)?.map((b) => b.id)])).toEqual([
+      ["requested", [2, 4]],
+      ["confirmed", []],
+      ["received", []],
+      ["in_transit", [1, 5]],
+      ["arrived", []],
+      ["customs", [3]],
+      ["out_delivery", []],
+      ["delivered", []],
+    ]);
   });
 });
 

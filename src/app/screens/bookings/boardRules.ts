@@ -16,9 +16,14 @@ export function boardColumnWidth(screenWidth: number): number {
   return Math.min(310, Math.max(250, screenWidth * 0.74));
 }
 
-/** The column's bookings, in the order of the loaded list. */
-export function columnBookings(bookings: readonly Booking[], status: string): Booking[] {
-  return bookings.filter((booking) => booking.status === status);
+/**
+ * Every column's bookings, in the order of the loaded list, sorted out in one pass over it; a column
+ * without bookings has an empty list, and bookings of no column are left out.
+ */
+export function boardColumns(bookings: readonly Booking[]): ReadonlyMap<string, readonly Booking[]> {
+  const columns = new Map<string, Booking[]>(boardColumnStatuses.map((status) => [status, []]));
+  for (const booking of bookings) columns.get(booking.status)?.push(booking);
+  return columns;
 }
 
 /**

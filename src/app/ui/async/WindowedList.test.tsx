@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowedList, wholeListLimit } from "./WindowedList";
 
@@ -27,12 +27,12 @@ afterEach(() => {
 
 const numbers = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 
-function renderList(count: number) {
+function renderList(count: number, itemKey = (item: number) => item) {
   render(
     <div data-testid="scroller" style={{ overflowY: "auto", height: viewportHeight }}>
       <WindowedList
         items={numbers(count)}
-        itemKey={(item) => item}
+        itemKey={itemKey}
         estimatedRowHeight={rowHeight}
         label="Bookings"
         renderItem={(item) => <button type="button">{`Booking ${item}`}</button>}
@@ -92,5 +92,24 @@ describe("a windowed list", () => {
     act(() => first.blur());
     scrollTo(260_000);
     expect(places(list)).not.toContain(2);
+  });
+
+  it("reads each row's key once, however far it is scrolled", () => {
+    const itemKey = vi.fn((item: number) => item);
+    renderList(5000, itemKey);
+    for (const top of [10_000, 20_000, 250_000, 0]) scrollTo(top);
+    expect(itemKey).toHaveBeenCalledTimes(5000);
+  });
+
+  it("reads its place in the scrolling box once a scroll has settled, not in every frame of it", async () => {
+    const list = renderList(5000);
+    const readsOfPlace = () =>
+      vi
+        .mocked(HTMLElement.prototype.getBoundingClientRect)
+        .mock.contexts.filter((element) => element === list).length;
+    const before = readsOfPlace();
+    for (const top of [1000, 2000, 3000]) scrollTo(top);
+    expect(readsOfPlace()).toBe(before);
+    await waitFor(() => expect(readsOfPlace()).toBeGreaterThan(before));
   });
 });

@@ -7,6 +7,7 @@ import {
   type ReactNode,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -117,17 +118,23 @@ function LongList<T>({
   const [scrollMargin, setScrollMargin] = useState(0);
 
   // Before the windowing reads its scrolling box; again after each build, as what stands above the list
-  // (a banner, a wrapped line) may have changed its height.
+  // (a banner, a wrapped line) may have changed its height. Not while the list scrolls: nothing above it
+  // changes then, and reading its place would lay the page out anew in every frame; the build at the end
+  // of the scroll reads it again.
   useLayoutEffect(() => {
     const list = listRef.current;
     if (list === null) return;
     scrollerRef.current ??= scrollingBoxAround(list);
     const scroller = scrollerRef.current;
     // A hidden list has no place to measure; it keeps the last one until it shows.
-    if (scroller === null || list.getClientRects().length === 0) return;
+    if (scroller === null || virtualizer.isScrolling || list.getClientRects().length === 0) return;
     const offset = offsetWithin(list, scroller);
     setScrollMargin((current) => (current === offset ? current : offset));
   });
+
+  // Each key read once per list: the windowing asks for every row's key whenever this function changes.
+  const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
 
   const rangeExtractor = useCallback((range: Range) => {
     const shown = defaultRangeExtractor(range);
@@ -140,10 +147,7 @@ function LongList<T>({
     count: items.length,
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => estimatedRowHeight,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item);
-    },
+    getItemKey,
     overscan: overscanRows,
     gap,
     scrollMargin,

@@ -41,6 +41,9 @@ function edges(): ImportEdge[] {
 
 const all = edges();
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+/** The client's tests and what only they use: harnesses, fixtures and recording transports. */
+const clientTestSupport = /^src\/app\/(testing\/|api\/testing\/|(.*\/)?\w*([tT]estSupport|Fixtures|TestApp)\.tsx?$)/;
+const isClientTest = (file: string) => isTest(file) || clientTestSupport.test(file);
 
 function offenders(from: RegExp, to: RegExp, allowed: (edge: ImportEdge) => boolean = () => false): string[] {
   return all
@@ -64,10 +67,19 @@ describe("import directions", () => {
       (edge.target === "src/backend" || edge.target === "src/backend/index");
     // Tests of the client may build a real in-process server through the same entry.
     const testThroughEntry = (edge: ImportEdge) =>
-      isTest(edge.file) && (edge.target === "src/backend" || edge.target === "src/backend/index");
+      isClientTest(edge.file) && (edge.target === "src/backend" || edge.target === "src/backend/index");
     expect(offenders(/^src\/app\//, backend, (edge) => throughEntry(edge) || testThroughEntry(edge))).toEqual(
       [],
     );
+  });
+
+  it("the client's test support is imported by tests and test support alone", () => {
+    const intoSupport = all.filter(
+      (edge) => clientTestSupport.test(`${edge.target}.ts`) || clientTestSupport.test(`${edge.target}/`),
+    );
+    expect(
+      intoSupport.filter((edge) => !isClientTest(edge.file)).map((edge) => `${edge.file} -> ${edge.target}`),
+    ).toEqual([]);
   });
 
   it("no screen area imports another area", () => {

@@ -45,6 +45,30 @@ const focused = () =>
   document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.textContent;
 
 describe("the focus of the routed pages", () => {
+  it("a page that takes seconds to draw its heading still takes the focus on it", () => {
+    render(<div {...{ [pageKeyAttribute]: "slow" }} />);
+    const frames: (() => void)[] = [];
+    let clock = 0;
+    const { focus, dispose } = domPageFocus({
+      topKey: () => "slow",
+      nextFrame: (run) => frames.push(run),
+      now: () => clock,
+    });
+    focus.opened("slow");
+    const runFrames = () => {
+      for (let i = 0; i < 5 && frames.length > 0; i += 1) for (const run of frames.splice(0)) run();
+    };
+    // Its code, texts and data arrive ten seconds later, as on a slow phone.
+    clock = 10_000;
+    runFrames();
+    const heading = document.createElement("h1");
+    heading.textContent = "Bookings";
+    document.querySelector(`[${pageKeyAttribute}="slow"]`)?.appendChild(heading);
+    runFrames();
+    expect(document.activeElement).toBe(heading);
+    dispose();
+  });
+
   it("an opened page takes the focus on its heading", () => {
     const { focus, runFrames, dispose } = setUp("list");
     focus.opened("list");

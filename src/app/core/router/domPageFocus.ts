@@ -13,8 +13,14 @@ import {
 /** Each routed page's box carries its page key in this attribute. */
 export const pageKeyAttribute = "data-page-key";
 
-/** How long an opened page may take to build its start: its code, its texts and its data load first. */
-export const pageStartWaitMs = 4000;
+/**
+ * How long an opened page may take to build its start: its code, its texts and its data load first, which
+ * on a slow phone takes seconds. The wait ends sooner once the user has moved the focus.
+ */
+export const pageStartWaitMs = 30_000;
+
+/** How long a page whose heading has the focus may still take to build a form's first field. */
+export const formFieldWaitMs = 4000;
 
 export interface DomPageFocusOptions {
   /** The key of the page on top now. */
@@ -50,14 +56,14 @@ export function domPageFocus({
   let running: { cancelled: boolean } | null = null;
 
   /** Repeats the step each frame until it says it is done or the wait is over; a newer run ends it. */
-  const repeat = (step: () => boolean) => {
+  const repeat = (step: () => boolean, limitMs = pageStartWaitMs) => {
     if (running !== null) running.cancelled = true;
     const run = { cancelled: false };
     running = run;
     const started = now();
     const tick = () => {
       if (run.cancelled) return;
-      if (step() || now() - started > pageStartWaitMs) {
+      if (step() || now() - started > limitMs) {
         if (running === run) running = null;
         return;
       }
@@ -105,6 +111,7 @@ export function domPageFocus({
     opened(key) {
       const dialogsBefore = new Set(document.querySelectorAll('[role="dialog"]'));
       let placed: HTMLElement | null = null;
+      let placedAt = 0;
       repeat(() => {
         if (topKey() !== key) return true;
         const page = pageBox(key);
@@ -121,12 +128,13 @@ export function domPageFocus({
         // over. The page is not searched again in every frame: that works out the style of its boxes
         // anew, in each frame of a long list's scroll.
         if (placed !== null && active === placed && page.querySelector(`[${pageStartAttribute}]`) === null) {
-          return false;
+          return now() - placedAt > formFieldWaitMs;
         }
         const start = focusStartIn(page);
-        if (start === null || start === placed) return false;
+        if (start === null || start === placed) return placed !== null && now() - placedAt > formFieldWaitMs;
         focusOn(start);
         placed = start;
+        placedAt = now();
         if (start.tagName === "H1") return false; // a form page's first field may still be built
         announce(headingText(page));
         return true;

@@ -101,7 +101,11 @@ async function reachRow(page: Page, row: CrawlScreen): Promise<boolean> {
     await waitForContent(page);
     focusOnBody = await focusLeftOnBody(page);
   }
-  await row.steps?.(page);
+  if (row.steps !== undefined) {
+    await row.steps(page);
+    // A step may have opened a page of its own.
+    await waitForPage(page);
+  }
   await waitForContent(page);
   return focusOnBody;
 }

@@ -42,7 +42,8 @@ function edges(): ImportEdge[] {
 const all = edges();
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 /** The client's tests and what only they use: harnesses, fixtures and recording transports. */
-const clientTestSupport = /^src\/app\/(testing\/|api\/testing\/|(.*\/)?\w*([tT]estSupport|Fixtures|TestApp)\.tsx?$)/;
+const clientTestSupport =
+  /^src\/app\/(testing\/|api\/testing\/|(.*\/)?\w*([tT]estSupport|Fixtures|TestApp)\.tsx?$)/;
 const isClientTest = (file: string) => isTest(file) || clientTestSupport.test(file);
 
 function offenders(from: RegExp, to: RegExp, allowed: (edge: ImportEdge) => boolean = () => false): string[] {

@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { firstScreenBudget } from "./bench/firstScreenBudget.ts";
 import { entryCompileHint } from "./scripts/entryCompileHint.ts";
+import { firstScreenBudget } from "./scripts/firstScreenBudget.ts";
 import { firstScreenStyles } from "./scripts/firstScreenStyles.ts";
 import { firstScreenTranslations } from "./scripts/firstScreenTranslations.ts";
 import { unusedAxiosAdapters } from "./scripts/unusedAxiosAdapters.ts";

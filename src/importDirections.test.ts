@@ -119,7 +119,8 @@ describe("import directions", () => {
 });
 
 // The backend's folders and the ones each may import (src/text aside). index.ts alone composes the
-// server with its store, route groups and seed, so it is held to none of these.
+// server with its store, route groups and seed, so it is held to none of these. Tests are held to their
+// folder's list too; they may also use the kits in testing/, and route tests the composed server.
 const backendImports: Readonly<Record<string, readonly string[]>> = {
   reference: [],
   server: ["reference"],
@@ -150,6 +151,7 @@ const backendEdges = all.filter(
   (edge) => edge.file.startsWith("src/backend/") && edge.target.startsWith("src/"),
 );
 const productionEdges = backendEdges.filter((edge) => !isTestSupport(edge.file));
+const testEdges = backendEdges.filter((edge) => isTest(edge.file));
 
 describe("backend import directions", () => {
   it("every backend folder imports only the folders below it", () => {
@@ -159,6 +161,19 @@ describe("backend import directions", () => {
       if (from === null || from === "" || to === null || to === from) return false;
       const allowed = backendImports[from];
       return allowed === undefined || !allowed.includes(to);
+    });
+    expect(wrong.map((edge) => `${edge.file} -> ${edge.target}`)).toEqual([]);
+  });
+
+  it("backend tests import what their folder's code may, the test kits, and (route tests) the composed server", () => {
+    const wrong = testEdges.filter((edge) => {
+      const from = backendFolder(edge.file);
+      const target = importedPath(edge.target);
+      const to = backendFolder(target);
+      if (from === null || from === "" || from === "testing" || to === null || to === from) return false;
+      if (to === "testing") return false;
+      if (target === "src/backend/index") return from !== "routes";
+      return !(backendImports[from] ?? []).includes(to);
     });
     expect(wrong.map((edge) => `${edge.file} -> ${edge.target}`)).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { indonesianFor } from "../../text/translationTable";
-import { DemoStore } from "../store/demoStore";
 import { editionData, scaleMoney } from "./editions";
 import { buildLocationMap, greatCircleKm, locationTable } from "./locations";
 
@@ -16,28 +15,10 @@ describe("scaleMoney", () => {
     ["id", 0, true, 0],
   ])("%s: %f dollars (coarse %s) are %i", (edition, usd, coarse, expected) => {
     expect(scaleMoney(edition, usd, coarse)).toBe(expected);
-    expect(new DemoStore(edition).scaleMoney(usd, coarse)).toBe(expected);
   });
 });
 
 describe("editionData", () => {
-  it("gives the store's own entry as an independent copy", () => {
-    const en = new DemoStore("en");
-    const first = en.editionData();
-    expect(first.brand).toBe("Velmora");
-    expect(first.cur).toBe("USD");
-    first.people.push("Someone");
-    first.brand = "Changed";
-    expect(en.editionData().brand).toBe("Velmora");
-    expect(en.editionData().people).toHaveLength(10);
-    expect(new DemoStore("id").editionData()).toMatchObject({
-      brand: "Ostrana",
-      cur: "IDR",
-      taxPct: 11,
-      taxLabel: "PPN",
-    });
-  });
-
   it("gives the Indonesian edition the translated tagline", () => {
     expect(editionData("id").tagline).toBe(indonesianFor(editionData("en").tagline));
   });

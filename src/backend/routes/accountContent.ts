@@ -1,4 +1,5 @@
 import { translate } from "../../text/translate";
+import { savePage, saveTemplate } from "../domain/accounts/siteContent";
 import { invalidInput, presentValue, scalarText } from "../server/bodyText";
 import { requireFound } from "../server/demoError";
 import type { JsonObject } from "../server/json";
@@ -42,18 +43,9 @@ export function handleGetPage(env: RouteEnv<DemoStore>, ctx: RequestContext) {
 
 /** PUT /admin/cms/{slug}: edits the page, or adds it; a title or body left out keeps its stored text. */
 export function handleUpdatePage(env: RouteEnv<DemoStore>, ctx: RequestContext) {
-  const { store } = env;
   const slug = ctx.pathText("slug");
   const given = givenTexts(ctx.bodyMap(), ["title", "body"]);
-  let page = store.cmsPages.find((row) => row.slug === slug);
-  if (!page) {
-    page = { slug, title: "", body: "" };
-    store.cmsPages.push(page);
-  }
-  if (given.title !== undefined) page.title = given.title;
-  if (given.body !== undefined) page.body = given.body;
-  store.audit(ctx.user, "cms.edit", slug);
-  return pageJson(page);
+  return pageJson(savePage(env.store, slug, given, ctx.user));
 }
 
 /** GET /admin/templates: in table order. */
@@ -63,16 +55,7 @@ export function handleListTemplates(env: RouteEnv<DemoStore>) {
 
 /** PUT /admin/templates/{event}: edits the template, or adds it on the channel "push". */
 export function handleUpdateTemplate(env: RouteEnv<DemoStore>, ctx: RequestContext) {
-  const { store } = env;
   const event = ctx.pathText("event");
   const given = givenTexts(ctx.bodyMap(), ["channel", "text"]);
-  let template = store.templates.find((row) => row.event === event);
-  if (!template) {
-    template = { event, channel: "push", text: "" };
-    store.templates.push(template);
-  }
-  if (given.channel !== undefined) template.channel = given.channel;
-  if (given.text !== undefined) template.text = given.text;
-  store.audit(ctx.user, "template.edit", event);
-  return templateJson(template);
+  return templateJson(saveTemplate(env.store, event, given, ctx.user));
 }

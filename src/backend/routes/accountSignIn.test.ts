@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
-import type { DemoServer } from "../index";
-import { demoAccounts } from "../seed/demoAccounts";
+import { type DemoServer, demoAccounts } from "../index";
 import type { JsonObject, JsonValue } from "../server/json";
 import { type Reply, seededServer, send, signIn, switchEdition } from "../testing/accountKit";
 

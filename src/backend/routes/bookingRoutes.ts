@@ -18,7 +18,7 @@ import {
   handleReviewMyBooking,
 } from "./bookings/customerBookings";
 import { handleSetChecklistItem } from "./bookings/customsChecklist";
-import { handleCutoffs, handleDocumentsQueue } from "./bookings/documentQueue";
+import { handleCutoffs, handleDocumentsQueue } from "./bookings/documentQueueRoute";
 import { handleApproveDocument, handleIssueDocument, handleRejectDocument } from "./bookings/documentReview";
 import { handleUploadMyDocument } from "./bookings/documentUpload";
 import { handleChangeEta } from "./bookings/etaChange";

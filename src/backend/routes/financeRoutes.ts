@@ -1,10 +1,10 @@
-import { formatMoney } from "../../text/money";
 import { translate } from "../../text/translate";
-import { invoiceBalance, invoiceById, invoiceStatus, openBalance } from "../domain/invoicing/invoiceMoney";
-import { findCostLine, payables } from "../domain/invoicing/payables";
-import { gatewayReference, recordPayment } from "../domain/invoicing/payments";
+import { payThroughGateway } from "../domain/invoicing/gatewayPayment";
+import { invoiceById, invoiceStatus, openBalance } from "../domain/invoicing/invoiceMoney";
+import { payables, payVendorCost } from "../domain/invoicing/payables";
+import { addStaffPayment } from "../domain/invoicing/payments";
 import { receivables } from "../domain/invoicing/receivables";
-import { voidInvoice } from "../domain/invoicing/voidInvoice";
+import { voidUnpaidInvoice } from "../domain/invoicing/voidInvoice";
 import { textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { RequestContext } from "../server/requestContext";
@@ -87,32 +87,20 @@ export function handleGetMyInvoice({ store }: RouteEnv<DemoStore>, ctx: RequestC
 }
 
 /**
- * POST /invoices/{invoice_id}/pay: the simulated payment gateway. No money moves; a simulated failure
- * records nothing. Derives nothing beyond the reference: what the payment sheet shows is the client's.
+ * POST /invoices/{invoice_id}/pay: the simulated payment gateway. Derives nothing beyond the reference:
+ * what the payment sheet shows is the client's.
  */
 export function handlePayInvoice({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const invoice = requireOwnInvoice(store, ctx);
   const actor = customerActor(store, ctx);
   const body = ctx.bodyMap();
-  const method = methodOf(ctx);
-  const amount = wholeAmount(body.amount);
-  if (method === "credit") throw new DemoError(translate("Credit terms are not a payment method"));
-  const balance = invoiceBalance(invoice);
-  if (balance < 1) throw new DemoError(translate("This invoice is already paid"), 409);
-  if (amount < 1) throw new DemoError(translate("Enter an amount above zero"));
-  if (amount > balance) throw new DemoError(translate("The amount is larger than the open balance"));
-  const reference = gatewayReference(invoice, amount);
-  if (body.simulate_failure === true) {
-    return {
-      status: "failed",
-      invoice: invoiceJson(store, invoice),
-      charge: { status: "failed", reference },
-    };
-  }
-  recordPayment(store, invoice, amount, method, reference);
-  store.notify(null, "Payment received", `${invoice.number} · ${formatMoney(amount)}`, "", "finance");
-  store.audit(actor.auditUser, "payment.add", `${invoice.number} ${amount}`);
-  return { status: "paid", invoice: invoiceJson(store, invoice), charge: { status: "paid", reference } };
+  const ask = {
+    amount: wholeAmount(body.amount),
+    method: methodOf(ctx),
+    simulateFailure: body.simulate_failure === true,
+  };
+  const charge = payThroughGateway(store, invoice, ask, actor.auditUser);
+  return { status: charge.status, invoice: invoiceJson(store, invoice), charge };
 }
 
 /** POST /payments/notify: the gateway's callback; answers whether the order is one of our invoices. */
@@ -136,21 +124,14 @@ export function handleListInvoices({ store }: RouteEnv<DemoStore>, ctx: RequestC
 export function handleAddPayment({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const invoice = requireInvoice(store, ctx);
   const amount = wholeAmount(ctx.bodyMap().amount);
-  recordPayment(store, invoice, amount, methodOf(ctx));
-  store.audit(ctx.user, "payment.add", `${invoice.number} ${amount}`);
+  addStaffPayment(store, invoice, amount, methodOf(ctx), ctx.user);
   return invoiceJson(store, invoice);
 }
 
 /** POST /admin/invoices/{invoice_id}/void: only without payments; its charges can be invoiced again. */
 export function handleVoidInvoice({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const invoice = requireInvoice(store, ctx);
-  if (invoice.payments.length > 0)
-    throw new DemoError(
-      translate("An invoice with payments cannot be voided. Refund the payments first."),
-      409,
-    );
-  voidInvoice(store, invoice);
-  store.audit(ctx.user, "invoice.void", invoice.number);
+  voidUnpaidInvoice(store, invoice, ctx.user);
   return invoiceJson(store, invoice);
 }
 
@@ -166,11 +147,7 @@ export function handleListPayables({ store }: RouteEnv<DemoStore>) {
 
 /** POST /admin/payables/{cost_id}/pay: marks a vendor's cost line paid, also a second time. */
 export function handlePayVendorCost({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
-  const id = ctx.pathInt("cost_id");
-  const found = findCostLine(store, id);
-  if (!found) throw new DemoError(translate("Cost line not found"), 404);
-  found.cost.paid = true;
-  store.audit(ctx.user, "ap.paid", String(id));
+  payVendorCost(store, ctx.pathInt("cost_id"), ctx.user);
   return { ok: true };
 }
 

@@ -1,7 +1,14 @@
-import { formatMoney } from "../../text/money";
 import { translate } from "../../text/translate";
 import { bookQuote } from "../domain/bookings/bookQuote";
-import { createQuote, quoteById, quoteStatusOf, renewQuote } from "../domain/quotes/quotes";
+import {
+  declineQuote,
+  quoteById,
+  quoteForCustomer,
+  quoteStatusOf,
+  renewQuote,
+  saveCustomerQuote,
+  sendQuote,
+} from "../domain/quotes/quotes";
 import { invalidInput } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import { isJsonObject } from "../server/json";
@@ -32,16 +39,6 @@ function requireQuote(store: DemoStore, ctx: RequestContext): QuoteRecord {
   return quote;
 }
 
-function notifyQuoteReady(store: DemoStore, quote: QuoteRecord): void {
-  const customer = store.customerById(quote.customer_id);
-  store.notify(
-    customer?.user_id ?? null,
-    "Your quote is ready",
-    `${quote.number} · ${formatMoney(quote.total)}`,
-    `quote:${quote.id}`,
-  );
-}
-
 function newestFirst<T>(rows: readonly T[]): T[] {
   return [...rows].reverse();
 }
@@ -49,8 +46,7 @@ function newestFirst<T>(rows: readonly T[]): T[] {
 /** POST /quotes: the customer saves the request it priced. */
 export function handleSaveQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const customer = requireCustomer(store, ctx);
-  const quote = createQuote(store, customer, ctx.bodyMap(), "self");
-  store.notify(null, "New quote requested", `${customer.company} · ${quote.number}`, "", "sales");
+  const quote = saveCustomerQuote(store, customer, ctx.bodyMap());
   return quoteJson(store, quote);
 }
 
@@ -70,8 +66,7 @@ export function handleGetMyQuote({ store }: RouteEnv<DemoStore>, ctx: RequestCon
 /** POST /quotes/{quote_id}/reject: an open quote is declined, also once it has expired. */
 export function handleDeclineQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const quote = requireOwnQuote(store, ctx);
-  if (quote.status !== "sent") throw new DemoError(translate("Only an open quote can be declined"), 409);
-  quote.status = "rejected";
+  declineQuote(quote);
   return quoteJson(store, quote);
 }
 
@@ -103,9 +98,7 @@ export function handleCreateQuoteForCustomer({ store }: RouteEnv<DemoStore>, ctx
   if (!customer) throw new DemoError(translate("Customer not found"), 404);
   const request = body.request;
   if (!isJsonObject(request)) throw invalidInput("request");
-  const quote = createQuote(store, customer, structuredClone(request), "sales");
-  notifyQuoteReady(store, quote);
-  store.audit(ctx.user, "quote.create", quote.number);
+  const quote = quoteForCustomer(store, customer, structuredClone(request), ctx.user);
   return quoteJson(store, quote);
 }
 
@@ -115,16 +108,14 @@ export function handleCreateQuoteForCustomer({ store }: RouteEnv<DemoStore>, ctx
  */
 export function handleRenewQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const quote = requireQuote(store, ctx);
-  renewQuote(store, quote);
-  store.audit(ctx.user, "quote.renew", quote.number);
+  renewQuote(store, quote, ctx.user);
   return quoteJson(store, quote);
 }
 
 /** POST /admin/quotes/{quote_id}/send: tells the customer again, whatever the quote's status. */
 export function handleSendQuote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const quote = requireQuote(store, ctx);
-  notifyQuoteReady(store, quote);
-  store.audit(ctx.user, "quote.send", quote.number);
+  sendQuote(store, quote, ctx.user);
   return { ok: true };
 }
 

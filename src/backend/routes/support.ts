@@ -1,4 +1,5 @@
 import { translate } from "../../text/translate";
+import { moderateReview, postStaffChatMessage, replyToTicket } from "../domain/support/supportDesk";
 import { invalidInput, presentValue, scalarText, textField } from "../server/bodyText";
 import { DemoError } from "../server/demoError";
 import type { JsonObject } from "../server/json";
@@ -9,19 +10,11 @@ import { ticketJson } from "../store/records/support";
 import { reviewJson } from "./answers/reviewJson";
 
 // The desk's side of customer contact: every ticket, replies, the staff's chat messages and the
-// moderation of reviews. Ticket replies and chat messages write no audit entry; moderation does.
-
-const NOTIFICATION_BODY_CHARACTERS = 80;
+// moderation of reviews.
 
 /** GET /admin/tickets: every customer's tickets, the last raised first. */
 export function handleListTickets(env: RouteEnv<DemoStore>, _ctx: RequestContext) {
   return [...env.store.tickets].reverse().map(ticketJson);
-}
-
-/** The first characters of a text, counted as the reader sees them (a pair of surrogates is one). */
-function firstCharacters(text: string, count: number): string {
-  const characters = Array.from(text);
-  return characters.length > count ? characters.slice(0, count).join("") : text;
 }
 
 /**
@@ -34,16 +27,7 @@ export function handleReplyTicket(env: RouteEnv<DemoStore>, ctx: RequestContext)
   const ticket = store.tickets.find((row) => row.id === ticketId);
   if (!ticket) throw new DemoError(translate("Ticket not found"), 404);
   const body = ctx.bodyMap();
-  const text = textField(body, "text").trim();
-  if (text === "") throw new DemoError(translate("Write a message"));
-  ticket.messages.push({ sender: "staff", text, at: store.now() });
-  ticket.status = body.close === true ? "closed" : "answered";
-  const customer = store.customerById(ticket.customer_id);
-  store.notify(
-    customer?.user_id ?? null,
-    "Support replied",
-    firstCharacters(text, NOTIFICATION_BODY_CHARACTERS),
-  );
+  replyToTicket(store, ticket, textField(body, "text"), body.close === true);
   return { id: ticket.id, status: ticket.status };
 }
 
@@ -73,9 +57,7 @@ export function handleModerateReview(env: RouteEnv<DemoStore>, ctx: RequestConte
   const body = ctx.bodyMap();
   const status = moderationText(body, "status");
   const reply = moderationText(body, "reply");
-  if (status !== undefined) review.status = status;
-  if (reply !== undefined) review.reply = reply;
-  store.audit(ctx.user, "review.moderate", String(review.id));
+  moderateReview(store, review, { status, reply }, ctx.user);
   return { id: review.id, status: review.status, reply: review.reply };
 }
 
@@ -87,8 +69,6 @@ export function handleStaffChatMessage(env: RouteEnv<DemoStore>, ctx: RequestCon
   const { store } = env;
   const customer = store.customerById(ctx.pathInt("customer_id"));
   if (!customer) throw new DemoError(translate("Customer not found"), 404);
-  const text = textField(ctx.bodyMap(), "text").trim();
-  if (text === "") throw new DemoError(translate("Write a message"));
-  store.chatMessages.push({ customer_id: customer.id, sender: "staff", text, at: store.now() });
+  postStaffChatMessage(store, customer, textField(ctx.bodyMap(), "text"));
   return { ok: true };
 }

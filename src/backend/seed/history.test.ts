@@ -5,7 +5,6 @@ import { bookingStatusFlow } from "../domain/bookings/statusFlow";
 import { tradeDirection } from "../domain/bookings/tradeDirection";
 import { isActiveJob } from "../domain/jobs/jobSteps";
 import { locationCountry, locationName } from "../domain/locations";
-import type { DemoServer } from "../index";
 import type { Edition } from "../reference/editions";
 import { isJsonObject, type JsonObject, type JsonValue } from "../server/json";
 import { addDays, addHours, DAY_MS, HOUR_MS } from "../store/dates";
@@ -23,6 +22,8 @@ afterEach(() => applyLanguage("id"));
 
 const NOW = new Date(Date.UTC(2025, 5, 15, 12));
 const editions: readonly Edition[] = ["en", "id"];
+
+type DemoServer = ReturnType<typeof seededServer>;
 
 function serverAt(edition: Edition, now: Date = NOW): DemoServer {
   return seededServer(edition, { clock: () => new Date(now.getTime()) });

@@ -1,18 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
 import { MESSAGE_LIMIT, NAME_LIMIT, NOTE_LIMIT } from "../../text/textLimits";
-import { DemoServer } from "../index";
-import { switchEdition } from "../testing/accountKit";
+import { seededServer } from "../testing/bookingKit";
 import { call } from "../testing/requestKit";
 import { authOf } from "../testing/rowKit";
 import type { JsonObject } from "./json";
 
 afterEach(() => applyLanguage("id"));
 
-function fullServer(edition: "en" | "id" = "en"): DemoServer {
-  const server = new DemoServer({ passwordIterations: 1 });
-  switchEdition(server, edition);
-  return server;
+/** Every route group on the full seed, the process language set to the edition's. */
+function fullServer(edition: "en" | "id" = "en") {
+  return seededServer(edition);
 }
 
 const over = (max: number) => "x".repeat(max + 1);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../text/language";
+import { scaleMoney } from "../reference/editions";
 import { isoOrNull } from "../server/json";
 import { RequestContext } from "../server/requestContext";
 import { makeCustomer, makeUser } from "../testing/rowKit";
@@ -209,5 +210,37 @@ describe("dates and randomness", () => {
     expect(new Set(draws).size).toBeGreaterThan(10);
     const fractions = Array.from({ length: 200 }, () => a.nextDouble());
     expect(fractions.every((f) => f >= 0 && f < 1)).toBe(true);
+  });
+});
+
+describe("edition facts", () => {
+  it.each([
+    ["en", 24, true],
+    ["id", 24, true],
+    ["en", 14, false],
+    ["id", 14, false],
+    ["en", 0.38, false],
+    ["id", 0.38, false],
+    ["en", -0.375, false],
+    ["id", 0, true],
+  ] as const)("a %s store scales %f dollars (coarse %s) as its edition does", (edition, usd, coarse) => {
+    expect(new DemoStore(edition).scaleMoney(usd, coarse)).toBe(scaleMoney(edition, usd, coarse));
+  });
+
+  it("gives the store's own entry as an independent copy", () => {
+    const en = new DemoStore("en");
+    const first = en.editionData();
+    expect(first.brand).toBe("Velmora");
+    expect(first.cur).toBe("USD");
+    first.people.push("Someone");
+    first.brand = "Changed";
+    expect(en.editionData().brand).toBe("Velmora");
+    expect(en.editionData().people).toHaveLength(10);
+    expect(new DemoStore("id").editionData()).toMatchObject({
+      brand: "Ostrana",
+      cur: "IDR",
+      taxPct: 11,
+      taxLabel: "PPN",
+    });
   });
 });

@@ -42,7 +42,7 @@ function lateFeeApplies(store: DemoStore, booking: BookingRecord, slot: Document
 /**
  * Marks the slot approved, adds the late documentation fee when it is due and records the "docs"
  * milestone. Answers whether the fee was added. Checks nothing of the slot's status; notifies and audits
- * nothing (the approve route does).
+ * nothing ({@link approveUpload} does).
  */
 export function approveDocument(
   store: DemoStore,
@@ -65,6 +65,25 @@ export function approveDocument(
     note: [sentence("{document} approved", { document: documentKind(slot.type) })],
   });
   return feeAdded;
+}
+
+/**
+ * Staff approve an uploaded (or sent back) document: approved as {@link approveDocument} does, the
+ * customer told and the approval audited. Answers whether the late fee was added.
+ */
+export function approveUpload(
+  store: DemoStore,
+  booking: BookingRecord,
+  slot: DocumentRecord,
+  by: string,
+  options: Pick<BookingActionOptions, "auditUser"> = {},
+): boolean {
+  if (slot.status !== "uploaded" && slot.status !== "rejected")
+    throw new DemoError(translate("Only an uploaded document can be approved"), 409);
+  const lateFeeAdded = approveDocument(store, booking, slot, by);
+  notifyBookingCustomer(store, booking, "Document approved", [booking.number, documentKind(slot.type)]);
+  store.audit(options.auditUser, "doc.approve", `${booking.number} ${slot.type}`);
+  return lateFeeAdded;
 }
 
 /** Sends an upload back with the reason, whatever the slot's status; its file and number stay. */

@@ -1,3 +1,6 @@
+import { translate } from "../../../text/translate";
+import { DemoError } from "../../server/demoError";
+import type { UserRow } from "../../server/users";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, CostRecord } from "../../store/records/booking";
 
@@ -59,4 +62,12 @@ export function findCostLine(
     if (cost) return { booking, cost };
   }
   return undefined;
+}
+
+/** Marks a vendor's cost line paid, also a second time; an unknown line is 404. */
+export function payVendorCost(store: DemoStore, costId: number, auditUser: UserRow | null): void {
+  const found = findCostLine(store, costId);
+  if (!found) throw new DemoError(translate("Cost line not found"), 404);
+  found.cost.paid = true;
+  store.audit(auditUser, "ap.paid", String(costId));
 }

@@ -1,6 +1,7 @@
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import { DemoError } from "../../server/demoError";
+import type { UserRow } from "../../server/users";
 import type { DemoStore } from "../../store/demoStore";
 import type { InvoiceRecord, PaymentRecord } from "../../store/records/invoice";
 import { sentence } from "../../store/records/readerText";
@@ -54,5 +55,18 @@ export function recordPayment(
     booking.hold_reason = "";
     addMilestone(store, booking, "release", { note: [sentence("Payment received")] });
   }
+  return payment;
+}
+
+/** A payment staff received outside the app, recorded as {@link recordPayment} does and audited. */
+export function addStaffPayment(
+  store: DemoStore,
+  invoice: InvoiceRecord,
+  amount: number,
+  method: string,
+  auditUser: UserRow | null,
+): PaymentRecord {
+  const payment = recordPayment(store, invoice, amount, method);
+  store.audit(auditUser, "payment.add", `${invoice.number} ${amount}`);
   return payment;
 }

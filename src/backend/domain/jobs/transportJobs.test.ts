@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import type { Edition } from "../../reference/editions";
-import { jobJson } from "../../routes/answers/jobJson";
 import { addHours } from "../../store/dates";
 import { fclRequest, ltlRequest, makeBooking, seededServer, seedRoutes } from "../../testing/bookingKit";
 import { createTransportJob, jobById, jobWindow } from "./transportJobs";
@@ -126,48 +125,5 @@ describe("the window of a job made now", () => {
     ["a day from now when the planned arrival has passed", booking(-100, -10), 24],
   ])("a delivery is due %s", (_case, row, hours) => {
     expect(jobWindow(row, "delivery", now)).toEqual(at(hours));
-  });
-});
-
-describe("job JSON", () => {
-  it("sends its keys in order, the proof of delivery only once taken", () => {
-    const store = storeOf("en");
-    const booking = makeBooking(store, ltlRequest("USLAX", "USPHX"));
-    const job = createTransportJob(store, booking, "pickup");
-    if (!job) throw new Error("no job");
-    const json = jobJson(store, job);
-    expect(Object.keys(json)).toEqual([
-      "id",
-      "number",
-      "booking_id",
-      "booking_number",
-      "kind",
-      "status",
-      "driver_id",
-      "truck_no",
-      "from",
-      "to",
-      "km",
-      "fee",
-      "window_at",
-      "container_no",
-      "seal_no",
-      "progress",
-      "pod",
-      "notes",
-      "closed_by",
-    ]);
-    expect([json.booking_number, json.pod]).toEqual([booking.number, null]);
-    job.pod_at = new Date(Date.UTC(2025, 2, 4));
-    job.pod_name = "Ann";
-    expect(jobJson(store, job).pod).toEqual({
-      name: "Ann",
-      at: "2025-03-04T00:00:00.000Z",
-      photo: false,
-      note: "",
-      signature: "",
-    });
-    job.booking_id = -5;
-    expect(jobJson(store, job).booking_number).toBe("");
   });
 });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import { estimateToJson } from "../../routes/answers/estimateJson";
 import { DAY_MS, HOUR_MS } from "../../store/dates";
 import { addTestLane, addTestVoucher, pricingTestStore, sampleLaneStore } from "../../testing/pricingKit";
 import { calculateQuote } from "./pricingEngine";
@@ -329,15 +328,6 @@ describe("vouchers", () => {
     addTestVoucher(store, { code: "DEAL", modes: [...modes] });
     expect(calculateQuote(store, { ...seaLcl, voucher: "DEAL" }).warnings).toEqual([warning]);
   });
-
-  it("never sends voucher_id, while the discount and its line go out", () => {
-    const store = sampleLaneStore("en");
-    addTestVoucher(store, { code: "DEAL" });
-    const json = estimateToJson(calculateQuote(store, { ...seaLcl, voucher: "DEAL" }));
-    expect(json).not.toHaveProperty("voucher_id");
-    expect(json.discount).toBe(320);
-    expect(Object.keys(json)).toContain("lines");
-  });
 });
 
 describe("dates", () => {
@@ -366,11 +356,6 @@ describe("dates", () => {
     store.settings.cutoff_hours = 24.9;
     const result = calculateQuote(store, airCargo);
     expect(result.etd.getTime() - result.cutoff.getTime()).toBe(24 * HOUR_MS);
-  });
-
-  it("sends the dates as UTC text with milliseconds", () => {
-    const json = estimateToJson(calculateQuote(sampleLaneStore("en"), airCargo, at("2026-03-04T05:00:00Z")));
-    expect(json.etd).toBe("2026-03-07T10:00:00.000Z");
   });
 
   it("prices at the store's present when no time is given", () => {

@@ -1,6 +1,8 @@
+import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
 import { DemoError } from "../../server/demoError";
 import type { JsonObject } from "../../server/json";
+import type { UserRow } from "../../server/users";
 import { addDays } from "../../store/dates";
 import type { DemoStore } from "../../store/demoStore";
 import { documentNumber } from "../../store/documentNumbers";
@@ -65,6 +67,26 @@ export function createQuote(
   return quote;
 }
 
+/** The customer saves the request it priced; the sales desk hears of it. */
+export function saveCustomerQuote(store: DemoStore, customer: CustomerRow, request: JsonObject): QuoteRecord {
+  const quote = createQuote(store, customer, request, "self");
+  store.notify(null, "New quote requested", `${customer.company} · ${quote.number}`, "", "sales");
+  return quote;
+}
+
+/** Staff quote a request for a customer, who is told that the quote is ready; the audit names `auditUser`. */
+export function quoteForCustomer(
+  store: DemoStore,
+  customer: CustomerRow,
+  request: JsonObject,
+  auditUser: UserRow | null,
+): QuoteRecord {
+  const quote = createQuote(store, customer, request, "sales");
+  notifyQuoteReady(store, quote);
+  store.audit(auditUser, "quote.create", quote.number);
+  return quote;
+}
+
 /** The status shown: an open quote past its validity reads "expired". */
 export function quoteStatusOf(quote: QuoteRecord, now: Date): string {
   return quote.status === "sent" && quote.valid_until.getTime() < now.getTime() ? "expired" : quote.status;
@@ -72,9 +94,9 @@ export function quoteStatusOf(quote: QuoteRecord, now: Date): string {
 
 /**
  * Prices the stored request again and opens the quote for another validity period; a declined quote opens
- * again. Transit days and CO2 keep their first values.
+ * again. Transit days and CO2 keep their first values. The audit names `auditUser`.
  */
-export function renewQuote(store: DemoStore, quote: QuoteRecord): void {
+export function renewQuote(store: DemoStore, quote: QuoteRecord, auditUser: UserRow | null): void {
   if (quote.status === "booked") throw new DemoError(translate("A booked quote cannot be renewed"), 409);
   const pricing = calculateQuote(store, quote.request);
   const now = store.now();
@@ -88,4 +110,28 @@ export function renewQuote(store: DemoStore, quote: QuoteRecord): void {
   quote.etd = pricing.etd;
   quote.eta = pricing.eta;
   quote.status = "sent";
+  store.audit(auditUser, "quote.renew", quote.number);
+}
+
+/** The customer declines an open quote, also once it has expired. */
+export function declineQuote(quote: QuoteRecord): void {
+  if (quote.status !== "sent") throw new DemoError(translate("Only an open quote can be declined"), 409);
+  quote.status = "rejected";
+}
+
+/** Tells the quote's customer that it is ready, with its number and total. */
+function notifyQuoteReady(store: DemoStore, quote: QuoteRecord): void {
+  const customer = store.customerById(quote.customer_id);
+  store.notify(
+    customer?.user_id ?? null,
+    "Your quote is ready",
+    `${quote.number} · ${formatMoney(quote.total)}`,
+    `quote:${quote.id}`,
+  );
+}
+
+/** Staff send the quote to its customer again, whatever its status; the audit names `auditUser`. */
+export function sendQuote(store: DemoStore, quote: QuoteRecord, auditUser: UserRow | null): void {
+  notifyQuoteReady(store, quote);
+  store.audit(auditUser, "quote.send", quote.number);
 }

@@ -1,3 +1,4 @@
+import type { CustomerFields, VendorFields, VoucherFields } from "../../domain/masterData/masterRecords";
 import { invalidInput, presentValue, textField } from "../../server/bodyText";
 import type { JsonObject } from "../../server/json";
 import type { VoucherRow } from "../../store/masterRows";
@@ -30,19 +31,6 @@ function activeFlag(body: JsonObject): boolean {
   return body.active !== false;
 }
 
-export interface CustomerFields {
-  company: string;
-  name: string;
-  phone: string;
-  email: string;
-  tax_id: string;
-  default_hs: string;
-  credit_limit: number;
-  credit_days: number;
-  active: boolean;
-  note: string;
-}
-
 export function normaliseCustomer(body: JsonObject): CustomerFields {
   return {
     company: textField(body, "company"),
@@ -57,22 +45,6 @@ export function normaliseCustomer(body: JsonObject): CustomerFields {
     note: textOr(body, "note", ""),
   };
 }
-
-export interface VendorFields {
-  kind: string;
-  name: string;
-  city: string;
-  rating: number;
-  terms_days: number;
-  active: boolean;
-  contact_email: string;
-  phone: string;
-  note: string;
-}
-
-/** The ratings a vendor can hold: 1 to 5 stars, fractions allowed. */
-export const MIN_VENDOR_RATING = 1;
-export const MAX_VENDOR_RATING = 5;
 
 /** The vendor's rating, 4 when absent or null. */
 export function vendorRating(body: JsonObject): number {
@@ -93,8 +65,6 @@ export function normaliseVendor(body: JsonObject): VendorFields {
     note: textOr(body, "note", ""),
   };
 }
-
-export type VoucherFields = Omit<VoucherRow, "id" | "used">;
 
 function voucherKind(body: JsonObject): VoucherRow["kind"] {
   const kind = textOr(body, "kind", "pct");

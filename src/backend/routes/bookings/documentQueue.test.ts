@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
+import { hoursLeft } from "../../domain/bookings/documentQueue";
 import type { Edition } from "../../reference/editions";
 import type { JsonObject } from "../../server/json";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
@@ -14,7 +15,6 @@ import {
   seedRoute,
 } from "../../testing/bookingKit";
 import { listAnswer } from "../../testing/requestKit";
-import { hoursLeft } from "./documentQueue";
 
 afterEach(() => applyLanguage("id"));
 

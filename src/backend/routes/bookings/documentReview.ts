@@ -1,16 +1,12 @@
-import { translate } from "../../../text/translate";
 import {
-  approveDocument,
+  approveUpload,
   issueDocument,
   rejectDocument,
   requireDocument,
 } from "../../domain/bookings/documentReview";
-import { notifyBookingCustomer } from "../../domain/bookings/notifyCustomer";
-import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
-import { documentKind } from "../../store/records/readerText";
 import { staffDetail } from "../answers/bookingAnswers";
 import { trimmedField } from "../bodies/bookingBodies";
 import { requireBooking } from "./requireBooking";
@@ -23,11 +19,7 @@ function bookingAndDocument(store: DemoStore, ctx: RequestContext) {
 /** POST /admin/bookings/{booking_id}/documents/{doc_id}/approve: the detail with late_fee_added last. */
 export function handleApproveDocument({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const { booking, slot } = bookingAndDocument(store, ctx);
-  if (slot.status !== "uploaded" && slot.status !== "rejected")
-    throw new DemoError(translate("Only an uploaded document can be approved"), 409);
-  const lateFeeAdded = approveDocument(store, booking, slot, ctx.displayName());
-  notifyBookingCustomer(store, booking, "Document approved", [booking.number, documentKind(slot.type)]);
-  store.audit(ctx.user, "doc.approve", `${booking.number} ${slot.type}`);
+  const lateFeeAdded = approveUpload(store, booking, slot, ctx.displayName(), { auditUser: ctx.user });
   return { ...staffDetail(store, booking), late_fee_added: lateFeeAdded };
 }
 

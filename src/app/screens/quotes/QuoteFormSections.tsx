@@ -16,11 +16,9 @@ import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { memo, type ReactNode, useCallback, useMemo, useState } from "react";
-import { containerTypes, truckTypes } from "../../../text/equipment";
 import { formatVolume, formatWeight } from "../../../text/format";
 import { loadTypeLabel } from "../../../text/labels";
 import { currentLanguage } from "../../../text/language";
-import { readNumberField } from "../../../text/numberInput";
 import { translate } from "../../../text/translate";
 import type { Lane } from "../../models/lane";
 import { type CargoPiece, type QuoteEstimate, quoteTotalVolume, quoteTotalWeight } from "../../models/quote";
@@ -43,12 +41,19 @@ import { DoorServiceSwitch } from "./DoorServiceSwitch";
 import { EstimateNotices } from "./EstimateNotices";
 import { containerFillTitle, showsContainerFill } from "./estimateTexts";
 import type { QuoteFormController } from "./quoteFormController";
+import {
+  cargoValueGiven,
+  commodityChoiceText,
+  insuranceApplies,
+  lineTypeChoices,
+  premiumNoteFor,
+  steppedLineCount,
+} from "./quoteFormRules";
 import { useDeferredFormSlice, useFormSlice } from "./quoteFormSlice";
 import {
   customsChoices,
   hasLines,
   incotermNotes,
-  insuringIncoterms,
   lineCountMax,
   lineCountMin,
   modeSegments,
@@ -222,13 +227,6 @@ export const RouteCard = memo(function RouteCard({
   );
 });
 
-function lineTypeItems(loadType: string): readonly (readonly [code: string, text: string])[] {
-  if (loadType === "fcl") {
-    return [...containerTypes.values()].map((type) => [type.code, `${type.code} · ${translate(type.name)}`]);
-  }
-  return [...truckTypes.values()].map((type) => [type.code, translate(type.name)]);
-}
-
 const lineRowStyle = { display: "flex", alignItems: "center", gap: "8px", mb: "8px" } as const;
 const lineTypeStyle = { flex: 1, minWidth: 0 } as const;
 const removeIconStyle = { fontSize: rem(18) } as const;
@@ -243,7 +241,7 @@ const CargoLines = memo(function CargoLines({ form }: QuoteFormSectionProps) {
     snapshot.copy.request.containers,
   ]);
   const fcl = kind === "fcl";
-  const items = lineTypeItems(kind);
+  const items = lineTypeChoices(kind);
   return (
     <Box sx={{ mb: "8px" }}>
       {lines.map((line, index) => (
@@ -278,10 +276,13 @@ const CargoLines = memo(function CargoLines({ form }: QuoteFormSectionProps) {
             max={lineCountMax}
             // A step from the count the form holds at the tap: the row may show it a moment behind.
             onChanged={(count) =>
-              form.updateQuoteField((current) => {
-                const held = current.request.containers[index]?.qty ?? line.qty;
-                return withLineCount(current, index, held + count - line.qty);
-              })
+              form.updateQuoteField((current) =>
+                withLineCount(
+                  current,
+                  index,
+                  steppedLineCount(current.request.containers[index]?.qty, line.qty, count),
+                ),
+              )
             }
           />
           {lines.length > 1 ? (
@@ -405,25 +406,6 @@ export const CargoCard = memo(function CargoCard({ form }: QuoteFormSectionProps
   );
 });
 
-/** Whether the cargo value field holds a readable value above zero. */
-export function cargoValueGiven(cargoValueText: string): boolean {
-  const reading = readNumberField(cargoValueText, cargoValueRule);
-  return reading.ok && (reading.value ?? 0) > 0;
-}
-
-function premiumNote(insured: boolean, valueGiven: boolean): string | null {
-  if (!insured || valueGiven) return null;
-  return translate("No insurance premium is added without a readable cargo value.");
-}
-
-/**
- * Why the price holds no insurance premium although insurance applies (the switch, or a term under which
- * the seller insures): the premium is a share of the cargo value, so without a readable one there is none.
- */
-export function missingPremiumNote(insured: boolean, cargoValueText: string): string | null {
-  return premiumNote(insured, cargoValueGiven(cargoValueText));
-}
-
 const fieldGapStyle = { mt: "12px" } as const;
 
 /** The cargo value, its text held here; the card hears only whether a value is given. */
@@ -464,7 +446,7 @@ export const GoodsCard = memo(function GoodsCard({ form }: QuoteFormSectionProps
   const commodities = hsCodes.isError ? [] : (hsCodes.data ?? []);
   const [valueGiven, setValueGiven] = useState(() => cargoValueGiven(form.initialTexts.cargoValue));
   const note = incotermNotes.get(incoterm);
-  const missingPremium = premiumNote(insure || insuringIncoterms.has(incoterm), valueGiven);
+  const missingPremium = premiumNoteFor(insuranceApplies(insure, incoterm), valueGiven);
   return (
     <Card title={translate("Goods and terms")}>
       <TextField
@@ -477,9 +459,9 @@ export const GoodsCard = memo(function GoodsCard({ form }: QuoteFormSectionProps
       >
         {commodities.map((item) => (
           <MenuItem key={item.key} value={item.key}>
-            {/* Two blanks part the code, the name and the mark, in the list and in the field alike. */}
+            {/* The blanks that part the code, the name and the mark stay, in the list and in the field. */}
             <Box component="span" sx={{ whiteSpace: "pre" }}>
-              {`${item.hsCode}  ${item.name}${item.restricted ? "  ⚠" : ""}`}
+              {commodityChoiceText(item)}
             </Box>
           </MenuItem>
         ))}

@@ -10,6 +10,7 @@ import { translate } from "../../../text/translate";
 import { errorMessage } from "../../api/errorMessage";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
+import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { pageStartAttribute } from "../../ui/focusMoves";
@@ -49,7 +50,7 @@ export function RegisterScreen() {
   const navigator = useNavigator();
   const context = useViewContext();
   const [fields, setFields] = useState<RegistrationFields>(emptyRegistration);
-  const [busy, setBusy] = useState(false);
+  const registering = useOneAtATime();
   // The device's check speaks only after a first try, then as the fields change.
   const [tried, setTried] = useState(false);
   const [refusal, setRefusal] = useState<FieldRefusal | null>(null);
@@ -89,29 +90,28 @@ export function RegisterScreen() {
       focusFirst([...found.keys()]);
       return;
     }
-    setBusy(true);
-    try {
-      await container.repositories.auth.register(registrationBody(fields));
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      // A refusal about a field shows under that field, as the device's own check does.
-      const text = errorMessage(error);
-      const refused = refusedFields(text);
-      if (refused.length === 0) {
-        showErrorSnack(context, error);
+    await registering.run(async () => {
+      try {
+        await container.repositories.auth.register(registrationBody(fields));
+      } catch (error) {
+        if (!mounted.current) return;
+        // A refusal about a field shows under that field, as the device's own check does.
+        const text = errorMessage(error);
+        const refused = refusedFields(text);
+        if (refused.length === 0) {
+          showErrorSnack(context, error);
+          return;
+        }
+        setRefusal({ fields: refused, text });
+        focusFirst(refused);
         return;
       }
-      setRefusal({ fields: refused, text });
-      focusFirst(refused);
-      return;
-    }
-    if (!mounted.current) return;
-    setBusy(false);
-    showSnack(context, translate("Account created. You can sign in now."));
-    // The sign-in it leads to must not greet the user with the failure of an earlier attempt.
-    container.session.getState().clearError();
-    navigator.go("/login");
+      if (!mounted.current) return;
+      showSnack(context, translate("Account created. You can sign in now."));
+      // The sign-in it leads to must not greet the user with the failure of an earlier attempt.
+      container.session.getState().clearError();
+      navigator.go("/login");
+    });
   };
 
   /** The props that tie a field to its value, its problem and its place in the focus order. */
@@ -184,7 +184,7 @@ export function RegisterScreen() {
           <Button
             variant="contained"
             fullWidth
-            disabled={busy}
+            disabled={registering.busy}
             onClick={() => void submitRegistration()}
             sx={{ minHeight: 52 }}
           >

@@ -4,8 +4,11 @@ import { useMountedRef } from "../async/useMountedRef";
 /** Actions of one screen that run one at a time; `busy` is for disabling their buttons meanwhile. */
 export interface OneAtATime {
   readonly busy: boolean;
-  /** Runs the action unless another is still running; a tap while busy does nothing. */
-  readonly run: (action: () => Promise<unknown>) => Promise<void>;
+  /**
+   * Runs the action unless another is still running, and answers its value; a tap while busy does
+   * nothing and answers undefined.
+   */
+  readonly run: <T>(action: () => Promise<T>) => Promise<T | undefined>;
 }
 
 export function useOneAtATime(): OneAtATime {
@@ -13,12 +16,12 @@ export function useOneAtATime(): OneAtATime {
   // Two taps within one frame both see the old state: the ref turns the second one away.
   const running = useRef(false);
   const mounted = useMountedRef();
-  const run = async (action: () => Promise<unknown>) => {
-    if (running.current) return;
+  const run = async <T,>(action: () => Promise<T>): Promise<T | undefined> => {
+    if (running.current) return undefined;
     running.current = true;
     setBusy(true);
     try {
-      await action();
+      return await action();
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);

@@ -7,6 +7,7 @@ import { applyLanguage } from "../../../text/language";
 import { DriverJob } from "../../models/driverJob";
 import type { AppContainer, Repositories } from "../../state/container";
 import { testUser } from "../../state/testSupport";
+import { recordingOneAtATime } from "../../testing/recordingOneAtATime";
 import { serverRefusal, signedInTestContainer } from "../../testing/screenHarness";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
@@ -59,7 +60,14 @@ async function harness(role = "ops"): Promise<Harness> {
   const busy: boolean[] = [];
   const invalidate = vi.spyOn(container.queryClient, "invalidateQueries");
   return {
-    desk: { context, container, setBusy: (value) => busy.push(value) },
+    desk: {
+      context,
+      container,
+      requests: recordingOneAtATime(
+        () => mounted,
+        (value) => busy.push(value),
+      ),
+    },
     container,
     repositories,
     busy,

@@ -132,6 +132,20 @@ describe("moving a booking to its next step", () => {
     expect(await screen.findByText("Moved to the next step")).toBeTruthy();
   });
 
+  it("a second Move while the first is on its way sends nothing and answers false", async () => {
+    const { desk, repositories, busy } = await harness();
+    let answer: () => void = () => undefined;
+    const advance = vi
+      .spyOn(repositories.bookings, "advance")
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(deskBooking()))));
+    const first = advanceBooking(desk, 12);
+    expect(await advanceBooking(desk, 12)).toBe(false);
+    answer();
+    expect(await first).toBe(true);
+    expect(advance).toHaveBeenCalledOnce();
+    expect(busy).toEqual([true, false]);
+  });
+
   it("refuses an override to anyone but an admin before asking or sending", async () => {
     const { desk, repositories, busy } = await harness("ops");
     const advance = vi.spyOn(repositories.bookings, "advance");

@@ -50,18 +50,19 @@ export function ForgotPasswordScreen() {
   };
 
   // No checks here: a short code or password goes to the server, which refuses it with its reason.
-  const submitPasswordReset = () =>
-    sending.run(async () => {
-      const changed = await runAction(
+  const submitPasswordReset = async () => {
+    const changed = await sending.run(() =>
+      runAction(
         context,
         () => container.repositories.auth.resetPassword(account.trim(), code.trim(), newPassword),
         translate("Password changed. Sign in with the new one."),
-      );
-      if (!mounted.current || !changed) return;
-      // The sign-in it leads to must not greet the user with the failure of an earlier attempt.
-      container.session.getState().clearError();
-      navigator.go("/login");
-    });
+      ),
+    );
+    if (changed !== true || !mounted.current) return;
+    // The sign-in it leads to must not greet the user with the failure of an earlier attempt.
+    container.session.getState().clearError();
+    navigator.go("/login");
+  };
 
   return (
     <Box>

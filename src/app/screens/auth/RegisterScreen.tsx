@@ -90,28 +90,33 @@ export function RegisterScreen() {
       focusFirst([...found.keys()]);
       return;
     }
-    await registering.run(async () => {
+    // The answer is shown once the busy flag is down: a refusal finds the button live again.
+    const failure = await registering.run(async () => {
       try {
         await container.repositories.auth.register(registrationBody(fields));
+        return null;
       } catch (error) {
-        if (!mounted.current) return;
-        // A refusal about a field shows under that field, as the device's own check does.
-        const text = errorMessage(error);
-        const refused = refusedFields(text);
-        if (refused.length === 0) {
-          showErrorSnack(context, error);
-          return;
-        }
-        setRefusal({ fields: refused, text });
-        focusFirst(refused);
+        return { error };
+      }
+    });
+    // Undefined: a second tap while the first request ran, which sent nothing.
+    if (failure === undefined || !mounted.current) return;
+    if (failure !== null) {
+      // A refusal about a field shows under that field, as the device's own check does.
+      const text = errorMessage(failure.error);
+      const refused = refusedFields(text);
+      if (refused.length === 0) {
+        showErrorSnack(context, failure.error);
         return;
       }
-      if (!mounted.current) return;
-      showSnack(context, translate("Account created. You can sign in now."));
-      // The sign-in it leads to must not greet the user with the failure of an earlier attempt.
-      container.session.getState().clearError();
-      navigator.go("/login");
-    });
+      setRefusal({ fields: refused, text });
+      focusFirst(refused);
+      return;
+    }
+    showSnack(context, translate("Account created. You can sign in now."));
+    // The sign-in it leads to must not greet the user with the failure of an earlier attempt.
+    container.session.getState().clearError();
+    navigator.go("/login");
   };
 
   /** The props that tie a field to its value, its problem and its place in the focus order. */

@@ -29,11 +29,10 @@ export function TwoFactorScreen() {
   const errorId = useId();
 
   // The length is the server's to check: a shorter code is sent and refused there.
-  const submitTwoFactorCode = () =>
-    verifying.run(async () => {
-      const verified = await container.session.getState().verifyTwoFactor(code);
-      if (verified && mounted.current) navigator.go("/home");
-    });
+  const submitTwoFactorCode = async () => {
+    const verified = await verifying.run(() => container.session.getState().verifyTwoFactor(code));
+    if (verified === true && mounted.current) navigator.go("/home");
+  };
 
   const leaveTwoFactor = () => {
     container.session.getState().cancelTwoFactor();

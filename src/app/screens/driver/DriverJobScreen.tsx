@@ -165,7 +165,7 @@ function FoundJob({ job }: { job: DriverJob }) {
     }
   }
 
-  /** `runJobAction`: busy until the lists have reloaded, whatever the answer, so the next step shows. */
+  /** `runJobAction`: one step at a time, busy until the lists have reloaded, whatever the answer, so the next step shows. */
   const runStep = (action: Action<unknown>, successText?: string, afterCall?: () => void) =>
     steps.run(async () => {
       stepUnderWay.current = { from: job.status, saysItself: successText !== undefined };

@@ -88,6 +88,7 @@ export const translationPairs: readonly (readonly [english: string, indonesian: 
     "An invoice with payments cannot be voided. Refund the payments first.",
     "Faktur yang sudah ada pembayarannya tidak dapat dibatalkan. Kembalikan pembayarannya terlebih dahulu.",
   ],
+  ["Another change is still on its way. Try again.", "Perubahan lain masih dalam proses. Coba lagi."],
   [
     "Anyone with this number sees the status and milestones only, never prices or parties.",
     "Siapa pun yang memegang nomor ini hanya melihat status dan milestone, tidak pernah harga atau data pihak.",

@@ -8,6 +8,7 @@ import { translate } from "../../../text/translate";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { runAction } from "../../ui/actions/actionRunner";
+import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { pageStartAttribute } from "../../ui/focusMoves";
@@ -29,36 +30,35 @@ export function ForgotPasswordScreen() {
   const [code, setCode] = useState("");
   const [newPassword, setNewPassword] = useState("");
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const sending = useOneAtATime();
   const mounted = useMountedRef();
 
   const sendResetCode = async () => {
     const login = account.trim();
     if (login === "") return;
-    setBusy(true);
-    try {
-      await container.repositories.auth.forgotPassword(login);
-      if (mounted.current) {
-        setCodeSent(true);
-        showSnack(context, translate("Demo: use the code {code}", { code: demoResetCode }));
+    await sending.run(async () => {
+      try {
+        await container.repositories.auth.forgotPassword(login);
+        if (mounted.current) {
+          setCodeSent(true);
+          showSnack(context, translate("Demo: use the code {code}", { code: demoResetCode }));
+        }
+      } catch (error) {
+        if (mounted.current) showErrorSnack(context, error);
       }
-    } catch (error) {
-      if (mounted.current) showErrorSnack(context, error);
-    }
-    if (mounted.current) setBusy(false);
+    });
   };
 
   // No checks here: a short code or password goes to the server, which refuses it with its reason.
   const submitPasswordReset = async () => {
-    setBusy(true);
-    const changed = await runAction(
-      context,
-      () => container.repositories.auth.resetPassword(account.trim(), code.trim(), newPassword),
-      translate("Password changed. Sign in with the new one."),
+    const changed = await sending.run(() =>
+      runAction(
+        context,
+        () => container.repositories.auth.resetPassword(account.trim(), code.trim(), newPassword),
+        translate("Password changed. Sign in with the new one."),
+      ),
     );
-    if (!mounted.current) return;
-    setBusy(false);
-    if (!changed) return;
+    if (changed !== true || !mounted.current) return;
     // The sign-in it leads to must not greet the user with the failure of an earlier attempt.
     container.session.getState().clearError();
     navigator.go("/login");
@@ -137,7 +137,7 @@ export function ForgotPasswordScreen() {
           <Button
             variant="contained"
             fullWidth
-            disabled={busy}
+            disabled={sending.busy}
             onClick={() => void (codeSent ? submitPasswordReset() : sendResetCode())}
           >
             {codeSent ? translate("Change password") : translate("Send code")}

@@ -10,6 +10,7 @@ import { translate } from "../../../text/translate";
 import { errorMessage } from "../../api/errorMessage";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
+import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { pageStartAttribute } from "../../ui/focusMoves";
@@ -49,7 +50,7 @@ export function RegisterScreen() {
   const navigator = useNavigator();
   const context = useViewContext();
   const [fields, setFields] = useState<RegistrationFields>(emptyRegistration);
-  const [busy, setBusy] = useState(false);
+  const registering = useOneAtATime();
   // The device's check speaks only after a first try, then as the fields change.
   const [tried, setTried] = useState(false);
   const [refusal, setRefusal] = useState<FieldRefusal | null>(null);
@@ -89,25 +90,29 @@ export function RegisterScreen() {
       focusFirst([...found.keys()]);
       return;
     }
-    setBusy(true);
-    try {
-      await container.repositories.auth.register(registrationBody(fields));
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
+    // The answer is shown once the busy flag is down: a refusal finds the button live again.
+    const failure = await registering.run(async () => {
+      try {
+        await container.repositories.auth.register(registrationBody(fields));
+        return null;
+      } catch (error) {
+        return { error };
+      }
+    });
+    // Undefined: a second tap while the first request ran, which sent nothing.
+    if (failure === undefined || !mounted.current) return;
+    if (failure !== null) {
       // A refusal about a field shows under that field, as the device's own check does.
-      const text = errorMessage(error);
+      const text = errorMessage(failure.error);
       const refused = refusedFields(text);
       if (refused.length === 0) {
-        showErrorSnack(context, error);
+        showErrorSnack(context, failure.error);
         return;
       }
       setRefusal({ fields: refused, text });
       focusFirst(refused);
       return;
     }
-    if (!mounted.current) return;
-    setBusy(false);
     showSnack(context, translate("Account created. You can sign in now."));
     // The sign-in it leads to must not greet the user with the failure of an earlier attempt.
     container.session.getState().clearError();
@@ -184,7 +189,7 @@ export function RegisterScreen() {
           <Button
             variant="contained"
             fullWidth
-            disabled={busy}
+            disabled={registering.busy}
             onClick={() => void submitRegistration()}
             sx={{ minHeight: 52 }}
           >

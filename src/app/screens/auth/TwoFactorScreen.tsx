@@ -6,6 +6,7 @@ import { translate } from "../../../text/translate";
 import { useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { sessionProvider, useWatch } from "../../state/storeProviders";
+import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { useMountedRef } from "../../ui/async/useMountedRef";
 import { pageStartAttribute } from "../../ui/focusMoves";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
@@ -22,18 +23,15 @@ export function TwoFactorScreen() {
   const navigator = useNavigator();
   const error = useWatch(sessionProvider, (state) => state.error);
   const [code, setCode] = useState("");
-  const [busy, setBusy] = useState(false);
+  const verifying = useOneAtATime();
   const mounted = useMountedRef();
   const codeId = useId();
   const errorId = useId();
 
   // The length is the server's to check: a shorter code is sent and refused there.
   const submitTwoFactorCode = async () => {
-    setBusy(true);
-    const verified = await container.session.getState().verifyTwoFactor(code);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (verified) navigator.go("/home");
+    const verified = await verifying.run(() => container.session.getState().verifyTwoFactor(code));
+    if (verified === true && mounted.current) navigator.go("/home");
   };
 
   const leaveTwoFactor = () => {
@@ -89,7 +87,7 @@ export function TwoFactorScreen() {
           <Button
             variant="contained"
             fullWidth
-            disabled={busy}
+            disabled={verifying.busy}
             onClick={() => void submitTwoFactorCode()}
             sx={{ mt: "16px", minHeight: 52 }}
           >

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage, setEditionHook } from "../../../text/language";
 import { type TranslateParams, translate } from "../../../text/translate";
@@ -248,6 +248,44 @@ describe("a new account", { timeout: 60_000 }, () => {
     tap("Sign in");
     await waitFor(() => expect(path()).toBe("/home"), { timeout: 15_000 });
     expect(container.session.getState().user?.role).toBe("customer");
+  });
+});
+
+describe("a second tap while the request runs", { timeout: 60_000 }, () => {
+  it("Create account twice creates one account", async () => {
+    const { container, path } = await openRegistration();
+    let answer: () => void = () => undefined;
+    const register = vi
+      .spyOn(container.repositories.auth, "register")
+      .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    fillRegistration({ username: "rina.twice", email: "rina.twice@example.com", password: "secret12" });
+    act(() => {
+      button("Create account").click();
+      button("Create account").click();
+    });
+    await waitFor(() => expect(button("Create account")).toHaveProperty("disabled", true));
+    await act(async () => answer());
+    await waitFor(() => expect(path()).toBe("/login"));
+    expect(register).toHaveBeenCalledOnce();
+  });
+
+  it("Send code twice asks for one code", async () => {
+    const { container } = await signInPage();
+    tap("Forgot password?");
+    await heading("Reset password");
+    let answer: () => void = () => undefined;
+    const forgot = vi
+      .spyOn(container.repositories.auth, "forgotPassword")
+      .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    type("Username or email", "sales");
+    act(() => {
+      button("Send code").click();
+      button("Send code").click();
+    });
+    await waitFor(() => expect(button("Send code")).toHaveProperty("disabled", true));
+    await act(async () => answer());
+    await waitFor(() => expect(field("Reset code")).toBeTruthy());
+    expect(forgot).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { CutoffItem, QueuedDocument } from "../../models/documentReview";
@@ -152,6 +152,37 @@ describe("the documents queue", () => {
     expect(await screen.findByText("Document approved")).toBeTruthy();
     expect(approve).toHaveBeenCalledExactlyOnceWith(43, 320);
     await waitFor(() => expect(documentQueue?.mock.calls.length).toBe(2));
+  });
+
+  it.each([
+    [
+      "Approve selected",
+      () => screen.getByRole("button", { name: "Approve selected" }),
+      "1 document(s) approved",
+    ],
+    [
+      "a row's Approve",
+      () => within(card("Packing list")).getByRole("button", { name: "Approve" }),
+      "Document approved",
+    ],
+  ])("%s tapped twice while the approval runs sends one approval", async (_case, button, said) => {
+    const harness = await renderOperationsScreen(() => <DocumentsReviewScreen />, {
+      fakes: (repositories) => install(repositories),
+    });
+    let answer: () => void = () => undefined;
+    const approve = vi
+      .spyOn(harness.repositories.bookings, "approveDocument")
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve({}))));
+    await screen.findByText("Packing list");
+    fireEvent.click(within(card("Packing list")).getByRole("checkbox"));
+    act(() => {
+      button().click();
+      button().click();
+    });
+    await waitFor(() => expect(button()).toHaveProperty("disabled", true));
+    await act(async () => answer());
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(approve).toHaveBeenCalledExactlyOnceWith(43, 320);
   });
 
   it("rejects only with a reason, sent trimmed", async () => {

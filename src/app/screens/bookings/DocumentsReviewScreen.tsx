@@ -19,6 +19,7 @@ import { type AppNavigator, useNavigator } from "../../navigation/navigation";
 import { useAppContainer } from "../../state/containerContext";
 import { cutoffsProvider, documentQueueProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/providers";
+import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showSnack, showSnackAfter } from "../../ui/actions/snackBars";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { NotificationBell } from "../../ui/booking/NotificationBell";
@@ -100,27 +101,23 @@ function ApprovalQueuePage() {
   const context = useViewContext();
   const queue = useProvider(documentQueueProvider);
   const [selection, setSelection] = useState<ReadonlySet<string>>(() => new Set());
-  const [busy, setBusy] = useState(false);
-  // The rows whose own Approve or Reject is on its way.
-  const [rowsBusy, setRowsBusy] = useState<ReadonlySet<string>>(() => new Set());
+  const approving = useOneAtATime();
 
   const toggle = (key: string, ticked: boolean) => setSelection((current) => withKey(current, key, ticked));
-  const rowDesk = (key: string): BookingDesk => ({
-    context,
-    container,
-    setBusy: (rowBusy) => setRowsBusy((current) => withKey(current, key, rowBusy)),
-  });
 
   /** `approveSelectedDocuments`. */
   const approveSelected = async (loaded: readonly QueuedDocument[]) => {
     const documents = selectedDocuments(loaded, selection);
     if (documents.length === 0) return;
-    setBusy(true);
-    const { approved, failed } = await approveOneByOne(documents, (document) =>
-      container.repositories.bookings.approveDocument(document.bookingId, document.docId),
+    const counts = await approving.run(() =>
+      approveOneByOne(documents, (document) =>
+        container.repositories.bookings.approveDocument(document.bookingId, document.docId),
+      ),
     );
+    // Undefined: a second tap while the first approvals ran, which sent nothing.
+    if (counts === undefined) return;
+    const { approved, failed } = counts;
     if (context.mounted) {
-      setBusy(false);
       setSelection(new Set());
       showSnack(context, translate("{n} document(s) approved", { n: approved }));
       // A refusal is not passed over in silence: the count of the ones left follows in red.
@@ -157,7 +154,7 @@ function ApprovalQueuePage() {
               <Button
                 variant="contained"
                 startIcon={<DoneAllRounded />}
-                disabled={busy}
+                disabled={approving.busy}
                 onClick={() => void approveSelected(items)}
               >
                 {translate("Approve selected")}
@@ -167,23 +164,13 @@ function ApprovalQueuePage() {
           {items.map((document) => {
             const key = documentSelectionKey(document);
             return (
-              <QueuedDocumentCard
+              <QueuedDocumentRow
                 key={key}
+                page={{ context, container }}
                 document={document}
                 ticked={selection.has(key)}
-                busy={rowsBusy.has(key)}
                 navigator={navigator}
                 onTick={(ticked) => toggle(key, ticked)}
-                onApprove={() =>
-                  void approveBookingDocument(
-                    rowDesk(key),
-                    { id: document.bookingId },
-                    { id: document.docId },
-                  )
-                }
-                onReject={() =>
-                  void rejectBookingDocument(rowDesk(key), { id: document.bookingId }, { id: document.docId })
-                }
               />
             );
           })}
@@ -198,6 +185,32 @@ function withKey(set: ReadonlySet<string>, key: string, present: boolean): Reado
   if (present) next.add(key);
   else next.delete(key);
   return next;
+}
+
+/** A queued document whose own Approve and Reject run one at a time, apart from the other rows. */
+function QueuedDocumentRow({
+  page,
+  document,
+  ...card
+}: {
+  page: Omit<BookingDesk, "requests">;
+  document: QueuedDocument;
+  ticked: boolean;
+  navigator: Pick<AppNavigator, "push">;
+  onTick: (ticked: boolean) => void;
+}) {
+  const { busy, run } = useOneAtATime();
+  const desk: BookingDesk = { ...page, requests: { run } };
+  const booking = { id: document.bookingId };
+  return (
+    <QueuedDocumentCard
+      {...card}
+      document={document}
+      busy={busy}
+      onApprove={() => void approveBookingDocument(desk, booking, { id: document.docId })}
+      onReject={() => void rejectBookingDocument(desk, booking, { id: document.docId })}
+    />
+  );
 }
 
 function QueuedDocumentCard({

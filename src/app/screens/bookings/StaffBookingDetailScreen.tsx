@@ -2,7 +2,7 @@ import PrintRounded from "@mui/icons-material/PrintRounded";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
-import { useMemo, useState } from "react";
+import { useMemo } from "react";
 import { translate } from "../../../text/translate";
 import type { Booking } from "../../models/booking";
 import { placeName as locationPlaceName } from "../../models/location";
@@ -12,6 +12,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { staffBookingByIdProvider, useLocationsByCode, vendorsProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/providers";
 import { useCurrentUser } from "../../state/storeProviders";
+import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { PullToRefresh } from "../../ui/async/PullToRefresh";
@@ -193,8 +194,11 @@ export function StaffBookingDetailScreen({ bookingId }: StaffBookingDetailScreen
   const context = useViewContext();
   const user = useCurrentUser();
   const value = useProvider(staffBookingByIdProvider, bookingId);
-  const [busy, setBusy] = useState(false);
-  const desk = useMemo<BookingDesk>(() => ({ context, container, setBusy }), [context, container]);
+  const { busy, run } = useOneAtATime();
+  const desk = useMemo<BookingDesk>(
+    () => ({ context, container, requests: { run } }),
+    [context, container, run],
+  );
   const rights = bookingDeskRights(user);
   const loaded = value.status === "success" ? value.data : null;
   const printable = loaded !== null && bookingDetailControls(rights, loaded).print;

@@ -7,6 +7,7 @@ import { applyLanguage } from "../../../text/language";
 import { DriverJob } from "../../models/driverJob";
 import type { AppContainer, Repositories } from "../../state/container";
 import { testUser } from "../../state/testSupport";
+import { recordingOneAtATime } from "../../testing/recordingOneAtATime";
 import { serverRefusal, signedInTestContainer } from "../../testing/screenHarness";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
 import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
@@ -59,7 +60,14 @@ async function harness(role = "ops"): Promise<Harness> {
   const busy: boolean[] = [];
   const invalidate = vi.spyOn(container.queryClient, "invalidateQueries");
   return {
-    desk: { context, container, setBusy: (value) => busy.push(value) },
+    desk: {
+      context,
+      container,
+      requests: recordingOneAtATime(
+        () => mounted,
+        (value) => busy.push(value),
+      ),
+    },
     container,
     repositories,
     busy,
@@ -122,6 +130,20 @@ describe("moving a booking to its next step", () => {
     expect(await advanceBooking(desk, 12)).toBe(true);
     expect(advance).toHaveBeenCalledWith(12, false);
     expect(await screen.findByText("Moved to the next step")).toBeTruthy();
+  });
+
+  it("a second Move while the first is on its way sends nothing and answers false", async () => {
+    const { desk, repositories, busy } = await harness();
+    let answer: () => void = () => undefined;
+    const advance = vi
+      .spyOn(repositories.bookings, "advance")
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(deskBooking()))));
+    const first = advanceBooking(desk, 12);
+    expect(await advanceBooking(desk, 12)).toBe(false);
+    answer();
+    expect(await first).toBe(true);
+    expect(advance).toHaveBeenCalledOnce();
+    expect(busy).toEqual([true, false]);
   });
 
   it("refuses an override to anyone but an admin before asking or sending", async () => {

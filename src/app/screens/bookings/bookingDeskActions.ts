@@ -14,6 +14,7 @@ import {
   runActionForValue,
   runFormUntilSavedForValue,
 } from "../../ui/actions/actionRunner";
+import type { OneAtATime } from "../../ui/actions/oneAtATime";
 import { showSnack } from "../../ui/actions/snackBars";
 import { chargeLabel } from "../../ui/booking/chargeLabels";
 import { milestoneTitle } from "../../ui/booking/milestoneLabels";
@@ -32,18 +33,19 @@ import { blockedStepReasons } from "./nextStep";
 
 /**
  * What the workflow actions act through: the calling screen's context, the app's container, and the
- * screen's busy flag, which disables the next-step buttons and the invoice button while a request runs.
+ * screen's requests, which run one at a time; its busy flag disables the next-step buttons and the
+ * invoice button while one runs.
  */
 export interface BookingDesk {
   readonly context: ViewContext;
   readonly container: AppContainer;
-  readonly setBusy: (busy: boolean) => void;
+  readonly requests: Pick<OneAtATime, "run">;
 }
 
 /**
  * `runBookingAction`: one request with the busy flag set, its success text or its refusal in a snack
  * bar, then the booking and every list that shows it read again, after a failure too. Answers the
- * request's value, or null after a failure.
+ * request's value, or null after a failure or when another request was still running (nothing sent).
  */
 export async function runBookingAction<T>(
   desk: BookingDesk,
@@ -51,10 +53,9 @@ export async function runBookingAction<T>(
   action: () => Promise<T>,
   successText?: string,
 ): Promise<T | null> {
-  const { context, container, setBusy } = desk;
-  setBusy(true);
-  const value = await runActionForValue(context, action, successText);
-  if (context.mounted) setBusy(false);
+  const { context, container, requests } = desk;
+  const value = await requests.run(() => runActionForValue(context, action, successText));
+  if (value === undefined) return null;
   await refreshStaffBooking(container, bookingId);
   return value;
 }
@@ -72,10 +73,10 @@ async function runBookingForm<V, T>(
   action: (values: V) => Promise<T>,
   successText?: string,
 ): Promise<T | null> {
-  const { context, container, setBusy } = desk;
+  const { context, container, requests } = desk;
   return runFormUntilSavedForValue(context, ask, action, {
     successText,
-    setBusy,
+    oneAtATime: requests,
     afterAnswer: () => refreshStaffBooking(container, bookingId),
   });
 }
@@ -89,7 +90,7 @@ export async function advanceBooking(
   bookingId: number,
   options: { readonly force?: boolean } = {},
 ): Promise<boolean> {
-  const { context, container, setBusy } = desk;
+  const { context, container, requests } = desk;
   const force = options.force ?? false;
   if (force) {
     // An admin-only action: any other role is refused here and nothing is sent.
@@ -105,16 +106,18 @@ export async function advanceBooking(
     );
     if (!confirmed || !context.mounted) return false;
   }
-  setBusy(true);
-  let moved = false;
-  try {
-    await container.repositories.bookings.advance(bookingId, force);
-    moved = true;
+  const moved = await requests.run(async () => {
+    try {
+      await container.repositories.bookings.advance(bookingId, force);
+    } catch (error) {
+      if (context.mounted) void showBlockedStepDialog(context, blockedStepReasons(errorMessage(error)));
+      return false;
+    }
     if (context.mounted) showSnack(context, translate("Moved to the next step"));
-  } catch (error) {
-    if (context.mounted) void showBlockedStepDialog(context, blockedStepReasons(errorMessage(error)));
-  }
-  if (context.mounted) setBusy(false);
+    return true;
+  });
+  // Undefined: another request was still running, and nothing was sent.
+  if (moved === undefined) return false;
   await refreshStaffBooking(container, bookingId);
   return moved;
 }

@@ -23,6 +23,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { driverJobsProvider } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/providers";
 import { type Action, runAction, runFormUntilSaved } from "../../ui/actions/actionRunner";
+import { type OneAtATime, useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showSnack } from "../../ui/actions/snackBars";
 import { announce } from "../../ui/announcer";
 import { ErrorRetryView } from "../../ui/async/ErrorRetryView";
@@ -125,9 +126,8 @@ function FoundJob({ job }: { job: DriverJob }) {
   // The pad reports at the end of a stroke; keeping its text re-renders nothing.
   const signature = useRef("");
   const [photo, setPhoto] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // Two taps within one frame both see busy unset: the ref turns the second one away.
-  const stepRunning = useRef(false);
+  const steps = useOneAtATime();
+  const busy = steps.busy;
   // The button of the step now due; a step's button is disabled while it runs, which takes its focus.
   const stepButton = useRef<HTMLButtonElement | null>(null);
   /** While a step runs: the job's status when it began, and whether its success has a text of its own. */
@@ -165,28 +165,14 @@ function FoundJob({ job }: { job: DriverJob }) {
     }
   }
 
-  /** `runJobAction`: busy until the lists have reloaded, whatever the answer, so the next step shows. */
-  const runJobAction = async (action: Action<unknown>, successText?: string, afterCall?: () => void) => {
-    setBusy(true);
-    try {
+  /** `runJobAction`: one step at a time, busy until the lists have reloaded, whatever the answer, so the next step shows. */
+  const runStep = (action: Action<unknown>, successText?: string, afterCall?: () => void) =>
+    steps.run(async () => {
+      stepUnderWay.current = { from: job.status, saysItself: successText !== undefined };
       await runAction(context, action, successText);
       afterCall?.();
       await refreshDriverData(container);
-    } finally {
-      if (context.mounted) setBusy(false);
-    }
-  };
-
-  const runStep = async (action: Action<unknown>, successText?: string, afterCall?: () => void) => {
-    if (stepRunning.current) return;
-    stepRunning.current = true;
-    stepUnderWay.current = { from: job.status, saysItself: successText !== undefined };
-    try {
-      await runJobAction(action, successText, afterCall);
-    } finally {
-      stepRunning.current = false;
-    }
-  };
+    });
 
   const decline = async () => {
     const confirmed = await showConfirmDialog(
@@ -216,8 +202,17 @@ function FoundJob({ job }: { job: DriverJob }) {
     );
   };
 
+  // As every step: busy from the request until the lists have reloaded, whatever the answer.
+  const reportAsStep: Pick<OneAtATime, "run"> = {
+    run: (save) =>
+      steps.run(async () => {
+        const answer = await save();
+        await refreshDriverData(container);
+        return answer;
+      }),
+  };
+
   const reportProblem = async () => {
-    // As every step: busy from the request until the lists have reloaded, whatever the answer.
     await runFormUntilSaved(
       context,
       formDialogAsk(
@@ -234,19 +229,10 @@ function FoundJob({ job }: { job: DriverJob }) {
         ],
         { submitLabel: translate("Send") },
       ),
-      (values) => {
-        setBusy(true);
-        return jobs.reportIssue(job.id, values.text("reason"), values.text("note"));
-      },
+      (values) => jobs.reportIssue(job.id, values.text("reason"), values.text("note")),
       {
         successText: translate("Operations were told"),
-        afterAnswer: async () => {
-          try {
-            await refreshDriverData(container);
-          } finally {
-            if (context.mounted) setBusy(false);
-          }
-        },
+        oneAtATime: reportAsStep,
       },
     );
   };

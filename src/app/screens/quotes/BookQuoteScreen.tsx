@@ -16,7 +16,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { formatDate } from "../../../text/dates";
 import { formatMoney } from "../../../text/money";
 import { translate } from "../../../text/translate";
@@ -32,6 +32,7 @@ import {
 } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/providers";
 import { runActionForValue } from "../../ui/actions/actionRunner";
+import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
@@ -107,8 +108,7 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
   const businessProfile = useBusinessProfile();
   const [texts, setTexts] = useState<BookingRequestTexts>(emptyTexts);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const requesting = useOneAtATime();
 
   const setText = (field: keyof BookingRequestTexts) => (text: string) =>
     setTexts((current) => ({ ...current, [field]: text }));
@@ -116,31 +116,29 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
     textLimitHint(texts[field], bookingTextLimits[field].max);
 
   const submitBookingRequest = async () => {
-    if (busyNow.current) return;
     const refusal = bookingRequestRefusal(texts, termsAccepted);
     if (refusal !== null) {
       showSnack(context, refusal, true);
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
     const sent = trimmedBookingTexts(texts);
-    const booking = await runActionForValue(
-      context,
-      () =>
-        container.repositories.quotes.bookQuote(
-          quoteId,
-          sent.consigneeName,
-          sent.consigneeAddress,
-          sent.description,
-          sent.pickupAddress,
-          sent.notes,
-        ),
-      translate("Booking requested. We confirm it shortly."),
+    const booking = await requesting.run(() =>
+      runActionForValue(
+        context,
+        () =>
+          container.repositories.quotes.bookQuote(
+            quoteId,
+            sent.consigneeName,
+            sent.consigneeAddress,
+            sent.description,
+            sent.pickupAddress,
+            sent.notes,
+          ),
+        translate("Booking requested. We confirm it shortly."),
+      ),
     );
-    busyNow.current = false;
-    if (context.mounted) setBusy(false);
-    if (booking === null || !context.mounted) return;
+    // Undefined: a second tap while the first request ran, which sent nothing.
+    if (booking === undefined || booking === null || !context.mounted) return;
     void invalidateProvider(container, myBookingsProvider);
     void invalidateProvider(container, myQuotesProvider);
     navigator.go("/home");
@@ -256,9 +254,9 @@ export function BookQuoteScreen({ quoteId }: BookQuoteScreenProps) {
         <Button
           fullWidth
           variant="contained"
-          disabled={busy}
+          disabled={requesting.busy}
           startIcon={
-            busy ? (
+            requesting.busy ? (
               <CircularProgress aria-label={translate("Loading…")} size={18} sx={{ color: "#fff" }} />
             ) : (
               <CheckCircleRounded />

@@ -9,18 +9,16 @@ import { useProvider } from "../../state/providers";
 import { quoteDraftProvider, readStore } from "../../state/storeProviders";
 import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
+import { CargoCard } from "./CargoCard";
+import { DoorServicesCard } from "./DoorServicesCard";
+import { GoodsCard } from "./GoodsCard";
+import { ModeCard } from "./ModeCard";
 import { QuoteEstimateBar } from "./QuoteEstimateBar";
-import {
-  CargoCard,
-  DoorServicesCard,
-  GoodsCard,
-  ModeCard,
-  QuoteNotices,
-  RouteCard,
-  VoucherCard,
-} from "./QuoteFormSections";
+import { QuoteNotices } from "./QuoteNotices";
 import { QuoteFormController } from "./quoteFormController";
 import { useDeferredFormSlice } from "./quoteFormSlice";
+import { RouteCard } from "./RouteCard";
+import { VoucherCard } from "./VoucherCard";
 
 // Sections out of view are neither laid out nor painted, so a change that reaches every section (a new
 // mode) is drawn at the cost of the sections on screen.

@@ -11,7 +11,6 @@ import { type PieceField, pieceFieldProblem, pieceFieldText, pieceWithField } fr
 import { customerInitial, customerMatchesSearch, customerSubtitle } from "./customerSearch";
 import { containerFillTitle, revenueTonText } from "./estimateTexts";
 import { compareModes } from "./modeComparison";
-import { missingPremiumNote } from "./QuoteFormSections";
 import { quoteSavedText } from "./quoteResultActions";
 import {
   customerQuoteActions,
@@ -250,19 +249,6 @@ describe("piece fields", () => {
   it("writes one field and keeps the others", () => {
     const piece = pieceWithField(start, "kg", "12.5");
     expect({ ...piece }).toEqual({ l: 60, w: 40, h: 40, qty: 100, kg: 12.5 });
-  });
-});
-
-describe("the insurance premium's note", () => {
-  it.each([
-    [true, "", "No insurance premium is added without a readable cargo value."],
-    [true, "abc", "No insurance premium is added without a readable cargo value."],
-    [true, "-5000", "No insurance premium is added without a readable cargo value."],
-    [true, "0", "No insurance premium is added without a readable cargo value."],
-    [true, "1,250", null],
-    [false, "abc", null],
-  ])("with insurance %s and the cargo value %j says %j", (insured, text, note) => {
-    expect(missingPremiumNote(insured, text)).toBe(note);
   });
 });
 

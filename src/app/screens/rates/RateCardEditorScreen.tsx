@@ -9,7 +9,7 @@ import TextField from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { transportModeLabel } from "../../../text/labels";
 import { type NumberFieldRule, numberFieldValue } from "../../../text/numberInput";
 import { translate } from "../../../text/translate";
@@ -26,6 +26,7 @@ import {
 } from "../../state/dataProviders";
 import { invalidateProvider, useProvider } from "../../state/providers";
 import { runAction } from "../../ui/actions/actionRunner";
+import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";
@@ -220,11 +221,9 @@ function LaneEditor({
   const [state, setState] = useState<EditorState>(() =>
     lane === undefined ? newLaneState() : laneEditorState(lane),
   );
-  const [busy, setBusy] = useState(false);
+  const saving = useOneAtATime();
   // After a refused save an empty transit days field shows its problem too.
   const [showMissing, setShowMissing] = useState(false);
-  // A second tap before the button has redrawn disabled must not save twice.
-  const saving = useRef(false);
 
   const setText = (key: string, text: string) =>
     setState((before) => {
@@ -257,7 +256,6 @@ function LaneEditor({
     });
 
   const saveRateCard = async () => {
-    if (saving.current) return;
     // In this order: the transit days, the places, then every other field that holds a problem.
     const problems = laneFieldProblems(state.mode, state.active, state.texts);
     if (problems.size > 0) setShowMissing(true);
@@ -287,33 +285,31 @@ function LaneEditor({
     }
     const rates = collectRates(state.mode, state.texts);
     const admin = container.repositories.admin;
-    saving.current = true;
-    setBusy(true);
-    const saved = await runAction(
-      context,
-      () =>
-        laneId === null
-          ? admin.createLane({
-              mode: state.mode,
-              origin: state.origin,
-              destination: state.destination,
-              vendor_id: state.vendorId,
-              transit_days: days,
-              rates,
-              active: state.active,
-            })
-          : admin.updateLane(laneId, {
-              vendor_id: state.vendorId,
-              transit_days: days,
-              rates,
-              active: state.active,
-            }),
-      translate("Rate card saved"),
+    const saved = await saving.run(() =>
+      runAction(
+        context,
+        () =>
+          laneId === null
+            ? admin.createLane({
+                mode: state.mode,
+                origin: state.origin,
+                destination: state.destination,
+                vendor_id: state.vendorId,
+                transit_days: days,
+                rates,
+                active: state.active,
+              })
+            : admin.updateLane(laneId, {
+                vendor_id: state.vendorId,
+                transit_days: days,
+                rates,
+                active: state.active,
+              }),
+        translate("Rate card saved"),
+      ),
     );
-    saving.current = false;
-    if (!context.mounted) return;
-    setBusy(false);
-    if (!saved) return;
+    // Undefined: a second tap while the first save ran, which sent nothing.
+    if (saved !== true || !context.mounted) return;
     void invalidateProvider(container, rateLanesProvider);
     void invalidateProvider(container, lanesProvider);
     if (navigator.canPop()) navigator.pop();
@@ -479,7 +475,7 @@ function LaneEditor({
             variant="contained"
             fullWidth
             startIcon={<SaveRounded />}
-            disabled={busy}
+            disabled={saving.busy}
             onClick={() => void saveRateCard()}
             sx={{ minHeight: 52 }}
           >

@@ -31,6 +31,7 @@ import {
 import { invalidateProvider, useProvider } from "../../state/providers";
 import { runFormUntilSavedForValue } from "../../ui/actions/actionRunner";
 import { copyText } from "../../ui/actions/copyText";
+import { type OneAtATime, useOneAtATime } from "../../ui/actions/oneAtATime";
 import { showSnack } from "../../ui/actions/snackBars";
 import { AsyncListView } from "../../ui/async/AsyncListView";
 import { narrowedList } from "../../ui/async/narrowedList";
@@ -74,10 +75,8 @@ export function refreshRateCards(container: AppContainer): Promise<unknown> {
   ]);
 }
 
-/** Marks a bulk change as running, so the menu cannot start another one meanwhile. */
-type BulkBusy = (busy: boolean) => void;
-
-async function adjustAllRates(context: ViewContext, container: AppContainer, setBusy: BulkBusy) {
+/** The bulk changes run one at a time: while one runs, the menu cannot start another. */
+async function adjustAllRates(context: ViewContext, container: AppContainer, bulk: OneAtATime) {
   const ask = formDialogAsk(
     context,
     translate("Change all rates"),
@@ -118,7 +117,7 @@ async function adjustAllRates(context: ViewContext, container: AppContainer, set
     },
     {
       successText: (updated) => translate("{n} lane(s) updated", { n: updated }),
-      setBusy,
+      oneAtATime: bulk,
       // A refused change reloads too: the list shows what the server holds.
       afterAnswer: () => refreshRateCards(container),
     },
@@ -133,18 +132,17 @@ async function importPriceSheet(
   context: ViewContext,
   container: AppContainer,
   lanes: readonly Lane[],
-  setBusy: BulkBusy,
+  bulk: OneAtATime,
 ) {
   const text = await showPriceSheetImportDialog(context);
   // Only Cancel gives nothing; an empty sheet is imported too and reports its zero counts.
   if (text === null || !context.mounted) return;
   // One request per line: a long sheet takes a while.
-  setBusy(true);
-  const { updated, skipped } = await applyPriceSheet(lanes, text, (laneId, body) =>
-    container.repositories.admin.updateLane(laneId, body),
+  const counts = await bulk.run(() =>
+    applyPriceSheet(lanes, text, (laneId, body) => container.repositories.admin.updateLane(laneId, body)),
   );
-  if (!context.mounted) return;
-  setBusy(false);
+  if (counts === undefined || !context.mounted) return;
+  const { updated, skipped } = counts;
   showSnack(context, translate("{n} lane(s) updated, {m} line(s) skipped", { n: updated, m: skipped }));
   await refreshRateCards(container);
 }
@@ -224,7 +222,7 @@ export function RateCardsScreen() {
   const context = useViewContext();
   const [filter, setFilter] = useState<LaneFilter>({ mode: "", search: "" });
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const [bulkBusy, setBulkBusy] = useState(false);
+  const bulk = useOneAtATime();
   const lanes = useProvider(rateLanesProvider);
   const vendors = useProvider(vendorsProvider).data ?? [];
   const locations = useLocationsByCode();
@@ -238,13 +236,13 @@ export function RateCardsScreen() {
         navigator.push("/staff/rates/new");
         return;
       case "adjust":
-        void adjustAllRates(context, container, setBulkBusy);
+        void adjustAllRates(context, container, bulk);
         return;
       case "export":
         void copyPriceSheet(context, allLanes);
         return;
       case "import":
-        void importPriceSheet(context, container, allLanes, setBulkBusy);
+        void importPriceSheet(context, container, allLanes, bulk);
         return;
     }
   };
@@ -266,7 +264,7 @@ export function RateCardsScreen() {
                 color="inherit"
                 aria-label={translate("More")}
                 aria-haspopup="menu"
-                disabled={bulkBusy}
+                disabled={bulk.busy}
                 onClick={(event) => setMenuAnchor(event.currentTarget)}
               >
                 <MoreVertIcon />
@@ -282,7 +280,7 @@ export function RateCardsScreen() {
           )
         }
       />
-      {bulkBusy ? <LinearProgress aria-label={translate("Loading…")} /> : null}
+      {bulk.busy ? <LinearProgress aria-label={translate("Loading…")} /> : null}
       <Box sx={{ p: "12px 14px 0" }}>
         <SearchField
           size="small"

@@ -19,6 +19,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { hsCodeSearchProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/providers";
 import { runActionForValue } from "../../ui/actions/actionRunner";
+import { useOneAtATime } from "../../ui/actions/oneAtATime";
 import { hideSnack } from "../../ui/actions/snackBars";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { InfoBanner } from "../../ui/views/InfoBanner";
@@ -98,9 +99,7 @@ export function LandedCostScreen() {
   const [commodity, setCommodity] = useState(defaultCommodity);
   const [mode, setMode] = useState<string>("sea");
   const [result, setResult] = useState<LandedCostResult | null>(null);
-  const [busy, setBusy] = useState(false);
-  // A second tap before the button has redrawn disabled must not send a second request.
-  const calculating = useRef(false);
+  const calculating = useOneAtATime();
   // Counts the changes of the inputs: an answer for inputs changed meanwhile is not shown.
   const inputsVersion = useRef(0);
   // The red snack bar showing is this screen's: it goes once the inputs change.
@@ -123,20 +122,17 @@ export function LandedCostScreen() {
     };
 
   const calculateLandedCost = async () => {
-    if (calculating.current) return;
     // The fields name their problems under themselves.
     if (!checkNumberFields([goodsValue, freight])) return;
     const value = goodsValue.value ?? 0;
-    calculating.current = true;
-    setBusy(true);
     const asked = inputsVersion.current;
-    const answer = await runActionForValue(context, () =>
-      container.repositories.quoteTools.landedCost(value, freight.value ?? 0, commodity, mode),
+    const answer = await calculating.run(() =>
+      runActionForValue(context, () =>
+        container.repositories.quoteTools.landedCost(value, freight.value ?? 0, commodity, mode),
+      ),
     );
-    calculating.current = false;
-    if (!context.mounted) return;
-    setBusy(false);
-    if (asked !== inputsVersion.current) return;
+    // Undefined: a second tap while the first request ran, which sent nothing.
+    if (answer === undefined || !context.mounted || asked !== inputsVersion.current) return;
     // After a failure the runner has shown why; the earlier result goes with it.
     setResult(answer);
     showingError.current = answer === null;
@@ -209,7 +205,7 @@ export function LandedCostScreen() {
                 variant="contained"
                 fullWidth
                 startIcon={<CalculateRounded />}
-                disabled={busy}
+                disabled={calculating.busy}
                 onClick={() => void calculateLandedCost()}
               >
                 {translate("Calculate")}

@@ -2,6 +2,7 @@ import { createTheme } from "@mui/material/styles";
 import { AxiosError, AxiosHeaders } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../../../text/language";
+import { recordingOneAtATime } from "../../testing/recordingOneAtATime";
 import type { SnackBarRequest, SnackMessengerKey } from "../snackbar/snackMessenger";
 import type { ViewContext } from "../views/viewContext";
 import {
@@ -175,7 +176,11 @@ describe("running an action whose screen has closed", () => {
  * A form that answers the given texts in turn (null for Cancel), and writes down what happened: each
  * opening with the refusal it was given, each save, the busy flag and every read after an answer.
  */
-function scriptedForm(answers: readonly (string | null)[], refusals: readonly (string | null)[]) {
+function scriptedForm(
+  answers: readonly (string | null)[],
+  refusals: readonly (string | null)[],
+  mounted: () => boolean = () => true,
+) {
   const events: string[] = [];
   const asked: (FormRefusal<string> | null)[] = [];
   let nextAnswer = 0;
@@ -194,7 +199,7 @@ function scriptedForm(answers: readonly (string | null)[], refusals: readonly (s
       if (refusalText !== null) throw refusal(422, refusalText);
       return `saved ${typed}`;
     },
-    setBusy: (busy: boolean) => events.push(busy ? "busy" : "idle"),
+    oneAtATime: recordingOneAtATime(mounted, (busy) => events.push(busy ? "busy" : "idle")),
     afterAnswer: async () => {
       events.push("reload");
     },
@@ -207,7 +212,7 @@ describe("running a form until it is saved", () => {
     const form = scriptedForm(["LBL", "Warehouse"], ["Isi label dan alamat", null]);
     const value = await runFormUntilSavedForValue(onScreen, form.ask, form.save, {
       successText: "Address added",
-      setBusy: form.setBusy,
+      oneAtATime: form.oneAtATime,
       afterAnswer: form.afterAnswer,
       messengerKey: messenger.key,
     });
@@ -256,6 +261,34 @@ describe("running a form until it is saved", () => {
     },
   );
 
+  it("a save sent while another action of the screen still runs sends nothing and opens the form again as typed", async () => {
+    const messenger = recordingMessenger();
+    const form = scriptedForm(["LBL", "LBL"], [null]);
+    const screenActions = recordingOneAtATime(
+      () => true,
+      (busy) => form.events.push(busy ? "busy" : "idle"),
+    );
+    let finishOther: () => void = () => undefined;
+    const other = screenActions.run(() => new Promise<void>((resolve) => (finishOther = resolve)));
+    const saving = runFormUntilSavedForValue(
+      onScreen,
+      async (refused) => {
+        // The other action ends while the form is open again.
+        if (refused !== null) finishOther();
+        return form.ask(refused);
+      },
+      form.save,
+      { oneAtATime: screenActions, afterAnswer: form.afterAnswer, messengerKey: messenger.key },
+    );
+    expect(await saving).toBe("saved LBL");
+    await other;
+    expect(form.asked).toEqual([
+      null,
+      { values: "LBL", problem: "Another change is still on its way. Try again." },
+    ]);
+    expect(form.events).toEqual(["busy", "ask", "ask", "idle", "busy", "save LBL", "idle", "reload"]);
+  });
+
   it("a success text may be made from the saved value", async () => {
     const messenger = recordingMessenger();
     const form = scriptedForm(["3"], [null]);
@@ -269,7 +302,7 @@ describe("running a form until it is saved", () => {
   it("a screen closed while a refused save ran opens no form again and shows nothing, but still reads again", async () => {
     const messenger = recordingMessenger();
     const context = { mounted: true, theme };
-    const form = scriptedForm(["LBL", "Warehouse"], ["Isi label dan alamat"]);
+    const form = scriptedForm(["LBL", "Warehouse"], ["Isi label dan alamat"], () => context.mounted);
     const saved = await runFormUntilSaved(
       context,
       form.ask,
@@ -277,7 +310,7 @@ describe("running a form until it is saved", () => {
         context.mounted = false;
         return form.save(typed);
       },
-      { setBusy: form.setBusy, afterAnswer: form.afterAnswer, messengerKey: messenger.key },
+      { oneAtATime: form.oneAtATime, afterAnswer: form.afterAnswer, messengerKey: messenger.key },
     );
     expect(saved).toBe(false);
     expect(form.events).toEqual(["ask", "busy", "save LBL", "reload"]);

@@ -1,6 +1,8 @@
+import { translate } from "../../../text/translate";
 import { errorMessage } from "../../api/errorMessage";
 import { type SnackMessengerKey, snackMessengerKey } from "../snackbar/snackMessenger";
 import type { ViewContext } from "../views/viewContext";
+import type { OneAtATime } from "./oneAtATime";
 import { showErrorSnack, showSnack } from "./snackBars";
 
 /** A screen's step: usually one repository call. */
@@ -65,8 +67,11 @@ export type FormAsk<V> = (refused: FormRefusal<V> | null) => Promise<V | null>;
 export interface FormSaveOptions<T> {
   /** Shown in a snack bar once saved; a function of the saved value where the text depends on it. */
   readonly successText?: string | ((value: T) => string);
-  /** The screen's busy flag: set while each save runs. */
-  readonly setBusy?: (busy: boolean) => void;
+  /**
+   * The screen's actions that run one at a time: each save runs as one of them, so the screen shows busy
+   * while it runs. A save it turns away (another action still running) opens the form again as typed.
+   */
+  readonly oneAtATime?: Pick<OneAtATime, "run">;
   /**
    * Runs after every answer of the server, saved or refused, before a refused form opens again: the
    * reads that show what is stored. Nothing runs when the form is left before anything was sent.
@@ -87,29 +92,44 @@ export async function runFormUntilSavedForValue<V, T>(
   save: (values: V) => Promise<T> | T,
   options: FormSaveOptions<T> = {},
 ): Promise<T | null> {
-  const { successText, setBusy, afterAnswer, messengerKey = snackMessengerKey } = options;
+  const { successText, oneAtATime, afterAnswer, messengerKey = snackMessengerKey } = options;
   let refused: FormRefusal<V> | null = null;
   for (;;) {
     const values = await ask(refused);
     if (values === null || !context.mounted) return null;
-    setBusy?.(true);
-    let value: T;
-    try {
-      value = await save(values);
-    } catch (error) {
-      if (context.mounted) setBusy?.(false);
-      await afterAnswer?.();
+    const answer = await (oneAtATime === undefined
+      ? attemptSave(save, values)
+      : oneAtATime.run(() => attemptSave(save, values)));
+    if (answer === undefined) {
+      // Nothing was sent, so nothing is read again.
       if (!context.mounted) return null;
-      refused = { values, problem: errorMessage(error) };
+      refused = { values, problem: translate("Another change is still on its way. Try again.") };
       continue;
     }
+    if (!answer.saved) {
+      await afterAnswer?.();
+      if (!context.mounted) return null;
+      refused = { values, problem: errorMessage(answer.error) };
+      continue;
+    }
+    const { value } = answer;
     if (context.mounted) {
-      setBusy?.(false);
       const text = typeof successText === "function" ? successText(value) : successText;
       if (text !== undefined && text !== "") showSnack(context, text, false, messengerKey);
     }
     await afterAnswer?.();
     return value;
+  }
+}
+
+type SaveAnswer<T> =
+  { readonly saved: true; readonly value: T } | { readonly saved: false; readonly error: unknown };
+
+async function attemptSave<V, T>(save: (values: V) => Promise<T> | T, values: V): Promise<SaveAnswer<T>> {
+  try {
+    return { saved: true, value: await save(values) };
+  } catch (error) {
+    return { saved: false, error };
   }
 }
 

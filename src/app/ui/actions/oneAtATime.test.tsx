@@ -26,3 +26,19 @@ describe("one action at a time", () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("what a run answers", () => {
+  it("answers the action's value, and undefined for an action turned away", async () => {
+    const { result } = renderHook(() => useOneAtATime());
+    let finish: (value: string) => void = () => undefined;
+    let first: Promise<string | undefined> = Promise.resolve(undefined);
+    let second: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      first = result.current.run(() => new Promise<string>((resolve) => (finish = resolve)));
+      second = result.current.run(async () => "second");
+    });
+    await act(async () => finish("first"));
+    expect(await first).toBe("first");
+    expect(await second).toBeUndefined();
+  });
+});

@@ -1,11 +1,14 @@
-import { useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { useMountedRef } from "../async/useMountedRef";
 
 /** Actions of one screen that run one at a time; `busy` is for disabling their buttons meanwhile. */
 export interface OneAtATime {
   readonly busy: boolean;
-  /** Runs the action unless another is still running; a tap while busy does nothing. */
-  readonly run: (action: () => Promise<unknown>) => Promise<void>;
+  /**
+   * Runs the action unless another is still running, and answers its value; a tap while busy does
+   * nothing and answers undefined.
+   */
+  readonly run: <T>(action: () => Promise<T>) => Promise<T | undefined>;
 }
 
 export function useOneAtATime(): OneAtATime {
@@ -13,16 +16,20 @@ export function useOneAtATime(): OneAtATime {
   // Two taps within one frame both see the old state: the ref turns the second one away.
   const running = useRef(false);
   const mounted = useMountedRef();
-  const run = async (action: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  // The same function in every build, so what holds it (a memoised desk) stays the same too.
+  const run = useCallback(
+    async <T>(action: () => Promise<T>): Promise<T | undefined> => {
+      if (running.current) return undefined;
+      running.current = true;
+      setBusy(true);
+      try {
+        return await action();
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [mounted],
+  );
   return { busy, run };
 }

@@ -4,7 +4,6 @@ import { focusLeftOnBody, focusOnBody, type ScreenFindings, screenFindings } fro
 import { openInApp } from "../staffFlows";
 import type { CrawlRole, CrawlScreen } from "./crawlScreen";
 import { endedOnSnackBar, t } from "./crawlSteps";
-import { screensAwaitingMain, screensWithPartsOutsideLandmarks } from "./knownFindings";
 
 /**
  * How many controls each row Tabs through for their focus rings, on from where the state left the
@@ -144,21 +143,9 @@ export async function crawlRole(
         skip: [...(row.skip ?? [])],
         focusWalk: focusWalkPerRow,
       });
-      const awaitingMain = screensAwaitingMain.has(name);
-      const regionLetPass = awaitingMain || screensWithPartsOutsideLandmarks.has(name);
-      const audit = found.audit.filter((finding) => !(regionLetPass && finding.rule === "region"));
-      const stale = [
-        ...(awaitingMain && found.landmarks.length === 0
-          ? ["shows its one main now: take it off screensAwaitingMain"]
-          : []),
-        ...(screensWithPartsOutsideLandmarks.has(name) && !found.audit.some((f) => f.rule === "region")
-          ? ["has every part in a landmark now: take it off screensWithPartsOutsideLandmarks"]
-          : []),
-      ];
-      const landmarks = [...(awaitingMain ? [] : found.landmarks), ...stale];
       const focus = [...(openedOnBody ? [focusOnBody] : []), ...found.focus];
       const report = Object.fromEntries(
-        Object.entries({ ...found, audit, focus, landmarks }).filter(([, list]) => list.length > 0),
+        Object.entries({ ...found, focus }).filter(([, list]) => list.length > 0),
       );
       if (Object.keys(report).length > 0) reports.push({ row: name, ...report });
     } catch (error) {

@@ -91,18 +91,27 @@ async function waitForPage(page: Page): Promise<void> {
     .catch(() => {});
 }
 
-/** Brings the page into the row's state; answers whether the focus stayed on the body of a page it opened. */
-async function reachRow(page: Page, row: CrawlScreen): Promise<boolean> {
-  let focusOnBody = false;
+const focusOnBodyAfterSteps = "the focus is on the page's body after the row's last step";
+
+/**
+ * Brings the page into the row's state; answers where the focus was left on the page's body: after
+ * the page it opened, and after its steps (an action in the page keeps the focus on its control or
+ * moves it on, never drops it).
+ */
+async function reachRow(page: Page, row: CrawlScreen): Promise<string[]> {
+  const onBody: string[] = [];
   if (row.path !== undefined) {
     await openInApp(page, row.path);
     await waitForPage(page);
     await waitForContent(page);
-    focusOnBody = await focusLeftOnBody(page);
+    if (await focusLeftOnBody(page)) onBody.push(focusOnBody);
   }
-  await row.steps?.(page);
-  await waitForContent(page);
-  return focusOnBody;
+  if (row.steps !== undefined) {
+    await row.steps(page);
+    await waitForContent(page);
+    if (await focusLeftOnBody(page)) onBody.push(focusOnBodyAfterSteps);
+  }
+  return onBody;
 }
 
 /**
@@ -131,7 +140,7 @@ export async function crawlRole(
         await waitForContent(current.page);
       }
       endedOnSnackBar(current.page);
-      const openedOnBody = await reachRow(current.page, row);
+      const leftOnBody = await reachRow(current.page, row);
       const snackBarDue = endedOnSnackBar(current.page);
       // A state that ends on a snack bar is checked with it up, or what it covers would go unseen.
       if (snackBarDue && !(await current.page.locator(".MuiSnackbarContent-root").first().isVisible())) {
@@ -143,7 +152,7 @@ export async function crawlRole(
         skip: [...(row.skip ?? [])],
         focusWalk: focusWalkPerRow,
       });
-      const focus = [...(openedOnBody ? [focusOnBody] : []), ...found.focus];
+      const focus = [...leftOnBody, ...found.focus];
       const report = Object.fromEntries(
         Object.entries({ ...found, focus }).filter(([, list]) => list.length > 0),
       );

@@ -10,7 +10,7 @@ import { useAppContainer } from "../../state/containerContext";
 import { runAction } from "../../ui/actions/actionRunner";
 import { showErrorSnack, showSnack } from "../../ui/actions/snackBars";
 import { useMountedRef } from "../../ui/async/useMountedRef";
-import { pageStartAttribute } from "../../ui/focusMoves";
+import { keepFocusThrough, pageStartAttribute } from "../../ui/focusMoves";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { PageBar } from "../../ui/views/PageBar";
 import { useViewContext } from "../../ui/views/viewContext";
@@ -37,7 +37,7 @@ export function ForgotPasswordScreen() {
     if (login === "") return;
     setBusy(true);
     try {
-      await container.repositories.auth.forgotPassword(login);
+      await keepFocusThrough(() => container.repositories.auth.forgotPassword(login));
       if (mounted.current) {
         setCodeSent(true);
         showSnack(context, translate("Demo: use the code {code}", { code: demoResetCode }));

@@ -109,7 +109,7 @@ async function reachRow(page: Page, row: CrawlScreen): Promise<string[]> {
   if (row.steps !== undefined) {
     await row.steps(page);
     await waitForContent(page);
-    if (await focusLeftOnBody(page)) onBody.push(focusOnBodyAfterSteps);
+    if (!row.stepsOnlyWait && (await focusLeftOnBody(page))) onBody.push(focusOnBodyAfterSteps);
   }
   return onBody;
 }

@@ -138,7 +138,7 @@ export function focusedControl(): HTMLElement | null {
  * opened another page), or it stays disabled, the page on top takes the focus at its start. Nothing
  * moves once the focus is somewhere else.
  */
-export function returnFocusTo(opener: HTMLElement | null, waitMs = focusWaitMs): void {
+export function returnFocusTo(opener: HTMLElement | null, waitMs = focusWaitMs, goneGraceMs = 0): void {
   if (opener === null) {
     recoverLostFocus();
     return;
@@ -151,7 +151,10 @@ export function returnFocusTo(opener: HTMLElement | null, waitMs = focusWaitMs):
     const shown = isShown(opener);
     if (shown && !isDisabled(opener)) {
       opener.focus({ preventScroll: true });
-    } else if ((!shown && lost) || performance.now() - started >= waitMs) {
+    } else if (
+      (!shown && lost && performance.now() - started >= goneGraceMs) ||
+      performance.now() - started >= waitMs
+    ) {
       recoverLostFocus();
     } else {
       requestAnimationFrame(tick);
@@ -159,6 +162,9 @@ export function returnFocusTo(opener: HTMLElement | null, waitMs = focusWaitMs):
   };
   tick();
 }
+
+/** How long a screen is given to move the focus itself once its step removed the button that ran it. */
+const stepMoveGraceMs = 1000;
 
 /**
  * Runs an in-page step and keeps the focus through it: the button that started it is disabled while it
@@ -170,6 +176,7 @@ export async function keepFocusThrough<T>(step: () => Promise<T>): Promise<T> {
   try {
     return await step();
   } finally {
-    if (starter !== null) returnFocusTo(starter);
+    // A screen that moves the focus on by itself (to the button of the next step) goes first.
+    if (starter !== null) returnFocusTo(starter, focusWaitMs, stepMoveGraceMs);
   }
 }

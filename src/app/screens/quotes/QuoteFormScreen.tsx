@@ -7,7 +7,6 @@ import { useAppContainer } from "../../state/containerContext";
 import { lanesProvider } from "../../state/dataProviders";
 import { useProvider } from "../../state/providers";
 import { quoteDraftProvider, readStore } from "../../state/storeProviders";
-import { pageStartAttribute } from "../../ui/focusMoves";
 import { snackRoomAtEnd } from "../../ui/snackbar/snackRoom";
 import { PageBar } from "../../ui/views/PageBar";
 import { QuoteEstimateBar } from "./QuoteEstimateBar";
@@ -71,13 +70,7 @@ export function QuoteFormScreen({ customerId }: QuoteFormScreenProps) {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate(customerId === null ? "Get a quote" : "Quote for a customer")} />
-      {/* The page opens on its first field. */}
-      <Box
-        component="main"
-        {...snackRoomAtEnd}
-        {...{ [pageStartAttribute]: true }}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px" }}
-      >
+      <Box component="main" {...snackRoomAtEnd} sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "14px" }}>
         <Box sx={sectionsStyle}>
           <ModeCard form={form} />
           <RouteCard form={form} lanes={laneList} />

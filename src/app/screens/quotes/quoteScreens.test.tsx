@@ -17,7 +17,6 @@ import { MemoryPreferencesStore, settingsLanguageKey } from "../../state/prefere
 import { readProvider } from "../../state/providers";
 import { testContainer } from "../../state/testSupport";
 import { renderInApp } from "../../testing/screenHarness";
-import { firstField, focusStartIn } from "../../ui/focusMoves";
 import { snackClearance } from "../../ui/snackbar/snackClearance";
 import { demoRibbonClearance } from "../../ui/views/demoRibbon";
 import { BookQuoteScreen, snackBarClearance } from "./BookQuoteScreen";
@@ -121,13 +120,6 @@ describe("the quote form's estimate bar", () => {
       vi.spyOn(repositories.quoteTools, "calculate").mockResolvedValue(estimate(250_000));
     });
   }
-
-  it("the form opens on its first field, not on its heading", async () => {
-    const { renderScreen } = formApp();
-    renderScreen(<QuoteFormScreen customerId={null} />);
-    await waitFor(() => expect(firstField(screen.getByRole("main"))).not.toBeNull());
-    expect(focusStartIn(document.body)).toBe(firstField(screen.getByRole("main")));
-  });
 
   it("shows ... and no Continue before the first price, then the total", async () => {
     const { renderScreen } = formApp();

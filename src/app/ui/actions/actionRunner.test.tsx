@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { AxiosError, AxiosHeaders } from "axios";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -253,8 +253,10 @@ describe("the focus through an action", () => {
     startFromGo();
     view.rerender(<App screenShown={false} action={action} />);
     await act(async () => finish());
+    // After a moment in which the screen may move the focus on by itself.
     await settle();
-    expect(pageStart).toHaveBeenCalled();
+    expect(pageStart).not.toHaveBeenCalled();
+    await waitFor(() => expect(pageStart).toHaveBeenCalled(), { timeout: 2_000 });
     setLostFocusFallback(null);
   });
 

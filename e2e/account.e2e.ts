@@ -30,7 +30,7 @@ describe("the account on a phone", () => {
     await page.getByRole("button", { name: "Save" }).click();
     await snackWith(page, "Profile saved").waitFor();
     await page.waitForURL("**/home");
-    const account = page.getByRole("tabpanel", { name: "Account" });
+    const account = page.getByRole("tabpanel").first();
     await account.getByText("Ana Maria Lopez", { exact: true }).waitFor();
     await account.getByText("AM", { exact: true }).waitFor();
     await close();
@@ -179,7 +179,8 @@ describe("the account on a phone", () => {
     await page.getByRole("navigation").getByRole("button", { name: "Home" }).click();
     // A cleared bell shows no badge, and its name carries no count.
     const bell = page
-      .getByRole("tabpanel", { name: "Home" })
+      .getByRole("tabpanel")
+      .first()
       .getByRole("button", { name: "Notifications", exact: true });
     await bell.waitFor();
     expect(await bell.locator(".MuiBadge-badge:not(.MuiBadge-invisible)").count()).toBe(0);

@@ -280,10 +280,7 @@ describe("administration on a phone", () => {
     await backToHome(page);
 
     await openMenu(page);
-    await page
-      .getByRole("tabpanel", { name: "More" })
-      .getByRole("button", { name: "Account", exact: true })
-      .click();
+    await page.getByRole("tabpanel").first().getByRole("button", { name: "Account", exact: true }).click();
     await page.getByRole("heading", { name: "Account", level: 1 }).last().waitFor();
     await topPage(page).getByRole("button", { name: "Help centre", exact: true }).click();
     const shown = page.getByRole("tabpanel", { name: "FAQ" });

@@ -119,7 +119,7 @@ describe("customers, vendors, reports and the dashboard on a phone", () => {
     ["finance", ["Booking board"]],
   ])("the dashboard of %s offers %j and switches its period", async (username, actions) => {
     const { context, page } = await staffAt(browser, username);
-    const dashboard = page.getByRole("tabpanel", { name: "Dashboard" });
+    const dashboard = page.getByRole("tabpanel").first();
     await dashboard.getByText("Compared with the 30 days before").waitFor();
     const quick = dashboard
       .locator("h2", { hasText: "Quick actions" })

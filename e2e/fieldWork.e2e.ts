@@ -95,7 +95,7 @@ describe("field work on a phone", () => {
     await openInApp(page, "/home");
     await signOutStaff(page);
     await tapDemoChip(page, "driver");
-    const jobs = page.getByRole("tabpanel", { name: "Jobs" });
+    const jobs = page.getByRole("tabpanel").first();
     await jobs.getByRole("heading", { name: "My jobs" }).waitFor();
     await jobs.getByText("Mike Johnson · CA 7ABC123").waitFor();
     const earnings = await openHomeTab(page, "Earnings");
@@ -201,7 +201,7 @@ describe("field work on a phone", () => {
     await openInApp(page, "/home");
     await signOutStaff(page);
     await tapDemoChip(page, "driver");
-    const jobs = page.getByRole("tabpanel", { name: "Jobs" });
+    const jobs = page.getByRole("tabpanel").first();
     await jobs
       .getByTestId("driver-job-card")
       .filter({ hasText: bookingNumber })
@@ -245,7 +245,7 @@ describe("field work on a phone", () => {
   it("a driver who declines is asked first, and the job goes back to dispatch as open", async () => {
     const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, "driver", true);
-    const jobs = page.getByRole("tabpanel", { name: "Jobs" });
+    const jobs = page.getByRole("tabpanel").first();
     const card = jobs.getByTestId("driver-job-card").filter({ hasText: "New job" }).first();
     const number = await numberOfJob(card);
     await card.getByText("Pickup", { exact: true }).tap();
@@ -277,7 +277,7 @@ describe("field work on a phone", () => {
   it("a problem is reported under its English key, also from the Indonesian edition, and reads in Indonesian on the job and to operations", async () => {
     const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, "driver", false);
-    const jobs = page.getByRole("tabpanel", { name: inIndonesian("Jobs") });
+    const jobs = page.getByRole("tabpanel").first();
     await jobs
       .getByTestId("driver-job-card")
       .filter({ hasText: inIndonesian("Accepted") })

@@ -79,7 +79,7 @@ function paymentSheet(page: Page, method: string): Locator {
 async function signOut(page: Page, tab: "More" | "Account"): Promise<void> {
   await openInApp(page, "/home");
   await page.getByRole("navigation").getByRole("button", { name: tab }).click();
-  await page.getByRole("tabpanel", { name: tab }).getByRole("button", { name: "Sign out" }).click();
+  await page.getByRole("tabpanel").first().getByRole("button", { name: "Sign out" }).click();
   await page.waitForURL("**/login");
 }
 
@@ -389,7 +389,7 @@ describe("money on a phone", () => {
       await signOut(page, "More");
       await signInAgain(page, "customer");
       await page.getByRole("navigation").getByRole("button", { name: "Invoices" }).click();
-      const line = page.getByRole("tabpanel", { name: "Invoices" }).getByTestId("credit-line");
+      const line = page.getByRole("tabpanel").first().getByTestId("credit-line");
       await expect.poll(() => line.getAttribute("data-usage-colour")).toBe(colour);
       await signOut(page, "Account");
       await signInAgain(page, "finance");

@@ -159,7 +159,7 @@ async function customerPath(browser: Browser, inEnglish: boolean): Promise<void>
   await press(page, t("Back"), "Enter", { backwards: true });
   await page.waitForURL("**/home");
   await press(page, t("Invoices"));
-  const invoices = page.getByRole("tabpanel", { name: t("Invoices") });
+  const invoices = page.getByRole("tabpanel").first();
   await invoices.getByRole("button", { name: issuedInvoice }).first().waitFor();
   const invoice = invoices.getByRole("button", { name: issuedInvoice }).first();
   const invoiceNumber =
@@ -293,7 +293,7 @@ async function financePath(browser: Browser, inEnglish: boolean): Promise<void> 
   const { context, page } = await openPhone(browser);
   await signInByKeyboard(page, "finance", inEnglish);
   await press(page, t("Bookings"));
-  const list = page.getByRole("tabpanel", { name: t("Bookings") });
+  const list = page.getByRole("tabpanel").first();
   await list.getByRole("button", { name: /^BK-/ }).first().waitFor();
   await press(page, list.getByRole("button", { name: /^BK-/ }).first());
   await page.waitForURL(/\/staff\/booking\/\d+$/);

@@ -234,7 +234,7 @@ describe("the operations screens on a phone", () => {
       const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
       await signInAs(page, "ops", true);
       await page.getByRole("navigation").getByRole("button", { name: "Bookings" }).click();
-      const list = page.getByRole("tabpanel", { name: "Bookings" });
+      const list = page.getByRole("tabpanel").first();
       await list.getByText("Requested").first().waitFor();
       expect(await pressed(page, "Status")).toEqual(["Active"]);
       await list.getByRole("button", { name: "Delivered", exact: true }).click();

@@ -85,7 +85,7 @@ describe("signing in on a phone", () => {
       .getByRole("navigation")
       .getByRole("button", { name: inIndonesian("Account") })
       .click();
-    const account = page.getByRole("tabpanel", { name: inIndonesian("Account") });
+    const account = page.getByRole("tabpanel").first();
     await account.getByRole("button", { name: inIndonesian("Security and privacy") }).click();
     await page.waitForURL("**/security");
     const twoStep = page.getByRole("switch", { name: inIndonesian("Two-step verification") });

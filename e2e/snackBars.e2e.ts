@@ -50,7 +50,7 @@ describe("snack bars never cover what a user must tap", () => {
       })
       .toBe(true);
     await tabs.getByRole("button", { name: "Quotes" }).click({ timeout: 2000 });
-    await page.getByRole("tabpanel", { name: "Quotes" }).getByRole("button", { name: "New quote" }).waitFor();
+    await page.getByRole("tabpanel").first().getByRole("button", { name: "New quote" }).waitFor();
     // The tap landed while the message was still up.
     expect(await snack.isVisible()).toBe(true);
     await expectAbove(snack, page.getByRole("button", { name: "New quote" }));
@@ -109,7 +109,7 @@ describe("snack bars never cover what a user must tap", () => {
     const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, "customer", true);
     await page.getByRole("navigation").getByRole("button", { name: "Shipments" }).click();
-    const list = page.getByRole("tabpanel", { name: "Shipments" }).getByRole("main");
+    const list = page.getByRole("tabpanel").first().getByRole("main");
     await list.getByRole("button").filter({ hasText: "Confirmed" }).first().click();
     await page.waitForURL(/\/shipment\/\d+$/);
     await shownPage(page).getByRole("button", { name: "Share the tracking number" }).click();

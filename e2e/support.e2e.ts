@@ -114,10 +114,7 @@ describe("help, chat and tickets on a phone", () => {
     const { context, page } = await openPhone(browser, "/", { firstRunDone: true });
     await signInAs(page, "sales", true);
     await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
-    await page
-      .getByRole("tabpanel", { name: "More" })
-      .getByRole("button", { name: "Support tickets" })
-      .click();
+    await page.getByRole("tabpanel").first().getByRole("button", { name: "Support tickets" }).click();
     await page.waitForURL("**/staff/tickets");
     const subject = "Shipper name misspelled on the B/L";
     await page.getByText(subject).click();
@@ -134,7 +131,7 @@ describe("help, chat and tickets on a phone", () => {
 
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Back" }).click();
-    await page.getByRole("tabpanel", { name: "More" }).getByRole("button", { name: "Sign out" }).click();
+    await page.getByRole("tabpanel").first().getByRole("button", { name: "Sign out" }).click();
     await page.waitForURL("**/login");
     await signInTyped(page, "customer", "customer123");
     await page.waitForURL("**/home");

@@ -93,7 +93,7 @@ describe("the app over a failing transport", () => {
     await injectFaults(page, [{ method: "GET", path: "/bookings", fault: "network" }]);
     await tapDemoChip(page, "customer");
     await skipTour(page, true);
-    const home = page.getByRole("tabpanel", { name: "Home" });
+    const home = page.getByRole("tabpanel").first();
     await home.getByRole("alert").filter({ hasText: "No connection to the server" }).waitFor();
     await home.getByRole("button", { name: "Retry" }).waitFor();
     await endFaults(page);
@@ -107,7 +107,7 @@ describe("the app over a failing transport", () => {
   it("the driver's job shows its failed lists with Retry, not Job not found, and the job once they load", async () => {
     const { context, page } = await openFaultyPhone(browser, app, { firstRunDone: true });
     await signInAs(page, "driver", true);
-    const jobs = page.getByRole("tabpanel", { name: "Jobs" });
+    const jobs = page.getByRole("tabpanel").first();
     await jobs.getByTestId("driver-job-card").first().tap();
     await page.waitForURL(/\/driver\/job\/\d+$/);
     const jobPath = new URL(page.url()).pathname;

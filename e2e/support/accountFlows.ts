@@ -10,7 +10,7 @@ export function snackWith(page: Page, text: string) {
 /** The customer home's Account tab. */
 export async function openAccountTab(page: Page, label = "Account"): Promise<void> {
   await page.getByRole("navigation").getByRole("button", { name: label }).click();
-  await page.getByRole("tabpanel", { name: label }).getByRole("heading", { name: label }).waitFor();
+  await page.getByRole("tabpanel").first().getByRole("heading", { name: label }).waitFor();
 }
 
 /** A tile of the account page, opened, waiting for the page's title. */

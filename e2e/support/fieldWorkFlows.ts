@@ -14,7 +14,7 @@ export function shownPage(page: Page): Locator {
 /** A bottom tab of the home, tapped. */
 export async function openHomeTab(page: Page, label: string): Promise<Locator> {
   await page.getByRole("navigation").getByRole("button", { name: label }).tap();
-  const panel = page.getByRole("tabpanel", { name: label });
+  const panel = page.getByRole("tabpanel").first();
   await panel.waitFor();
   return panel;
 }

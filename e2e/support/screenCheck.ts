@@ -238,8 +238,19 @@ async function auditIn(
   await still.evaluate((style) => {
     if (style instanceof Element) style.remove();
   });
+  // The region rule passes over a shown tool tip: it floats in a layer of its own, outside the landmarks,
+  // and is read as the description of the focused control it belongs to, which lies inside them.
   return result.violations
-    .filter((violation) => blocking.has(violation.impact ?? "") || heldBestPractice.includes(violation.id))
+    .map((violation) =>
+      violation.id === "region"
+        ? { ...violation, nodes: violation.nodes.filter((node) => !node.html.includes('role="tooltip"')) }
+        : violation,
+    )
+    .filter(
+      (violation) =>
+        violation.nodes.length > 0 &&
+        (blocking.has(violation.impact ?? "") || heldBestPractice.includes(violation.id)),
+    )
     .map((violation) => ({
       theme,
       rule: violation.id,

@@ -4,7 +4,6 @@ import { focusLeftOnBody, focusOnBody, type ScreenFindings, screenFindings } fro
 import { openInApp } from "../staffFlows";
 import type { CrawlRole, CrawlScreen } from "./crawlScreen";
 import { endedOnSnackBar, t } from "./crawlSteps";
-import { screensWithPartsOutsideLandmarks } from "./knownFindings";
 
 /**
  * How many controls each row Tabs through for their focus rings, on from where the state left the
@@ -92,22 +91,29 @@ async function waitForPage(page: Page): Promise<void> {
     .catch(() => {});
 }
 
-/** Brings the page into the row's state; answers whether the focus stayed on the body of a page it opened. */
-async function reachRow(page: Page, row: CrawlScreen): Promise<boolean> {
-  let focusOnBody = false;
+const focusOnBodyAfterSteps = "the focus is on the page's body after the row's last step";
+
+/**
+ * Brings the page into the row's state; answers where the focus was left on the page's body: after
+ * the page it opened, and after its steps (an action in the page keeps the focus on its control or
+ * moves it on, never drops it).
+ */
+async function reachRow(page: Page, row: CrawlScreen): Promise<string[]> {
+  const onBody: string[] = [];
   if (row.path !== undefined) {
     await openInApp(page, row.path);
     await waitForPage(page);
     await waitForContent(page);
-    focusOnBody = await focusLeftOnBody(page);
+    if (await focusLeftOnBody(page)) onBody.push(focusOnBody);
   }
   if (row.steps !== undefined) {
     await row.steps(page);
     // A step may have opened a page of its own.
     await waitForPage(page);
+    await waitForContent(page);
+    if (!row.stepsOnlyWait && (await focusLeftOnBody(page))) onBody.push(focusOnBodyAfterSteps);
   }
-  await waitForContent(page);
-  return focusOnBody;
+  return onBody;
 }
 
 /**
@@ -136,7 +142,7 @@ export async function crawlRole(
         await waitForContent(current.page);
       }
       endedOnSnackBar(current.page);
-      const openedOnBody = await reachRow(current.page, row);
+      const leftOnBody = await reachRow(current.page, row);
       const snackBarDue = endedOnSnackBar(current.page);
       // A state that ends on a snack bar is checked with it up, or what it covers would go unseen.
       if (snackBarDue && !(await current.page.locator(".MuiSnackbarContent-root").first().isVisible())) {
@@ -148,16 +154,9 @@ export async function crawlRole(
         skip: [...(row.skip ?? [])],
         focusWalk: focusWalkPerRow,
       });
-      const regionLetPass = screensWithPartsOutsideLandmarks.has(name);
-      const audit = found.audit.filter((finding) => !(regionLetPass && finding.rule === "region"));
-      const stale =
-        regionLetPass && !found.audit.some((f) => f.rule === "region")
-          ? ["has every part in a landmark now: take it off screensWithPartsOutsideLandmarks"]
-          : [];
-      const landmarks = [...found.landmarks, ...stale];
-      const focus = [...(openedOnBody ? [focusOnBody] : []), ...found.focus];
+      const focus = [...leftOnBody, ...found.focus];
       const report = Object.fromEntries(
-        Object.entries({ ...found, audit, focus, landmarks }).filter(([, list]) => list.length > 0),
+        Object.entries({ ...found, focus }).filter(([, list]) => list.length > 0),
       );
       if (Object.keys(report).length > 0) reports.push({ row: name, ...report });
     } catch (error) {

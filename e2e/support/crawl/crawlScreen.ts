@@ -17,6 +17,11 @@ export interface CrawlScreen {
   readonly path?: string;
   /** Taps and typing that bring the screen into the state to check; end by waiting for that state. */
   readonly steps?: (page: Page) => Promise<void>;
+  /**
+   * The steps only wait, on the app's first page as it starts, where the browser leaves the focus on
+   * the body: no action of the page moved it.
+   */
+  readonly stepsOnlyWait?: boolean;
   /** User data, names and sample values this screen shows (see `ScreenCheckOptions`). */
   readonly userText?: readonly TextExemption[];
   /** Parts to leave out of both checks. */

@@ -68,11 +68,7 @@ export const operationsScreens: readonly CrawlScreen[] = [
     roles: ["admin", "ops", "sales", "finance"],
     steps: async (page) => {
       await openTab(page, "Bookings");
-      await page
-        .getByRole("tabpanel", { name: t("Bookings") })
-        .locator(".MuiCard-root")
-        .first()
-        .waitFor();
+      await page.getByRole("tabpanel").first().locator(".MuiCard-root").first().waitFor();
     },
     userText: sampleData,
   },
@@ -132,11 +128,7 @@ export const operationsScreens: readonly CrawlScreen[] = [
     roles: ["admin", "ops"],
     steps: async (page) => {
       await openTab(page, "Documents");
-      await page
-        .getByRole("tabpanel", { name: t("Documents") })
-        .getByRole("checkbox")
-        .first()
-        .waitFor();
+      await page.getByRole("tabpanel").first().getByRole("checkbox").first().waitFor();
     },
     userText: sampleData,
   },

@@ -52,7 +52,7 @@ export const reportScreens: readonly CrawlScreen[] = [
     roles: ["admin"],
     userText: reportText,
     steps: async (page) => {
-      const dashboard = page.getByRole("tabpanel", { name: t("Dashboard") });
+      const dashboard = page.getByRole("tabpanel").first();
       await dashboard.getByRole("button", { name: "90d", exact: true }).click();
       await dashboard.getByText(t("Compared with the {n} days before").replace("{n}", "90")).waitFor();
       await dashboard

@@ -8,7 +8,7 @@ const onboardingTitles = ["Instant freight quotes", "Documents without the chase
 /** Waits until the pager rests on the page with the title, the title whole on the screen. */
 async function restsOn(page: Page, title: string): Promise<void> {
   await page.waitForFunction((text) => {
-    const shown = [...document.querySelectorAll("h2")].find((heading) => heading.textContent === text);
+    const shown = [...document.querySelectorAll("h1")].find((heading) => heading.textContent === text);
     const box = shown?.getBoundingClientRect();
     return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
   }, title);
@@ -55,6 +55,7 @@ export const signInScreens: readonly CrawlScreen[] = [
     name: "onboarding, first page",
     roles: ["signedOut"],
     steps: (page) => onboardingPage(page, 0),
+    stepsOnlyWait: true,
   },
   {
     name: "onboarding, second page",

@@ -138,24 +138,45 @@ export function focusedControl(): HTMLElement | null {
  * opened another page), or it stays disabled, the page on top takes the focus at its start. Nothing
  * moves once the focus is somewhere else.
  */
-export function returnFocusTo(opener: HTMLElement | null, waitMs = focusWaitMs): void {
-  if (!focusIsLost()) return;
+export function returnFocusTo(opener: HTMLElement | null, waitMs = focusWaitMs, goneGraceMs = 0): void {
   if (opener === null) {
     recoverLostFocus();
     return;
   }
   const started = performance.now();
   const tick = () => {
-    if (!focusIsLost()) return;
-    if (!isShown(opener)) {
-      recoverLostFocus();
-    } else if (!isDisabled(opener)) {
+    // The opener may still hold the focus while disabled: the browser drops it at its next rendering.
+    const lost = focusIsLost();
+    if (!lost && document.activeElement !== opener) return;
+    const shown = isShown(opener);
+    if (shown && !isDisabled(opener)) {
       opener.focus({ preventScroll: true });
-    } else if (performance.now() - started >= waitMs) {
+    } else if (
+      (!shown && lost && performance.now() - started >= goneGraceMs) ||
+      performance.now() - started >= waitMs
+    ) {
       recoverLostFocus();
     } else {
       requestAnimationFrame(tick);
     }
   };
   tick();
+}
+
+/** How long a screen is given to move the focus itself once its step removed the button that ran it. */
+const stepMoveGraceMs = 1000;
+
+/**
+ * Runs an in-page step and keeps the focus through it: the button that started it is disabled while it
+ * runs, which drops the focus to the page body, so the focus goes back to that button once it is enabled
+ * again, or to the page's start when the step removed or hid it (its result is announced meanwhile).
+ */
+export async function keepFocusThrough<T>(step: () => Promise<T>): Promise<T> {
+  const starter = typeof document === "undefined" ? null : focusedControl();
+  try {
+    return await step();
+  } finally {
+    // A screen that moves the focus on by itself (to the button of the next step) goes first.
+    if (starter !== null) returnFocusTo(starter, focusWaitMs, stepMoveGraceMs);
+  }
 }

@@ -26,6 +26,7 @@ import { BrandMark } from "../../ui/brand/BrandMark";
 import { taglineOf } from "../../ui/brand/tagline";
 import { argbFromCssOr, cssColor } from "../../ui/color";
 import { backdropForText, headerFaintText } from "../../ui/contrast";
+import { keepFocusThrough } from "../../ui/focusMoves";
 import { LanguageSwitch } from "../../ui/language/LanguageSwitch";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { legibleText } from "../../ui/views/legibleText";
@@ -55,7 +56,8 @@ export function LoginScreen() {
   // The client checks nothing: empty values go to the server, which answers with its own text.
   const submitLogin = async (name: string = username, secret: string = password) => {
     const session = container.session.getState();
-    const accepted = await session.login(name, secret);
+    // The button is disabled while the sign-in runs; a refused one gives it the focus back.
+    const accepted = await keepFocusThrough(() => session.login(name, secret));
     if (!mounted.current || !accepted) return;
     if (container.session.getState().challenge !== null) navigator.push("/two-factor");
     else navigator.go("/home");

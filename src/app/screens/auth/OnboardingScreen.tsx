@@ -142,8 +142,9 @@ export function OnboardingScreen() {
               >
                 <Icon sx={{ fontSize: rem(64), color: "#ffffff" }} />
               </Box>
+              {/* The title of the page shown is the page's heading; the others are hidden from reading. */}
               <Typography
-                component="h2"
+                component="h1"
                 sx={{
                   mt: "30px",
                   color: "#ffffff",

@@ -88,6 +88,14 @@ describe("onboarding", { timeout: 60_000 }, () => {
     expect(path()).toBe("/login");
     expect(preferences.getBool("settings_onboarding_done")).toBe(true);
   });
+
+  it("names the page shown by its title as the page's one heading of the first level", async () => {
+    startApp();
+    await screen.findByText(translate("Instant freight quotes"));
+    expect(screen.getAllByRole("heading", { level: 1 }).map((heading) => heading.textContent)).toEqual([
+      translate("Instant freight quotes"),
+    ]);
+  });
 });
 
 describe("the onboarding's language pill", { timeout: 60_000 }, () => {
@@ -110,6 +118,23 @@ describe("the onboarding's language pill", { timeout: 60_000 }, () => {
       ["Bahasa Indonesia (ID)", "id", "ID"],
       ["English (EN)", "en", "EN"],
     ]);
+  });
+
+  it("gives the focus back to the chosen chip on the page built anew in its language", async () => {
+    startApp();
+    await screen.findByText(translate("Instant freight quotes"));
+    const english = screen.getByRole("button", { name: "English (EN)" });
+    english.focus();
+    fireEvent.click(english);
+    await screen.findByText("Instant freight quotes", {}, { timeout: 15_000 });
+    await waitFor(
+      () => {
+        const chosen = screen.getByRole("button", { name: "English (EN)" });
+        expect(chosen).not.toBe(english);
+        expect(document.activeElement).toBe(chosen);
+      },
+      { timeout: 5_000 },
+    );
   });
 });
 

@@ -68,53 +68,56 @@ export function StaffBookingsScreen({ status: startingStatus }: StaffBookingsScr
           </>
         }
       />
-      <Box sx={{ p: "12px 14px 4px" }}>
-        <SearchField
-          size="small"
-          label={translate("Search number, B/L, customer or port")}
-          onSearch={(text) => setSearch(text.trim())}
-        />
-      </Box>
-      <Box role="group" aria-label={translate("Status")} sx={{ ...chipRowSx, minHeight: 44 }}>
-        {staffBookingStatusFilters.map((key) => (
-          <ChoiceChip
-            key={key === "" ? "all" : key}
-            label={staffBookingStatusFilterLabel(key)}
-            selected={key === status}
-            onClick={() => setStatus(key)}
+      {/* The search and the filters are part of the page's content, so they stand inside its main. */}
+      <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
+        <Box sx={{ p: "12px 14px 4px" }}>
+          <SearchField
+            size="small"
+            label={translate("Search number, B/L, customer or port")}
+            onSearch={(text) => setSearch(text.trim())}
           />
-        ))}
-      </Box>
-      <Box role="group" aria-label={translate("Mode")} sx={{ ...chipRowSx, minHeight: 40 }}>
-        <ModeChoiceChips
-          allLabel={translate("All modes")}
-          selected={mode}
-          onChoose={(key) => setMode((current) => toggledMode(current, key))}
-        />
-      </Box>
-      <Box component="main" sx={{ flex: 1, p: "8px 14px 14px" }}>
-        <AsyncListView
-          value={bookings}
-          onRetry={() => void refreshStaffBookings(container)}
-          onRefresh={() => invalidateProvider(container, staffBookingsProvider)}
-          emptyMessage={translate("No bookings match.")}
-          emptyIcon={Inventory2Outlined}
-          itemsBuilder={(items) => (
-            <WindowedList
-              items={items}
-              itemKey={(booking) => booking.id}
-              estimatedRowHeight={bookingCardHeight}
-              renderItem={(booking) => (
-                <BookingCard
-                  booking={booking}
-                  showCompany
-                  compact={false}
-                  onTap={() => openStaffBooking(navigator, booking.id)}
-                />
-              )}
+        </Box>
+        <Box role="group" aria-label={translate("Status")} sx={{ ...chipRowSx, minHeight: 44 }}>
+          {staffBookingStatusFilters.map((key) => (
+            <ChoiceChip
+              key={key === "" ? "all" : key}
+              label={staffBookingStatusFilterLabel(key)}
+              selected={key === status}
+              onClick={() => setStatus(key)}
             />
-          )}
-        />
+          ))}
+        </Box>
+        <Box role="group" aria-label={translate("Mode")} sx={{ ...chipRowSx, minHeight: 40 }}>
+          <ModeChoiceChips
+            allLabel={translate("All modes")}
+            selected={mode}
+            onChoose={(key) => setMode((current) => toggledMode(current, key))}
+          />
+        </Box>
+        <Box sx={{ flex: 1, p: "8px 14px 14px" }}>
+          <AsyncListView
+            value={bookings}
+            onRetry={() => void refreshStaffBookings(container)}
+            onRefresh={() => invalidateProvider(container, staffBookingsProvider)}
+            emptyMessage={translate("No bookings match.")}
+            emptyIcon={Inventory2Outlined}
+            itemsBuilder={(items) => (
+              <WindowedList
+                items={items}
+                itemKey={(booking) => booking.id}
+                estimatedRowHeight={bookingCardHeight}
+                renderItem={(booking) => (
+                  <BookingCard
+                    booking={booking}
+                    showCompany
+                    compact={false}
+                    onTap={() => openStaffBooking(navigator, booking.id)}
+                  />
+                )}
+              />
+            )}
+          />
+        </Box>
       </Box>
     </Box>
   );

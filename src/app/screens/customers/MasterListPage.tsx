@@ -36,14 +36,13 @@ export function MasterListPage({
   return (
     <Box sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}>
       <PageBar title={title} />
-      {header}
-      {/* The bottom padding lets the last row scroll clear of the add button. */}
-      <Box
-        component="main"
-        {...snackRoomAtEnd}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "4px 12px 96px" }}
-      >
-        {children}
+      {/* The filters above the list are part of the page's content, so they stand inside its main. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {header}
+        {/* The bottom padding lets the last row scroll clear of the add button. */}
+        <Box {...snackRoomAtEnd} sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "4px 12px 96px" }}>
+          {children}
+        </Box>
       </Box>
       {refused ? null : (
         <Fab

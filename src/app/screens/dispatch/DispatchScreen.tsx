@@ -34,54 +34,53 @@ export function DispatchScreen() {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("Dispatch")} />
-      <Box
-        role="toolbar"
-        aria-label={translate("Dispatch")}
-        sx={{
-          minHeight: 52,
-          flexShrink: 0,
-          display: "flex",
-          alignItems: "center",
-          gap: "8px",
-          px: "14px",
-          overflowX: "auto",
-        }}
-      >
-        {dispatchFilters.map((key) => (
-          <ChoiceChip
-            key={key === "" ? "all" : key}
-            label={dispatchFilterLabel(key, openCount)}
-            selected={key === filter}
-            onClick={() => setFilter(key)}
-          />
-        ))}
-      </Box>
-      <Box
-        component="main"
-        {...snackRoomAtEnd}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "14px" }}
-      >
-        <AsyncListView
-          value={jobs}
-          onRetry={() => void reloadEveryFilter()}
-          onRefresh={reloadEveryFilter}
-          emptyIcon={LocalShippingOutlined}
-          emptyMessage={translate("No jobs.")}
-          itemsBuilder={(items) => (
-            <WindowedList
-              items={items}
-              itemKey={(job) => job.id}
-              estimatedRowHeight={jobCardHeight}
-              renderItem={(job) => (
-                <DispatchJobCard
-                  job={job}
-                  onOpenBooking={() => navigator.push(`/staff/booking/${job.bookingId}`)}
-                  onAssign={() => assignDriver({ context, container }, job)}
-                />
-              )}
+      {/* The filters are part of the page's content, so they stand inside its main above the list. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Box
+          role="toolbar"
+          aria-label={translate("Dispatch")}
+          sx={{
+            minHeight: 52,
+            flexShrink: 0,
+            display: "flex",
+            alignItems: "center",
+            gap: "8px",
+            px: "14px",
+            overflowX: "auto",
+          }}
+        >
+          {dispatchFilters.map((key) => (
+            <ChoiceChip
+              key={key === "" ? "all" : key}
+              label={dispatchFilterLabel(key, openCount)}
+              selected={key === filter}
+              onClick={() => setFilter(key)}
             />
-          )}
-        />
+          ))}
+        </Box>
+        <Box {...snackRoomAtEnd} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", pb: "14px" }}>
+          <AsyncListView
+            value={jobs}
+            onRetry={() => void reloadEveryFilter()}
+            onRefresh={reloadEveryFilter}
+            emptyIcon={LocalShippingOutlined}
+            emptyMessage={translate("No jobs.")}
+            itemsBuilder={(items) => (
+              <WindowedList
+                items={items}
+                itemKey={(job) => job.id}
+                estimatedRowHeight={jobCardHeight}
+                renderItem={(job) => (
+                  <DispatchJobCard
+                    job={job}
+                    onOpenBooking={() => navigator.push(`/staff/booking/${job.bookingId}`)}
+                    onAssign={() => assignDriver({ context, container }, job)}
+                  />
+                )}
+              />
+            )}
+          />
+        </Box>
       </Box>
     </Box>
   );

@@ -1,5 +1,7 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
 import { translate } from "../../../text/translate";
 import type { Invoice } from "../../models/invoice";
 import { presentModal } from "../../ui/dialogs/presentModal";
@@ -8,8 +10,8 @@ import { type PaperSources, PaperSourcesProvider } from "../../ui/papers/paperSo
 import type { ViewContext } from "../../ui/views/viewContext";
 
 /**
- * `showPaymentReceipt`: the invoice as a payment receipt in a dialog close to the screen's edges. The
- * dialog stands outside the screen's tree, so the paper's data is handed over as the screen has it.
+ * `showPaymentReceipt`: the invoice as a payment receipt in a dialog close to the screen's edges, with a
+ * Close button under it. The dialog stands outside the screen's tree, so the paper's data is handed over as the screen has it.
  */
 export function showPaymentReceipt(
   context: ViewContext,
@@ -35,6 +37,12 @@ export function showPaymentReceipt(
             <InvoicePaper invoice={invoice} receipt />
           </PaperSourcesProvider>
         </Box>
+        {/* The receipt itself has no control: Close takes the focus, so the keyboard has a way out. */}
+        <DialogActions>
+          <Button autoFocus onClick={() => controls.close()}>
+            {translate("Close")}
+          </Button>
+        </DialogActions>
       </Dialog>
     ),
     { result: undefined },

@@ -86,69 +86,75 @@ export function StaffInvoicesScreen() {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <PageBar title={translate("Invoices")} actions={<DeskLinks />} />
-      <Box
-        sx={{
-          display: "grid",
-          // At a large text size the two totals stack rather than breaking their figures.
-          gridTemplateColumns: "repeat(auto-fit, minmax(min(100%, 8rem), 1fr))",
-          gap: "8px",
-          px: "12px",
-          pt: "10px",
-        }}
-      >
-        <InvoiceTotalTile label={translate("Open")} value={formatMoney(totals.open)} colour={blue700} />
-        <InvoiceTotalTile label={translate("Overdue")} value={formatMoney(totals.overdue)} colour={red700} />
-      </Box>
-      <Box
-        role="toolbar"
-        aria-label={translate("Status")}
-        sx={{
-          minHeight: 48,
-          flexShrink: 0,
-          display: "flex",
-          alignItems: "center",
-          px: "10px",
-          overflowX: "auto",
-        }}
-      >
-        {staffInvoiceFilters.map((key) => (
-          <ChoiceChip
-            key={key === "" ? "all" : key}
-            label={invoiceFilterLabel(key)}
-            selected={key === statusFilter}
-            onClick={() => setStatusFilter(key)}
-            sx={{ mx: "3px", flexShrink: 0 }}
+      {/* The totals and the status filter are part of the page's content, so they stand inside its main. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Box
+          sx={{
+            display: "grid",
+            // At a large text size the two totals stack rather than breaking their figures.
+            gridTemplateColumns: "repeat(auto-fit, minmax(min(100%, 8rem), 1fr))",
+            gap: "8px",
+            px: "12px",
+            pt: "10px",
+          }}
+        >
+          <InvoiceTotalTile label={translate("Open")} value={formatMoney(totals.open)} colour={blue700} />
+          <InvoiceTotalTile
+            label={translate("Overdue")}
+            value={formatMoney(totals.overdue)}
+            colour={red700}
           />
-        ))}
-      </Box>
-      <Box
-        component="main"
-        {...snackRoomAtEnd}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "12px", pt: "4px", pb: "24px" }}
-      >
-        <AsyncListView
-          value={shown}
-          onRetry={() => void reload()}
-          onRefresh={reload}
-          emptyIcon={ReceiptLongOutlined}
-          emptyMessage={translate("No invoices.")}
-          itemsBuilder={(items) => (
-            <WindowedList
-              items={items}
-              itemKey={(invoice) => invoice.id}
-              estimatedRowHeight={invoiceRowHeight}
-              gap={8}
-              renderItem={(invoice) => (
-                <InvoiceListRow
-                  invoice={invoice}
-                  overdueInRed={false}
-                  showBilledTo
-                  onTap={() => navigator.push(`/staff/invoice/${invoice.id}`)}
-                />
-              )}
+        </Box>
+        <Box
+          role="toolbar"
+          aria-label={translate("Status")}
+          sx={{
+            minHeight: 48,
+            flexShrink: 0,
+            display: "flex",
+            alignItems: "center",
+            px: "10px",
+            overflowX: "auto",
+          }}
+        >
+          {staffInvoiceFilters.map((key) => (
+            <ChoiceChip
+              key={key === "" ? "all" : key}
+              label={invoiceFilterLabel(key)}
+              selected={key === statusFilter}
+              onClick={() => setStatusFilter(key)}
+              sx={{ mx: "3px", flexShrink: 0 }}
             />
-          )}
-        />
+          ))}
+        </Box>
+        <Box
+          {...snackRoomAtEnd}
+          sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "12px", pt: "4px", pb: "24px" }}
+        >
+          <AsyncListView
+            value={shown}
+            onRetry={() => void reload()}
+            onRefresh={reload}
+            emptyIcon={ReceiptLongOutlined}
+            emptyMessage={translate("No invoices.")}
+            itemsBuilder={(items) => (
+              <WindowedList
+                items={items}
+                itemKey={(invoice) => invoice.id}
+                estimatedRowHeight={invoiceRowHeight}
+                gap={8}
+                renderItem={(invoice) => (
+                  <InvoiceListRow
+                    invoice={invoice}
+                    overdueInRed={false}
+                    showBilledTo
+                    onTap={() => navigator.push(`/staff/invoice/${invoice.id}`)}
+                  />
+                )}
+              />
+            )}
+          />
+        </Box>
       </Box>
     </Box>
   );

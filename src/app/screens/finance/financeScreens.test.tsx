@@ -152,6 +152,16 @@ describe("the customer pays an invoice", () => {
     const receipt = await screen.findByRole("dialog", { name: "Payment receipt" });
     expect(within(receipt).getByRole("heading", { name: "PAYMENT RECEIPT" })).toBeTruthy();
   });
+
+  it("the receipt opens with the focus on its Close button, which closes it", async () => {
+    const { user } = await payApp(invoiceOf({ id: 36, status: "partial", total: 10_000, paid: 4000 }));
+    await user.click(await screen.findByRole("button", { name: "Payment receipt" }));
+    const receipt = await screen.findByRole("dialog", { name: "Payment receipt" });
+    const close = within(receipt).getByRole("button", { name: "Close" });
+    await waitFor(() => expect(document.activeElement).toBe(close));
+    await user.click(close);
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Payment receipt" })).toBeNull());
+  });
 });
 
 describe("a failed invoice load", () => {

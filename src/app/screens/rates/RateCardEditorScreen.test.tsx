@@ -13,6 +13,7 @@ import { ContainerProvider } from "../../state/containerContext";
 import { MemoryPreferencesStore } from "../../state/preferencesStore";
 import { testContainer } from "../../state/testSupport";
 import { unmountOpenModals } from "../../ui/dialogs/presentModal";
+import { firstField, focusStartIn } from "../../ui/focusMoves";
 import { SnackMessengerHost } from "../../ui/snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../../ui/snackbar/snackMessenger";
 import { RateCardEditorScreen } from "./RateCardEditorScreen";
@@ -156,6 +157,16 @@ describe("a new lane's starting values", () => {
     expect(field("Per container 40HC").value).toBe("0.00");
     expect(field("LCL per revenue ton (W/M)").value).toBe("0.00");
     expect(screen.getByRole("combobox", { name: "Carrier" }).textContent).not.toContain("Ocean Line");
+  });
+});
+
+describe("where the editor opens", () => {
+  it("opens on its first field, not on its heading", async () => {
+    setup();
+    await loaded();
+    const start = focusStartIn(document.body);
+    expect(start).not.toBeNull();
+    expect(start).toBe(firstField(screen.getByRole("main")));
   });
 });
 

@@ -32,6 +32,7 @@ import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";
 import { listMemberValue } from "../../ui/async/listMemberValue";
 import { LocationPickerField } from "../../ui/dialogs/LocationPicker";
+import { pageStartAttribute } from "../../ui/focusMoves";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { modeIcon } from "../../ui/views/icons";
 import { NumberField } from "../../ui/views/NumberField";
@@ -192,7 +193,8 @@ export function RateCardEditorScreen({ laneId }: { laneId: number | null }) {
   return (
     <Box>
       <PageBar title={title} />
-      <Box component="main">
+      {/* The page opens on its first field. */}
+      <Box component="main" {...{ [pageStartAttribute]: true }}>
         <AsyncValueView
           value={editorLoads(ports, lane)}
           onRetry={retry}

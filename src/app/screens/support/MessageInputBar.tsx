@@ -27,6 +27,8 @@ export function MessageInputBar({ text, onText, onSend, above }: MessageInputBar
     <Box
       ref={keepSnackBarsClear}
       component="form"
+      // Named, the form is a landmark of its own below the conversation's main.
+      aria-label={translate("Write a message")}
       onSubmit={(event) => {
         event.preventDefault();
         if (tooLong === null) onSend();

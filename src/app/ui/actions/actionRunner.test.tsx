@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { AxiosError, AxiosHeaders } from "axios";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLanguage } from "../../../text/language";
+import { setLostFocusFallback } from "../focusMoves";
 import { SnackMessengerHost } from "../snackbar/SnackMessengerHost";
 import { snackMessengerKey } from "../snackbar/snackMessenger";
 import { useViewContext } from "../views/viewContext";
@@ -50,6 +51,7 @@ function ActionScreen({ action, successText }: { action: () => Promise<unknown>;
         Go
       </button>
       <output>{answer}</output>
+      <input aria-label="Note" />
     </div>
   );
 }
@@ -69,6 +71,11 @@ function App({
       <SnackMessengerHost messengerKey={snackMessengerKey} />
     </>
   );
+}
+
+/** Lets a few frames pass in real time. */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 /** Lets the time pass in small steps, so timers that renders start on the way run too. */
@@ -200,5 +207,67 @@ describe("action runner on screen", () => {
     await flush(2000);
     expect(screen.getByText("Next screen")).toBeTruthy();
     expect(screen.getByText("Quote saved")).toBeTruthy();
+  });
+});
+
+describe("the focus through an action", () => {
+  // The focus is moved on the next frames, which the fake timers do not draw.
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Taps Go from the keyboard's focus; its disabling drops the focus to the page body, as a browser does. */
+  function startFromGo(): HTMLButtonElement {
+    const go = screen.getByRole<HTMLButtonElement>("button", { name: "Go" });
+    go.focus();
+    fireEvent.click(go);
+    expect(go.disabled).toBe(true);
+    // The test DOM keeps the focus on a disabled button: drop it by hand.
+    go.disabled = false;
+    go.blur();
+    go.disabled = true;
+    expect(document.activeElement).toBe(document.body);
+    return go;
+  }
+
+  it.each([
+    ["completes", async () => {}],
+    ["is refused", () => Promise.reject(refusal("Cut-off has passed"))],
+  ])(
+    "goes back to the button that started it once it is enabled again, when the action %s",
+    async (_, action) => {
+      render(<App screenShown action={action} />);
+      const go = startFromGo();
+      await settle();
+      expect(go.disabled).toBe(false);
+      expect(document.activeElement).toBe(go);
+    },
+  );
+
+  it("moves to the page's start when the action's answer removed the button", async () => {
+    const pageStart = vi.fn();
+    setLostFocusFallback(pageStart);
+    let finish: () => void = () => {};
+    const action = () => new Promise<void>((resolve) => (finish = resolve));
+    const view = render(<App screenShown action={action} />);
+    startFromGo();
+    view.rerender(<App screenShown={false} action={action} />);
+    await act(async () => finish());
+    // After a moment in which the screen may move the focus on by itself.
+    await settle();
+    expect(pageStart).not.toHaveBeenCalled();
+    await waitFor(() => expect(pageStart).toHaveBeenCalled(), { timeout: 2_000 });
+    setLostFocusFallback(null);
+  });
+
+  it("stays where the user moved it while the action ran", async () => {
+    let finish: () => void = () => {};
+    render(<App screenShown action={() => new Promise<void>((resolve) => (finish = resolve))} />);
+    startFromGo();
+    const note = screen.getByRole("textbox", { name: "Note" });
+    note.focus();
+    await act(async () => finish());
+    await settle();
+    expect(document.activeElement).toBe(note);
   });
 });

@@ -1,5 +1,6 @@
 import { translate } from "../../../text/translate";
 import { errorMessage } from "../../api/errorMessage";
+import { keepFocusThrough } from "../focusMoves";
 import { type SnackMessengerKey, snackMessengerKey } from "../snackbar/snackMessenger";
 import type { ViewContext } from "../views/viewContext";
 import type { OneAtATime } from "./oneAtATime";
@@ -12,9 +13,19 @@ type Outcome<T> = { readonly completed: true; readonly value: T } | { readonly c
 
 /**
  * Awaits the action and reports it: the success text when given, or the error's user text in red. It
- * never throws. Neither snack bar shows once the view behind the context is gone.
+ * never throws. Neither snack bar shows once the view behind the context is gone. The control that
+ * started it gets the focus back once the screen enables it again.
  */
-async function attempt<T>(
+function attempt<T>(
+  context: ViewContext,
+  action: Action<T>,
+  successText: string | undefined,
+  messengerKey: SnackMessengerKey,
+): Promise<Outcome<T>> {
+  return keepFocusThrough(() => reported(context, action, successText, messengerKey));
+}
+
+async function reported<T>(
   context: ViewContext,
   action: Action<T>,
   successText: string | undefined,

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 import { useMountedRef } from "../async/useMountedRef";
+import { keepFocusThrough } from "../focusMoves";
 
 /** Actions of one screen that run one at a time; `busy` is for disabling their buttons meanwhile. */
 export interface OneAtATime {
@@ -23,7 +24,8 @@ export function useOneAtATime(): OneAtATime {
       running.current = true;
       setBusy(true);
       try {
-        return await action();
+        // Its buttons are disabled meanwhile, which drops the focus: the one tapped gets it back.
+        return await keepFocusThrough(action);
       } finally {
         running.current = false;
         if (mounted.current) setBusy(false);

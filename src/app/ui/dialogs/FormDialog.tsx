@@ -7,7 +7,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type HTMLAttributes, useCallback, useId, useState } from "react";
+import { type HTMLAttributes, useCallback, useId, useRef, useState } from "react";
 import { translate } from "../../../text/translate";
 import { type FormAsk, runFormUntilSaved } from "../actions/actionRunner";
 import { firstField } from "../focusMoves";
@@ -23,6 +23,7 @@ import {
   type FieldKind,
   type FormFieldSpec,
   type FormValues,
+  fieldNamedBy,
   fieldsFilledWith,
   firstMissingField,
   formValuesOf,
@@ -100,10 +101,13 @@ export function showFormDialogUntilSaved(
 }
 
 /** Why the server refused what a form sent, in red above its fields. */
-export function FormProblemLine({ text }: { text: string }) {
+export function FormProblemLine({ text, id }: { text: string; id?: string }) {
   return (
     <Typography
+      id={id}
       role="alert"
+      // Focused from script when the refusal belongs to no one field.
+      tabIndex={id === undefined ? undefined : -1}
       sx={{
         ...bodySmall,
         mb: "12px",
@@ -117,6 +121,9 @@ export function FormProblemLine({ text }: { text: string }) {
     </Typography>
   );
 }
+
+/** Each field's box carries its key, for the focus to find the field a refusal belongs to. */
+const fieldKeyAttribute = "data-field-key";
 
 const inputModes: Partial<Record<FieldKind, HTMLAttributes<HTMLInputElement>["inputMode"]>> = {
   email: "email",
@@ -232,9 +239,19 @@ function FormDialog({
   // A field's own check speaks only after a first Save, not while the first characters are typed.
   const [saveTried, setSaveTried] = useState(false);
   const checkProblems = saveTried ? checkedFieldProblems(fields, texts) : new Map<string, string>();
-  // A form opens where the typing starts, on its first field; stable, so a rebuild does not move it.
-  const focusFirstField = useCallback((content: HTMLDivElement | null) => {
-    if (content !== null) firstField(content)?.focus();
+  const problemId = useId();
+  // A refusal that names one field belongs to it: the field is marked and read with the refusal.
+  const refusedKey = options.problem === undefined ? undefined : fieldNamedBy(fields, options.problem)?.key;
+  // A form opens where the typing starts, on its first field; opened again after a refusal, on the
+  // field it belongs to, else on the refusal itself. Taken once, so a rebuild does not move it.
+  const start = useRef({ refused: options.problem !== undefined, field: refusedKey, problemId });
+  const focusStart = useCallback((content: HTMLDivElement | null) => {
+    if (content === null) return;
+    const { refused, field, problemId: problem } = start.current;
+    const fieldBox = field === undefined ? null : content.querySelector(`[${fieldKeyAttribute}="${field}"]`);
+    if (!refused) firstField(content)?.focus();
+    else if (fieldBox !== null) firstField(fieldBox)?.focus();
+    else document.getElementById(problem)?.focus();
   }, []);
 
   const setText = (key: string, text: string) =>
@@ -270,20 +287,26 @@ function FormDialog({
       }}
     >
       <DialogTitle id={titleId}>{title}</DialogTitle>
-      <DialogContent ref={focusFirstField}>
+      <DialogContent ref={focusStart}>
         {options.intro === undefined ? null : (
           <Typography sx={{ ...bodySmall, mb: "12px" }}>{options.intro}</Typography>
         )}
-        {options.problem === undefined ? null : <FormProblemLine text={options.problem} />}
+        {options.problem === undefined ? null : <FormProblemLine text={options.problem} id={problemId} />}
         <Box sx={{ pt: "6px" }}>
           {fields.map((field) => (
-            <Box key={field.key} sx={{ mb: "12px" }}>
+            <Box key={field.key} {...{ [fieldKeyAttribute]: field.key }} sx={{ mb: "12px" }}>
               <FormField
                 field={field}
                 text={texts.get(field.key) ?? ""}
                 onText={(text) => setText(field.key, text)}
                 problem={checkProblems.get(field.key) ?? null}
-                refusedBy={error !== null && missingKey === field.key ? errorId : undefined}
+                refusedBy={
+                  error !== null && missingKey === field.key
+                    ? errorId
+                    : field.key === refusedKey
+                      ? problemId
+                      : undefined
+                }
               />
             </Box>
           ))}

@@ -453,6 +453,34 @@ describe("form dialog: opened again after a refusal", () => {
     ]);
   });
 
+  it.each([
+    ["names one field", "VGM (kg) is above what the container holds", "VGM (kg)"],
+    ["names one field in other words", "Give a label", "Label *"],
+    ["names two fields", "Label and address are both needed", null],
+    ["names no field", "No more can be added to this account", null],
+    ["is about the form as a whole", "Try again later", null],
+  ])(
+    "opened again, it puts the focus on the field the refusal belongs to, else on the refusal: %s",
+    async (_case, refusalText, focusedLabel) => {
+      const save = vi.fn(async () => {
+        if (save.mock.calls.length === 1) throw refusal(refusalText);
+      });
+      const { user } = await openModal((context) =>
+        runFormUntilSaved(context, formDialogAsk(context, "Add an address", addressFields), save),
+      );
+      const first = await screen.findByRole("dialog", { name: "Add an address" });
+      await waitFor(() => expect(document.activeElement).toBe(within(first).getByLabelText("Label *")));
+      await user.type(within(first).getByLabelText("Label *"), "Gudang");
+      await user.type(within(first).getByLabelText("Address *"), "Jl. Raya Cakung 5");
+      await user.click(within(first).getByRole("button", { name: "Save" }));
+      const problem = await screen.findByText(refusalText);
+      const again = problem.closest("[role=dialog]") as HTMLElement;
+      const expected = focusedLabel === null ? problem : within(again).getByLabelText(focusedLabel);
+      await waitFor(() => expect(document.activeElement).toBe(expected));
+      expect(problem.getAttribute("role")).toBe("alert");
+    },
+  );
+
   it("Cancel on the form opened again sends nothing more and answers false", async () => {
     const send = vi.fn(() => Promise.reject(refusal("Give a reason")));
     const { user, answered } = await openModal((context) =>

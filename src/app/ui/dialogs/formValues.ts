@@ -138,6 +138,18 @@ export function checkedFieldProblems(
   return problems;
 }
 
+/**
+ * The field a refusal belongs to: the one whose label it names as a whole word, when it names exactly
+ * one. A refusal that names none or several is about the form as a whole.
+ */
+export function fieldNamedBy(fields: readonly FormFieldSpec[], problem: string): FormFieldSpec | undefined {
+  const named = fields.filter((field) => {
+    const label = field.label.trim().replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    return label !== "" && new RegExp(`(?<![\\p{L}\\p{N}])${label}(?![\\p{L}\\p{N}])`, "iu").test(problem);
+  });
+  return named.length === 1 ? named[0] : undefined;
+}
+
 /** The first required field, in field order, whose trimmed text is empty; null when all are filled. */
 export function firstMissingField(
   fields: readonly FormFieldSpec[],

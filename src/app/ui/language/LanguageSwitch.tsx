@@ -3,12 +3,35 @@ import { useTheme } from "@mui/material/styles";
 import { appLanguageDisplayName, appLanguages } from "../../../text/language";
 import { useAppContainer } from "../../state/containerContext";
 import { settingsProvider, useWatch } from "../../state/storeProviders";
+import { focusIsLost, focusWaitMs, isShown } from "../focusMoves";
 import { legibleOn } from "../views/legibleText";
 import { rem } from "../views/textStyles";
 import { switchLanguage } from "./switchLanguage";
 
 /** How far a language button reaches above and below its chip: 26 + 2 × 9 = 44. */
 const chipReach = 9;
+
+const chipAttribute = "data-language-chip";
+
+/**
+ * A switch builds the page anew, once for the language and again when the edition's profile arrives,
+ * and each build drops the focus to the page's heading: for a while the chip of the chosen language on
+ * the page shown takes it back, so the keyboard goes on from where it was. Once the focus is anywhere
+ * else (the user moved on), it is left alone.
+ */
+function focusChipOf(language: string): void {
+  const started = performance.now();
+  const tick = () => {
+    const active = document.activeElement;
+    const chip = [...document.querySelectorAll<HTMLElement>(`[${chipAttribute}="${language}"]`)].find(
+      isShown,
+    );
+    if (!focusIsLost() && active?.tagName !== "H1" && active !== chip) return;
+    if (chip !== undefined && active !== chip) chip.focus();
+    if (performance.now() - started < focusWaitMs) requestAnimationFrame(tick);
+  };
+  tick();
+}
 
 /**
  * The two-chip pill ID | EN; `onDark` for its light variant on a coloured background. Each chip is
@@ -47,7 +70,13 @@ export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
             lang={language}
             aria-label={`${appLanguageDisplayName(language)} (${language.toUpperCase()})`}
             aria-pressed={selected}
-            onClick={() => void switchLanguage(container, language)}
+            {...{ [chipAttribute]: language }}
+            onClick={(event) => {
+              const hadFocus = event.currentTarget === document.activeElement;
+              void switchLanguage(container, language).then(() => {
+                if (hadFocus) focusChipOf(language);
+              });
+            }}
             sx={{
               // The chip is 26 high; the button reaches past the pill to a 44 px target, and the margins
               // keep the pill's size. The ripple stays on the chip.

@@ -94,7 +94,8 @@ export function TabbedHome({
               }}
               role="tabpanel"
               {...snackRoomAtEnd}
-              aria-label={translate(tab.label)}
+              // No name of its own: a named panel would be content outside every landmark, around the
+              // tab's bar and main. The bar marks the tab shown as the current page, the tab's heading names it.
               aria-hidden={!shown}
               // The panel scrolls: a tab whose content has no control of its own (the earnings) is still
               // reached and scrolled from the keyboard.

@@ -51,11 +51,15 @@ async function startPayment(page: Page, method: string, amount: string): Promise
 
 /** A finger drags the sheet down by its handle, as a phone's touch screen reports it. */
 async function dragDown(page: Page, sheet: Locator): Promise<void> {
-  // The sheet slides in first; the drag starts once it has come to rest.
-  await sheet.evaluate((element) =>
-    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
-  );
-  const box = await sheet.boundingBox();
+  // The sheet slides in first; the drag starts once it has come to rest. Its slide may start a frame
+  // after it shows, so waiting on its running animations can miss it: the box must stop moving.
+  let box = await sheet.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = await sheet.boundingBox();
+    if (now !== null && box !== null && now.y === box.y) break;
+    box = now;
+  }
   if (box === null) throw new Error("the sheet is not shown");
   const touch = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;

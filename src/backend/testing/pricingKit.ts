@@ -149,3 +149,30 @@ export function sampleLaneStore(edition: "id" | "en", now: Date = testNow): Demo
   addTestLane(store, "land", "IDJKT", "IDBDG", structuredClone(rates.land), { transit_days: 1 });
   return store;
 }
+
+/** One cargo piece of a quote request: length, width, height in cm and weight in kg. */
+export const testPiece = (l: number, w: number, h: number, kg: number | null, qty = 1) => ({
+  l,
+  w,
+  h,
+  kg,
+  qty,
+});
+
+/** A sea LCL request Jakarta to Singapore, one cubic metre of 500 kg. */
+export const seaLclRequest = {
+  mode: "sea",
+  kind: "lcl",
+  origin: "IDJKT",
+  destination: "SGSIN",
+  pieces: [testPiece(100, 100, 100, 500)],
+};
+
+/** An air cargo request Jakarta to Singapore, one piece of 100 kg. */
+export const airCargoRequest = {
+  mode: "air",
+  kind: "air",
+  origin: "CGK",
+  destination: "SIN",
+  pieces: [testPiece(50, 50, 50, 100)],
+};

@@ -1,25 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
 import { DAY_MS, HOUR_MS } from "../../store/dates";
-import { addTestLane, addTestVoucher, pricingTestStore, sampleLaneStore } from "../../testing/pricingKit";
+import {
+  addTestLane,
+  addTestVoucher,
+  airCargoRequest,
+  pricingTestStore,
+  sampleLaneStore,
+  seaLclRequest,
+  testPiece,
+} from "../../testing/pricingKit";
 import { calculateQuote } from "./pricingEngine";
 
-const piece = (l: number, w: number, h: number, kg: number | null, qty = 1) => ({ l, w, h, kg, qty });
-
-const seaLcl = {
-  mode: "sea",
-  kind: "lcl",
-  origin: "IDJKT",
-  destination: "SGSIN",
-  pieces: [piece(100, 100, 100, 500)],
-};
-const airCargo = {
-  mode: "air",
-  kind: "air",
-  origin: "CGK",
-  destination: "SIN",
-  pieces: [piece(50, 50, 50, 100)],
-};
+const piece = testPiece;
+const seaLcl = seaLclRequest;
+const airCargo = airCargoRequest;
 const landLtl = {
   mode: "land",
   kind: "ltl",

@@ -1,23 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { calculateQuote } from "../../domain/pricing/pricingEngine";
-import { addTestVoucher, sampleLaneStore } from "../../testing/pricingKit";
+import {
+  addTestVoucher,
+  airCargoRequest,
+  sampleLaneStore,
+  seaLclRequest,
+  testPiece,
+} from "../../testing/pricingKit";
 import { estimateToJson } from "./estimateJson";
 
-const piece = (l: number, w: number, h: number, kg: number) => ({ l, w, h, kg, qty: 1 });
-const seaLcl = {
-  mode: "sea",
-  kind: "lcl",
-  origin: "IDJKT",
-  destination: "SGSIN",
-  pieces: [piece(100, 100, 100, 500)],
-};
-const airCargo = {
-  mode: "air",
-  kind: "air",
-  origin: "CGK",
-  destination: "SIN",
-  pieces: [piece(50, 50, 50, 100)],
-};
+const _piece = testPiece;
+const seaLcl = seaLclRequest;
+const airCargo = airCargoRequest;
 
 describe("estimate JSON", () => {
   it("never sends voucher_id, while the discount and its line go out", () => {

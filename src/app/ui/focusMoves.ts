@@ -4,6 +4,12 @@
  */
 export const pageStartAttribute = "data-page-start";
 
+/**
+ * Marks a control that is not a text input but is where a form is filled in (a choice of segments, a
+ * picker that opens a sheet), so that a form starting with one opens there.
+ */
+export const formFieldAttribute = "data-form-field";
+
 /** Whether the element is in the document and neither it nor a box around it is hidden. */
 export function isShown(element: Element): boolean {
   if (!element.isConnected) return false;
@@ -26,6 +32,7 @@ const fieldSelector = [
   "textarea:not([disabled])",
   "select:not([disabled])",
   '[role="combobox"]:not([aria-disabled="true"])',
+  `[${formFieldAttribute}]:not([disabled]):not([aria-disabled="true"])`,
 ].join(", ");
 
 /** The first field shown inside the element. */

@@ -167,6 +167,29 @@ describe("where the editor opens", () => {
     const start = focusStartIn(document.body);
     expect(start).not.toBeNull();
     expect(start).toBe(firstField(screen.getByRole("main")));
+    expect(start).toBe(screen.getByRole("button", { name: "Sea", pressed: true }));
+  });
+});
+
+describe("a new lane's zero rates", () => {
+  it("open without a problem and show that they need a price once a save is refused", async () => {
+    const { user, createLane } = setup();
+    await loaded();
+    expect(screen.queryByText("Must be more than $0.00")).toBeNull();
+    expect(field("Per container 20GP").getAttribute("aria-invalid")).toBe("false");
+    await user.click(save());
+    await screen.findByText("Choose the origin and the destination");
+    expect(screen.getAllByText("Must be more than $0.00")).toHaveLength(5);
+    expect(createLane).not.toHaveBeenCalled();
+  });
+
+  it("show the problem of a rate as soon as it is typed in", async () => {
+    const { user } = setup();
+    await loaded();
+    await user.clear(field("Per container 20GP"));
+    await user.type(field("Per container 20GP"), "0");
+    expect(screen.getAllByText("Must be more than $0.00")).toHaveLength(1);
+    expect(field("Per container 20GP").getAttribute("aria-invalid")).toBe("true");
   });
 });
 

@@ -32,7 +32,7 @@ import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";
 import { listMemberValue } from "../../ui/async/listMemberValue";
 import { LocationPickerField } from "../../ui/dialogs/LocationPicker";
-import { pageStartAttribute } from "../../ui/focusMoves";
+import { formFieldAttribute, pageStartAttribute } from "../../ui/focusMoves";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { modeIcon } from "../../ui/views/icons";
 import { NumberField } from "../../ui/views/NumberField";
@@ -227,19 +227,26 @@ function LaneEditor({
   // After a refused save an empty transit days field shows its problem too.
   const [showMissing, setShowMissing] = useState(false);
 
-  const setText = (key: string, text: string) =>
+  // The fields typed in since the form was filled: a rate not typed in shows that it needs a price
+  // only after a refused save, so a new lane does not open all in red.
+  const [edited, setEdited] = useState<ReadonlySet<string>>(() => new Set());
+
+  const setText = (key: string, text: string) => {
+    setEdited((before) => (before.has(key) ? before : new Set(before).add(key)));
     setState((before) => {
       const texts = new Map(before.texts);
       texts.set(key, text);
       return { ...before, texts };
     });
+  };
   const text = (key: string) => state.texts.get(key) ?? "";
 
   /**
    * A new lane's mode: the carrier and every rate start again, and a chosen place that the new mode
    * cannot use is dropped, so an air lane is never left between two sea ports.
    */
-  const changeRateEditorMode = (mode: string) =>
+  const changeRateEditorMode = (mode: string) => {
+    setEdited(new Set());
     setState((before) => {
       const fits = (code: string) => {
         const location = locations.get(code);
@@ -256,6 +263,7 @@ function LaneEditor({
         destination: before.destination !== "" && fits(before.destination) ? before.destination : "",
       };
     });
+  };
 
   const saveRateCard = async () => {
     // In this order: the transit days, the places, then every other field that holds a problem.
@@ -327,7 +335,15 @@ function LaneEditor({
   const ModeIcon = modeIcon(state.mode);
   const fields = rateFieldsOf(state.mode);
   const fieldOf = (key: string) => fields.find((field) => field.key === key);
-  const ruleOf = (field: RateField) => rateFieldRule(field, state.active, state.texts);
+  // An air tier's rate is needed once its weight break is typed, so typing the break counts for it.
+  const typedIn = (key: string) => {
+    const tier = airTierIndexes.find((index) => tierRateKey(index) === key);
+    return edited.has(key) || (tier !== undefined && edited.has(tierBreakKey(tier)));
+  };
+  const ruleOf = (field: RateField) => {
+    const rule = rateFieldRule(field, state.active, state.texts);
+    return showMissing || typedIn(field.key) ? rule : { ...rule, minExclusive: false };
+  };
 
   return (
     <Box>
@@ -347,7 +363,13 @@ function LaneEditor({
                 {laneModes.map((mode) => {
                   const Icon = modeIcon(mode);
                   return (
-                    <ToggleButton key={mode} value={mode} sx={{ gap: "6px", textTransform: "none" }}>
+                    <ToggleButton
+                      key={mode}
+                      value={mode}
+                      sx={{ gap: "6px", textTransform: "none" }}
+                      // A new lane starts at its chosen mode.
+                      {...(mode === state.mode ? { [formFieldAttribute]: true } : {})}
+                    >
                       <Icon sx={{ fontSize: rem(16) }} />
                       {modeShortLabel(mode)}
                     </ToggleButton>

@@ -15,6 +15,7 @@ import { statusLabel } from "../../../text/labels";
 import { translate } from "../../../text/translate";
 import { type Location, locationDisplayName } from "../../models/location";
 import { EmptyStateView } from "../async/EmptyStateView";
+import { formFieldAttribute } from "../focusMoves";
 import { useKeyboardInset } from "../keyboardInset";
 import { useKeepSnackBarsClear } from "../snackbar/snackClearance";
 import type { IconComponent } from "../views/icons";
@@ -68,6 +69,7 @@ function FieldText({
       // Named by the field's label and its own text.
       aria-labelledby={id === undefined ? undefined : `${id}-label ${id}`}
       tabIndex={0}
+      {...{ [formFieldAttribute]: true }}
       sx={{
         height: "auto !important",
         cursor: "pointer",

@@ -64,9 +64,10 @@ describe("formatPercent", () => {
 
 describe("units", () => {
   it.each([
-    ["id", 12.5, "12.50 m3"],
+    ["id", 12.5, "12,50 m3"],
+    ["id", 9.6, "9,60 m3"],
     ["en", 1234.567, "1234.57 m3"],
-    ["id", 0, "0.00 m3"],
+    ["id", 0, "0,00 m3"],
     ["en", -0.125, "-0.13 m3"],
   ] as [AppLanguage, number, string][])(
     "formatVolume under %s of %d gives %j",
@@ -93,7 +94,7 @@ describe("units", () => {
   it.each([
     ["id", 999.6, "1000 kg CO2e"],
     ["en", 999.6, "1000 kg CO2e"],
-    ["id", 1500, "1.5 t CO2e"],
+    ["id", 1500, "1,5 t CO2e"],
     ["en", 1500, "1.5 t CO2e"],
     ["en", 1000, "1.0 t CO2e"],
     ["en", 12345, "12.3 t CO2e"],

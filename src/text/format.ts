@@ -34,9 +34,23 @@ export function formatPercent(value: number, decimals = 1): string {
   return `${groupedNumber(value, decimals, isIndonesian() ? indonesianNumbers : englishNumbers)}%`;
 }
 
+/**
+ * A number written with a point ("9.60", "12.5") given the edition's decimal mark, as `formatNumber`
+ * writes it: a comma in the rupiah edition, where a point groups thousands ("1.450 kg · 9,60 m3").
+ */
+export function withDecimalMark(pointText: string): string {
+  return isRupiah() ? pointText.replace(".", indonesianNumbers.decimal) : pointText;
+}
+
+/** A number with the given decimals and the edition's decimal mark, not grouped. */
+export function formatDecimal(value: number, decimals: number): string {
+  if (!isNumber(value)) return noValueText;
+  return withDecimalMark(plainDecimal(value, decimals));
+}
+
 export function formatVolume(cubicMetres: number): string {
   if (!isNumber(cubicMetres)) return noValueText;
-  return `${plainDecimal(cubicMetres, 2)} m3`;
+  return `${formatDecimal(cubicMetres, 2)} m3`;
 }
 
 export function formatWeight(kg: number): string {
@@ -48,5 +62,5 @@ export function formatCo2(kg: number): string {
   if (!isNumber(kg)) return noValueText;
   // The threshold is tested before rounding, so 999.6 kg reads "1000 kg CO2e", not "1.0 t CO2e".
   if (kg < 1000) return `${plainDecimal(roundHalfAway(kg), 0)} kg CO2e`;
-  return `${plainDecimal(kg / 1000, 1)} t CO2e`;
+  return `${formatDecimal(kg / 1000, 1)} t CO2e`;
 }

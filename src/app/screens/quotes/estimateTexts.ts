@@ -1,11 +1,11 @@
-import { plainDecimal } from "../../../text/numbers";
+import { formatDecimal, withDecimalMark } from "../../../text/format";
 import { translate } from "../../../text/translate";
 import type { QuoteEstimate } from "../../models/quote";
 
 /** The title of the container fill gauge: the cargo volume with one decimal of the capacity. */
 export function containerFillTitle(estimate: QuoteEstimate): string {
   return translate("Container fill ({used} of {cap} m3)", {
-    used: plainDecimal(estimate.volumeCbm, 1),
+    used: formatDecimal(estimate.volumeCbm, 1),
     cap: estimate.capacityCbm,
   });
 }
@@ -15,8 +15,8 @@ export function showsContainerFill(estimate: QuoteEstimate): boolean {
   return estimate.capacityCbm > 0;
 }
 
-/** The revenue ton as its shortest decimal text, a whole number with one decimal ("3.0 W/M"). */
+/** The revenue ton as its shortest decimal text, a whole number with one decimal ("3.0 W/M", "3,0 W/M"). */
 export function revenueTonText(revenueTon: number): string {
   const text = Number.isInteger(revenueTon) ? revenueTon.toFixed(1) : String(revenueTon);
-  return `${text} W/M`;
+  return `${withDecimalMark(text)} W/M`;
 }

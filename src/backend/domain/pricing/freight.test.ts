@@ -137,6 +137,19 @@ describe("full container (FCL)", () => {
     );
   });
 
+  it("writes the volume with the edition's decimal mark", () => {
+    applyLanguage("id");
+    const request = {
+      ...sea,
+      kind: "fcl",
+      containers: [{ type: "40HC", qty: 1 }],
+      pieces: [piece(400, 200, 1000, 100)],
+    };
+    expect(() => calculateQuote(sampleLaneStore("id"), request)).toThrow(
+      "Volume kargo (80,00 m3) tidak muat di kontainer yang dipilih (76 m3).",
+    );
+  });
+
   it.each([
     ["no containers", undefined, "Add at least one container."],
     [

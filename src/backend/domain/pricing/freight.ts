@@ -1,7 +1,7 @@
 import { containerTypes, truckTypes } from "../../../text/equipment";
-import { formatNumber } from "../../../text/format";
+import { formatDecimal, formatNumber } from "../../../text/format";
 import { modeWord } from "../../../text/labels";
-import { plainDecimal, roundHalfAway } from "../../../text/numbers";
+import { roundHalfAway } from "../../../text/numbers";
 import { translate } from "../../../text/translate";
 import { DemoError } from "../../server/demoError";
 import type { DemoStore } from "../../store/demoStore";
@@ -115,7 +115,7 @@ function priceFcl(job: FreightJob): FreightOutcome {
   if (job.volumeCbm > capacity) {
     throw new DemoError(
       translate("The cargo volume ({cbm} m3) does not fit in the chosen containers ({cap} m3).", {
-        cbm: plainDecimal(job.volumeCbm, 2),
+        cbm: formatDecimal(job.volumeCbm, 2),
         cap: capacity,
       }),
     );
@@ -188,7 +188,7 @@ function priceAir(job: FreightJob): FreightOutcome {
   if (volumetric > BULKY_AIR_RATIO * job.weightKg) {
     job.hints.push(
       translate("Light and bulky: you pay for volume ({kg} kg volumetric). Repacking could save money.", {
-        kg: plainDecimal(volumetric, 1),
+        kg: formatDecimal(volumetric, 1),
       }),
     );
   }

@@ -1,4 +1,6 @@
 import { translate } from "../../../text/translate";
+import { DemoError } from "../../server/demoError";
+import type { UserRow } from "../../server/users";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
 import { sentence } from "../../store/records/readerText";
@@ -168,4 +170,26 @@ export function advanceBooking(
   booking.status = target;
   store.audit(null, `booking.${target}`, booking.number);
   return [];
+}
+
+/**
+ * A step asked for at the staff's desk, by `staff` under the name `by`. Only an admin may force it past
+ * the hold and the gate (403); a refused step answers its reasons joined by a bar. A forced step marks
+ * the booking overridden for good and audits the override after the step.
+ */
+export function advanceBookingAtDesk(
+  store: DemoStore,
+  booking: BookingRecord,
+  by: string,
+  options: { readonly force: boolean; readonly staff: UserRow | null },
+): void {
+  const { force, staff } = options;
+  if (force && staff?.role !== "admin")
+    throw new DemoError(translate("Only an admin can override the checks"), 403);
+  const reasons = advanceBooking(store, booking, by, { force });
+  if (reasons.length > 0) throw new DemoError(reasons.join(" | "));
+  if (force) {
+    booking.overridden = true;
+    store.audit(staff, "booking.override", `${booking.number} -> ${booking.status}`);
+  }
 }

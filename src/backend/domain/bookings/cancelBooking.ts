@@ -1,3 +1,5 @@
+import { translate } from "../../../text/translate";
+import { DemoError } from "../../server/demoError";
 import type { UserRow } from "../../server/users";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, BookingStatus } from "../../store/records/booking";
@@ -6,11 +8,7 @@ import { voidInvoice } from "../invoicing/voidInvoice";
 import { addMilestone } from "../milestones";
 
 /** The statuses a customer may still cancel online: before the cargo left. */
-export const cancellableStatuses: ReadonlySet<BookingStatus> = new Set([
-  "requested",
-  "confirmed",
-  "received",
-]);
+const cancellableStatuses: ReadonlySet<BookingStatus> = new Set(["requested", "confirmed", "received"]);
 
 /**
  * Cancels the booking: its status, a "cancelled" milestone by `by`, every unfinished transport job
@@ -45,4 +43,19 @@ export function cancelBooking(
   }
   store.notify(null, "Booking cancelled", booking.number, "", "ops");
   store.audit(auditUser, "booking.cancel", booking.number);
+}
+
+/** A customer's cancellation online: refused (409) once the cargo has left. */
+export function cancelBookingOnline(
+  store: DemoStore,
+  booking: BookingRecord,
+  by: string,
+  auditUser: UserRow | null,
+): void {
+  if (!cancellableStatuses.has(booking.status))
+    throw new DemoError(
+      translate("A shipment that already departed cannot be cancelled online. Contact support."),
+      409,
+    );
+  cancelBooking(store, booking, by, auditUser);
 }

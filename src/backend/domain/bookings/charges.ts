@@ -7,7 +7,13 @@ import { costRatioOf, isTaxableChargeCode } from "../pricing/chargeCodes";
 import type { BookingActionOptions } from "./bookingActions";
 
 /** The roles that may add a charge by hand; the section alone lets sales see the lines. */
-export const chargingRoles: ReadonlySet<string> = new Set(["admin", "ops", "finance"]);
+const chargingRoles: ReadonlySet<string> = new Set(["admin", "ops", "finance"]);
+
+/** Refuses (403) a role that may not add a charge by hand. */
+export function requireChargingRole(role: string | null): void {
+  if (!chargingRoles.has(role ?? ""))
+    throw new DemoError(translate("Only operations or finance can add charges"), 403);
+}
 
 export interface ChargeInput {
   readonly code: string;

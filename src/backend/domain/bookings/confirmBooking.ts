@@ -18,8 +18,8 @@ export interface BookingSchedule {
 /**
  * Sets carrier, vessel, voyage and schedule with the document cut-off, then moves the booking to
  * "confirmed". Refuses a booking that is not requested, an unknown carrier and a schedule that is missing
- * or runs backwards before anything changes. Answers the gate's reasons when the step is refused; the
- * schedule then stays set, so the confirmation can be sent again.
+ * or runs backwards before anything changes. When the gate refuses the step, its reasons are the refusal,
+ * joined by a bar; the schedule then stays set, so the confirmation can be sent again.
  */
 export function confirmBooking(
   store: DemoStore,
@@ -27,7 +27,7 @@ export function confirmBooking(
   by: string,
   schedule: BookingSchedule,
   options: Pick<BookingActionOptions, "at"> = {},
-): string[] {
+): void {
   if (booking.status !== "requested")
     throw new DemoError(translate("Only a requested booking can be confirmed"), 409);
   if (!store.vendorById(schedule.vendorId)) throw new DemoError(translate("Unknown carrier"));
@@ -41,5 +41,7 @@ export function confirmBooking(
   booking.etd = etd;
   booking.eta = eta;
   booking.doc_cutoff = cutoffDate(etd, store.settings.cutoff_hours);
-  return advanceBooking(store, booking, by, { at: options.at });
+  const reasons = advanceBooking(store, booking, by, { at: options.at });
+  // Each reason comes translated from the gate; the joined text is not translated again.
+  if (reasons.length > 0) throw new DemoError(reasons.join(" | "));
 }

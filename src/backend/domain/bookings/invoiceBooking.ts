@@ -7,7 +7,13 @@ import { createInvoice } from "../invoicing/createInvoice";
 import type { BookingActionOptions } from "./bookingActions";
 
 /** The roles that may invoice a booking by hand. */
-export const invoicingRoles: ReadonlySet<string> = new Set(["admin", "finance", "ops"]);
+const invoicingRoles: ReadonlySet<string> = new Set(["admin", "finance", "ops"]);
+
+/** Refuses (403) a role that may not invoice a booking by hand. */
+export function requireInvoicingRole(role: string | null): void {
+  if (!invoicingRoles.has(role ?? ""))
+    throw new DemoError(translate("Only finance or operations can invoice"), 403);
+}
 
 /** Invoices every charge of the booking that no invoice holds yet, and audits it; refuses when none is left. */
 export function invoiceBooking(

@@ -1,7 +1,5 @@
-import { translate } from "../../../text/translate";
-import { addCharge, chargingRoles, removeCharge } from "../../domain/bookings/charges";
+import { addCharge, removeCharge, requireChargingRole } from "../../domain/bookings/charges";
 import { textField } from "../../server/bodyText";
-import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
@@ -12,8 +10,7 @@ import { requireBooking } from "./requireBooking";
 /** POST /admin/bookings/{booking_id}/charges: body code, amount and extra. Operations or finance only. */
 export function handleAddCharge({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   // The role is checked before the booking is looked up.
-  if (!chargingRoles.has(ctx.role() ?? ""))
-    throw new DemoError(translate("Only operations or finance can add charges"), 403);
+  requireChargingRole(ctx.role());
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   const body = ctx.bodyMap();
   addCharge(

@@ -113,7 +113,7 @@ describe("booking confirmation", () => {
   it("confirms a road booking without a vessel at the time a replay gives", () => {
     const { store } = setup();
     const booking = makeBooking(store, ltlRequest(...seedRoutes.en.land));
-    const reasons = confirmBooking(
+    confirmBooking(
       store,
       booking,
       "Olivia Brooks",
@@ -126,7 +126,6 @@ describe("booking confirmation", () => {
       },
       { at: new Date("2025-03-01T08:00:00Z") },
     );
-    expect(reasons).toEqual([]);
     expect(booking.status).toBe("confirmed");
     expect(booking.milestones.find((row) => row.code === "confirmed")?.at).toEqual(
       new Date("2025-03-01T08:00:00Z"),

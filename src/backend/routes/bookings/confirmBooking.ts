@@ -1,6 +1,5 @@
 import { confirmBooking } from "../../domain/bookings/confirmBooking";
 import { textField } from "../../server/bodyText";
-import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
@@ -12,14 +11,12 @@ import { requireBooking } from "./requireBooking";
 export function handleConfirmBooking({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   const body = ctx.bodyMap();
-  const reasons = confirmBooking(store, booking, ctx.displayName(), {
+  confirmBooking(store, booking, ctx.displayName(), {
     vendorId: wholeNumberField(body, "vendor_id", -1),
     vessel: textField(body, "vessel"),
     voyage: textField(body, "voyage"),
     etd: dateTimeField(body, "etd"),
     eta: dateTimeField(body, "eta"),
   });
-  // Each reason comes translated from the gate; the joined text is not translated again.
-  if (reasons.length > 0) throw new DemoError(reasons.join(" | "));
   return staffDetail(store, booking);
 }

@@ -1,8 +1,6 @@
-import { translate } from "../../../text/translate";
-import { cancelBooking, cancellableStatuses } from "../../domain/bookings/cancelBooking";
+import { cancelBookingOnline } from "../../domain/bookings/cancelBooking";
 import { customerBookings, reviewBooking } from "../../domain/bookings/customerBookings";
 import { textField } from "../../server/bodyText";
-import { DemoError } from "../../server/demoError";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
@@ -29,12 +27,7 @@ export function handleGetMyBooking({ store }: RouteEnv<DemoStore>, ctx: RequestC
 export function handleCancelMyBooking({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const actor = customerActor(store, ctx);
   const booking = requireOwnBooking(store, ctx, actor.customer);
-  if (!cancellableStatuses.has(booking.status))
-    throw new DemoError(
-      translate("A shipment that already departed cannot be cancelled online. Contact support."),
-      409,
-    );
-  cancelBooking(store, booking, actor.name, actor.auditUser);
+  cancelBookingOnline(store, booking, actor.name, actor.auditUser);
   return customerSummary(store, booking);
 }
 

@@ -1,6 +1,4 @@
-import { translate } from "../../../text/translate";
-import { invoiceBooking, invoicingRoles } from "../../domain/bookings/invoiceBooking";
-import { DemoError } from "../../server/demoError";
+import { invoiceBooking, requireInvoicingRole } from "../../domain/bookings/invoiceBooking";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
@@ -10,8 +8,7 @@ import { requireBooking } from "./requireBooking";
 /** POST /admin/bookings/{booking_id}/invoice: answers the new invoice. Finance or operations only. */
 export function handleInvoiceBooking({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   // The role is checked before the booking is looked up.
-  if (!invoicingRoles.has(ctx.role() ?? ""))
-    throw new DemoError(translate("Only finance or operations can invoice"), 403);
+  requireInvoicingRole(ctx.role());
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
   return invoiceJson(store, invoiceBooking(store, booking, { auditUser: ctx.user }));
 }

@@ -1,6 +1,4 @@
-import { translate } from "../../../text/translate";
-import { addBookingNote, isTooShort } from "../../domain/bookings/notes";
-import { DemoError } from "../../server/demoError";
+import { addStaffNote } from "../../domain/bookings/notes";
 import type { RequestContext } from "../../server/requestContext";
 import type { RouteEnv } from "../../server/routeContract";
 import type { DemoStore } from "../../store/demoStore";
@@ -11,8 +9,6 @@ import { requireBooking } from "./requireBooking";
 /** POST /admin/bookings/{booking_id}/notes: body reason, the note's text. Staff notes stay internal. */
 export function handleAddStaffNote({ store }: RouteEnv<DemoStore>, ctx: RequestContext) {
   const booking = requireBooking(store, ctx.pathInt("booking_id"));
-  const text = trimmedField(ctx.bodyMap(), "reason");
-  if (isTooShort(text)) throw new DemoError(translate("Write a note"));
-  addBookingNote(store, booking, ctx.displayName(), text, true);
+  addStaffNote(store, booking, ctx.displayName(), trimmedField(ctx.bodyMap(), "reason"));
   return staffDetail(store, booking);
 }

@@ -1,9 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import { approveDocument } from "../../domain/bookings/documentReview";
-import { requiredDocuments } from "../../domain/bookings/documents";
-import { tradeDirection } from "../../domain/bookings/tradeDirection";
-import { addMilestone } from "../../domain/milestones";
 import type { Edition } from "../../reference/editions";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord } from "../../store/records/booking";
@@ -16,6 +12,10 @@ import {
   seededServer,
   seedRoutes,
 } from "../../testing/bookingKit";
+import { addMilestone } from "../milestones";
+import { approveDocument } from "./documentReview";
+import { requiredDocuments } from "./documents";
+import { tradeDirection } from "./tradeDirection";
 
 afterEach(() => applyLanguage("id"));
 

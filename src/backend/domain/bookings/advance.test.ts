@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import { advanceBooking } from "../../domain/bookings/advance";
-import { gateProblems } from "../../domain/bookings/gates";
-import { bookingStatusFlow, nextBookingStatus } from "../../domain/bookings/statusFlow";
-import { createInvoice } from "../../domain/invoicing/createInvoice";
-import { creditProblem } from "../../domain/invoicing/credit";
-import { recordPayment } from "../../domain/invoicing/payments";
-import { bookingJob, createTransportJob } from "../../domain/jobs/transportJobs";
 import type { Edition } from "../../reference/editions";
+import { DemoError } from "../../server/demoError";
 import type { DemoStore } from "../../store/demoStore";
 import type { BookingRecord, BookingStatus, ChargeRecord } from "../../store/records/booking";
 import { textForReader } from "../../store/records/readerText";
@@ -21,6 +15,14 @@ import {
   makeBooking,
   seededServer,
 } from "../../testing/bookingKit";
+import { makeUser } from "../../testing/rowKit";
+import { createInvoice } from "../invoicing/createInvoice";
+import { creditProblem } from "../invoicing/credit";
+import { recordPayment } from "../invoicing/payments";
+import { bookingJob, createTransportJob } from "../jobs/transportJobs";
+import { advanceBooking, advanceBookingAtDesk } from "./advance";
+import { gateProblems } from "./gates";
+import { bookingStatusFlow, nextBookingStatus } from "./statusFlow";
 
 afterEach(() => applyLanguage("id"));
 
@@ -354,6 +356,84 @@ describe("advance", () => {
       "system booking.in_transit",
       "system booking.delivered",
       "system booking.closed",
+    ]);
+  });
+});
+
+describe("a step at the desk", () => {
+  function deskSetup() {
+    const store = storeOf("en");
+    const booking = makeBooking(store, ltlRequest("USLAX", "USPHX"));
+    const admin = makeUser(store, "admin", { full_name: "Ada Admin" });
+    return { store, booking, admin };
+  }
+
+  function refusalOf(step: () => void): { status: number; message: string } {
+    try {
+      step();
+    } catch (error) {
+      if (error instanceof DemoError) return { status: error.status, message: error.message };
+      throw error;
+    }
+    throw new Error("not refused");
+  }
+
+  it.each(["ops", "finance", "sales", null] as const)(
+    "lets %s force no step, even one that would pass, and changes nothing",
+    (role) => {
+      const { store, booking } = deskSetup();
+      const staff = role === null ? null : makeUser(store, role);
+      const before = JSON.stringify([booking, store.auditLog]);
+      expect(refusalOf(() => advanceBookingAtDesk(store, booking, "Ops", { force: true, staff }))).toEqual({
+        status: 403,
+        message: "Only an admin can override the checks",
+      });
+      expect(JSON.stringify([booking, store.auditLog])).toBe(before);
+    },
+  );
+
+  it("refuses an unforced step with the reasons joined by a bar", () => {
+    const { store, booking, admin } = deskSetup();
+    booking.hold_reason = "Customs query";
+    expect(
+      refusalOf(() => advanceBookingAtDesk(store, booking, "Ops", { force: false, staff: admin })),
+    ).toEqual({
+      status: 422,
+      message: "This booking is on hold: Customs query",
+    });
+    booking.hold_reason = "";
+    advanceBookingAtDesk(store, booking, "Ops", { force: false, staff: admin });
+    advanceBookingAtDesk(store, booking, "Ops", { force: false, staff: admin });
+    const reasons = gateProblems(store, booking, "in_transit");
+    expect(reasons.length).toBeGreaterThan(1);
+    expect(
+      refusalOf(() => advanceBookingAtDesk(store, booking, "Ops", { force: false, staff: admin })),
+    ).toEqual({
+      status: 422,
+      message: reasons.join(" | "),
+    });
+    expect(booking.status).toBe("received");
+  });
+
+  it("moves an unforced step without marking an override", () => {
+    const { store, booking, admin } = deskSetup();
+    advanceBookingAtDesk(store, booking, "Ops", { force: false, staff: admin });
+    expect([booking.status, booking.overridden]).toEqual(["confirmed", false]);
+    expect(store.auditLog.at(-1)).toMatchObject({ action: "booking.confirmed" });
+  });
+
+  it("moves an admin's forced step past the hold, marks the override and audits it after the step", () => {
+    const { store, booking, admin } = deskSetup();
+    booking.hold_reason = "Customs query";
+    advanceBookingAtDesk(store, booking, "Ops", { force: true, staff: admin });
+    expect([booking.status, booking.hold_reason, booking.overridden]).toEqual([
+      "confirmed",
+      "Customs query",
+      true,
+    ]);
+    expect(store.auditLog.slice(-2).map((row) => [row.user_name, row.action, row.detail])).toEqual([
+      ["system", "booking.confirmed", booking.number],
+      ["Ada Admin", "booking.override", `${booking.number} -> confirmed`],
     ]);
   });
 });

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../text/language";
-import { advanceBooking } from "../../domain/bookings/advance";
-import { cancelBooking } from "../../domain/bookings/cancelBooking";
-import { createInvoice } from "../../domain/invoicing/createInvoice";
-import { invoicesOfBooking } from "../../domain/invoicing/invoiceMoney";
-import { recordPayment } from "../../domain/invoicing/payments";
-import { createTransportJob } from "../../domain/jobs/transportJobs";
+import { DemoError } from "../../server/demoError";
+import type { BookingStatus } from "../../store/records/booking";
 import { fclRequest, makeBooking, seededServer } from "../../testing/bookingKit";
+import { createInvoice } from "../invoicing/createInvoice";
+import { invoicesOfBooking } from "../invoicing/invoiceMoney";
+import { recordPayment } from "../invoicing/payments";
+import { createTransportJob } from "../jobs/transportJobs";
+import { advanceBooking } from "./advance";
+import { cancelBooking, cancelBookingOnline } from "./cancelBooking";
 
 afterEach(() => applyLanguage("id"));
 
@@ -89,5 +91,41 @@ describe("booking cancellation", () => {
       admin?.full_name,
       admin?.full_name,
     ]);
+  });
+});
+
+describe("a customer's cancellation online", () => {
+  it.each<BookingStatus>(["requested", "confirmed", "received"])("cancels a %s booking", (status) => {
+    const { store, booking } = setup();
+    booking.status = status;
+    cancelBookingOnline(store, booking, "Budi Santoso", null);
+    expect(booking.status).toBe("cancelled");
+    expect(store.auditLog.at(-1)).toMatchObject({ action: "booking.cancel", detail: booking.number });
+  });
+
+  it.each<BookingStatus>([
+    "in_transit",
+    "arrived",
+    "customs",
+    "out_delivery",
+    "delivered",
+    "closed",
+    "cancelled",
+  ])("refuses a %s booking with 409 and changes nothing", (status) => {
+    const { store, booking } = setup();
+    booking.status = status;
+    const before = JSON.stringify([booking, store.auditLog, store.notifications]);
+    let refusal: unknown = null;
+    try {
+      cancelBookingOnline(store, booking, "Budi Santoso", null);
+    } catch (error) {
+      refusal = error;
+    }
+    expect(refusal).toBeInstanceOf(DemoError);
+    expect(refusal).toMatchObject({
+      status: 409,
+      message: "Pengiriman yang sudah berangkat tidak dapat dibatalkan secara online. Hubungi dukungan.",
+    });
+    expect(JSON.stringify([booking, store.auditLog, store.notifications])).toBe(before);
   });
 });

@@ -49,6 +49,17 @@ describe("picking a day", () => {
     expect(await answer).toBe("2027-02-10");
   });
 
+  it.each([
+    ["the chosen day tapped again", [10]],
+    ["another day tapped, then the chosen one again", [17, 10]],
+  ])("answers the chosen day after %s", async (_name, taps) => {
+    const answer = pickDay(context, new Date(2027, 1, 10, 15, 0), now);
+    const dialog = await picker();
+    for (const day of taps) fireEvent.click(dayCell(dialog, day));
+    fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    expect(await answer).toBe("2027-02-10");
+  });
+
   it("starts on today without an initial day", async () => {
     const answer = pickDay(context, null, now);
     const dialog = await picker();

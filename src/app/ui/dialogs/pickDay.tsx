@@ -1,7 +1,11 @@
+import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import { usePickerContext, usePickerTranslations } from "@mui/x-date-pickers/hooks";
+import type { PickersActionBarProps } from "@mui/x-date-pickers/PickersActionBar";
 import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
 import dayjs, { type Dayjs } from "dayjs";
-import { useState } from "react";
+import { createContext, useContext, useState } from "react";
 import { formatIsoDate } from "../../../text/dates";
 import { DatePickerScope } from "../dates/DatePickerScope";
 import type { ViewContext } from "../views/viewContext";
@@ -49,6 +53,25 @@ export function pickDay(
   );
 }
 
+/** What OK does with the day the picker shows. */
+const AcceptShownDay = createContext<(day: Dayjs | null) => void>(() => undefined);
+
+/**
+ * Cancel and OK, where OK always answers the day shown. The picker's own OK answers only a day other
+ * than the one it opened on once a day was tapped, so tapping the chosen day and then OK did nothing.
+ */
+function DayPickerActions({ actions: _actions, ...bar }: PickersActionBarProps) {
+  const translations = usePickerTranslations();
+  const { value, cancelValueChanges } = usePickerContext();
+  const accept = useContext(AcceptShownDay);
+  return (
+    <DialogActions {...bar}>
+      <Button onClick={cancelValueChanges}>{translations.cancelButtonLabel}</Button>
+      <Button onClick={() => accept(value)}>{translations.okButtonLabel}</Button>
+    </DialogActions>
+  );
+}
+
 function DayPicker({
   titleId,
   start,
@@ -62,23 +85,26 @@ function DayPicker({
   onPicked: (day: Date) => void;
   onCancel: () => void;
 }) {
-  // Uncontrolled, so that accepting the initial day untouched answers it too.
+  // Uncontrolled: the picker keeps the day it shows, which OK answers, untouched or not.
   const [initial] = useState<Dayjs>(() => dayjs(start));
+  const accept = (day: Dayjs | null) => {
+    if (day?.isValid()) onPicked(day.toDate());
+    else onCancel();
+  };
   return (
-    <StaticDatePicker
-      displayStaticWrapperAs="mobile"
-      // The keyboard starts on the chosen day, where the arrows move from.
-      autoFocus
-      defaultValue={initial}
-      minDate={dayjs(range.first)}
-      maxDate={dayjs(range.last)}
-      onAccept={(accepted) => {
-        if (accepted?.isValid()) onPicked(accepted.toDate());
-        else onCancel();
-      }}
-      onCancel={onCancel}
-      // The toolbar's typed props leave out the id of its title, which it does take.
-      slotProps={{ actionBar: { actions: ["cancel", "accept"] }, toolbar: { ...{ titleId } } }}
-    />
+    <AcceptShownDay.Provider value={accept}>
+      <StaticDatePicker
+        displayStaticWrapperAs="mobile"
+        // The keyboard starts on the chosen day, where the arrows move from.
+        autoFocus
+        defaultValue={initial}
+        minDate={dayjs(range.first)}
+        maxDate={dayjs(range.last)}
+        onCancel={onCancel}
+        slots={{ actionBar: DayPickerActions }}
+        // The toolbar's typed props leave out the id of its title, which it does take.
+        slotProps={{ toolbar: { ...{ titleId } } }}
+      />
+    </AcceptShownDay.Provider>
   );
 }

@@ -38,8 +38,8 @@ export function formatPercent(value: number, decimals = 1): string {
  * A number written with a point ("9.60", "12.5") given the edition's decimal mark, as `formatNumber`
  * writes it: a comma in the rupiah edition, where a point groups thousands ("1.450 kg · 9,60 m3").
  */
-export function withDecimalMark(pointText: string): string {
-  return isRupiah() ? pointText.replace(".", indonesianNumbers.decimal) : pointText;
+export function withDecimalMark(pointText: string, commaMark = isRupiah()): string {
+  return commaMark ? pointText.replace(".", indonesianNumbers.decimal) : pointText;
 }
 
 /** A number with the given decimals and the edition's decimal mark, not grouped. */

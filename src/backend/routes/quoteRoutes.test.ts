@@ -653,7 +653,7 @@ describe("landed cost", () => {
     });
     expect(reply.body).toEqual({
       lines: [
-        { label: "Customs duty (15.0%)", amount: 1_650_000 },
+        { label: "Customs duty (15,0%)", amount: 1_650_000 },
         { label: "Import VAT (PPN 11%)", amount: 1_391_500 },
         { label: "Import income tax (PPh 22, 2.5%)", amount: 316_250 },
       ],

@@ -204,6 +204,21 @@ describe("part container (LCL)", () => {
     expect(result.lines.map((l) => l.code)).toEqual(["lcl", "cfs", "baf", "doc"]);
   });
 
+  it("writes its revenue tons, the bunker percent and an air weight with a comma in the Indonesian edition", () => {
+    applyLanguage("id");
+    const store = sampleLaneStore("id");
+    store.settings.baf_percent = 8.5;
+    const lcl = calculateQuote(store, { ...sea, kind: "lcl", pieces: [piece(234.5, 100, 100, 100)] });
+    expect(lcl.lines.map((l) => [l.code, l.extra])).toEqual(
+      expect.arrayContaining([
+        ["lcl", "2,35 W/M"],
+        ["baf", "8,5%"],
+      ]),
+    );
+    const byAir = calculateQuote(store, { ...air, pieces: [piece(50, 40, 30, 100.5, 3)] });
+    expect(byAir.lines.find((l) => l.code === "air")?.extra).toBe("301,5 kg");
+  });
+
   it.each([
     [1, 3_000],
     [3.5, 1_400],

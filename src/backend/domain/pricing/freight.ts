@@ -70,7 +70,13 @@ function needPieces(job: FreightJob): void {
 
 function bunkerLine(job: FreightJob, freight: number): void {
   const percent = settingNumber(job.store, "baf_percent");
-  addChargeLine(job.lines, "baf", percentForm(percent), 1, roundHalfAway((freight * percent) / 100));
+  addChargeLine(
+    job.lines,
+    "baf",
+    percentForm(percent, job.store.edition),
+    1,
+    roundHalfAway((freight * percent) / 100),
+  );
 }
 
 function billOfLadingLine(job: FreightJob): void {
@@ -147,7 +153,7 @@ function priceLcl(job: FreightJob): FreightOutcome {
   const byWeight = job.weightKg / 1000;
   const revenueTons = Math.max(roundHalfAway(Math.max(job.volumeCbm, byWeight) * 100) / 100, 1.0);
   const basis: FreightBasis = job.volumeCbm >= byWeight ? "volume" : "weight";
-  const extra = `${decimalForm(revenueTons)} W/M`;
+  const extra = `${decimalForm(revenueTons, store.edition)} W/M`;
   const freight = addChargeLine(lines, "lcl", extra, revenueTons, laneMoney(job.rates, "lcl"));
   const cfsRate = Math.max(
     rateCardCharge(store, "cfs"),
@@ -178,7 +184,7 @@ function priceAir(job: FreightJob): FreightOutcome {
   let tier = tiers[0];
   for (const candidate of tiers) if (candidate[0] <= chargeable) tier = candidate;
   const tierRate = tier ? tier[1] : 0;
-  const extra = `${weightForm(chargeable)} kg`;
+  const extra = `${weightForm(chargeable, job.store.edition)} kg`;
   let freight = addChargeLine(lines, "air", extra, chargeable, tierRate);
   const minimum = laneMoney(job.rates, "min");
   if (roundHalfAway(chargeable * tierRate) < minimum) freight = applyMinimum(lines, minimum, 0.85);

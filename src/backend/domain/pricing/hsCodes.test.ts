@@ -41,7 +41,7 @@ describe("duty estimate", () => {
   it("adds Indonesian duty, VAT and income tax on the value with its duty", () => {
     expect(estimateDuties(11_000_000, "app", "sea", "id")).toEqual({
       lines: [
-        { label: "Customs duty (15.0%)", amount: 1_650_000 },
+        { label: "Customs duty (15,0%)", amount: 1_650_000 },
         { label: "Import VAT (PPN 11%)", amount: 1_391_500 },
         { label: "Import income tax (PPh 22, 2.5%)", amount: 316_250 },
       ],

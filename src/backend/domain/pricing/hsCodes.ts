@@ -92,7 +92,7 @@ export function estimateDuties(value: number, hsKey: string, mode: string, editi
   const percent = dutyPercentOf(row, edition);
   const duty = roundHalfAway((value * percent) / 100);
   // Labels are not translated here: the client translates the base name before the parentheses.
-  const lines: DutyLine[] = [{ label: `Customs duty (${decimalForm(percent)}%)`, amount: duty }];
+  const lines: DutyLine[] = [{ label: `Customs duty (${decimalForm(percent, edition)}%)`, amount: duty }];
   if (edition === "id") {
     // VAT and income tax are assessed on the goods with their duty.
     lines.push({ label: "Import VAT (PPN 11%)", amount: roundHalfAway((value + duty) * 0.11) });

@@ -154,7 +154,7 @@ export function adjustLaneRates(
   store.audit(
     auditUser,
     "rate.adjust",
-    `${decimalForm(percentValue)}% ${mode === undefined ? "all" : modeText}`,
+    `${decimalForm(percentValue, store.edition)}% ${mode === undefined ? "all" : modeText}`,
   );
   return updated;
 }

@@ -51,7 +51,13 @@ export function addSurcharges(job: SurchargeJob): TradeTermOutcome {
   const { store, input, lines, hints, warnings } = job;
   if (input.dangerous) {
     const percent = settingNumber(store, "dg_percent");
-    addChargeLine(lines, "dg", percentForm(percent), 1, roundHalfAway((job.freight * percent) / 100));
+    addChargeLine(
+      lines,
+      "dg",
+      percentForm(percent, store.edition),
+      1,
+      roundHalfAway((job.freight * percent) / 100),
+    );
     warnings.push(translate("Dangerous goods need a DG declaration and a carrier that accepts them."));
   }
   if (input.mode !== "land") {
@@ -73,7 +79,13 @@ export function addSurcharges(job: SurchargeJob): TradeTermOutcome {
   if (insured && value > 0) {
     const percent = settingNumber(store, "insurance_percent");
     const premium = roundHalfAway((value * INSURED_SHARE * percent) / 100);
-    addChargeLine(lines, "ins", percentForm(percent), 1, Math.max(rateCardCharge(store, "ins_min"), premium));
+    addChargeLine(
+      lines,
+      "ins",
+      percentForm(percent, store.edition),
+      1,
+      Math.max(rateCardCharge(store, "ins_min"), premium),
+    );
   }
   const clearances = clearancesByCustoms.get(input.customs) ?? 0;
   if (clearances > 0) {

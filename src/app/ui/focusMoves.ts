@@ -113,6 +113,23 @@ export function focusWhenBuilt(find: () => HTMLElement | null | undefined, waitM
   };
 }
 
+/**
+ * After a form refused what was typed on the device: the focus goes to the first shown field marked as
+ * holding a problem once the marks are drawn, unless the user has moved the focus meanwhile.
+ */
+export function focusFirstRefusedField(within: () => Element | null = () => document.body): () => void {
+  const from = document.activeElement;
+  return focusWhenBuilt(() => {
+    if (document.activeElement !== from) return undefined;
+    const element = within();
+    if (element === null) return null;
+    for (const field of element.querySelectorAll<HTMLElement>('[aria-invalid="true"]')) {
+      if (isShown(field)) return field;
+    }
+    return null;
+  });
+}
+
 // The control that last took the focus. A button disabled while its action runs drops the focus before
 // the action gets to open its modal (it may load something first), so the modal asks this one.
 let lastFocused: WeakRef<HTMLElement> | null = null;

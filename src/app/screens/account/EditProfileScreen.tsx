@@ -11,6 +11,7 @@ import { invalidateProvider } from "../../state/providers";
 import { readStore, sessionProvider } from "../../state/storeProviders";
 import { runAction } from "../../ui/actions/actionRunner";
 import { useOneAtATime } from "../../ui/actions/oneAtATime";
+import { focusFirstRefusedField } from "../../ui/focusMoves";
 import { textLimitHint } from "../../ui/views/textLimit";
 import { useViewContext } from "../../ui/views/viewContext";
 import { AccountFormPage, IconTextField } from "./AccountFormPage";
@@ -39,7 +40,10 @@ export function EditProfileScreen() {
     saving.run(async () => {
       setSaveTried(true);
       // Refused on the device with the server's words, under the field; nothing is sent.
-      if (Object.values(problems).some((problem) => problem !== null)) return;
+      if (Object.values(problems).some((problem) => problem !== null)) {
+        focusFirstRefusedField();
+        return;
+      }
       const saved = await runAction(
         context,
         async () => {

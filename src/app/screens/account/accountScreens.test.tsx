@@ -154,6 +154,10 @@ describe("editing the profile", () => {
     expect(screen.getByText("Enter a valid email address")).toBeTruthy();
     expect(update).not.toHaveBeenCalled();
     expect(navigator.moves).toEqual([]);
+    // The keyboard lands on the first field to mend.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Full name" })),
+    );
   });
 
   it("keeps the screen and the typed values open on a refusal, and the button usable again", async () => {

@@ -183,6 +183,16 @@ describe("a new lane's zero rates", () => {
     expect(createLane).not.toHaveBeenCalled();
   });
 
+  it("a save refused for a field marked in red takes the focus to the first of them", async () => {
+    const { user } = setup({ laneId: 7 });
+    await waitFor(() => expect(field("Transit days").value).toBe("2"));
+    await user.clear(field("Minimum charge"));
+    await user.type(field("Minimum charge"), "abc");
+    await user.click(save());
+    await screen.findByText("Check the fields marked in red");
+    await waitFor(() => expect(document.activeElement).toBe(field("Minimum charge")));
+  });
+
   it("show the problem of a rate as soon as it is typed in", async () => {
     const { user } = setup();
     await loaded();

@@ -32,7 +32,7 @@ import { AsyncValueView } from "../../ui/async/AsyncValueView";
 import type { AsyncValue } from "../../ui/async/asyncPicture";
 import { listMemberValue } from "../../ui/async/listMemberValue";
 import { LocationPickerField } from "../../ui/dialogs/LocationPicker";
-import { formFieldAttribute, pageStartAttribute } from "../../ui/focusMoves";
+import { focusFirstRefusedField, formFieldAttribute, pageStartAttribute } from "../../ui/focusMoves";
 import { BottomActionArea } from "../../ui/views/BottomActionArea";
 import { modeIcon } from "../../ui/views/icons";
 import { NumberField } from "../../ui/views/NumberField";
@@ -274,6 +274,7 @@ function LaneEditor({
       // An empty, unreadable or too small number is too few days; 12.5 or 400 is marked on the field.
       const typed = numberFieldValue(text(transitDaysKey), { kind: "decimal" });
       const tooFew = typed === null || typed < 1;
+      focusFirstRefusedField();
       showSnack(
         context,
         translate(tooFew ? "Transit days must be at least 1" : "Check the fields marked in red"),
@@ -290,6 +291,7 @@ function LaneEditor({
       return;
     }
     if (problems.size > 0) {
+      focusFirstRefusedField();
       showSnack(context, translate("Check the fields marked in red"), true);
       return;
     }

@@ -194,7 +194,8 @@ describe("the customer's tools on a phone", () => {
     await page.getByLabel(t("Value of the goods")).fill("10.000.000");
     await page.getByRole("button", { name: t("Calculate") }).click();
     await page.getByText(t("Estimated duties and taxes")).waitFor();
-    await page.getByText(`${t("Customs duty")} (5.0%)`).waitFor();
+    // The duty percent in the Indonesian number form, as the HS lookup shows it.
+    await page.getByText(`${t("Customs duty")} (5,0%)`).waitFor();
     await page.getByText("Rp500.000", { exact: true }).waitFor();
     await page.getByText(t("An estimate for planning. Customs decides the final amounts.")).waitFor();
     await context.close();

@@ -19,7 +19,7 @@ export function commodityChoiceText(hsCode: string, name: string, dutyPercent: n
 
 /**
  * A duty line's label: the charge name in the current language, the server's detail (a rate or a
- * percentage) as written. "Customs duty (15.0%)" is "Bea masuk (15.0%)" in Indonesian.
+ * percentage) as written. "Customs duty (15,0%)" is "Bea masuk (15,0%)" in Indonesian.
  */
 export function landedCostLineLabel(label: string): string {
   const detail = /\(([^)]*)\)/.exec(label);

@@ -72,6 +72,19 @@ describe("a windowed list", () => {
     expect(within(list).getByRole("button", { name: "Booking 1" })).toBeTruthy();
   });
 
+  it("holds the rows at its top in its first build, before it has looked for its scrolling box", () => {
+    // Built empty, the page would be styled and laid out once for nothing before the rows came.
+    let rowsWhenLooking: number | null = null;
+    const styleOf = window.getComputedStyle.bind(window);
+    vi.spyOn(window, "getComputedStyle").mockImplementation((element, pseudo) => {
+      rowsWhenLooking ??= document.querySelectorAll('[role="list"] > li').length;
+      return styleOf(element, pseudo);
+    });
+    const list = renderList(5000);
+    expect(rowsWhenLooking).toBeGreaterThan(0);
+    expect(places(list)[0]).toBe(1);
+  });
+
   it("builds the rows that come into view as it is scrolled, in the order of the list", () => {
     const list = renderList(5000);
     scrollTo(250_000);

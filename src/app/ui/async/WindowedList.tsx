@@ -63,6 +63,13 @@ const windowedRowStyle: CSSProperties = {
   width: "100%",
 };
 
+/** The size a list takes for its scrolling box's before it has measured the box: the window's. */
+function windowSize(): { width: number; height: number } {
+  return typeof window === "undefined"
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
 interface RowContentProps<T> {
   readonly item: T;
   readonly renderItem: (item: T) => ReactNode;
@@ -116,6 +123,7 @@ function LongList<T>({
   const scrollerRef = useRef<HTMLElement | null>(null);
   const focusedIndex = useRef<number | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const [firstRect] = useState(windowSize);
 
   // Before the windowing reads its scrolling box; again after each build, as what stands above the list
   // (a banner, a wrapped line) may have changed its height. Not while the list scrolls: nothing above it
@@ -145,6 +153,10 @@ function LongList<T>({
 
   const virtualizer = useVirtualizer({
     count: items.length,
+    // Until its scrolling box is known, the list takes the window's size for the box's, so its first build
+    // already holds the rows at its top: built empty, the page would be styled and laid out once for
+    // nothing before the build with the rows.
+    initialRect: firstRect,
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => estimatedRowHeight,
     getItemKey,

@@ -26,8 +26,15 @@ export interface BookingBoardColumnProps {
   readonly onMove: (booking: Booking, columnStatus: string) => void;
 }
 
-/** About a board card's height, in pixels, for a long column before it measures. */
-const boardCardHeight = 110;
+/**
+ * About a board card's height with its "Move to" row, in pixels, for a long column before it measures: an
+ * estimate much below it would build rows for the first paint that its measuring then drops again.
+ */
+const boardCardHeight = 160;
+
+// One function for every build: the list reads all its bookings' keys again, and measures its rows
+// anew, whenever it is given another one, which a drag or a step under way would do on every build.
+const bookingKey = (booking: Booking) => booking.id;
 
 /** `BookingBoardColumn`: one status; it lights up while the dragged card may be dropped on it. */
 export function BookingBoardColumn({
@@ -98,7 +105,7 @@ export function BookingBoardColumn({
         ) : (
           <WindowedList
             items={bookings}
-            itemKey={(booking) => booking.id}
+            itemKey={bookingKey}
             estimatedRowHeight={boardCardHeight}
             gap={8}
             renderItem={(booking) => (

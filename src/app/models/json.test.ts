@@ -9,6 +9,7 @@ import {
   asJsonMap,
   asMapList,
   asQuantity,
+  asRow,
   asRowList,
   asText,
   asTextList,
@@ -186,6 +187,16 @@ describe("asRowList gives a list answer's rows to readers that name their keys",
     const [read] = asRowList([row]);
     expect(read).not.toBe(row);
     expect(Object.keys(read ?? {})).toEqual(["id"]);
+  });
+
+  it.each([
+    ["a plain part", '{"l": 120, "w": 80}', true],
+    ["a part holding a name that never counts", '{"l": 120, "prototype": 1}', false],
+  ])("reads one part of an answer as its rows are read: %s", (_case, text, asItCame) => {
+    const part = JSON.parse(text) as unknown;
+    expect(asRow(part) === part).toBe(asItCame);
+    expect(asRow(part).l).toBe(120);
+    expect(Object.keys(asRow(part))).toEqual(["l", ...(asItCame ? ["w"] : [])]);
   });
 
   it("turns items that are not objects into empty maps, in order", () => {

@@ -62,7 +62,12 @@ export function asJsonMap(value: unknown): JsonMap {
  */
 export function asRowList(value: unknown): JsonMap[] {
   if (!Array.isArray(value)) return [];
-  return value.map((item) => (isNamedKeyRow(item) ? item : asJsonMap(item)));
+  return value.map(asRow);
+}
+
+/** One part of an answer for a reader that names its keys, as `asRowList` gives a list's rows. */
+export function asRow(value: unknown): JsonMap {
+  return isNamedKeyRow(value) ? value : asJsonMap(value);
 }
 
 function isNamedKeyRow(item: unknown): item is JsonMap {

@@ -32,6 +32,10 @@ export interface BookingBoardColumnProps {
  */
 const boardCardHeight = 160;
 
+// A card is about as tall as two rows of a list: three cards past the view reach as far as a list's six
+// rows do, and each card less is one the board need not build, style and lay out when it opens.
+const boardOverscanCards = 3;
+
 // One function for every build: the list reads all its bookings' keys again, and measures its rows
 // anew, whenever it is given another one, which a drag or a step under way would do on every build.
 const bookingKey = (booking: Booking) => booking.id;
@@ -107,6 +111,7 @@ export function BookingBoardColumn({
             items={bookings}
             itemKey={bookingKey}
             estimatedRowHeight={boardCardHeight}
+            overscanRows={boardOverscanCards}
             gap={8}
             renderItem={(booking) => (
               <DraggableCard booking={booking} locations={locations} onOpen={onOpen} onMove={onMove} />

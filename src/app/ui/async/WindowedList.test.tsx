@@ -27,7 +27,7 @@ afterEach(() => {
 
 const numbers = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 
-function renderList(count: number, itemKey = (item: number) => item) {
+function renderList(count: number, itemKey = (item: number) => item, overscanRows?: number) {
   render(
     <div data-testid="scroller" style={{ overflowY: "auto", height: viewportHeight }}>
       <WindowedList
@@ -35,6 +35,7 @@ function renderList(count: number, itemKey = (item: number) => item) {
         itemKey={itemKey}
         estimatedRowHeight={rowHeight}
         label="Bookings"
+        overscanRows={overscanRows}
         renderItem={(item) => <button type="button">{`Booking ${item}`}</button>}
       />
     </div>,
@@ -83,6 +84,14 @@ describe("a windowed list", () => {
     const list = renderList(5000);
     expect(rowsWhenLooking).toBeGreaterThan(0);
     expect(places(list)[0]).toBe(1);
+  });
+
+  it("builds as many rows past those in view as it is asked to, six unless told", () => {
+    const byDefault = shownRows(renderList(5000)).length;
+    cleanup();
+    const fewer = shownRows(renderList(5000, (item) => item, 3)).length;
+    expect(byDefault - fewer).toBe(3);
+    expect(fewer).toBeGreaterThan(viewportHeight / rowHeight);
   });
 
   it("builds the rows that come into view as it is scrolled, in the order of the list", () => {

@@ -18,8 +18,11 @@ import {
  */
 export const wholeListLimit = 60;
 
-/** Rows built above and below the ones in view, so a fast scroll or a Tab onward lands on built rows. */
-const overscanRows = 6;
+/**
+ * Rows built above and below the ones in view, so a fast scroll or a Tab onward lands on built rows; a
+ * list of tall rows may ask for fewer, which reach as far.
+ */
+const defaultOverscanRows = 6;
 
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
@@ -31,6 +34,8 @@ export interface WindowedListProps<T> {
   readonly gap?: number;
   /** The list's accessible name, where the screen gives it one. */
   readonly label?: string;
+  /** How many rows to build past those in view, on either side (six by default). */
+  readonly overscanRows?: number;
 }
 
 /** The nearest box around the element that scrolls vertically; the page's own scrolling otherwise. */
@@ -118,6 +123,7 @@ function LongList<T>({
   estimatedRowHeight,
   gap = 0,
   label,
+  overscanRows = defaultOverscanRows,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);

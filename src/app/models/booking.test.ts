@@ -245,6 +245,18 @@ describe("Booking.fromJson of the detail form", () => {
   });
 });
 
+describe("a booking built from its fields", () => {
+  it.each([
+    ["the summary form", summaryJson],
+    ["the detail form", detailJson],
+  ])("holds every field of %s it was given, in their order, and nothing else", (_form, json) => {
+    const fields = { ...Booking.fromJson(read(json)) };
+    const built = new Booking(fields);
+    expect(Object.keys(built)).toEqual(Object.keys(fields));
+    expect({ ...built }).toEqual(fields);
+  });
+});
+
 describe("Booking lenient fields", () => {
   it.each([
     [{ next_status: null }, "nextStatus", null],

@@ -248,66 +248,108 @@ const movingStatuses = new Set(["in_transit", "arrived", "customs", "out_deliver
 
 /** A booking in its summary form (lists) or its detail form (which carries "docs"). */
 export class Booking {
-  // Declared as fields, unlike the other models: the instance then has all of them from the start and the
-  // copy below only fills them in. Added one by one to a bare instance, forty keys would turn it into a
-  // slow lookup table, and a long list reads thousands of bookings.
-  readonly id!: number;
+  // Declared as fields, unlike the other models, and each set by name in the constructor: the instance
+  // has all of them from the start, and the compiler sees that every one is set. Added one by one to a
+  // bare instance, forty keys would turn it into a slow lookup table, and copied in with Object.assign
+  // they took ten times as long to set; a long list reads thousands of bookings.
+  readonly id: number;
   /** Document number with the prefix "BK". */
-  readonly number!: string;
-  readonly company!: string;
-  readonly mode!: string;
+  readonly number: string;
+  readonly company: string;
+  readonly mode: string;
   /** Load type. */
-  readonly kind!: string;
-  readonly origin!: string;
-  readonly destination!: string;
+  readonly kind: string;
+  readonly origin: string;
+  readonly destination: string;
   /** export, import, cross or domestic. */
-  readonly direction!: string;
-  readonly status!: string;
+  readonly direction: string;
+  readonly status: string;
   /** Empty when not on hold. */
-  readonly holdReason!: string;
-  readonly incoterm!: string;
-  readonly description!: string;
-  readonly weightKg!: number;
-  readonly volumeCbm!: number;
-  readonly cargoValue!: number;
-  readonly etd!: Date | null;
-  readonly eta!: Date | null;
-  readonly atd!: Date | null;
-  readonly docCutoff!: Date | null;
-  readonly vessel!: string;
-  readonly voyage!: string;
-  readonly blNumber!: string;
-  readonly vendorId!: number | null;
-  readonly co2Kg!: number;
-  readonly docsApproved!: number;
-  readonly docsRequired!: number;
+  readonly holdReason: string;
+  readonly incoterm: string;
+  readonly description: string;
+  readonly weightKg: number;
+  readonly volumeCbm: number;
+  readonly cargoValue: number;
+  readonly etd: Date | null;
+  readonly eta: Date | null;
+  readonly atd: Date | null;
+  readonly docCutoff: Date | null;
+  readonly vessel: string;
+  readonly voyage: string;
+  readonly blNumber: string;
+  readonly vendorId: number | null;
+  readonly co2Kg: number;
+  readonly docsApproved: number;
+  readonly docsRequired: number;
   /** The server flags the booking as late. */
-  readonly delayed!: boolean;
+  readonly delayed: boolean;
   /** The status the next step would give; null at the end of the flow. */
-  readonly nextStatus!: string | null;
+  readonly nextStatus: string | null;
   /** Null in the summary form. */
-  readonly shipper!: Party | null;
-  readonly consignee!: Party | null;
+  readonly shipper: Party | null;
+  readonly consignee: Party | null;
   /** The tariff number. */
-  readonly hs!: string;
+  readonly hs: string;
   /** Checklist item key to done, in the server's order. */
-  readonly customsChecklist!: ReadonlyMap<string, boolean>;
-  readonly containers!: readonly BookingContainer[];
-  readonly docs!: readonly BookingDocument[];
-  readonly milestones!: readonly Milestone[];
-  readonly lines!: readonly BookingChargeLine[];
-  readonly totals!: BookingTotals;
-  readonly notes!: readonly BookingNote[];
+  readonly customsChecklist: ReadonlyMap<string, boolean>;
+  readonly containers: readonly BookingContainer[];
+  readonly docs: readonly BookingDocument[];
+  readonly milestones: readonly Milestone[];
+  readonly lines: readonly BookingChargeLine[];
+  readonly totals: BookingTotals;
+  readonly notes: readonly BookingNote[];
   /** Stars of the customer's review; null when not reviewed. */
-  readonly rating!: number | null;
+  readonly rating: number | null;
   /** Reasons that block the next step. */
-  readonly gate!: readonly string[];
-  readonly invoices!: readonly Invoice[];
+  readonly gate: readonly string[];
+  readonly invoices: readonly Invoice[];
   /** The transport jobs; only the staff detail carries them, empty elsewhere. */
-  readonly jobs!: readonly BookingJob[];
+  readonly jobs: readonly BookingJob[];
 
   constructor(fields: ModelFields<Booking, "isFinished" | "isOnHold" | "canCustomerCancel" | "isMoving">) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.number = fields.number;
+    this.company = fields.company;
+    this.mode = fields.mode;
+    this.kind = fields.kind;
+    this.origin = fields.origin;
+    this.destination = fields.destination;
+    this.direction = fields.direction;
+    this.status = fields.status;
+    this.holdReason = fields.holdReason;
+    this.incoterm = fields.incoterm;
+    this.description = fields.description;
+    this.weightKg = fields.weightKg;
+    this.volumeCbm = fields.volumeCbm;
+    this.cargoValue = fields.cargoValue;
+    this.etd = fields.etd;
+    this.eta = fields.eta;
+    this.atd = fields.atd;
+    this.docCutoff = fields.docCutoff;
+    this.vessel = fields.vessel;
+    this.voyage = fields.voyage;
+    this.blNumber = fields.blNumber;
+    this.vendorId = fields.vendorId;
+    this.co2Kg = fields.co2Kg;
+    this.docsApproved = fields.docsApproved;
+    this.docsRequired = fields.docsRequired;
+    this.delayed = fields.delayed;
+    this.nextStatus = fields.nextStatus;
+    this.shipper = fields.shipper;
+    this.consignee = fields.consignee;
+    this.hs = fields.hs;
+    this.customsChecklist = fields.customsChecklist;
+    this.containers = fields.containers;
+    this.docs = fields.docs;
+    this.milestones = fields.milestones;
+    this.lines = fields.lines;
+    this.totals = fields.totals;
+    this.notes = fields.notes;
+    this.rating = fields.rating;
+    this.gate = fields.gate;
+    this.invoices = fields.invoices;
+    this.jobs = fields.jobs;
   }
 
   get isFinished(): boolean {

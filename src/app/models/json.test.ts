@@ -9,6 +9,8 @@ import {
   asJsonMap,
   asMapList,
   asQuantity,
+  asRow,
+  asRowList,
   asText,
   asTextList,
   asTextOrNull,
@@ -156,6 +158,54 @@ describe("asJsonMap and asMapList", () => {
 
   it.each([[null], [{ a: 1 }], ["[]"]])("%j is an empty list", (value) => {
     expect(asMapList(value)).toEqual([]);
+  });
+});
+
+describe("asRowList gives a list answer's rows to readers that name their keys", () => {
+  // What a reader may name: no key any object inherits.
+  const namedKey = fc.string().filter((key) => !(key in Object.prototype));
+  const jsonRow = fc.dictionary(namedKey, fc.jsonValue());
+
+  it("reads every named key of a parsed row as the row's copy does, present or not", () => {
+    fc.assert(
+      fc.property(jsonRow, fc.array(namedKey), (row, absent) => {
+        const [parsed] = JSON.parse(JSON.stringify([row])) as unknown[];
+        const [read] = asRowList([parsed]);
+        const copy = asJsonMap(parsed);
+        for (const key of [...Object.keys(row), ...absent]) expect(read?.[key]).toEqual(copy[key]);
+      }),
+    );
+  });
+
+  it("reads a plain row as it came, without copying it", () => {
+    const row = JSON.parse('{"id": 7, "status": "requested"}') as unknown;
+    expect(asRowList([row])[0]).toBe(row);
+  });
+
+  it("reads a row holding a name that never counts as its copy without it", () => {
+    const row = JSON.parse('{"__proto__": {"x": 1}, "constructor": 2, "id": 7}') as unknown;
+    const [read] = asRowList([row]);
+    expect(read).not.toBe(row);
+    expect(Object.keys(read ?? {})).toEqual(["id"]);
+  });
+
+  it.each([
+    ["a plain part", '{"l": 120, "w": 80}', true],
+    ["a part holding a name that never counts", '{"l": 120, "prototype": 1}', false],
+  ])("reads one part of an answer as its rows are read: %s", (_case, text, asItCame) => {
+    const part = JSON.parse(text) as unknown;
+    expect(asRow(part) === part).toBe(asItCame);
+    expect(asRow(part).l).toBe(120);
+    expect(Object.keys(asRow(part))).toEqual(["l", ...(asItCame ? ["w"] : [])]);
+  });
+
+  it("turns items that are not objects into empty maps, in order", () => {
+    const list = asRowList([{ a: 1 }, 3, null, [2], { b: 2 }]);
+    expect(list.map((item) => Object.keys(item))).toEqual([["a"], [], [], [], ["b"]]);
+  });
+
+  it.each([[null], [{ a: 1 }], ["[]"]])("%j is an empty list", (value) => {
+    expect(asRowList(value)).toEqual([]);
   });
 });
 

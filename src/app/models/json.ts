@@ -3,7 +3,11 @@
 
 import { roundHalfAway } from "../../text/numbers";
 
-/** A JSON object read into a table with text keys (null prototype, so no inherited keys exist). */
+/**
+ * A JSON object read into a table with text keys. `asJsonMap` gives one without a prototype, so no
+ * inherited keys exist; a list's rows from `asRowList` may be the plain objects of the answer itself, for
+ * readers that read them only by the keys they name.
+ */
 export type JsonMap = { readonly [key: string]: unknown };
 
 /** The fields a model is built from: its data properties, without its methods and derived getters. */
@@ -47,6 +51,29 @@ export function asJsonMap(value: unknown): JsonMap {
   }
   for (const symbol of Object.getOwnPropertySymbols(out)) delete out[symbol];
   return out;
+}
+
+/**
+ * A JSON list's rows for a reader that reads only the keys it names, as every model's `fromJson` does: a
+ * row that is a plain object holding none of the keys that never count is read as it came, since a key it
+ * lacks reads as undefined all the same. A long list answer holds thousands of rows, and the copy
+ * `asJsonMap` makes of each (a table without a prototype, whose keys are slower to read) cost as much
+ * again as reading them. Any other item reads as `asJsonMap` reads it; anything but a list as empty.
+ */
+export function asRowList(value: unknown): JsonMap[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(asRow);
+}
+
+/** One part of an answer for a reader that names its keys, as `asRowList` gives a list's rows. */
+export function asRow(value: unknown): JsonMap {
+  return isNamedKeyRow(value) ? value : asJsonMap(value);
+}
+
+function isNamedKeyRow(item: unknown): item is JsonMap {
+  if (!isPlainObject(item) || Object.getPrototypeOf(item) !== Object.prototype) return false;
+  for (const key of reservedKeys) if (Object.hasOwn(item, key)) return false;
+  return true;
 }
 
 /** A JSON list as a list of maps (an item that is not an object becomes an empty map); else empty. */

@@ -3,8 +3,9 @@ import {
   asInt,
   asIntOrNull,
   asJsonMap,
-  asMapList,
   asQuantity,
+  asRow,
+  asRowList,
   asText,
   asTextList,
   isTrue,
@@ -122,13 +123,13 @@ export class QuoteRequest {
       incoterm: textOr(json.incoterm, "FOB"),
       customs: textOr(json.customs, "none"),
       voucher: asText(json.voucher),
-      containers: asMapList(json.containers).map(ContainerLine.fromJson),
-      pieces: asMapList(json.pieces).map(CargoPiece.fromJson),
+      containers: asRowList(json.containers).map(ContainerLine.fromJson),
+      pieces: asRowList(json.pieces).map(CargoPiece.fromJson),
       cargoValue: asInt(json.cargo_value),
       dangerous: isTrue(json.dangerous),
       insure: isTrue(json.insure),
-      pickup: DoorLeg.fromJson(asJsonMap(json.pickup)),
-      delivery: DoorLeg.fromJson(asJsonMap(json.delivery)),
+      pickup: DoorLeg.fromJson(asRow(json.pickup)),
+      delivery: DoorLeg.fromJson(asRow(json.delivery)),
     });
   }
 }
@@ -276,7 +277,7 @@ export class QuoteEstimate {
 
   static fromJson(json: JsonMap): QuoteEstimate {
     return new QuoteEstimate({
-      lines: asMapList(json.lines).map(ChargeLine.fromJson),
+      lines: asRowList(json.lines).map(ChargeLine.fromJson),
       subtotal: asInt(json.subtotal),
       tax: asInt(json.tax),
       total: asInt(json.total),
@@ -293,7 +294,7 @@ export class QuoteEstimate {
       chargeableKg: asDouble(json.chargeable_kg),
       warnings: asTextList(json.warnings),
       hints: asTextList(json.hints),
-      alternatives: asMapList(json.alternatives).map(ModeAlternative.fromJson),
+      alternatives: asRowList(json.alternatives).map(ModeAlternative.fromJson),
     });
   }
 }
@@ -335,8 +336,8 @@ export class Quote {
       validUntil: parseTimestamp(json.valid_until),
       status: asText(json.status),
       source: asText(json.source),
-      request: QuoteRequest.fromJson(asJsonMap(json.request)),
-      lines: asMapList(json.lines).map(ChargeLine.fromJson),
+      request: QuoteRequest.fromJson(asRow(json.request)),
+      lines: asRowList(json.lines).map(ChargeLine.fromJson),
       subtotal: asInt(json.subtotal),
       tax: asInt(json.tax),
       total: asInt(json.total),

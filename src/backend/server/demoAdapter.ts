@@ -20,8 +20,22 @@ export interface DemoResponse {
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
 
+const utf8 = new TextEncoder();
+
+/**
+ * The text as UTF-8 bytes. Text in plain ASCII (nearly every answer) has one byte per character and is
+ * written straight into a buffer of that size, which in the browser takes half the time `encode` does for
+ * a long list's answer; any other text is encoded as usual.
+ */
+function utf8Bytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  // All of the text fits only when every character took one byte.
+  if (utf8.encodeInto(text, bytes).read === text.length) return bytes;
+  return utf8.encode(text);
+}
+
 function encodedResponse(status: number, text: string): DemoResponse {
-  return { status, headers: { "content-type": JSON_CONTENT_TYPE }, body: new TextEncoder().encode(text) };
+  return { status, headers: { "content-type": JSON_CONTENT_TYPE }, body: utf8Bytes(text) };
 }
 
 export function jsonResponse(status: number, value: unknown): DemoResponse {

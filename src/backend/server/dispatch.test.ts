@@ -268,6 +268,18 @@ describe("answers", () => {
     );
   });
 
+  it.each([
+    ["plain ASCII", "Harbour Traders"],
+    ["accented letters", "Café Müller — Jl. Sudirman"],
+    ["characters beyond the basic plane", "📦 Kargo 🚢"],
+    ["nothing", ""],
+  ])("sends text in %s as its UTF-8 bytes", async (_case, text) => {
+    const server = bareServer([(registry) => registry.add("GET", "/text", () => ({ text }), Guard.none)]);
+    const response = await new ServerAdapter(server, { delayMs: 0 }).fetch({ method: "GET", url: "/text" });
+    expect(response.body).toEqual(new TextEncoder().encode(JSON.stringify({ text })));
+    expect(responseJson(response)).toEqual({ text });
+  });
+
   it("never shares data with the store", () => {
     const shared = { items: [1, 2] };
     const server = bareServer([(registry) => registry.add("GET", "/shared", () => shared, Guard.none)]);

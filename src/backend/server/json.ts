@@ -39,7 +39,11 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /** True for a plain object whose values are all text, finite numbers (but -0), booleans or null. */
 function isFlatRow(row: unknown): row is JsonObject {
   if (!isPlainObject(row)) return false;
-  for (const value of Object.values(row)) {
+  // Walked by key, not through Object.values: a list answer checks thousands of rows, and a list of the
+  // values made for each one cost more than the check itself. A key the walk would find inherited only
+  // makes the row count as not flat, and the answer then takes the careful way.
+  for (const key in row) {
+    const value = row[key];
     if (typeof value === "string" || typeof value === "boolean" || value === null) continue;
     // JSON writes -0 as 0, so a row holding it takes the round trip.
     if (typeof value === "number" && Number.isFinite(value) && !Object.is(value, -0)) continue;

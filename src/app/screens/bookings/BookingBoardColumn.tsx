@@ -26,8 +26,19 @@ export interface BookingBoardColumnProps {
   readonly onMove: (booking: Booking, columnStatus: string) => void;
 }
 
-/** About a board card's height, in pixels, for a long column before it measures. */
-const boardCardHeight = 110;
+/**
+ * About a board card's height with its "Move to" row, in pixels, for a long column before it measures: an
+ * estimate much below it would build rows for the first paint that its measuring then drops again.
+ */
+const boardCardHeight = 160;
+
+// A card is about as tall as two rows of a list: three cards past the view reach as far as a list's six
+// rows do, and each card less is one the board need not build, style and lay out when it opens.
+const boardOverscanCards = 3;
+
+// One function for every build: the list reads all its bookings' keys again, and measures its rows
+// anew, whenever it is given another one, which a drag or a step under way would do on every build.
+const bookingKey = (booking: Booking) => booking.id;
 
 /** `BookingBoardColumn`: one status; it lights up while the dragged card may be dropped on it. */
 export function BookingBoardColumn({
@@ -98,8 +109,9 @@ export function BookingBoardColumn({
         ) : (
           <WindowedList
             items={bookings}
-            itemKey={(booking) => booking.id}
+            itemKey={bookingKey}
             estimatedRowHeight={boardCardHeight}
+            overscanRows={boardOverscanCards}
             gap={8}
             renderItem={(booking) => (
               <DraggableCard booking={booking} locations={locations} onOpen={onOpen} onMove={onMove} />

@@ -27,7 +27,7 @@ afterEach(() => {
 
 const numbers = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 
-function renderList(count: number, itemKey = (item: number) => item) {
+function renderList(count: number, itemKey = (item: number) => item, overscanRows?: number) {
   render(
     <div data-testid="scroller" style={{ overflowY: "auto", height: viewportHeight }}>
       <WindowedList
@@ -35,6 +35,7 @@ function renderList(count: number, itemKey = (item: number) => item) {
         itemKey={itemKey}
         estimatedRowHeight={rowHeight}
         label="Bookings"
+        overscanRows={overscanRows}
         renderItem={(item) => <button type="button">{`Booking ${item}`}</button>}
       />
     </div>,
@@ -70,6 +71,27 @@ describe("a windowed list", () => {
     expect(rows.every((row) => row.getAttribute("aria-setsize") === "5000")).toBe(true);
     expect(places(list)[0]).toBe(1);
     expect(within(list).getByRole("button", { name: "Booking 1" })).toBeTruthy();
+  });
+
+  it("holds the rows at its top in its first build, before it has looked for its scrolling box", () => {
+    // Built empty, the page would be styled and laid out once for nothing before the rows came.
+    let rowsWhenLooking: number | null = null;
+    const styleOf = window.getComputedStyle.bind(window);
+    vi.spyOn(window, "getComputedStyle").mockImplementation((element, pseudo) => {
+      rowsWhenLooking ??= document.querySelectorAll('[role="list"] > li').length;
+      return styleOf(element, pseudo);
+    });
+    const list = renderList(5000);
+    expect(rowsWhenLooking).toBeGreaterThan(0);
+    expect(places(list)[0]).toBe(1);
+  });
+
+  it("builds as many rows past those in view as it is asked to, six unless told", () => {
+    const byDefault = shownRows(renderList(5000)).length;
+    cleanup();
+    const fewer = shownRows(renderList(5000, (item) => item, 3)).length;
+    expect(byDefault - fewer).toBe(3);
+    expect(fewer).toBeGreaterThan(viewportHeight / rowHeight);
   });
 
   it("builds the rows that come into view as it is scrolled, in the order of the list", () => {

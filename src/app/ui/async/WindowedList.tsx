@@ -18,8 +18,11 @@ import {
  */
 export const wholeListLimit = 60;
 
-/** Rows built above and below the ones in view, so a fast scroll or a Tab onward lands on built rows. */
-const overscanRows = 6;
+/**
+ * Rows built above and below the ones in view, so a fast scroll or a Tab onward lands on built rows; a
+ * list of tall rows may ask for fewer, which reach as far.
+ */
+const defaultOverscanRows = 6;
 
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
@@ -31,6 +34,8 @@ export interface WindowedListProps<T> {
   readonly gap?: number;
   /** The list's accessible name, where the screen gives it one. */
   readonly label?: string;
+  /** How many rows to build past those in view, on either side (six by default). */
+  readonly overscanRows?: number;
 }
 
 /** The nearest box around the element that scrolls vertically; the page's own scrolling otherwise. */
@@ -62,6 +67,13 @@ const windowedRowStyle: CSSProperties = {
   left: 0,
   width: "100%",
 };
+
+/** The size a list takes for its scrolling box's before it has measured the box: the window's. */
+function windowSize(): { width: number; height: number } {
+  return typeof window === "undefined"
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
 
 interface RowContentProps<T> {
   readonly item: T;
@@ -111,11 +123,13 @@ function LongList<T>({
   estimatedRowHeight,
   gap = 0,
   label,
+  overscanRows = defaultOverscanRows,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
   const focusedIndex = useRef<number | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const [firstRect] = useState(windowSize);
 
   // Before the windowing reads its scrolling box; again after each build, as what stands above the list
   // (a banner, a wrapped line) may have changed its height. Not while the list scrolls: nothing above it
@@ -145,6 +159,10 @@ function LongList<T>({
 
   const virtualizer = useVirtualizer({
     count: items.length,
+    // Until its scrolling box is known, the list takes the window's size for the box's, so its first build
+    // already holds the rows at its top: built empty, the page would be styled and laid out once for
+    // nothing before the build with the rows.
+    initialRect: firstRect,
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => estimatedRowHeight,
     getItemKey,

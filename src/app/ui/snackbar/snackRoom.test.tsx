@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { snackAreaGap } from "./snackClearance";
-import { raiseScrollEnds, scrollEndsToRaise } from "./snackRoom";
+import { raiseScrollEnds, scrollEndsToRaise, snackRoomStyles } from "./snackRoom";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -109,5 +109,54 @@ describe("raising a scroll area's end", () => {
     const raised = new Set<HTMLElement>();
     for (let frame = 0; frame < 5; frame += 1) raiseScrollEnds([area], 760, raised);
     expect(area.style.getPropertyValue("--snack-band")).toBe(`${844 - 760 + snackAreaGap}px`);
+  });
+});
+
+/** The compound selectors of a complex one, split at the combinators outside every parenthesis. */
+function compoundsOf(selector: string): string[] {
+  const compounds = [""];
+  let depth = 0;
+  for (const character of selector) {
+    if (character === "(") depth += 1;
+    if (character === ")") depth -= 1;
+    if (depth === 0 && (character === " " || character === ">")) compounds.push("");
+    else compounds[compounds.length - 1] += character;
+  }
+  return compounds.filter((compound) => compound !== "");
+}
+
+describe("the room at the end of a page", () => {
+  const selectors = Object.keys(snackRoomStyles);
+  // The rule that pads a scrolling page's content with the room, without the "html" that gives it weight.
+  const [contentRule = ""] =
+    Object.entries(snackRoomStyles).find(([, style]) => "paddingBottom" in style) ?? [];
+  const roomedSelector = contentRule.replace(/^html /, "");
+
+  it.each([
+    [
+      "a page whose screen holds no scroll area of its own",
+      '<div id="screen"><ul><li>Row</li></ul></div>',
+      true,
+    ],
+    [
+      "a page whose screen holds its own scroll area",
+      '<div id="screen"><div data-snack-room="end"></div></div>',
+      false,
+    ],
+    ["a page whose screen is its own scroll area", '<div id="screen" data-snack-room="end"></div>', false],
+    ["a page whose screen never scrolls", '<div id="screen" data-snack-room="none"></div>', false],
+  ])("%s gives its screen the room", (_case, screen, roomed) => {
+    const { page } = pages(`<div id="page" data-page="/x">${screen}</div>`);
+    expect(page?.firstElementChild?.matches(roomedSelector)).toBe(roomed);
+  });
+
+  // A rule that asks a box about what it holds, and styles another element, makes the browser style anew
+  // all that box holds whenever anything in it changes: in a page, every row a list adds or drops.
+  it.each(selectors)("%s asks about what a box holds only of the box it styles", (selector) => {
+    expect(
+      compoundsOf(selector)
+        .slice(0, -1)
+        .filter((compound) => compound.includes(":has")),
+    ).toEqual([]);
   });
 });

@@ -30,6 +30,14 @@ export const fillsScreenWithoutScrolling = { [roomAttribute]: "none" } as const;
 
 /** A page's box in the page stack (the router's), when the page scrolls in it rather than inside. */
 const scrollingPage = `[data-page]:not(:has([${roomAttribute}]))`;
+/**
+ * The content of such a page: a page's box holds one child, the screen, and it scrolls in its box when
+ * that child neither is nor holds a marked area. Asked of the child itself, not of the page's box above
+ * it: a rule that asks the box about what it holds makes the browser style anew everything in the page
+ * on every row a list adds or drops, in every frame of a long list's scroll. (`:where` keeps the rule's
+ * weight as it was.)
+ */
+const scrollingPageContent = `[data-page] > :not([${roomAttribute}]):where(:not(:has([${roomAttribute}])))`;
 /** A marked scroll area that holds no marked one (a tab's panel that shows a list with its own area does). */
 const innermostArea = `[${roomAttribute}="end"]:not(:has([${roomAttribute}="end"]))`;
 
@@ -40,7 +48,7 @@ const innermostArea = `[${roomAttribute}="end"]:not(:has([${roomAttribute}="end"
  */
 export const snackRoomStyles = {
   [`html ${scrollingPage}`]: { bottom: band },
-  [`html ${scrollingPage} > *`]: { paddingBottom: snackRoom },
+  [`html ${scrollingPageContent}`]: { paddingBottom: snackRoom },
   [`html [${roomAttribute}="end"]`]: { marginBottom: band },
   [`html ${innermostArea}::after`]: { content: '""', display: "block", flexShrink: 0, height: snackRoom },
   "html .MuiDialog-root": { bottom: band },

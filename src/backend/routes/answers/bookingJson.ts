@@ -37,8 +37,20 @@ export function isDelayed(booking: BookingRecord, now: Date): boolean {
   return movingStatuses.has(booking.status) && booking.eta.getTime() + DELAY_GRACE_MS < now.getTime();
 }
 
+/** The booking's required document slots, and how many of them are approved; counted without a list. */
+function documentCounts(booking: BookingRecord): { required: number; approved: number } {
+  let required = 0;
+  let approved = 0;
+  for (const slot of booking.docs) {
+    if (!isRequiredDocument(slot)) continue;
+    required += 1;
+    if (slot.status === "approved") approved += 1;
+  }
+  return { required, approved };
+}
+
 function summaryJson(store: DemoStore, booking: BookingRecord, next: BookingStatus | null) {
-  const required = booking.docs.filter(isRequiredDocument);
+  const documents = documentCounts(booking);
   return {
     id: booking.id,
     number: booking.number,
@@ -67,8 +79,8 @@ function summaryJson(store: DemoStore, booking: BookingRecord, next: BookingStat
     bl_number: booking.bl_number,
     vendor_id: booking.vendor_id,
     co2_kg: booking.co2_kg,
-    docs_approved: required.filter((slot) => slot.status === "approved").length,
-    docs_required: required.length,
+    docs_approved: documents.approved,
+    docs_required: documents.required,
     delayed: isDelayed(booking, store.now()),
     next_status: next,
   };

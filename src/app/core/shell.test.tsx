@@ -89,6 +89,31 @@ describe("a routed page", () => {
     await act(() => container.settings.getState().setLanguage("en"));
     expect(field().value).toBe("");
   });
+
+  it("is built anew once on a language switch, not again when the new edition's profile arrives", async () => {
+    const { container, repositories } = testContainer();
+    const answers: ((profile: BusinessProfile) => void)[] = [];
+    vi.spyOn(repositories.config, "businessProfile").mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    render(
+      <ContainerProvider container={container}>
+        <RoutePage>
+          <Draft />
+        </RoutePage>
+      </ContainerProvider>,
+    );
+    const field = () => screen.getByLabelText("draft") as HTMLInputElement;
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0]?.(newBusinessProfile({ name: "Ostrana", currency: "IDR" })));
+    await act(() => container.settings.getState().setLanguage("en"));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    // Typed (a tab tapped) while the English profile is on its way.
+    fireEvent.change(field(), { target: { value: "after the switch" } });
+    await act(async () => answers[1]?.(newBusinessProfile({ name: "Velmora", currency: "USD" })));
+    await waitFor(() => expect(container.queryClient.isFetching()).toBe(0));
+    expect(field().value).toBe("after the switch");
+  });
 });
 
 describe("the demo shell", () => {

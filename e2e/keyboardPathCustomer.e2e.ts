@@ -1,9 +1,15 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPhone } from "./support/browser";
+import { expect } from "vitest";
+import { openPhone } from "./support/browser";
 import { shownPage, snack } from "./support/fieldWorkFlows";
 import { expectFocusTrapped, focusLandsOn, press, typeInto } from "./support/keyboard";
-import { dialogInFocus, onPageHeading, signInByKeyboard, statusText } from "./support/keyboardPaths";
+import {
+  describeKeyboardPath,
+  dialogInFocus,
+  onPageHeading,
+  signInByKeyboard,
+  statusText,
+} from "./support/keyboardPaths";
 import { shown } from "./support/quotingFlows";
 
 // The customer's main path done with the keyboard alone on a phone (the steps are described in
@@ -111,18 +117,9 @@ async function customerPath(browser: Browser, inEnglish: boolean): Promise<void>
   await context.close();
 }
 
-describe("the customer's main path by keyboard alone on a phone", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-
-  it(
-    "a customer quotes, books, uploads a document and pays an invoice",
-    () => customerPath(browser, true),
-    180_000,
-  );
-});
+describeKeyboardPath(
+  "the customer's main path by keyboard alone on a phone",
+  "a customer quotes, books, uploads a document and pays an invoice",
+  customerPath,
+  true,
+);

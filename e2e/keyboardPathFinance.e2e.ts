@@ -1,10 +1,11 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPhone } from "./support/browser";
+import { expect } from "vitest";
+import { openPhone } from "./support/browser";
 import { shownPage, snack } from "./support/fieldWorkFlows";
 import { expectFocusTrapped, focusLandsOn, press } from "./support/keyboard";
 import {
   arrowToOption,
+  describeKeyboardPath,
   dialogInFocus,
   onPageHeading,
   signInByKeyboard,
@@ -56,18 +57,9 @@ async function financePath(browser: Browser, inEnglish: boolean): Promise<void> 
   await context.close();
 }
 
-describe("the finance main path by keyboard alone on a phone", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-
-  it(
-    "finance invoice a booking's open charges and record the payment that came in",
-    () => financePath(browser, false),
-    180_000,
-  );
-});
+describeKeyboardPath(
+  "the finance main path by keyboard alone on a phone",
+  "finance invoice a booking's open charges and record the payment that came in",
+  financePath,
+  false,
+);

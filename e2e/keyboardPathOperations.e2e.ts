@@ -1,11 +1,12 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPhone } from "./support/browser";
+import { expect } from "vitest";
+import { openPhone } from "./support/browser";
 import { dispatchCardsWith, shownPage, snack } from "./support/fieldWorkFlows";
 import { expectFocusTrapped, focusLandsOn, press, typeInto } from "./support/keyboard";
 import {
   arrowToOption,
   calendarTexts,
+  describeKeyboardPath,
   dialogInFocus,
   onPageHeading,
   signInByKeyboard,
@@ -108,18 +109,9 @@ async function operationsPath(browser: Browser, inEnglish: boolean): Promise<voi
   await context.close();
 }
 
-describe("the operations main path by keyboard alone on a phone", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-
-  it(
-    "operations confirm a requested booking from the board and dispatch its delivery job to a driver",
-    () => operationsPath(browser, false),
-    180_000,
-  );
-});
+describeKeyboardPath(
+  "the operations main path by keyboard alone on a phone",
+  "operations confirm a requested booking from the board and dispatch its delivery job to a driver",
+  operationsPath,
+  false,
+);

@@ -1,7 +1,8 @@
 import { enUS, idID } from "@mui/x-date-pickers/locales";
-import type { Locator, Page } from "playwright-core";
-import { expect } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { statusLabelRows } from "../../src/text/labels";
+import { launchBrowser } from "./browser";
 import { shownPage } from "./fieldWorkFlows";
 import { focusedRoleAndName, focusLandsOn, press, tabTo } from "./keyboard";
 import { shown } from "./quotingFlows";
@@ -69,4 +70,24 @@ export async function arrowToOption(page: Page, name: string): Promise<void> {
 /** After a page opens, the focus is on its heading. */
 export async function onPageHeading(page: Page, name: string | RegExp): Promise<void> {
   await focusLandsOn(page, shownPage(page).getByRole("heading", { level: 1, name }));
+}
+
+/** A file's one keyboard path in a browser of its own: the path walks in the edition it is given. */
+export function describeKeyboardPath(
+  title: string,
+  name: string,
+  path: (browser: Browser, inEnglish: boolean) => Promise<void>,
+  inEnglish: boolean,
+): void {
+  describe(title, () => {
+    let browser: Browser;
+    beforeAll(async () => {
+      browser = await launchBrowser();
+    });
+    afterAll(async () => {
+      await browser.close();
+    });
+
+    it(name, () => path(browser, inEnglish), 180_000);
+  });
 }

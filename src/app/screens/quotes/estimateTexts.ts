@@ -1,4 +1,5 @@
 import { formatDecimal, withDecimalMark } from "../../../text/format";
+import { shortestDecimal } from "../../../text/numbers";
 import { translate } from "../../../text/translate";
 import type { QuoteEstimate } from "../../models/quote";
 
@@ -17,6 +18,5 @@ export function showsContainerFill(estimate: QuoteEstimate): boolean {
 
 /** The revenue ton as its shortest decimal text, a whole number with one decimal ("3.0 W/M", "3,0 W/M"). */
 export function revenueTonText(revenueTon: number): string {
-  const text = Number.isInteger(revenueTon) ? revenueTon.toFixed(1) : String(revenueTon);
-  return `${withDecimalMark(text)} W/M`;
+  return `${withDecimalMark(shortestDecimal(revenueTon))} W/M`;
 }
